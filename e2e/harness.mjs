@@ -1,0 +1,114 @@
+// Shared plumbing of the browser journeys: the web build, a loopback server for it and a locked-down Chromium.
+import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium, CHROMIUM_MISSING } from '../scripts/chromium.mjs';
+
+export const ROOT = resolve(new URL('..', import.meta.url).pathname);
+export const DIST = join(ROOT, 'dist');
+export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+
+export function buildWeb() {
+  if (process.env.CORVANTA_E2E_SKIP_BUILD === '1' && existsSync(join(DIST, 'index.html'))) return;
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error('the web export failed');
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves the web export on a free loopback port; unknown paths get index.html (the router decides). */
+export function serveStatic(dir = DIST) {
+  return serveStaticOn(0, '127.0.0.1', dir);
+}
+
+export function serveStaticOn(port, host, dir = DIST) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    let file = normalize(join(dir, decodeURIComponent(url.pathname)));
+    if (!file.startsWith(dir + sep) && file !== dir) {
+      res.writeHead(400).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolveStart) => {
+    server.listen(port, host, () => {
+      const bound = server.address().port;
+      resolveStart({ baseUrl: `http://${host}:${bound}`, close: () => new Promise((r) => server.close(r)) });
+    });
+  });
+}
+
+export async function launchBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  // Playwright gives every launch a fresh, temporary profile of its own.
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    browser,
+    close: () => browser.close(),
+  };
+}
+
+/** A phone-sized page that may reach nothing but loopback. */
+export async function newPhonePage(browser, { locale = 'en-US', colorScheme = 'light' } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale,
+    colorScheme,
+  });
+  await context.route('**/*', (route) => {
+    const { hostname } = new URL(route.request().url());
+    if (hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]') return route.continue();
+    return route.abort('blockedbyclient');
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export function screenshotter(journey) {
+  const dir = join(ARTIFACTS, journey);
+  mkdirSync(dir, { recursive: true });
+  let step = 0;
+  return async (page, name) => {
+    step += 1;
+    const file = join(dir, `${String(step).padStart(2, '0')}-${name}.png`);
+    await page.screenshot({ path: file });
+    return file;
+  };
+}
+
+/** Starts what the journeys talk to. Today that is the web build on a static loopback server. */
+export async function startApp() {
+  return serveStatic();
+}

@@ -1,0 +1,9 @@
+/* global jest */
+// Native modules have no implementation under Jest; use the packages' own mocks.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+require('react-native-gesture-handler/jestSetup');
