@@ -10,12 +10,19 @@ export const ROOT = resolve(new URL('..', import.meta.url).pathname);
 export const DIST = join(ROOT, 'dist');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
-export function buildWeb() {
+/** Exports the web build; `devRoutes` keeps the diagnostic screens under /dev that the journeys use. */
+export function buildWeb({ devRoutes = false } = {}) {
   if (process.env.CORVANTA_E2E_SKIP_BUILD === '1' && existsSync(join(DIST, 'index.html'))) return;
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      EXPO_PUBLIC_CORVANTA_DEV_ROUTES: devRoutes ? '1' : '0',
+    },
   });
   if (result.status !== 0) throw new Error('the web export failed');
 }

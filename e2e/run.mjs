@@ -9,7 +9,7 @@ const files = readdirSync(join(ROOT, 'e2e', 'journeys'))
   .filter((f) => f.endsWith('.mjs') && (!filter || f.includes(filter)))
   .sort();
 
-buildWeb();
+buildWeb({ devRoutes: true });
 const app = await startApp();
 const { browser, close } = await launchBrowser();
 let passed = 0;
