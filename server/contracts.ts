@@ -151,3 +151,40 @@ export interface StorageRuleRequest {
   size?: number;
   read(path: string): DocData | null;
 }
+
+// ---- Additions by the server core (existing members above are unchanged) ----
+
+/**
+ * A refusal with a code the client sees as-is: document codes like "invalid-argument", "not-found",
+ * "permission-denied", "failed-precondition"; auth codes like "auth/invalid-email".
+ */
+export class BackendError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BackendError';
+  }
+}
+
+/** Account administration for server-side tools (seed, first administrator, tests). */
+export interface BackendAuthAdmin extends AuthAdmin {
+  /** Creates an e-mail/password account; throws BackendError "auth/email-already-in-use", "auth/invalid-email", "auth/weak-password". */
+  createUser(email: string, password: string): AuthAccount;
+  getUserByEmail(email: string): AuthAccount | null;
+  setDisabled(uid: string, disabled: boolean): void;
+  /** Replaces an account's password (no old password needed: server-side tools only). */
+  setPassword(uid: string, password: string): void;
+}
+
+/** The store and auth service on a data directory, without HTTP. From `openBackend(dataDir)` in server/backend.ts. */
+export interface OpenedBackend {
+  dataDir: string;
+  store: DocumentStore;
+  auth: BackendAuthAdmin;
+  log: (message: string) => void;
+  close(): void;
+}
+
+export type OpenBackend = (dataDir: string, options?: { log?: (message: string) => void }) => OpenedBackend;
