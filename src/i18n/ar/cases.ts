@@ -1,0 +1,9 @@
+import type { en } from '../en';
+import type { CatalogueShape } from '../types';
+
+export const cases: CatalogueShape<typeof en.cases> = {
+  card: {
+    separator: '، ',
+    unnamed: 'لم يُسجَّل الاسم',
+  },
+};

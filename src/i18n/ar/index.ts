@@ -1,0 +1,40 @@
+import type { en } from '../en';
+import type { CatalogueShape } from '../types';
+import { brand } from './brand';
+import { common } from './common';
+import { network } from './network';
+import { errors } from './errors';
+import { onboarding } from './onboarding';
+import { status } from './status';
+import { units } from './units';
+import { home } from './home';
+import { cases } from './cases';
+import { profile } from './profile';
+import { notifications } from './notifications';
+import { sync } from './sync';
+import { lifecycle } from './lifecycle';
+import { enums } from './enums';
+import { admin } from './admin';
+import { beneficiary } from './beneficiary';
+import { info } from './info';
+
+/** The Arabic catalogue: the same keys as English, Latin digits throughout. */
+export const ar: CatalogueShape<typeof en> = {
+  brand,
+  common,
+  network,
+  errors,
+  onboarding,
+  status,
+  units,
+  home,
+  cases,
+  profile,
+  notifications,
+  sync,
+  lifecycle,
+  enums,
+  admin,
+  beneficiary,
+  info,
+};

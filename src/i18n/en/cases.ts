@@ -1,0 +1,6 @@
+export const cases = {
+  card: {
+    separator: ', ',
+    unnamed: 'Name not recorded',
+  },
+};

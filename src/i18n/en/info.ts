@@ -1,0 +1,7 @@
+export const info = {
+  links: {
+    notifications: 'Notifications',
+    settings: 'Settings',
+    support: 'Help & support',
+  },
+};

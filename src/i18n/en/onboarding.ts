@@ -1,0 +1,3 @@
+export const onboarding = {
+  progress: 'Step {current} of {total}',
+};

@@ -1,0 +1,3 @@
+export const sync = {
+  syncedAuto: { one: '{count} case synced', other: '{count} cases synced' },
+};

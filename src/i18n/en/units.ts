@@ -1,0 +1,3 @@
+export const units = {
+  cases: { one: '{count} case', other: '{count} cases' },
+};
