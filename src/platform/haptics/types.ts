@@ -1,0 +1,11 @@
+/** The six kinds of touch feedback the app names. */
+export type HapticFeedbackKind = 'selection' | 'light' | 'medium' | 'success' | 'warning' | 'error';
+
+export const HAPTIC_FEEDBACK_KINDS: readonly HapticFeedbackKind[] = Object.freeze([
+  'selection',
+  'light',
+  'medium',
+  'success',
+  'warning',
+  'error',
+]);

@@ -1,0 +1,32 @@
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
+import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { useFonts } from 'expo-font';
+
+import { fontFamilies } from './tokens';
+
+// Keyed by the family names of `fontFamilies`, so the loaded faces are the ones `textStyle` names.
+export const kitFontMap = {
+  [fontFamilies.latin.regular]: Inter_400Regular,
+  [fontFamilies.latin.medium]: Inter_500Medium,
+  [fontFamilies.latin.semibold]: Inter_600SemiBold,
+  [fontFamilies.latin.bold]: Inter_700Bold,
+  [fontFamilies.arabic.regular]: Cairo_400Regular,
+  [fontFamilies.arabic.medium]: Cairo_500Medium,
+  [fontFamilies.arabic.semibold]: Cairo_600SemiBold,
+  [fontFamilies.arabic.bold]: Cairo_700Bold,
+} as const;
+
+/**
+ * Loads the eight faces. `ready` turns true once loading has ended, whether it succeeded or failed
+ * (text then falls back to the system font); `error` holds the failure.
+ */
+export function useKitFonts(): { ready: boolean; loaded: boolean; error: Error | null } {
+  const [loaded, error] = useFonts(kitFontMap);
+  return { ready: loaded || error != null, loaded, error: error ?? null };
+}
