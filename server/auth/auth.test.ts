@@ -1,0 +1,187 @@
+import { mkdtempSync, rmSync, statSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openAuth, type AuthService } from './index';
+import { THROTTLE_LIMITS } from './throttle';
+
+let dir: string;
+let auth: AuthService;
+let clock: number;
+const logs: string[] = [];
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'corvanta-auth-'));
+  clock = Date.UTC(2030, 0, 1);
+  logs.length = 0;
+  auth = openAuth(dir, { log: (m) => logs.push(m), now: () => clock });
+});
+
+afterEach(() => {
+  auth.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function code(p: Promise<unknown> | (() => unknown)): Promise<string | undefined> {
+  try {
+    await (typeof p === 'function' ? p() : p);
+  } catch (e) {
+    return (e as { code?: string }).code;
+  }
+  return undefined;
+}
+
+describe('accounts and tokens', () => {
+  it('signs up, signs in and verifies tokens carrying custom claims after a refresh', async () => {
+    const up = await auth.signUp('Ana@Example.org ', 'secret1', '1.1.1.1');
+    expect(up.user.email).toBe('ana@example.org');
+    const caller = await auth.verify(up.idToken);
+    expect(caller).toMatchObject({ uid: up.user.uid, email: 'ana@example.org', claims: {} });
+
+    auth.setCustomClaims(up.user.uid, { role: 'case_manager', orgId: 'org1', cv: 2 });
+    expect((await auth.verify(up.idToken))!.claims).toEqual({});
+    const refreshed = await auth.refresh(up.refreshToken);
+    expect((await auth.verify(refreshed.idToken))!.claims).toEqual({
+      role: 'case_manager',
+      orgId: 'org1',
+      cv: 2,
+    });
+
+    const again = await auth.signIn('ana@example.org', 'secret1', '1.1.1.1');
+    expect(again.user.uid).toBe(up.user.uid);
+  });
+
+  it('keeps its signing key in the data directory, readable by the owner only', async () => {
+    const { idToken } = await auth.signUp('a@b.co', 'secret1', 'x');
+    const key = join(dir, 'token.key');
+    expect(statSync(key).mode & 0o077).toBe(0);
+    expect(logs.join('\n')).not.toContain(readFileSync(key, 'utf8'));
+    auth.close();
+    auth = openAuth(dir, { now: () => clock });
+    expect(await auth.verify(idToken)).not.toBeNull();
+  });
+
+  it('rejects tokens that are forged, expired, or belong to a disabled account', async () => {
+    const { idToken, user, refreshToken } = await auth.signUp('a@b.co', 'secret1', 'x');
+    const [h, p, s] = idToken.split('.');
+    const forged = JSON.parse(Buffer.from(p, 'base64url').toString());
+    forged.role = 'admin';
+    expect(
+      await auth.verify(`${h}.${Buffer.from(JSON.stringify(forged)).toString('base64url')}.${s}`),
+    ).toBeNull();
+    expect(await auth.verify('not.a.token')).toBeNull();
+
+    clock += 3601_000;
+    expect(await auth.verify(idToken)).toBeNull();
+    clock -= 3601_000;
+
+    auth.setDisabled(user.uid, true);
+    expect(await auth.verify(idToken)).toBeNull();
+    expect(await code(auth.signIn('a@b.co', 'secret1', 'x'))).toBe('auth/user-disabled');
+    expect(await code(auth.refresh(refreshToken))).toBe('auth/user-token-expired');
+  });
+
+  it.each([
+    ['bad e-mail', 'not-an-email', 'secret1', 'auth/invalid-email'],
+    ['empty e-mail', '', 'secret1', 'auth/invalid-email'],
+    ['short password', 'a@b.co', '12345', 'auth/weak-password'],
+    ['missing password', 'a@b.co', '', 'auth/missing-password'],
+    ['non-text password', 'a@b.co', 42, 'auth/missing-password'],
+  ])('refuses sign-up with %s', async (_l, email, password, expected) => {
+    expect(await code(auth.signUp(email, password, 'x'))).toBe(expected);
+  });
+
+  it('refuses a second account for one address and answers wrong credentials alike', async () => {
+    await auth.signUp('a@b.co', 'secret1', 'x');
+    expect(await code(auth.signUp('A@B.CO', 'secret2', 'x'))).toBe('auth/email-already-in-use');
+    expect(await code(auth.signIn('a@b.co', 'wrong-pass', 'x'))).toBe('auth/invalid-credential');
+    expect(await code(auth.signIn('nobody@b.co', 'secret1', 'x'))).toBe('auth/invalid-credential');
+  });
+
+  it('rejects reserved or oversized custom claims', () => {
+    const { uid } = auth.createUser('c@d.co', 'secret1');
+    expect(() => auth.setCustomClaims(uid, { sub: 'other' })).toThrow(/reserved/);
+    expect(() => auth.setCustomClaims(uid, { big: 'x'.repeat(1001) })).toThrow(/1000/);
+  });
+});
+
+describe('throttling', () => {
+  it('blocks an account after repeated failures, even with the right password, until the window passes', async () => {
+    await auth.signUp('a@b.co', 'secret1', 'x');
+    for (let i = 0; i < THROTTLE_LIMITS.account.max; i++) {
+      expect(await code(auth.signIn('a@b.co', 'wrong-pass', `10.0.0.${i}`))).toBe('auth/invalid-credential');
+    }
+    expect(await code(auth.signIn('a@b.co', 'secret1', '10.0.1.1'))).toBe('auth/too-many-requests');
+    clock += THROTTLE_LIMITS.account.windowMs + 1;
+    expect(await code(auth.signIn('a@b.co', 'secret1', '10.0.1.1'))).toBeUndefined();
+  });
+
+  it('blocks a network address that fails across many accounts', async () => {
+    await auth.signUp('z@b.co', 'secret1', 'y');
+    for (let i = 0; i < THROTTLE_LIMITS.address.max; i++) {
+      await code(auth.signIn(`u${i}@b.co`, 'wrong-pass', '9.9.9.9'));
+    }
+    expect(await code(auth.signIn('z@b.co', 'secret1', '9.9.9.9'))).toBe('auth/too-many-requests');
+    expect(await code(auth.signIn('z@b.co', 'secret1', '8.8.8.8'))).toBeUndefined();
+  }, 30000);
+});
+
+describe('password reset, change and deletion', () => {
+  it('writes a one-time reset link to the outbox and the log; the link sets a new password', async () => {
+    const { refreshToken } = await auth.signUp('a@b.co', 'secret1', 'x');
+    auth.sendPasswordReset('a@b.co', 'x', 'http://host:1');
+    auth.sendPasswordReset('unknown@b.co', 'x', 'http://host:1');
+    const mail = auth.outbox();
+    expect(mail).toHaveLength(1);
+    expect(mail[0].to).toBe('a@b.co');
+    const link = new URL(mail[0].link!);
+    expect(link.origin + link.pathname).toBe('http://host:1/__/auth/action');
+    expect(logs.some((l) => l.includes(mail[0].link!))).toBe(true);
+
+    const oob = link.searchParams.get('oobCode');
+    expect(auth.confirmPasswordReset(oob, 'newsecret')).toBe('a@b.co');
+    expect(await code(() => auth.confirmPasswordReset(oob, 'again1'))).toBe('auth/invalid-action-code');
+    expect(await code(auth.signIn('a@b.co', 'secret1', 'x'))).toBe('auth/invalid-credential');
+    expect(await code(auth.signIn('a@b.co', 'newsecret', 'x'))).toBeUndefined();
+    expect(await code(auth.refresh(refreshToken))).toBe('auth/user-token-expired');
+  });
+
+  it('expires reset links after an hour', async () => {
+    await auth.signUp('a@b.co', 'secret1', 'x');
+    auth.sendPasswordReset('a@b.co', 'x', 'http://h');
+    const oob = new URL(auth.outbox()[0].link!).searchParams.get('oobCode');
+    clock += 3601_000;
+    expect(await code(() => auth.confirmPasswordReset(oob, 'newsecret'))).toBe('auth/expired-action-code');
+  });
+
+  it('changes the password after a recent sign-in only, ending other sessions', async () => {
+    const first = await auth.signUp('a@b.co', 'secret1', 'x');
+    const other = await auth.signIn('a@b.co', 'secret1', 'x');
+    clock += 10 * 60_000;
+    const stale = (await auth.verify((await auth.refresh(first.refreshToken)).idToken))!;
+    expect(await code(auth.updatePassword(stale, 'secret2'))).toBe('auth/requires-recent-login');
+
+    const re = await auth.reauthenticate(stale, 'a@b.co', 'secret1', 'x');
+    clock += 1000;
+    const fresh = (await auth.verify(re.idToken))!;
+    const after = await auth.updatePassword(fresh, 'secret2');
+    expect(await auth.verify(after.idToken)).not.toBeNull();
+    expect(await code(auth.refresh(other.refreshToken))).toBe('auth/user-token-expired');
+    expect(await code(auth.signIn('a@b.co', 'secret2', 'x'))).toBeUndefined();
+  });
+
+  it('refuses re-authentication with another account', async () => {
+    const a = await auth.signUp('a@b.co', 'secret1', 'x');
+    await auth.signUp('b@b.co', 'secret1', 'x');
+    const caller = (await auth.verify(a.idToken))!;
+    expect(await code(auth.reauthenticate(caller, 'b@b.co', 'secret1', 'x'))).toBe('auth/user-mismatch');
+  });
+
+  it('deletes one own account: its tokens stop working', async () => {
+    const a = await auth.signUp('a@b.co', 'secret1', 'x');
+    const caller = (await auth.verify(a.idToken))!;
+    auth.deleteAccount(caller);
+    expect(await auth.verify(a.idToken)).toBeNull();
+    expect(auth.getUser(a.user.uid)).toBeNull();
+    expect(await code(auth.signIn('a@b.co', 'secret1', 'x'))).toBe('auth/invalid-credential');
+  });
+});
