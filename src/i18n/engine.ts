@@ -132,15 +132,25 @@ export function interpolate(lang: string, text: string, params?: TranslateParams
   });
 }
 
-/** The text of a key in `lang`, else in English, else the key itself. */
-export function translate(lang: string, key: string, params?: TranslateParams): string {
-  const found = lookup(catalogues[lang as Language], key) ?? lookup(catalogues.en, key);
+/** `translate` over given catalogues: the text of `lang`, else English, else the key itself. */
+export function translateFrom(
+  source: Readonly<Partial<Record<string, Catalogue>>>,
+  lang: string,
+  key: string,
+  params?: TranslateParams,
+): string {
+  const found = lookup(source[lang], key) ?? lookup(source.en, key);
   if (found === undefined) return key;
   if (typeof found === 'string') return interpolate(lang, found, params);
+  // The requested language's rule picks the form, also for an entry found only in English.
   const count = typeof params?.count === 'number' ? params.count : 0;
-  const category = pluralCategory(lang, count);
-  const form = found[category] ?? found.other;
+  const form = found[pluralCategory(lang, count)] ?? found.other;
   return interpolate(lang, form, params);
+}
+
+/** The text of a key in `lang`, else in English, else the key itself; never throws. */
+export function translate(lang: string, key: string, params?: TranslateParams): string {
+  return translateFrom(catalogues, lang, key, params);
 }
 
 const LRI = '\u2066';
