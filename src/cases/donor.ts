@@ -1,0 +1,109 @@
+// The anonymised donor projection of a case and the arithmetic of the donor's impact.
+import { millisOf } from './lifecycleView';
+
+export const DONOR_VISIBLE_STATUSES = ['verified', 'matched', 'assisted'] as const;
+
+export function isDonorVisible(status: unknown): boolean {
+  return typeof status === 'string' && (DONOR_VISIBLE_STATUSES as readonly string[]).includes(status);
+}
+
+/** The projection as written; `T` is the writer's server-time value. */
+export interface DonorCase<T = unknown> {
+  caseNumber: string;
+  status: string;
+  priority: string;
+  caseType: string;
+  country: string;
+  city: string;
+  householdSize: number;
+  organizationId: string;
+  createdAt: unknown;
+  updatedAt: T;
+}
+
+export interface DonorCaseItem {
+  id: string;
+  caseNumber: string;
+  status: string;
+  caseType: string;
+  country: string;
+  city: string;
+  priority: string;
+  householdSize: number;
+  createdAt: number;
+}
+
+export interface DonorImpact {
+  casesAssisted: number;
+  peopleHelped: number;
+  countries: number;
+}
+
+type Rec = Record<string, unknown>;
+const rec = (v: unknown): Rec => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : {});
+const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+const nonEmpty = (v: unknown): string => (typeof v === 'string' && v !== '' ? v : '');
+
+const PROTECTION_TYPES = ['GBV / Sexual Violence', 'Child Protection'];
+
+/** A stored value read as a household size: 1 when it gives 0 or no number. */
+export function householdSizeOf(value: unknown): number {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(n) && n !== 0 ? n : 1;
+}
+
+/** Builds the projection from a case's data; `serverTime` gives the writer's server-time value. */
+export function toDonorCase<T>(data: unknown, serverTime: () => T): DonorCase<T> {
+  const d = rec(data);
+  const beneficiary = rec(d.beneficiary);
+  let caseType = typeof beneficiary.caseType === 'string' ? beneficiary.caseType : str(d.caseType);
+  if (PROTECTION_TYPES.includes(caseType)) caseType = 'Protection';
+  const location = rec(d.location);
+  return {
+    caseNumber: str(d.caseNumber),
+    status: str(d.status),
+    priority: typeof d.priority === 'string' ? d.priority : 'routine',
+    caseType,
+    country: str(location.country),
+    city: str(location.city),
+    householdSize: householdSizeOf(rec(d.household).totalSize),
+    organizationId: str(d.organizationId),
+    createdAt: d.createdAt !== undefined && d.createdAt !== null ? d.createdAt : serverTime(),
+    updatedAt: serverTime(),
+  };
+}
+
+export function toDonorCaseItem(id: string, data: unknown, now: () => number = Date.now): DonorCaseItem {
+  const d = rec(data);
+  const created = rec(d.createdAt);
+  const seconds = typeof created.seconds === 'number' ? created.seconds : null;
+  const ms = seconds !== null ? seconds * 1000 : millisOf(d.createdAt);
+  return {
+    id,
+    caseNumber: nonEmpty(d.caseNumber),
+    status: nonEmpty(d.status),
+    caseType: nonEmpty(d.caseType),
+    country: nonEmpty(d.country),
+    city: nonEmpty(d.city),
+    priority: nonEmpty(d.priority) || 'routine',
+    householdSize: householdSizeOf(d.householdSize),
+    createdAt: ms ?? now(),
+  };
+}
+
+/** Impact over the assisted projections. */
+export function donorImpact(
+  assisted: readonly Pick<DonorCaseItem, 'householdSize' | 'country'>[],
+): DonorImpact {
+  const countries = new Set(assisted.map((c) => c.country).filter((c) => c !== ''));
+  return {
+    casesAssisted: assisted.length,
+    peopleHelped: assisted.reduce((sum, c) => sum + c.householdSize, 0),
+    countries: countries.size,
+  };
+}
