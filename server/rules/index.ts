@@ -1,0 +1,1 @@
+export { authorizeDocument, authorizeStorage } from './table';
