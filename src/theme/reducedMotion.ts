@@ -1,29 +1,44 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-/** Follows the platform's reduced-motion setting; false until the first reading arrives. */
-export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let alive = true;
+// One reading of the platform setting shared by every animated component; it is taken again
+// whenever the first component starts listening after none did.
+let reduced = false;
+const listeners = new Set<() => void>();
+let platformSubscription: { remove(): void } | undefined;
+
+function update(value: unknown) {
+  const next = value === true;
+  if (next === reduced) return;
+  reduced = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  if (listeners.size === 1) {
     Promise.resolve()
       .then(() => AccessibilityInfo.isReduceMotionEnabled())
-      .then((value) => {
-        if (alive) setReduced(Boolean(value));
-      })
+      .then(update)
       .catch(() => undefined);
-    let subscription: { remove(): void } | undefined;
     try {
-      subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value: boolean) => {
-        if (alive) setReduced(Boolean(value));
-      });
+      platformSubscription = AccessibilityInfo.addEventListener('reduceMotionChanged', update);
     } catch {
-      subscription = undefined;
+      platformSubscription = undefined;
     }
-    return () => {
-      alive = false;
-      subscription?.remove();
-    };
-  }, []);
-  return reduced;
+  }
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) {
+      platformSubscription?.remove();
+      platformSubscription = undefined;
+    }
+  };
+}
+
+const snapshot = () => reduced;
+
+/** Whether the platform's reduced-motion setting is on; false until it has been read. */
+export function useReducedMotion(): boolean {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
