@@ -49,7 +49,11 @@ interface Ready {
 }
 
 function readyFrom(choice: Language | null, runtime: LanguageRuntime): Ready {
-  return { lang: choice ?? runtime.device, hasStoredPreference: choice !== null, restartRequired: false };
+  return {
+    lang: choice ?? runtime.device,
+    hasStoredPreference: choice !== null,
+    restartRequired: runtime.restartRequired(),
+  };
 }
 
 const forever = () => new Promise<void>(() => {});
@@ -103,21 +107,16 @@ export function LanguageProvider({ children, runtime = defaultLanguageRuntime }:
         console.warn('[i18n] could not persist language preference', error);
       }
       runtime.rememberChoice(next);
-      let restartRequired = false;
       try {
         if (runtime.applyLayoutDirection(next)) {
           if (await runtime.reloadApp()) return forever();
-          restartRequired = true;
+          runtime.markRestartRequired();
         }
       } catch {
-        restartRequired = !runtime.layoutMatches(next);
+        if (!runtime.layoutMatches(next)) runtime.markRestartRequired();
       }
       // A provider removed meanwhile ignores this update.
-      setState((current) => ({
-        lang: next,
-        hasStoredPreference: true,
-        restartRequired: restartRequired || (current?.restartRequired ?? false),
-      }));
+      setState({ lang: next, hasStoredPreference: true, restartRequired: runtime.restartRequired() });
     },
     [runtime],
   );

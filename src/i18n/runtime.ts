@@ -19,12 +19,16 @@ export interface LanguageRuntime extends DirectionOps {
   /** The device language, worked out once for the run. */
   readonly device: Language;
   rememberChoice(lang: Language): void;
+  /** Set for the rest of the run once a switch could not reload to apply its direction. */
+  restartRequired(): boolean;
+  markRestartRequired(): void;
 }
 
 /** Starts the read of the stored choice at once. */
 export function createLanguageRuntime(platform: LocalisationPlatform): LanguageRuntime {
   const ops = createDirectionOps(platform);
   let choice: Language | null | undefined;
+  let restartRequired = false;
   const loaded = loadLanguagePreference(platform.storage).then((stored) => {
     if (choice === undefined) choice = stored;
     return choice;
@@ -37,6 +41,10 @@ export function createLanguageRuntime(platform: LocalisationPlatform): LanguageR
     device: ops.deviceLanguage(),
     rememberChoice(lang) {
       choice = lang;
+    },
+    restartRequired: () => restartRequired,
+    markRestartRequired() {
+      restartRequired = true;
     },
   };
 }
