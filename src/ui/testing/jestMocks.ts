@@ -1,0 +1,13 @@
+/* Native modules the kit touches, replaced for Jest. Import this first in a kit test. */
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => {
+  const mock = require('react-native-reanimated/mock');
+  return { ...mock, useReducedMotion: () => require('./reducedMotion').reducedMotion.value };
+});
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake').fakeHaptics);
+
+export {};

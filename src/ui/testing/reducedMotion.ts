@@ -1,0 +1,2 @@
+/** What the mocked reduced-motion setting reports in kit tests. */
+export const reducedMotion = { value: false };
