@@ -25,5 +25,5 @@ export const appControl: AppControl = {
 
 /** The app's version, "1.0.0" when the configuration gives none. */
 export function appVersion(control: AppControl = appControl): string {
-  return control.configuredVersion() ?? APP_VERSION_FALLBACK;
+  return cleanVersion(control.configuredVersion()) ?? APP_VERSION_FALLBACK;
 }

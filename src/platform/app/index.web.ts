@@ -22,5 +22,5 @@ export const appControl: AppControl = {
 };
 
 export function appVersion(control: AppControl = appControl): string {
-  return control.configuredVersion() ?? APP_VERSION_FALLBACK;
+  return cleanVersion(control.configuredVersion()) ?? APP_VERSION_FALLBACK;
 }
