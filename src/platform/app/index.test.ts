@@ -1,7 +1,9 @@
 import { DevSettings } from 'react-native';
 
 import { createFakeApp } from './fake';
+// eslint-disable-next-line import/no-duplicates -- the native and browser variants side by side
 import { appControl, appVersion } from './index';
+// eslint-disable-next-line import/no-duplicates
 import { appControl as webAppControl } from './index.web';
 import { APP_VERSION_FALLBACK, cleanVersion } from './types';
 

@@ -45,6 +45,7 @@ describe('browser direction control', () => {
     g.navigator = { language: 'ar-SA', languages: ['ar-SA', 'en'] };
     let control: DirectionControl | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh page load per test
       control = (require('./index.web') as { directionControl: DirectionControl }).directionControl;
     });
     return { control: control!, data, documentElement };
