@@ -2,6 +2,7 @@ import type { en } from '../en';
 import type { CatalogueShape } from '../types';
 import { brand } from './brand';
 import { common } from './common';
+import { language } from './language';
 import { network } from './network';
 import { errors } from './errors';
 import { onboarding } from './onboarding';
@@ -22,6 +23,7 @@ import { info } from './info';
 export const ar: CatalogueShape<typeof en> = {
   brand,
   common,
+  language,
   network,
   errors,
   onboarding,

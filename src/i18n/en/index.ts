@@ -1,5 +1,6 @@
 import { brand } from './brand';
 import { common } from './common';
+import { language } from './language';
 import { network } from './network';
 import { errors } from './errors';
 import { onboarding } from './onboarding';
@@ -20,6 +21,7 @@ import { info } from './info';
 export const en = {
   brand,
   common,
+  language,
   network,
   errors,
   onboarding,

@@ -2,7 +2,7 @@ import { DevSettings } from 'react-native';
 
 import { createFakeApp } from './fake';
 // eslint-disable-next-line import/no-duplicates -- the native and browser variants side by side
-import { appControl, appVersion } from './index';
+import { appControl, appVersion, configuredAppVersion } from './index';
 // eslint-disable-next-line import/no-duplicates
 import { appControl as webAppControl } from './index.web';
 import { APP_VERSION_FALLBACK, cleanVersion } from './types';
@@ -15,6 +15,7 @@ describe('app version', () => {
     [undefined, '1.0.0'],
   ])('configured %p shows as %p', (version, shown) => {
     expect(appVersion(createFakeApp({ version }))).toBe(shown);
+    expect(configuredAppVersion(createFakeApp({ version }))).toBe(shown === '1.0.0' ? undefined : shown);
     expect(APP_VERSION_FALLBACK).toBe('1.0.0');
   });
 

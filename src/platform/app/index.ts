@@ -27,3 +27,8 @@ export const appControl: AppControl = {
 export function appVersion(control: AppControl = appControl): string {
   return cleanVersion(control.configuredVersion()) ?? APP_VERSION_FALLBACK;
 }
+
+/** The configured version, or undefined when the configuration has none (commands then send none). */
+export function configuredAppVersion(control: AppControl = appControl): string | undefined {
+  return cleanVersion(control.configuredVersion());
+}

@@ -1,0 +1,5 @@
+// Each language is named in its own script, in both catalogues.
+export const language = {
+  en: 'English',
+  ar: 'العربية',
+};
