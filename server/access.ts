@@ -1,0 +1,133 @@
+// Client-facing document operations: every read, list, write and delivery passes the access rules. A rule that
+// throws counts as a refusal.
+import {
+  BackendError,
+  type Caller,
+  type DocData,
+  type DocOperation,
+  type DocumentStore,
+  type QuerySpec,
+  type StoredDoc,
+  type StorageRuleRequest,
+  type DocRuleRequest,
+  type WriteData,
+} from './contracts';
+import { decodeQuery, decodeWriteData } from './wire';
+
+export interface Rules {
+  authorizeDocument(req: DocRuleRequest): boolean;
+  authorizeStorage(req: StorageRuleRequest): boolean;
+}
+
+export const MAX_BATCH_WRITES = 500;
+
+export type ClientWrite =
+  | { op: 'set'; path: string; data: WriteData; merge?: boolean }
+  | { op: 'update'; path: string; data: WriteData }
+  | { op: 'delete'; path: string };
+
+function denied(path: string): BackendError {
+  return new BackendError('permission-denied', `Missing or insufficient permissions (${path}).`);
+}
+
+export function createAccess(store: DocumentStore, rules: Rules, log: (m: string) => void) {
+  function allowed(req: Omit<DocRuleRequest, 'read'> & { read?: DocRuleRequest['read'] }): boolean {
+    try {
+      return rules.authorizeDocument({ read: (p) => store.get(p), ...req }) === true;
+    } catch (error) {
+      log(`[rules] document rule failed for ${req.op} ${req.path}: ${(error as Error)?.message ?? error}`);
+      return false;
+    }
+  }
+
+  function checkDoc(
+    caller: Caller | null,
+    op: DocOperation,
+    path: string,
+    before: DocData | null,
+    after: DocData | null,
+  ) {
+    if (!allowed({ caller, op, path, before, after })) throw denied(path);
+  }
+
+  /** Lists a query's results, refusing the whole query when any result may not be listed. */
+  function listQuery(caller: Caller | null, spec: QuerySpec): StoredDoc[] {
+    const docs = store.query(spec);
+    for (const d of docs) checkDoc(caller, 'list', d.path, d.data, null);
+    return docs;
+  }
+
+  function storageAllowed(req: StorageRuleRequest): boolean {
+    try {
+      return rules.authorizeStorage(req) === true;
+    } catch (error) {
+      log(`[rules] storage rule failed for ${req.op} ${req.path}: ${(error as Error)?.message ?? error}`);
+      return false;
+    }
+  }
+
+  return {
+    get(caller: Caller | null, path: string): DocData | null {
+      const data = store.get(path);
+      checkDoc(caller, 'get', path, data, null);
+      return data;
+    },
+    query(caller: Caller | null, rawSpec: unknown): StoredDoc[] {
+      return listQuery(caller, decodeQuery(rawSpec));
+    },
+    count(caller: Caller | null, rawSpec: unknown): number {
+      return listQuery(caller, decodeQuery(rawSpec)).length;
+    },
+    listQuery,
+    checkDoc,
+    /** Applies client writes atomically; any refusal or fault rejects them all. */
+    commit(caller: Caller | null, rawWrites: unknown): void {
+      if (!Array.isArray(rawWrites) || rawWrites.length === 0) {
+        throw new BackendError('invalid-argument', 'a commit needs at least one write');
+      }
+      if (rawWrites.length > MAX_BATCH_WRITES) {
+        throw new BackendError('invalid-argument', `a batch holds at most ${MAX_BATCH_WRITES} writes`);
+      }
+      const writes = rawWrites.map(parseWrite);
+      store.transact((tx) => {
+        for (const w of writes) {
+          const before = tx.get(w.path);
+          if (w.op === 'delete') {
+            tx.delete(w.path);
+            if (
+              !allowed({ caller, op: 'delete', path: w.path, before, after: null, read: (p) => tx.get(p) })
+            ) {
+              throw denied(w.path);
+            }
+            continue;
+          }
+          if (w.op === 'set') tx.set(w.path, w.data, { merge: !!w.merge });
+          else tx.update(w.path, w.data);
+          const after = tx.get(w.path);
+          const op: DocOperation = before ? 'update' : 'create';
+          if (!allowed({ caller, op, path: w.path, before, after, read: (p) => tx.get(p) }))
+            throw denied(w.path);
+        }
+      });
+    },
+    storageAllowed,
+  };
+}
+
+export type Access = ReturnType<typeof createAccess>;
+
+function parseWrite(raw: unknown): ClientWrite {
+  if (!raw || typeof raw !== 'object') throw new BackendError('invalid-argument', 'invalid write');
+  const w = raw as Record<string, unknown>;
+  if (typeof w.path !== 'string') throw new BackendError('invalid-argument', 'a write needs a document path');
+  switch (w.op) {
+    case 'set':
+      return { op: 'set', path: w.path, data: decodeWriteData(w.data), merge: w.merge === true };
+    case 'update':
+      return { op: 'update', path: w.path, data: decodeWriteData(w.data) };
+    case 'delete':
+      return { op: 'delete', path: w.path };
+    default:
+      throw new BackendError('invalid-argument', `unknown write operation "${String(w.op)}"`);
+  }
+}

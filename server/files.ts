@@ -1,0 +1,127 @@
+// Uploaded files on disk under the data directory, with a per-file download token kept in SQLite.
+import Database from 'better-sqlite3';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import {
+  mkdirSync,
+  renameSync,
+  statSync,
+  writeFileSync,
+  createReadStream,
+  existsSync,
+  unlinkSync,
+} from 'node:fs';
+import { dirname, join, resolve, sep } from 'node:path';
+import type { ReadStream } from 'node:fs';
+import { BackendError } from './contracts';
+
+export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+const SEGMENT = /^[A-Za-z0-9_][A-Za-z0-9._-]{0,199}$/;
+
+export interface FileMeta {
+  path: string;
+  contentType: string;
+  size: number;
+  token: string;
+  updated: number;
+}
+
+/** Checks a storage path: slash-separated plain names, no traversal, no hidden or empty segments. */
+export function checkStoragePath(path: unknown): string {
+  if (typeof path !== 'string' || path.length === 0 || path.length > 1024) {
+    throw new BackendError('storage/invalid-argument', 'invalid storage path');
+  }
+  const segments = path.split('/');
+  if (
+    segments.length < 2 ||
+    segments.length > 8 ||
+    segments.some((s) => !SEGMENT.test(s) || s.includes('..'))
+  ) {
+    throw new BackendError('storage/invalid-argument', `invalid storage path "${path}"`);
+  }
+  return path;
+}
+
+function checkContentType(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return 'application/octet-stream';
+  const ct = value.split(';')[0].trim().toLowerCase();
+  if (!/^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+$/.test(ct) || ct.length > 100) {
+    throw new BackendError('storage/invalid-argument', 'invalid content type');
+  }
+  return ct;
+}
+
+export function openFiles(filesDir: string) {
+  const root = resolve(filesDir);
+  mkdirSync(root, { recursive: true });
+  const db = new Database(join(root, '..', 'files.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.exec(`CREATE TABLE IF NOT EXISTS files (
+    path TEXT PRIMARY KEY, content_type TEXT NOT NULL, size INTEGER NOT NULL, token TEXT NOT NULL, updated INTEGER NOT NULL
+  )`);
+  const select = db.prepare('SELECT * FROM files WHERE path = ?');
+  const upsert = db.prepare(
+    `INSERT INTO files (path, content_type, size, token, updated) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT(path) DO UPDATE SET content_type = excluded.content_type, size = excluded.size, updated = excluded.updated`,
+  );
+
+  function diskPath(path: string): string {
+    const file = resolve(root, ...checkStoragePath(path).split('/'));
+    if (!file.startsWith(root + sep))
+      throw new BackendError('storage/invalid-argument', 'invalid storage path');
+    return file;
+  }
+
+  function meta(path: string): FileMeta | null {
+    const row = select.get(checkStoragePath(path)) as
+      { path: string; content_type: string; size: number; token: string; updated: number } | undefined;
+    if (!row || !existsSync(diskPath(path))) return null;
+    return {
+      path: row.path,
+      contentType: row.content_type,
+      size: row.size,
+      token: row.token,
+      updated: row.updated,
+    };
+  }
+
+  return {
+    checkContentType,
+    meta,
+    /** Writes the whole file (through a temporary file, so readers never see half of it). */
+    write(path: string, bytes: Buffer, contentType: unknown): FileMeta {
+      const file = diskPath(path);
+      const ct = checkContentType(contentType);
+      if (bytes.length > MAX_UPLOAD_BYTES)
+        throw new BackendError('storage/quota-exceeded', 'the file is too large');
+      mkdirSync(dirname(file), { recursive: true });
+      const tmp = `${file}.${randomBytes(6).toString('hex')}.part`;
+      writeFileSync(tmp, bytes);
+      try {
+        renameSync(tmp, file);
+      } catch (error) {
+        unlinkSync(tmp);
+        throw error;
+      }
+      upsert.run(path, ct, bytes.length, randomBytes(18).toString('base64url'), Date.now());
+      return meta(path)!;
+    },
+    tokenMatches(path: string, token: unknown): FileMeta | null {
+      const m = meta(path);
+      if (!m || typeof token !== 'string') return null;
+      const a = Buffer.from(m.token);
+      const b = Buffer.from(token);
+      return a.length === b.length && timingSafeEqual(a, b) ? m : null;
+    },
+    read(path: string, range?: { start: number; end: number }): ReadStream {
+      return createReadStream(diskPath(path), range);
+    },
+    size(path: string): number {
+      return statSync(diskPath(path)).size;
+    },
+    close() {
+      db.close();
+    },
+  };
+}
+
+export type Files = ReturnType<typeof openFiles>;

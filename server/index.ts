@@ -1,0 +1,96 @@
+// Starts the bundled backend: store, accounts, files, HTTP + WebSocket API and the web app, on one port.
+import { resolve } from 'node:path';
+import type { Rules } from './access';
+import { openBackend, type Backend } from './backend';
+import type { Callable } from './contracts';
+import { buildApi } from './http';
+import { authorizeDocument, authorizeStorage } from './rules';
+// CALLABLES: enable once server/callables/index.ts exists.
+// import { CALLABLES } from './callables';
+// Command processor: enable once server/processor/index.ts exists.
+// import { startCommandProcessor } from './processor';
+
+export interface StartOptions {
+  /** Data directory (documents, accounts, files, token key). */
+  dataDir: string;
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Exported web app to serve at "/"; none when absent. */
+  webRoot?: string;
+  publicUrl?: string;
+  log?: (message: string) => void;
+  /** Replaces the access rules (tests of the API itself). */
+  rules?: Rules;
+  /** Replaces the callables (tests). */
+  callables?: Record<string, Callable>;
+  /** Runs the command processor (default true). */
+  processor?: boolean;
+}
+
+export interface RunningServer {
+  /** e.g. "http://127.0.0.1:8080" */
+  url: string;
+  host: string;
+  port: number;
+  backend: Backend;
+  close(): Promise<void>;
+}
+
+const DEFAULT_CALLABLES: Record<string, Callable> = {};
+
+export async function startServer(options: StartOptions): Promise<RunningServer> {
+  const log = options.log ?? ((m: string) => console.log(m));
+  const backend = openBackend(options.dataDir, { log });
+  let stopProcessor: () => void = () => {};
+  try {
+    if (options.processor !== false) {
+      // stopProcessor = startCommandProcessor({ store: backend.store, log });
+    }
+    const api = await buildApi({
+      backend,
+      rules: options.rules ?? { authorizeDocument, authorizeStorage },
+      callables: options.callables ?? DEFAULT_CALLABLES,
+      webRoot: options.webRoot,
+      publicUrl: options.publicUrl,
+    });
+    const host = options.host ?? '127.0.0.1';
+    await api.app.listen({ port: options.port ?? 8080, host });
+    const address = api.app.server.address();
+    const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
+    const shownHost = host.includes(':') ? `[${host}]` : host;
+    let closing: Promise<void> | null = null;
+    return {
+      url: `http://${shownHost}:${port}`,
+      host,
+      port,
+      backend,
+      close() {
+        closing ??= (async () => {
+          stopProcessor();
+          api.closeApi();
+          await api.app.close();
+          backend.close();
+        })();
+        return closing;
+      },
+    };
+  } catch (error) {
+    stopProcessor();
+    backend.close();
+    throw error;
+  }
+}
+
+/** Settings from the environment: CORVANTA_DATA_DIR, CORVANTA_PORT, CORVANTA_HOST, CORVANTA_PUBLIC_URL. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Omit<StartOptions, 'webRoot'> {
+  const port = Number(env.CORVANTA_PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('CORVANTA_PORT must be a port number');
+  return {
+    dataDir: resolve(env.CORVANTA_DATA_DIR ?? './data'),
+    port,
+    host: env.CORVANTA_HOST ?? '127.0.0.1',
+    publicUrl: env.CORVANTA_PUBLIC_URL || undefined,
+  };
+}
