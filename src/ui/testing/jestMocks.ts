@@ -1,4 +1,5 @@
 /* Native modules the kit touches, replaced for Jest. Import this first in a kit test. */
+/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => {
   const mock = require('react-native-reanimated/mock');
