@@ -1,0 +1,190 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { BackHandler, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { useI18n } from '@/i18n';
+import { duration, easingCurves, springs, useTheme } from '@/theme';
+
+import { IconButton } from './IconButton';
+import { useInsets } from './safeArea';
+import { Text } from './Text';
+
+/** A downward drag longer than this closes the sheet. */
+export const DISMISS_DISTANCE = 120;
+/** A downward drag released faster than this (per second) closes the sheet. */
+export const DISMISS_VELOCITY = 900;
+
+/** Whether a released drag of the header asks the sheet to close. */
+export function shouldDismissSheet(translationY: number, velocityY: number): boolean {
+  'worklet';
+  return translationY > DISMISS_DISTANCE || velocityY > DISMISS_VELOCITY;
+}
+
+const ENTER = { duration: duration.base, easing: Easing.bezier(...easingCurves.decelerate) };
+const EXIT = { duration: duration.fast, easing: Easing.bezier(...easingCurves.accelerate) };
+
+export interface SheetProps {
+  visible: boolean;
+  onClose: () => void;
+  title?: string;
+  description?: string;
+  maxHeightRatio?: number;
+  children?: ReactNode;
+  testID?: string;
+}
+
+export function Sheet({
+  visible,
+  onClose,
+  title,
+  description,
+  maxHeightRatio = 0.85,
+  children,
+  testID,
+}: SheetProps) {
+  const { colors, radius, space } = useTheme();
+  const { t } = useI18n();
+  const insets = useInsets();
+  const { height } = useWindowDimensions();
+  const reduced = useReducedMotion();
+  const [mounted, setMounted] = useState(visible);
+  const offset = useSharedValue(height);
+  const backdrop = useSharedValue(0);
+
+  // Opening mounts at once; with reduced motion closing unmounts at once too.
+  if (visible && !mounted) setMounted(true);
+  if (!visible && mounted && reduced) setMounted(false);
+
+  useEffect(() => {
+    if (visible) {
+      backdrop.set(withTiming(1, ENTER));
+      // A new animation interrupts a running slide-out, so nothing unmounts.
+      offset.set(reduced ? 0 : withSpring(0, springs.gentle));
+      return;
+    }
+    backdrop.set(withTiming(0, EXIT));
+    if (reduced) return;
+    offset.set(
+      withTiming(height, EXIT, (finished) => {
+        if (finished) scheduleOnRN(setMounted, false);
+      }),
+    );
+  }, [visible, reduced, height, offset, backdrop]);
+
+  useEffect(() => {
+    if (!mounted) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [mounted, onClose]);
+
+  const drag = Gesture.Pan()
+    .withTestId('sheet-drag')
+    .onUpdate((event) => {
+      offset.set(Math.max(0, event.translationY));
+    })
+    .onEnd((event) => {
+      if (shouldDismissSheet(event.translationY, event.velocityY)) scheduleOnRN(onClose);
+      else offset.set(withSpring(0, springs.gentle));
+    });
+
+  const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.get() }));
+  const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
+
+  if (!mounted) return null;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+    >
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }, backdropStyle]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={t('common.close')}
+            testID="sheet-backdrop"
+          />
+        </Animated.View>
+        <Animated.View
+          testID={testID}
+          accessibilityViewIsModal
+          aria-modal
+          style={[
+            {
+              position: 'absolute',
+              start: 0,
+              end: 0,
+              bottom: 0,
+              maxHeight: height * maxHeightRatio,
+              backgroundColor: colors.surfaceRaised,
+              borderTopStartRadius: radius.xl,
+              borderTopEndRadius: radius.xl,
+              borderWidth: 1,
+              borderBottomWidth: 0,
+              borderColor: colors.border,
+              paddingBottom: insets.bottom + space.lg,
+            },
+            panelStyle,
+          ]}
+        >
+          <GestureDetector gesture={drag}>
+            <View
+              testID="sheet-header"
+              style={{ paddingHorizontal: space.xl, paddingTop: space.sm, paddingBottom: space.md }}
+            >
+              <View
+                style={{
+                  alignSelf: 'center',
+                  width: 40,
+                  height: 4,
+                  borderRadius: 2,
+                  backgroundColor: colors.borderStrong,
+                  marginBottom: 12,
+                }}
+              />
+              {title ? (
+                <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 12 }}>
+                  <View style={{ flex: 1 }}>
+                    <Text variant="title3" accessibilityRole="header">
+                      {title}
+                    </Text>
+                    {description ? (
+                      <Text variant="subhead" color="secondary">
+                        {description}
+                      </Text>
+                    ) : null}
+                  </View>
+                  <IconButton
+                    icon="close"
+                    variant="tonal"
+                    size={36}
+                    accessibilityLabel={t('common.close')}
+                    onPress={onClose}
+                  />
+                </View>
+              ) : null}
+            </View>
+          </GestureDetector>
+          <View style={{ paddingHorizontal: space.xl, flexShrink: 1 }}>{children}</View>
+        </Animated.View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
