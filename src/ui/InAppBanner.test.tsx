@@ -1,7 +1,7 @@
 import './testing/jestMocks';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -16,6 +16,7 @@ import {
   type InAppNotificationBannerProps,
 } from './InAppBanner';
 import { reducedMotion } from './testing/reducedMotion';
+import { flatStyle } from './testing/style';
 
 let announce: jest.SpyInstance;
 let screenReader: jest.SpyInstance;
@@ -52,12 +53,18 @@ function setup(overrides: Partial<InAppNotificationBannerProps> = {}) {
 }
 
 // Lets the screen-reader answer (a resolved promise) reach the banner.
-const flushAnswer = () =>
+// Lets promise answers and the hops from the animation thread (queued microtasks, faked here) land.
+const flush = () =>
   act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    for (let i = 0; i < 5; i += 1) {
+      jest.runAllTicks();
+      await Promise.resolve();
+    }
   });
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+const advance = async (ms: number) => {
+  act(() => jest.advanceTimersByTime(ms));
+  await flush();
+};
 
 describe('auto-close', () => {
   it.each([
@@ -65,12 +72,12 @@ describe('auto-close', () => {
     ['an SOS banner', { urgent: true, duration: 8000, tone: 'danger' as const }, 8000],
   ])('%s closes by itself after its duration, once', async (_label, props, ms) => {
     const { onDismiss, onPress } = setup(props);
-    await flushAnswer();
-    advance(ms - 1);
+    await flush();
+    await advance(ms - 1);
     expect(onDismiss).not.toHaveBeenCalled();
-    advance(1);
+    await advance(1);
     expect(onDismiss).toHaveBeenCalledTimes(1);
-    advance(60000);
+    await advance(60000);
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
   });
@@ -78,27 +85,27 @@ describe('auto-close', () => {
   it('gives screen-reader users three times as long, counted from the answer', async () => {
     screenReader.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(true), 1000)));
     const { onDismiss } = setup();
-    await flushAnswer();
-    advance(1000);
-    await flushAnswer();
+    await flush();
+    await advance(1000);
+    await flush();
     // 4000 ms of the plain 5000 are left at this point; the answer replaces them with 15000
-    advance(14999);
+    await advance(14999);
     expect(onDismiss).not.toHaveBeenCalled();
-    advance(1);
+    await advance(1);
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
   it('stops while held and runs the whole time again after a hold that ends without a tap', async () => {
     const { onDismiss, card } = setup();
-    await flushAnswer();
-    advance(4000);
+    await flush();
+    await advance(4000);
     fireEvent(card(), 'pressIn');
-    advance(20000);
+    await advance(20000);
     expect(onDismiss).not.toHaveBeenCalled();
     fireEvent(card(), 'pressOut');
-    advance(4999);
+    await advance(4999);
     expect(onDismiss).not.toHaveBeenCalled();
-    advance(1);
+    await advance(1);
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });
@@ -106,23 +113,24 @@ describe('auto-close', () => {
 describe('outcomes', () => {
   it('a tap opens it once, with no haptic of its own, and no dismissal follows', async () => {
     const { onPress, onDismiss, card } = setup();
-    await flushAnswer();
+    await flush();
     expect(fakeHaptics.played).toEqual(['light']);
     fireEvent.press(card());
     fireEvent.press(card());
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(fakeHaptics.played).toEqual(['light']);
-    advance(10000);
+    await advance(10000);
     expect(onDismiss).not.toHaveBeenCalled();
   });
 
   it('the dismiss and escape actions close it once, and a later timer does nothing', async () => {
     const { onDismiss, onPress, card } = setup();
-    await flushAnswer();
+    await flush();
     fireEvent(card(), 'accessibilityAction', { nativeEvent: { actionName: 'dismiss' } });
     fireEvent(card(), 'accessibilityAction', { nativeEvent: { actionName: 'escape' } });
+    await flush();
     expect(onDismiss).toHaveBeenCalledTimes(1);
-    advance(10000);
+    await advance(10000);
     expect(onDismiss).toHaveBeenCalledTimes(1);
     // once it has left, activation no longer opens it
     fireEvent(card(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
@@ -131,7 +139,7 @@ describe('outcomes', () => {
 
   it('the activate action opens it', async () => {
     const { onPress, card } = setup();
-    await flushAnswer();
+    await flush();
     fireEvent(card(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -139,8 +147,8 @@ describe('outcomes', () => {
   it('still closes under reduced motion', async () => {
     reducedMotion.value = true;
     const { onDismiss } = setup();
-    await flushAnswer();
-    advance(5000);
+    await flush();
+    await advance(5000);
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });
@@ -161,15 +169,16 @@ describe('dragging', () => {
     [100, 300, false],
   ])('a drag to %i at %i per second dismisses: %p', async (translationY, velocityY, dismissed) => {
     const { onDismiss } = setup();
-    await flushAnswer();
-    advance(4000);
+    await flush();
+    await advance(4000);
     act(() => drag(translationY, velocityY));
+    await flush();
     expect(onDismiss).toHaveBeenCalledTimes(dismissed ? 1 : 0);
     if (!dismissed) {
       // springing back restarts the whole duration rather than the 1000 ms that were left
-      advance(4999);
+      await advance(4999);
       expect(onDismiss).not.toHaveBeenCalled();
-      advance(1);
+      await advance(1);
       expect(onDismiss).toHaveBeenCalledTimes(1);
     }
   });
@@ -187,7 +196,7 @@ describe('dragging', () => {
 describe('content and look', () => {
   it('shows the waiting count and reads every part, joined by the separator', async () => {
     setup({ moreCount: 3 });
-    await flushAnswer();
+    await flush();
     expect(screen.getByText('+3 more')).toBeOnTheScreen();
     const spoken =
       'Case update: Case updated, Case 2024-0012 moved to verified. See for details., Just now, +3 more';
@@ -197,33 +206,35 @@ describe('content and look', () => {
 
   it('leaves out the more line and the body line when there is nothing to show', async () => {
     setup({ body: '   ', moreCount: 0 });
-    await flushAnswer();
+    await flush();
     expect(screen.queryByText(/more/)).toBeNull();
     expect(screen.getByLabelText('Case update: Case updated, Just now')).toBeOnTheScreen();
   });
 
   it('an urgent danger banner has the danger fill plate and border, a warning haptic and an assertive region', async () => {
     setup({ urgent: true, tone: 'danger' });
-    await flushAnswer();
+    await flush();
     expect(fakeHaptics.played).toEqual(['warning']);
-    expect(flat(screen.getByTestId('in-app-banner-plate')).backgroundColor).toBe(lightColors.danger.fill);
-    expect(flat(screen.getByTestId('in-app-banner')).borderColor).toBe(lightColors.danger.border);
+    expect(flatStyle(screen.getByTestId('in-app-banner-plate')).backgroundColor).toBe(
+      lightColors.danger.fill,
+    );
+    expect(flatStyle(screen.getByTestId('in-app-banner')).borderColor).toBe(lightColors.danger.border);
     expect(screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'assertive' })).toBeTruthy();
   });
 
   it('an urgent primary banner keeps the primary container plate and the plain border', async () => {
     setup({ urgent: true, tone: 'primary' });
-    await flushAnswer();
-    expect(flat(screen.getByTestId('in-app-banner-plate')).backgroundColor).toBe(
+    await flush();
+    expect(flatStyle(screen.getByTestId('in-app-banner-plate')).backgroundColor).toBe(
       lightColors.primaryContainer,
     );
-    expect(flat(screen.getByTestId('in-app-banner')).borderColor).toBe(lightColors.border);
+    expect(flatStyle(screen.getByTestId('in-app-banner')).borderColor).toBe(lightColors.border);
   });
 
   it('a plain banner uses the tone container and a polite region', async () => {
     setup({ tone: 'success' });
-    await flushAnswer();
-    expect(flat(screen.getByTestId('in-app-banner-plate')).backgroundColor).toBe(
+    await flush();
+    expect(flatStyle(screen.getByTestId('in-app-banner-plate')).backgroundColor).toBe(
       lightColors.success.container,
     );
     expect(screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'polite' })).toBeTruthy();

@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { AccessibilityInfo, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
-  runOnJS,
   useAnimatedStyle,
   useReducedMotion,
   useSharedValue,
   withSpring,
   withTiming,
 } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { useI18n } from '@/i18n';
 import { duration as durations, haptics, springs, useTheme, type ThemeColors, type Tone } from '@/theme';
@@ -17,6 +16,7 @@ import { duration as durations, haptics, springs, useTheme, type ThemeColors, ty
 import { excerpt } from './excerpt';
 import { Icon, type IconName } from './Icon';
 import { PressableScale } from './PressableScale';
+import { useInsets } from './safeArea';
 import { Text } from './Text';
 
 /** How far the card slides up when it leaves. */
@@ -102,10 +102,9 @@ export function InAppNotificationBanner({
 }: InAppNotificationBannerProps) {
   const theme = useTheme();
   const { t } = useI18n();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const reducedMotion = useReducedMotion();
   const reducedMotionRef = useRef(reducedMotion);
-  reducedMotionRef.current = reducedMotion;
 
   // The timer is driven imperatively so that even a pause too short to redraw restarts it.
   const held = useRef(false);
@@ -124,8 +123,11 @@ export function InAppNotificationBanner({
 
   const onPressRef = useRef(onPress);
   const onDismissRef = useRef(onDismiss);
-  onPressRef.current = onPress;
-  onDismissRef.current = onDismiss;
+  useLayoutEffect(() => {
+    onPressRef.current = onPress;
+    onDismissRef.current = onDismiss;
+    reducedMotionRef.current = reducedMotion;
+  });
 
   const moreText = moreCount > 0 ? t('notifications.banner.more', { count: moreCount }) : '';
   const bodyExcerpt = excerpt(body, BANNER_EXCERPT_LIMIT);
@@ -147,13 +149,13 @@ export function InAppNotificationBanner({
   const close = useCallback(() => {
     if (closing.current || settled.current) return;
     closing.current = true;
-    closingOnUI.value = true;
+    closingOnUI.set(true);
     const done = (finished?: boolean) => {
       'worklet';
-      if (finished) runOnJS(finishDismiss)();
+      if (finished) scheduleOnRN(finishDismiss);
     };
-    if (reducedMotionRef.current) opacity.value = withTiming(0, { duration: durations.fast }, done);
-    else offset.value = withTiming(-EXIT_DISTANCE, { duration: durations.base }, done);
+    if (reducedMotionRef.current) opacity.set(withTiming(0, { duration: durations.fast }, done));
+    else offset.set(withTiming(-EXIT_DISTANCE, { duration: durations.base }, done));
   }, [closingOnUI, finishDismiss, offset, opacity]);
 
   const open = useCallback(() => {
@@ -220,8 +222,8 @@ export function InAppNotificationBanner({
         }
       })
       .catch(() => undefined);
-    if (reducedMotion) opacity.value = withTiming(1, { duration: durations.base });
-    else offset.value = withSpring(0, springs.gentle);
+    if (reducedMotion) opacity.set(withTiming(1, { duration: durations.base }));
+    else offset.set(withSpring(0, springs.gentle));
     return () => {
       alive = false;
     };
@@ -229,33 +231,42 @@ export function InAppNotificationBanner({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pan = Gesture.Pan()
-    .withTestId('in-app-banner-pan')
-    .activeOffsetY([-DRAG_ACTIVATION_DISTANCE, DRAG_ACTIVATION_DISTANCE])
-    .onStart(() => {
-      runOnJS(setDragging)(true);
-    })
-    .onUpdate((event) => {
-      offset.value = dragOffset(event.translationY);
-    })
-    .onEnd((event) => {
-      const dismiss = isSwipeDismiss(event.translationY, event.velocityY);
-      // A card already leaving keeps leaving, so it still ends with its one dismissal.
-      if (dismiss || closingOnUI.value) {
-        closingOnUI.value = true;
-        runOnJS(markClosing)();
-        offset.value = withTiming(-EXIT_DISTANCE, { duration: durations.fast }, (finished) => {
-          if (finished) runOnJS(finishDismiss)();
-        });
-      } else {
-        offset.value = withSpring(0, springs.snappy);
-        runOnJS(setDragging)(false);
-      }
-    });
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('in-app-banner-pan')
+        .activeOffsetY([-DRAG_ACTIVATION_DISTANCE, DRAG_ACTIVATION_DISTANCE])
+        // The callbacks run on touch events, never while drawing.
+        // eslint-disable-next-line react-hooks/refs
+        .onStart(() => {
+          scheduleOnRN(setDragging, true);
+        })
+        .onUpdate((event) => {
+          offset.set(dragOffset(event.translationY));
+        })
+        // eslint-disable-next-line react-hooks/refs
+        .onEnd((event) => {
+          const dismiss = isSwipeDismiss(event.translationY, event.velocityY);
+          // A card already leaving keeps leaving, so it still ends with its one dismissal.
+          if (dismiss || closingOnUI.get()) {
+            closingOnUI.set(true);
+            scheduleOnRN(markClosing);
+            offset.set(
+              withTiming(-EXIT_DISTANCE, { duration: durations.fast }, (finished) => {
+                if (finished) scheduleOnRN(finishDismiss);
+              }),
+            );
+          } else {
+            offset.set(withSpring(0, springs.snappy));
+            scheduleOnRN(setDragging, false);
+          }
+        }),
+    [closingOnUI, finishDismiss, markClosing, offset, setDragging],
+  );
 
   const cardMotion = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ translateY: offset.value }],
+    opacity: opacity.get(),
+    transform: [{ translateY: offset.get() }],
   }));
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {

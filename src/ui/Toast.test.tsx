@@ -1,11 +1,12 @@
 import './testing/jestMocks';
 
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Pressable, StyleSheet, Text as NativeText } from 'react-native';
+import { AccessibilityInfo, Pressable, Text as NativeText } from 'react-native';
 
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { darkColors, lightColors, ThemeScope } from '@/theme';
 
+import { flatStyle } from './testing/style';
 import { toastDuration, ToastProvider, useToast, type ToastOptions } from './Toast';
 
 let announce: jest.SpyInstance;
@@ -27,8 +28,6 @@ function Trigger({ options, label = 'show' }: { options: ToastOptions; label?: s
     </Pressable>
   );
 }
-
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
 
 describe('toastDuration', () => {
   it.each([
@@ -138,12 +137,12 @@ describe('ToastProvider', () => {
       </ToastProvider>,
     );
     fireEvent.press(screen.getByText('show'));
-    expect(flat(screen.getByTestId('toast'))).toMatchObject({
+    expect(flatStyle(screen.getByTestId('toast'))).toMatchObject({
       backgroundColor: lightColors.text,
       borderColor: 'transparent',
       shadowColor: lightColors.shadow,
     });
-    expect(flat(screen.getByText('Light')).color).toBe(lightColors.textInverse);
+    expect(flatStyle(screen.getByText('Light')).color).toBe(lightColors.textInverse);
     unmount();
 
     render(
@@ -154,13 +153,13 @@ describe('ToastProvider', () => {
       </ThemeScope>,
     );
     fireEvent.press(screen.getByText('show'));
-    const toast = flat(screen.getByTestId('toast'));
+    const toast = flatStyle(screen.getByTestId('toast'));
     expect(toast).toMatchObject({
       backgroundColor: darkColors.surfaceRaised,
       borderColor: darkColors.border,
     });
     expect(toast.shadowColor).toBeUndefined();
-    expect(flat(screen.getByText('Dark')).color).toBe(darkColors.text);
+    expect(flatStyle(screen.getByText('Dark')).color).toBe(darkColors.text);
     expect(screen.UNSAFE_getByProps({ name: 'checkmark-circle' }).props.color).toBe(darkColors.success.fg);
   });
 

@@ -141,7 +141,7 @@ function ToastHost({ toast }: { toast: CurrentToast | null }) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center', zIndex: 1100 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', zIndex: 1100 },
   toast: {
     flexDirection: 'row',
     alignItems: 'center',
