@@ -1,0 +1,779 @@
+import type { DocData, DocOperation } from '../contracts';
+import { authorizeDocument } from './table';
+import {
+  callerOf,
+  caseDoc,
+  command,
+  donorCase,
+  notification,
+  now,
+  pledge,
+  report,
+  request,
+  ROLES,
+  UID,
+  world,
+  type Who,
+} from './fixtures';
+
+interface Row {
+  name: string;
+  op: DocOperation;
+  path: (uid: string) => string;
+  /** Puts caller-specific documents into the world before the request. */
+  setup?: (docs: Record<string, DocData>, uid: string, who: Who) => void;
+  after?: (uid: string, docs: Record<string, DocData>) => DocData;
+  allowed: Who[];
+}
+
+const SIGNED_IN: Who[] = ROLES.filter((r) => r !== 'signedOut');
+const ACTIVE: Who[] = ['volunteer', 'admin', 'super_admin', 'support', 'donor', 'beneficiary'];
+const STAFF: Who[] = ['admin', 'super_admin'];
+const REGISTRARS: Who[] = ['volunteer', 'admin', 'super_admin'];
+
+const own = (docs: Record<string, DocData>, uid: string) => docs[`users/${uid}`] ?? {};
+const ts = () => now();
+
+const ROWS: Row[] = [
+  // users
+  { name: 'get own profile', op: 'get', path: (u) => `users/${u}`, allowed: SIGNED_IN },
+  {
+    name: 'get a missing profile',
+    op: 'get',
+    path: () => 'users/ghost',
+    allowed: REGISTRARS,
+  },
+  {
+    name: "list another's profile",
+    op: 'list',
+    path: () => 'users/other',
+    allowed: ['volunteer', 'admin', 'super_admin', 'support'],
+  },
+  {
+    name: 'list a profile of another organisation',
+    op: 'list',
+    path: () => 'users/partner',
+    allowed: ['volunteer', 'admin', 'super_admin'],
+  },
+  {
+    name: 'edit own phone',
+    op: 'update',
+    path: (u) => `users/${u}`,
+    after: (u, d) => ({ ...own(d, u), phone: '+1 555' }),
+    allowed: SIGNED_IN,
+  },
+  {
+    name: 'stamp own sign-in',
+    op: 'update',
+    path: (u) => `users/${u}`,
+    after: (u, d) => ({ ...own(d, u), lastLoginAt: ts() }),
+    allowed: SIGNED_IN,
+  },
+  {
+    name: 'raise own role',
+    op: 'update',
+    path: (u) => `users/${u}`,
+    after: (u, d) => ({ ...own(d, u), role: own(d, u).role === 'super_admin' ? 'admin' : 'super_admin' }),
+    allowed: [],
+  },
+  {
+    name: 'change own status',
+    op: 'update',
+    path: (u) => `users/${u}`,
+    after: (u, d) => ({ ...own(d, u), status: own(d, u).status === 'active' ? 'suspended' : 'active' }),
+    allowed: [],
+  },
+  {
+    name: 'award a registered case to oneself',
+    op: 'update',
+    path: (u) => `users/${u}`,
+    after: (u, d) => ({ ...own(d, u), points: 15, casesCount: 3 }),
+    allowed: REGISTRARS,
+  },
+  {
+    name: 'award a daily report to oneself',
+    op: 'update',
+    path: (u) => `users/${u}`,
+    after: (u, d) => ({ ...own(d, u), points: 12 }),
+    allowed: ['volunteer'],
+  },
+  {
+    name: 'approve a pending volunteer',
+    op: 'update',
+    path: () => 'users/newbie',
+    after: (_u, d) => ({ ...d['users/newbie'], status: 'active' }),
+    allowed: ['admin', 'super_admin', 'support'],
+  },
+  {
+    name: 'suspend a support account',
+    op: 'update',
+    path: () => 'users/helpdesk',
+    after: (_u, d) => ({ ...d['users/helpdesk'], status: 'suspended' }),
+    allowed: ['super_admin'],
+  },
+  {
+    name: 'suspend a coordinator',
+    op: 'update',
+    path: () => 'users/cm',
+    after: (_u, d) => ({ ...d['users/cm'], status: 'suspended' }),
+    allowed: ['admin', 'super_admin', 'support'],
+  },
+  { name: 'delete own profile', op: 'delete', path: (u) => `users/${u}`, allowed: [] },
+  // userClaims
+  { name: 'get own claims', op: 'get', path: (u) => `userClaims/${u}`, allowed: SIGNED_IN },
+  {
+    name: "list another's claims",
+    op: 'list',
+    path: () => 'userClaims/cm',
+    allowed: ['admin', 'super_admin', 'support'],
+  },
+  {
+    name: 'write own claims',
+    op: 'create',
+    path: (u) => `userClaims/${u}`,
+    setup: (d, u) => delete d[`userClaims/${u}`],
+    after: () => ({ orgId: 'hvc', officeIds: [], role: 'platform_admin', status: 'active', cv: 9 }),
+    allowed: [],
+  },
+  // notifications
+  {
+    name: 'list own notification',
+    op: 'list',
+    path: (u) => `notifications/n-${u}`,
+    setup: (d, u) => (d[`notifications/n-${u}`] = notification(u)),
+    allowed: SIGNED_IN,
+  },
+  { name: "get another's notification", op: 'get', path: () => 'notifications/n-other', allowed: [] },
+  {
+    name: 'mark own notification read',
+    op: 'update',
+    path: (u) => `notifications/n-${u}`,
+    setup: (d, u) => (d[`notifications/n-${u}`] = notification(u)),
+    after: (u, d) => ({ ...d[`notifications/n-${u}`], isRead: true }),
+    allowed: SIGNED_IN,
+  },
+  {
+    name: "mark another's notification read",
+    op: 'update',
+    path: () => 'notifications/n-other',
+    after: (_u, d) => ({ ...d['notifications/n-other'], isRead: true }),
+    allowed: [],
+  },
+  {
+    name: 'notify another account',
+    op: 'create',
+    path: () => 'notifications/new',
+    after: () => notification('other'),
+    allowed: STAFF,
+  },
+  {
+    name: 'delete own notification',
+    op: 'delete',
+    path: (u) => `notifications/n-${u}`,
+    setup: (d, u) => (d[`notifications/n-${u}`] = notification(u)),
+    allowed: [],
+  },
+  // caseCommands
+  {
+    name: 'issue a command',
+    op: 'create',
+    path: () => 'caseCommands/cmd-new',
+    after: (u) => command(u),
+    allowed: ['volunteer', 'admin', 'super_admin', 'beneficiary'],
+  },
+  {
+    name: 'read own command',
+    op: 'get',
+    path: (u) => `caseCommands/cmd-${u}`,
+    setup: (d, u) => (d[`caseCommands/cmd-${u}`] = command(u)),
+    allowed: SIGNED_IN,
+  },
+  { name: "read another's command", op: 'get', path: () => 'caseCommands/cmd-other', allowed: [] },
+  { name: 'ask whether a command landed', op: 'get', path: () => 'caseCommands/not-yet', allowed: SIGNED_IN },
+  // cases
+  {
+    name: 'register a case',
+    op: 'create',
+    path: () => 'cases/new-case',
+    after: (u) => caseDoc(u),
+    allowed: REGISTRARS,
+  },
+  {
+    name: 'send a help request',
+    op: 'create',
+    path: () => 'cases/new-request',
+    after: (u) => ({
+      ...caseDoc(''),
+      selfRegistered: true,
+      beneficiary: { uid: u, fullName: 'Me' },
+      organizationId: 'hvc-uganda',
+    }),
+    allowed: ['beneficiary'],
+  },
+  {
+    name: 'read a case one registered',
+    op: 'get',
+    path: (u) => `cases/case-${u}`,
+    setup: (d, u) => (d[`cases/case-${u}`] = caseDoc(u)),
+    allowed: REGISTRARS,
+  },
+  { name: "read someone else's case", op: 'list', path: () => 'cases/other-case', allowed: STAFF },
+  {
+    name: 'read own help request',
+    op: 'get',
+    path: () => 'cases/request-ben',
+    allowed: ['beneficiary', ...STAFF],
+  },
+  {
+    name: 'write a status directly',
+    op: 'update',
+    path: () => 'cases/other-case',
+    after: (_u, d) => ({ ...d['cases/other-case'], status: 'under_review', updatedAt: ts() }),
+    allowed: STAFF,
+  },
+  {
+    name: 'attach media to a case one registered',
+    op: 'update',
+    path: (u) => `cases/case-${u}`,
+    setup: (d, u) => (d[`cases/case-${u}`] = caseDoc(u, { syncStatus: 'syncing' })),
+    after: (u, d) => ({
+      ...d[`cases/case-${u}`],
+      media: { documentsUrls: ['https://x/1.jpg'], visualEvidenceUrls: [], audioUrls: {} },
+      syncStatus: 'synced',
+      syncedAt: ts(),
+    }),
+    allowed: REGISTRARS,
+  },
+  { name: 'delete a case', op: 'delete', path: () => 'cases/other-case', allowed: [] },
+  {
+    name: "read a case's history",
+    op: 'list',
+    path: (u) => `cases/case-${u}/events/e1`,
+    setup: (d, u) => (d[`cases/case-${u}`] = caseDoc(u)),
+    allowed: REGISTRARS,
+  },
+  {
+    name: "read another case's history",
+    op: 'list',
+    path: () => 'cases/other-case/events/ev1',
+    allowed: STAFF,
+  },
+  { name: 'read assistance of another case', op: 'list', path: () => 'assistance/as-other', allowed: STAFF },
+  {
+    name: 'write a history event',
+    op: 'create',
+    path: () => 'cases/other-case/events/forged',
+    after: () => ({ type: 'closed' }),
+    allowed: [],
+  },
+  // caseKeys
+  {
+    name: 'look up a registration',
+    op: 'get',
+    path: () => `caseKeys/unhcr_${'a'.repeat(64)}`,
+    allowed: REGISTRARS,
+  },
+  { name: 'list registrations', op: 'list', path: () => `caseKeys/unhcr_${'a'.repeat(64)}`, allowed: [] },
+  {
+    name: 'record a registration',
+    op: 'create',
+    path: () => `caseKeys/unhcr_${'b'.repeat(64)}`,
+    after: () => ({ caseNumber: 'HVC-UG-1', createdAt: ts() }),
+    allowed: REGISTRARS,
+  },
+  // donor projections and pledges
+  {
+    name: 'list donor projections',
+    op: 'list',
+    path: () => 'donorCases/verified-case',
+    allowed: ['donor', ...STAFF],
+  },
+  {
+    name: 'refresh a projection',
+    op: 'update',
+    path: () => 'donorCases/verified-case',
+    after: () => donorCase('verified'),
+    allowed: STAFF,
+  },
+  {
+    name: 'delete a projection of a visible case',
+    op: 'delete',
+    path: () => 'donorCases/verified-case',
+    allowed: [],
+  },
+  {
+    name: 'delete a projection of a hidden case',
+    op: 'delete',
+    path: () => 'donorCases/other-case',
+    allowed: STAFF,
+  },
+  {
+    name: 'pledge',
+    op: 'create',
+    path: () => 'pledges/new',
+    after: (u, d) => pledge(u, own(d, u).fullName as string),
+    allowed: ['donor'],
+  },
+  {
+    name: 'read own pledge',
+    op: 'get',
+    path: (u) => `pledges/p-${u}`,
+    setup: (d, u) => (d[`pledges/p-${u}`] = pledge(u)),
+    allowed: ['donor', ...STAFF],
+  },
+  { name: "read another's pledge", op: 'get', path: () => 'pledges/p-other', allowed: STAFF },
+  // posts
+  { name: 'read a post', op: 'list', path: () => 'posts/post1', allowed: ACTIVE },
+  {
+    name: 'publish a post',
+    op: 'create',
+    path: () => 'posts/new',
+    after: () => ({
+      title: 'Title',
+      titleAr: '',
+      content: 'Content',
+      contentAr: '',
+      category: 'news',
+      source: '',
+      views: 0,
+      isAI_generated: false,
+      publishedAt: ts(),
+      organizationId: 'hvc-uganda',
+    }),
+    allowed: STAFF,
+  },
+  { name: 'delete a post', op: 'delete', path: () => 'posts/post1', allowed: STAFF },
+  {
+    name: 'edit a post',
+    op: 'update',
+    path: () => 'posts/post1',
+    after: (_u, d) => ({ ...d['posts/post1'], title: 'Edited' }),
+    allowed: [],
+  },
+  // SOS alerts and daily reports
+  {
+    name: 'raise an SOS alert',
+    op: 'create',
+    path: () => 'sos_alerts/new',
+    after: (u, d) => ({
+      uid: u,
+      name: own(d, u).fullName ?? '',
+      phone: own(d, u).phone ?? '',
+      gps: { lat: 3.4, lng: 31.9 },
+      timestamp: ts(),
+      status: 'active',
+      organizationId: own(d, u).organizationId ?? '',
+    }),
+    allowed: ['volunteer'],
+  },
+  { name: 'list SOS alerts', op: 'list', path: () => 'sos_alerts/s-other', allowed: STAFF },
+  {
+    name: 'resolve an SOS alert',
+    op: 'update',
+    path: () => 'sos_alerts/s-other',
+    after: (_u, d) => ({ ...d['sos_alerts/s-other'], status: 'resolved' }),
+    allowed: STAFF,
+  },
+  {
+    name: 'file a daily report',
+    op: 'create',
+    path: () => 'daily_reports/new',
+    after: (u, d) => report(u, own(d, u).fullName as string),
+    allowed: ['volunteer'],
+  },
+  {
+    name: 'read own daily report',
+    op: 'list',
+    path: (u) => `daily_reports/r-${u}`,
+    setup: (d, u) => (d[`daily_reports/r-${u}`] = report(u)),
+    allowed: REGISTRARS,
+  },
+  { name: "read another's daily report", op: 'list', path: () => 'daily_reports/r-other', allowed: STAFF },
+  // organisations and offices
+  {
+    name: 'list the organisation directory',
+    op: 'list',
+    path: () => 'orgDirectory/hvc',
+    allowed: ['signedOut', ...SIGNED_IN],
+  },
+  {
+    name: 'write the organisation directory',
+    op: 'update',
+    path: () => 'orgDirectory/hvc',
+    after: (_u, d) => ({ ...d['orgDirectory/hvc'], signupOpen: false }),
+    allowed: [],
+  },
+  {
+    name: 'list organisations',
+    op: 'list',
+    path: () => 'organizations/partner-org',
+    allowed: ['admin', 'super_admin', 'support'],
+  },
+  {
+    name: 'add an organisation',
+    op: 'create',
+    path: () => 'organizations/new-org',
+    after: () => ({
+      nameEn: 'New',
+      nameAr: '',
+      country: '',
+      city: '',
+      contactEmail: '',
+      contactPhone: '',
+      adminEmail: '',
+      createdAt: ts(),
+      updatedAt: ts(),
+      casesCount: 0,
+    }),
+    allowed: ['super_admin'],
+  },
+  {
+    name: 'delete a partner organisation',
+    op: 'delete',
+    path: () => 'organizations/partner-org',
+    allowed: ['super_admin'],
+  },
+  { name: 'delete the host organisation', op: 'delete', path: () => 'organizations/hvc', allowed: [] },
+  { name: 'read an office', op: 'get', path: () => 'organizations/hvc/offices/ug-kampala', allowed: ACTIVE },
+  {
+    name: 'switch an office feature directly',
+    op: 'update',
+    path: () => 'organizations/hvc/offices/ug-kampala',
+    after: () => ({ active: true, features: { lifecycleV2: true } }),
+    allowed: [],
+  },
+  // logs
+  {
+    name: 'store a crash report',
+    op: 'create',
+    path: () => 'errors/new',
+    after: () => ({
+      message: 'x',
+      stack: '',
+      componentStack: '',
+      platform: 'mobile',
+      appVersion: '1.0.0',
+      timestamp: ts(),
+    }),
+    allowed: ['signedOut', ...SIGNED_IN],
+  },
+  { name: 'read crash reports', op: 'list', path: () => 'errors/e1', allowed: ['support', 'super_admin'] },
+  { name: 'delete a crash report', op: 'delete', path: () => 'errors/e1', allowed: [] },
+  {
+    name: 'write an audit entry',
+    op: 'create',
+    path: () => 'auditLogs/new',
+    after: (u, d) => ({
+      adminUid: u,
+      adminName: own(d, u).fullName ?? '',
+      action: 'Approved user: X',
+      targetType: 'user',
+      targetId: 'newbie',
+      timestamp: ts(),
+    }),
+    allowed: ['admin', 'super_admin', 'support'],
+  },
+  { name: 'read the audit log', op: 'list', path: () => 'auditLogs/a1', allowed: ['support', 'super_admin'] },
+  // anything else
+  { name: 'read an unknown collection', op: 'get', path: () => 'secrets/x', allowed: [] },
+  { name: 'read a document below a profile', op: 'get', path: (u) => `users/${u}/private/x`, allowed: [] },
+];
+
+describe('document rules by role', () => {
+  const cases = ROWS.flatMap((row) => ROLES.map((who) => [row.name, who, row] as const));
+
+  it.each(cases)('%s as %s', (_name, who, row) => {
+    const docs = world();
+    const uid = UID[who] ?? 'nobody';
+    row.setup?.(docs, uid, who);
+    const req = request(docs, callerOf(who), row.op, row.path(uid), row.after?.(uid, docs) ?? null);
+    expect(authorizeDocument(req)).toBe(row.allowed.includes(who));
+  });
+});
+
+describe('own profile fields only the backend writes', () => {
+  const docs = world();
+  const vol = callerOf('volunteer');
+  it.each([
+    ['role', { role: 'admin' }],
+    ['status', { status: 'suspended' }],
+    ['points', { points: 1000 }],
+    ['badges', { badges: ['first_step', 'legend'] }],
+    ['casesCount', { casesCount: 40 }],
+    ['claimsVersion', { claimsVersion: 7 }],
+    ['officeIds', { officeIds: ['ug-kampala'] }],
+    ['jobTitle', { jobTitle: { en: 'Director', ar: 'مدير' } }],
+    ['organizationId', { organizationId: 'partner-org' }],
+    ['email', { email: 'someone@else.org' }],
+    ['a harmless field beside a forbidden one', { phone: '1', role: 'support' }],
+    ['an award beside a profile edit', { points: 15, casesCount: 3, phone: '1' }],
+    ['a case award with the wrong step', { points: 14, casesCount: 3 }],
+    ['a badge not yet earned', { points: 15, casesCount: 3, badges: ['first_step', 'rising_star'] }],
+    ['a badge dropped', { points: 15, casesCount: 3, badges: [] }],
+  ])('refuses %s', (_name, change) => {
+    const req = request(docs, vol, 'update', 'users/vol', { ...docs['users/vol'], ...change });
+    expect(authorizeDocument(req)).toBe(false);
+  });
+
+  it('lets an award add the badges its new count earns', () => {
+    const before = { ...docs['users/vol'], casesCount: 9, badges: ['first_step'] };
+    const d = { ...docs, 'users/vol': before };
+    const after = { ...before, points: 15, casesCount: 10, badges: ['first_step', 'rising_star'] };
+    expect(authorizeDocument(request(d, vol, 'update', 'users/vol', after))).toBe(true);
+    const fresh = {
+      ...docs,
+      'users/vol': { ...before, casesCount: 'x', badges: 'none', points: null },
+    } as Record<string, DocData>;
+    const first = { ...fresh['users/vol'], points: 5, casesCount: 1, badges: ['first_step'] };
+    expect(authorizeDocument(request(fresh, vol, 'update', 'users/vol', first))).toBe(true);
+  });
+});
+
+describe('sign-up', () => {
+  const base = () => ({
+    uid: 'fresh',
+    email: 'Fresh@Example.org',
+    fullName: 'New Person',
+    phone: '+256',
+    role: 'volunteer',
+    status: 'pending',
+    country: 'Uganda',
+    city: 'Kampala',
+    nationality: '',
+    organizationId: 'hvc',
+    organizationName: 'HVC',
+    points: 0,
+    badges: [],
+    casesCount: 0,
+    language: 'en',
+    createdAt: now(),
+    lastLoginAt: now(),
+  });
+  const fresh = { uid: 'fresh', email: 'fresh@example.org', claims: {} };
+
+  it('accepts a pending profile of an allowed role in an open organisation', () => {
+    for (const role of ['volunteer', 'beneficiary', 'donor']) {
+      expect(authorizeDocument(request(world(), fresh, 'create', 'users/fresh', { ...base(), role }))).toBe(
+        true,
+      );
+    }
+  });
+
+  it.each([
+    ['an active status', { status: 'active' }],
+    ['a staff role', { role: 'admin' }],
+    ['a head start in points', { points: 10 }],
+    ['badges', { badges: ['legend'] }],
+    ['a claims version', { claimsVersion: 1 }],
+    ['offices', { officeIds: ['ug-kampala'] }],
+    ['a job title', { jobTitle: { en: 'Boss', ar: 'رئيس' } }],
+    ['a closed organisation', { organizationId: 'closed' }],
+    ['an unknown organisation', { organizationId: 'made-up' }],
+    ['another e-mail', { email: 'other@example.org' }],
+    ['another uid', { uid: 'someone' }],
+    ['a missing field', { city: undefined }],
+  ])('refuses %s', (_name, change) => {
+    const after = { ...base(), ...change } as DocData;
+    for (const k of Object.keys(after)) if (after[k] === undefined) delete after[k];
+    expect(authorizeDocument(request(world(), fresh, 'create', 'users/fresh', after))).toBe(false);
+  });
+
+  it('lets a new account read its own profile before it exists', () => {
+    expect(authorizeDocument(request(world(), fresh, 'get', 'users/fresh'))).toBe(true);
+  });
+
+  it("refuses a profile written under another account's id", () => {
+    expect(
+      authorizeDocument(request(world(), fresh, 'create', 'users/victim', { ...base(), uid: 'victim' })),
+    ).toBe(false);
+  });
+});
+
+describe('case commands', () => {
+  const vol = callerOf('volunteer');
+
+  it.each([
+    ['a forged issuer', command('other')],
+    ['an issuer with extra fields', command('vol', { issuedBy: { uid: 'vol', role: 'org_admin' } })],
+    ['a result written by the client', command('vol', { result: { status: 'applied', reason: null } })],
+    ['a field the command does not have', command('vol', { priority: 'high' })],
+    ['a client-chosen creation time', command('vol', { createdAt: { seconds: 1, nanoseconds: 0 } })],
+  ])('refuses %s', (_name, doc) => {
+    expect(authorizeDocument(request(world(), vol, 'create', 'caseCommands/c1', doc))).toBe(false);
+  });
+
+  it('refuses a second write of the same command and a result from the client', () => {
+    const docs = { ...world(), 'caseCommands/c1': command('vol') };
+    expect(authorizeDocument(request(docs, vol, 'create', 'caseCommands/c1', command('vol')))).toBe(false);
+    const withResult = {
+      ...docs['caseCommands/c1'],
+      result: { status: 'applied', reason: null, processedAt: now() },
+    };
+    expect(authorizeDocument(request(docs, vol, 'update', 'caseCommands/c1', withResult))).toBe(false);
+  });
+});
+
+describe('cases', () => {
+  const vol = callerOf('volunteer');
+  const adm = callerOf('admin');
+
+  it.each([
+    ['registered in another volunteer’s name', caseDoc('other')],
+    ['already past review', caseDoc('vol', { status: 'verified' })],
+    ['with an office set by the client', caseDoc('vol', { officeId: 'ug-kampala' })],
+    ['with lifecycle fields', caseDoc('vol', { episode: 4, assistanceCount: 9 })],
+    ['in another organisation', caseDoc('vol', { organizationId: 'partner-org' })],
+    ['marked as self-registered', caseDoc('vol', { selfRegistered: true })],
+  ])('refuses a case %s', (_name, doc) => {
+    expect(authorizeDocument(request(world(), vol, 'create', 'cases/x', doc))).toBe(false);
+  });
+
+  it('refuses direct status writes while the office works by commands', () => {
+    const docs = { ...world(), 'cases/v2': caseDoc('other', { officeId: 'ug-adjumani' }) };
+    const after = { ...docs['cases/v2'], status: 'verified', updatedAt: now() };
+    expect(authorizeDocument(request(docs, adm, 'update', 'cases/v2', after))).toBe(false);
+    const assigned = {
+      ...docs['cases/v2'],
+      assignedTo: { uid: 'vol', name: 'V', assignedAt: Date.now() },
+      updatedAt: now(),
+    };
+    expect(authorizeDocument(request(docs, adm, 'update', 'cases/v2', assigned))).toBe(true);
+  });
+
+  it('lets staff append notes in their own name only', () => {
+    const first = { text: 'first', by: 'x', at: 1 };
+    const docs = { ...world(), 'cases/n': caseDoc('other', { notes: [first] }) };
+    const note = (by: string) => ({ text: 'Rejection reason: duplicate', by, at: Date.now() });
+    const append = (n: DocData, notes?: DocData[]) => ({
+      ...docs['cases/n'],
+      notes: notes ?? [first, n],
+    });
+    expect(authorizeDocument(request(docs, adm, 'update', 'cases/n', append(note('Name of admin'))))).toBe(
+      true,
+    );
+    expect(authorizeDocument(request(docs, adm, 'update', 'cases/n', append(note('Someone else'))))).toBe(
+      false,
+    );
+    expect(
+      authorizeDocument(
+        request(docs, adm, 'update', 'cases/n', append(note('Name of admin'), [note('Name of admin')])),
+      ),
+    ).toBe(false);
+  });
+
+  it('assigns only active volunteers', () => {
+    const docs = world();
+    for (const [uid, ok] of [
+      ['vol', true],
+      ['pen', false],
+      ['adm', false],
+      ['ghost', false],
+    ] as const) {
+      const after = { ...docs['cases/other-case'], assignedTo: { uid, name: 'x', assignedAt: 1 } };
+      expect(authorizeDocument(request(docs, adm, 'update', 'cases/other-case', after))).toBe(ok);
+    }
+  });
+
+  it('keeps registrars to their media and staff to the direct-write fields', () => {
+    const docs: Record<string, DocData> = { ...world(), 'cases/mine': caseDoc('vol') };
+    const status = { ...docs['cases/mine'], status: 'verified' };
+    expect(authorizeDocument(request(docs, vol, 'update', 'cases/mine', status))).toBe(false);
+    const renamed = { ...docs['cases/other-case'], beneficiary: { fullName: 'Changed' } };
+    expect(authorizeDocument(request(docs, adm, 'update', 'cases/other-case', renamed))).toBe(false);
+  });
+});
+
+describe('account decisions', () => {
+  const docs = world();
+  const decide = (who: Who, path: string, change: DocData) =>
+    authorizeDocument(request(docs, callerOf(who), 'update', path, { ...docs[path], ...change }));
+
+  it.each([
+    ['admin', 'users/sup', { status: 'suspended' }, false],
+    ['admin', 'users/newbie', { status: 'active', role: 'admin' }, false],
+    ['admin', 'users/newbie', { status: 'deleted' }, false],
+    ['support', 'users/partner', { status: 'suspended' }, false],
+    ['support', 'users/helpdesk', { status: 'suspended' }, false],
+    ['support', 'users/newbie', { status: 'suspended' }, false],
+    ['support', 'users/other', { status: 'suspended' }, true],
+    ['volunteer', 'users/newbie', { status: 'active' }, false],
+    ['super_admin', 'users/sup', { status: 'suspended' }, false],
+  ] as const)('%s on %s with %o: %s', (who, path, change, expected) => {
+    expect(decide(who, path, change)).toBe(expected);
+  });
+
+  it('gives an admin without fresh claims no say over other admins', () => {
+    const stale = { ...docs, 'users/adm': { ...docs['users/adm'], claimsVersion: 2 } };
+    const after = { ...docs['users/cm'], status: 'suspended' };
+    expect(authorizeDocument(request(stale, callerOf('admin'), 'update', 'users/cm', after))).toBe(false);
+  });
+});
+
+describe('identity fields written by the client', () => {
+  const docs = world();
+  it.each([
+    [
+      'an audit entry in another name',
+      'admin',
+      'auditLogs/x',
+      { adminUid: 'adm', adminName: 'Someone', action: 'Approved user: X', timestamp: now() },
+    ],
+    [
+      'an audit entry for another admin',
+      'admin',
+      'auditLogs/x',
+      { adminUid: 'sup', adminName: 'Name of admin', action: 'Approved user: X', timestamp: now() },
+    ],
+    ['a pledge for another donor', 'donor', 'pledges/x', pledge('other', 'Name of donor')],
+    [
+      'a pledge to a case donors cannot see',
+      'donor',
+      'pledges/x',
+      { ...pledge('don'), caseId: 'other-case' },
+    ],
+    ['a daily report for another volunteer', 'volunteer', 'daily_reports/x', report('other')],
+    [
+      'a daily report with an inflated case count',
+      'volunteer',
+      'daily_reports/x',
+      report('vol', 'Name of volunteer', 99),
+    ],
+    [
+      'an SOS alert for another volunteer',
+      'volunteer',
+      'sos_alerts/x',
+      {
+        uid: 'other',
+        name: 'Name of volunteer',
+        phone: '+256700000000',
+        gps: null,
+        timestamp: now(),
+        status: 'active',
+        organizationId: 'hvc',
+      },
+    ],
+    [
+      'a projection with personal data',
+      'admin',
+      'donorCases/verified-case',
+      { ...donorCase('verified'), beneficiaryName: 'B' },
+    ],
+    ['a projection of a case not visible to donors', 'admin', 'donorCases/other-case', donorCase('verified')],
+    ['a notification already read', 'admin', 'notifications/x', notification('other', { isRead: true })],
+  ] as const)('refuses %s', (_name, who, path, doc) => {
+    expect(authorizeDocument(request(docs, callerOf(who), 'create', path, doc as DocData))).toBe(false);
+  });
+
+  it('lets a recipient change nothing but the read flag', () => {
+    const d = { ...docs, 'notifications/mine': notification('vol') };
+    const after = { ...d['notifications/mine'], isRead: true, title: 'Changed' };
+    expect(authorizeDocument(request(d, callerOf('volunteer'), 'update', 'notifications/mine', after))).toBe(
+      false,
+    );
+  });
+
+  it('judges a profile by its stored role, whatever the signed-in token claims', () => {
+    const forged = { uid: 'vol', email: 'volunteer@example.org', claims: { role: 'platform_admin', cv: 0 } };
+    expect(authorizeDocument(request(docs, forged, 'list', 'errors/e1'))).toBe(false);
+  });
+});

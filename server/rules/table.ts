@@ -1,0 +1,828 @@
+// Access rules for documents: one entry per collection, deny by default. Each entry says who may read, create,
+// update and delete, deciding from the caller's stored profile and claims (RuleContext), never from identity fields
+// of the document being written. The backend's own writes (processor, callables, seed) do not pass through here.
+import type { DocOperation, DocRuleRequest } from '../contracts';
+import { DEFAULT_ORG_ID, HOST_ORG_ID } from '../../src/cases/tenancy';
+import { accountActions, isPlatformOnlyTarget, personOrgId } from '../../src/features/console/rules';
+import {
+  HOST,
+  isRole,
+  ownCasesCount,
+  ownName,
+  ownOrg,
+  personOf,
+  ruleContext,
+  type RuleContext,
+} from './context';
+import {
+  at,
+  changedKeys,
+  hasShape,
+  isFiniteNumber,
+  isId,
+  isMap,
+  isNonBlank,
+  isServerTime,
+  isText,
+  isWhole,
+  numberOr,
+  onlyChanged,
+  sameValue,
+  textOr,
+  type Doc,
+} from './values';
+
+export { authorizeStorage } from './storage';
+
+type Params = Record<string, string>;
+type ReadOp = Extract<DocOperation, 'get' | 'list'>;
+
+export interface CollectionRules {
+  /** Path pattern, segments in braces are parameters: "cases/{caseId}/events/{eventId}". */
+  path: string;
+  /** get and list; `doc` is null for a get of a missing document. */
+  read?(ctx: RuleContext, doc: Doc | null, p: Params, op: ReadOp): boolean;
+  create?(ctx: RuleContext, after: Doc, p: Params): boolean;
+  update?(ctx: RuleContext, before: Doc, after: Doc, p: Params): boolean;
+  /** `before` is null when the document does not exist. */
+  delete?(ctx: RuleContext, before: Doc | null, p: Params): boolean;
+}
+
+const signedIn = (ctx: RuleContext) => ctx.uid !== null;
+const staff = (ctx: RuleContext) => isRole(ctx, 'admin', 'super_admin');
+const platform = (ctx: RuleContext) => ctx.active && ctx.authority().kind === 'platform';
+
+// ---- users ----
+
+const SIGNUP_ROLES = ['volunteer', 'beneficiary', 'donor'];
+const SIGNUP_FIELDS = [
+  'uid',
+  'email',
+  'fullName',
+  'phone',
+  'role',
+  'status',
+  'country',
+  'city',
+  'nationality',
+  'organizationId',
+  'organizationName',
+  'points',
+  'badges',
+  'casesCount',
+  'language',
+  'createdAt',
+  'lastLoginAt',
+];
+/** What an account writes on its own profile after sign-up (profile edit, photo, push token, sign-in stamp). */
+const SELF_EDITABLE = ['phone', 'country', 'city', 'profileImageUrl', 'expoPushToken', 'lastLoginAt'];
+const AWARD_FIELDS = ['points', 'casesCount', 'badges'];
+const POINTS_PER_CASE = 5;
+const POINTS_PER_REPORT = 2;
+const CASE_BADGE_MILESTONES: readonly { badge: string; minCases: number }[] = [
+  { badge: 'first_step', minCases: 1 },
+  { badge: 'rising_star', minCases: 10 },
+  { badge: 'champion', minCases: 50 },
+  { badge: 'legend', minCases: 100 },
+];
+
+function signupOrgIsOpen(ctx: RuleContext, orgId: unknown): boolean {
+  if (!isId(orgId)) return false;
+  const entry = ctx.read(`orgDirectory/${orgId}`);
+  return entry?.active === true && entry?.signupOpen === true;
+}
+
+function isSignupProfile(ctx: RuleContext, uid: string, d: Doc): boolean {
+  return (
+    hasShape(d, SIGNUP_FIELDS) &&
+    d.uid === uid &&
+    typeof d.email === 'string' &&
+    ctx.email !== null &&
+    d.email.toLowerCase() === ctx.email.toLowerCase() &&
+    SIGNUP_ROLES.includes(d.role as string) &&
+    d.status === 'pending' &&
+    d.points === 0 &&
+    d.casesCount === 0 &&
+    Array.isArray(d.badges) &&
+    d.badges.length === 0 &&
+    ['fullName', 'phone', 'country', 'city', 'nationality', 'organizationName'].every((k) =>
+      isText(d[k], 200),
+    ) &&
+    (d.language === 'en' || d.language === 'ar') &&
+    signupOrgIsOpen(ctx, d.organizationId) &&
+    isServerTime(d.createdAt, ctx.now) &&
+    isServerTime(d.lastLoginAt, ctx.now)
+  );
+}
+
+function isSelfEdit(ctx: RuleContext, after: Doc, changed: string[]): boolean {
+  return changed.every((k) => {
+    if (!SELF_EDITABLE.includes(k)) return false;
+    if (k === 'lastLoginAt') return isServerTime(after[k], ctx.now);
+    return isText(after[k], k === 'profileImageUrl' ? 2048 : 512);
+  });
+}
+
+/** Badges an award may add: earned at the new count, not held before, each once. */
+function awardedBadgesValid(before: Doc, after: Doc, count: number): boolean {
+  if (sameValue(before.badges, after.badges)) return true;
+  if (!Array.isArray(after.badges)) return false;
+  const held = Array.isArray(before.badges) ? before.badges : [];
+  if (!sameValue(after.badges.slice(0, held.length), held)) return false;
+  const added = after.badges.slice(held.length);
+  return (
+    new Set(added).size === added.length &&
+    added.every(
+      (b) => !held.includes(b) && CASE_BADGE_MILESTONES.some((m) => m.badge === b && m.minCases <= count),
+    )
+  );
+}
+
+/**
+ * Points are awarded by the app itself, so an account may raise its own counters, but only by the steps of one
+ * award: a registered case (+5 points, +1 case, the badges that count earns) or a daily report (+2 points).
+ */
+function isAward(ctx: RuleContext, before: Doc, after: Doc): boolean {
+  if (!isRole(ctx, 'volunteer', 'admin', 'super_admin')) return false;
+  if (!isFiniteNumber(after.points)) return false;
+  const points = after.points - numberOr(before.points, 0);
+  const countChanged = !sameValue(before.casesCount, after.casesCount);
+  if (points === POINTS_PER_CASE && countChanged) {
+    return (
+      isFiniteNumber(after.casesCount) &&
+      after.casesCount - numberOr(before.casesCount, 0) === 1 &&
+      awardedBadgesValid(before, after, after.casesCount)
+    );
+  }
+  return (
+    points === POINTS_PER_REPORT &&
+    ctx.role === 'volunteer' &&
+    !countChanged &&
+    sameValue(before.badges, after.badges)
+  );
+}
+
+/** A decision on someone else's account: the one field `status`, by staff who may manage that account. */
+function isStatusDecision(ctx: RuleContext, uid: string, before: Doc, after: Doc): boolean {
+  if (!ctx.active || !onlyChanged(before, after, ['status'])) return false;
+  const next = after.status;
+  if (next !== 'active' && next !== 'suspended') return false;
+  if (ctx.role === 'super_admin') return true;
+  const target = personOf(ctx.read, uid, before);
+  const authority = ctx.authority();
+  if (ctx.role === 'admin') {
+    if (
+      target.legacyRole === 'volunteer' ||
+      target.legacyRole === 'beneficiary' ||
+      target.legacyRole === 'donor'
+    ) {
+      return true;
+    }
+    return (
+      target.legacyRole === 'admin' &&
+      authority.kind === 'org' &&
+      !isPlatformOnlyTarget(target) &&
+      personOrgId(target, HOST) === authority.orgId
+    );
+  }
+  if (ctx.role === 'support' && authority.kind === 'support') {
+    const actions = accountActions(authority, ctx.uid ?? '', target, HOST);
+    if (next === 'active') return before.status === 'pending' ? actions.approve : actions.reactivate;
+    return before.status === 'active' && actions.suspend;
+  }
+  return false;
+}
+
+function mayReadProfile(ctx: RuleContext, uid: string, doc: Doc | null): boolean {
+  if (ctx.uid === uid) return true;
+  // Staff screens read every account; volunteers read others for the leaderboard and the case history names.
+  if (isRole(ctx, 'admin', 'super_admin', 'volunteer')) return true;
+  const authority = ctx.authority();
+  return (
+    doc !== null &&
+    isRole(ctx, 'support') &&
+    authority.kind === 'support' &&
+    personOrgId(personOf(ctx.read, uid, doc), HOST) === authority.orgId
+  );
+}
+
+// ---- cases ----
+
+const CASE_STATUSES = [
+  'draft',
+  'submitted',
+  'under_review',
+  'verified',
+  'matched',
+  'assisted',
+  'follow_up',
+  'stable',
+  'on_hold',
+  'closed',
+  'rejected',
+  'merged',
+];
+const REGISTRATION_FIELDS = [
+  'caseNumber',
+  'status',
+  'priority',
+  'location',
+  'beneficiary',
+  'household',
+  'consent',
+  'media',
+  'assessment',
+  'volunteer',
+  'organizationId',
+  'createdAt',
+  'updatedAt',
+  'syncStatus',
+];
+const REQUEST_FIELDS = [...REGISTRATION_FIELDS, 'selfRegistered'];
+const REGISTRAR_EDITABLE = ['media', 'syncStatus', 'syncedAt', 'updatedAt'];
+const DIRECT_WRITE_FIELDS = ['status', 'notes', 'assignedTo', 'updatedAt'];
+const DONOR_VISIBLE = ['verified', 'matched', 'assisted'];
+
+function onCase(ctx: RuleContext, c: Doc): boolean {
+  return at(c, 'volunteer.uid') === ctx.uid || at(c, 'assignedTo.uid') === ctx.uid;
+}
+
+function mayReadCase(ctx: RuleContext, c: Doc | null): boolean {
+  if (staff(ctx)) return true;
+  if (!isRole(ctx, 'volunteer', 'beneficiary')) return false;
+  if (c === null) return true;
+  return ctx.role === 'volunteer' ? onCase(ctx, c) : at(c, 'beneficiary.uid') === ctx.uid;
+}
+
+/** The lifecycle records (events, referrals, assistance) serve the lifecycle screens of staff and volunteers. */
+function mayReadCaseRecords(ctx: RuleContext, caseId: unknown): boolean {
+  if (staff(ctx)) return true;
+  if (!isRole(ctx, 'volunteer') || !isId(caseId)) return false;
+  const c = ctx.read(`cases/${caseId}`);
+  return c !== null && onCase(ctx, c);
+}
+
+function isRegistration(ctx: RuleContext, d: Doc): boolean {
+  const common =
+    d.status === 'submitted' &&
+    isNonBlank(d.caseNumber, 64) &&
+    isServerTime(d.createdAt, ctx.now) &&
+    isServerTime(d.updatedAt, ctx.now) &&
+    isMap(d.volunteer) &&
+    isMap(d.beneficiary);
+  if (!common) return false;
+  if (isRole(ctx, 'volunteer', 'admin', 'super_admin')) {
+    return (
+      hasShape(d, REGISTRATION_FIELDS, [
+        'caseNumber',
+        'status',
+        'volunteer',
+        'organizationId',
+        'syncStatus',
+      ]) &&
+      at(d, 'volunteer.uid') === ctx.uid &&
+      d.organizationId === ownOrg(ctx) &&
+      (d.syncStatus === 'synced' || d.syncStatus === 'syncing')
+    );
+  }
+  if (isRole(ctx, 'beneficiary')) {
+    return (
+      hasShape(d, REQUEST_FIELDS, ['caseNumber', 'status', 'volunteer', 'organizationId', 'syncStatus']) &&
+      d.selfRegistered === true &&
+      at(d, 'beneficiary.uid') === ctx.uid &&
+      at(d, 'volunteer.uid') === '' &&
+      d.organizationId === DEFAULT_ORG_ID &&
+      d.syncStatus === 'synced'
+    );
+  }
+  return false;
+}
+
+function isRegistrarUpdate(ctx: RuleContext, before: Doc, after: Doc): boolean {
+  return (
+    isRole(ctx, 'volunteer', 'admin', 'super_admin') &&
+    at(before, 'volunteer.uid') === ctx.uid &&
+    onlyChanged(before, after, REGISTRAR_EDITABLE) &&
+    isMap(after.media) &&
+    (after.syncStatus === 'synced' || after.syncStatus === 'syncing') &&
+    (after.syncedAt === undefined ||
+      isServerTime(after.syncedAt, ctx.now) ||
+      sameValue(after.syncedAt, before.syncedAt))
+  );
+}
+
+/** While an office's lifecycle switch is on, its cases change status only through commands. */
+function lifecycleSwitchOn(ctx: RuleContext, c: Doc): boolean {
+  const org = c.organizationId;
+  const office = c.officeId;
+  if (!isId(org) || !isId(office)) return false;
+  return at(ctx.read(`organizations/${org}/offices/${office}`), 'features.lifecycleV2') === true;
+}
+
+function notesAppended(ctx: RuleContext, before: Doc, after: Doc): boolean {
+  if (sameValue(before.notes, after.notes)) return true;
+  if (!Array.isArray(after.notes)) return false;
+  const held = Array.isArray(before.notes) ? before.notes : [];
+  if (!sameValue(after.notes.slice(0, held.length), held)) return false;
+  const added = after.notes.slice(held.length);
+  return added.every(
+    (n) =>
+      isMap(n) &&
+      hasShape(n, ['text', 'by', 'at']) &&
+      isNonBlank(n.text, 5000) &&
+      n.by === ownName(ctx) &&
+      isFiniteNumber(n.at),
+  );
+}
+
+function assigneeValid(ctx: RuleContext, before: Doc, after: Doc): boolean {
+  const a = after.assignedTo;
+  if (sameValue(a, before.assignedTo) || a === null) return true;
+  if (!isMap(a) || !hasShape(a, ['uid', 'name', 'assignedAt']) || !isId(a.uid)) return false;
+  const person = ctx.read(`users/${a.uid}`);
+  return (
+    person?.role === 'volunteer' &&
+    person.status === 'active' &&
+    isText(a.name, 200) &&
+    isFiniteNumber(a.assignedAt)
+  );
+}
+
+function isDirectWrite(ctx: RuleContext, before: Doc, after: Doc): boolean {
+  if (!staff(ctx) || !onlyChanged(before, after, DIRECT_WRITE_FIELDS)) return false;
+  const statusChanged = !sameValue(before.status, after.status);
+  if (statusChanged && (!CASE_STATUSES.includes(after.status as string) || lifecycleSwitchOn(ctx, before)))
+    return false;
+  if (
+    'updatedAt' in after &&
+    !sameValue(after.updatedAt, before.updatedAt) &&
+    !isServerTime(after.updatedAt, ctx.now)
+  ) {
+    return false;
+  }
+  return notesAppended(ctx, before, after) && assigneeValid(ctx, before, after);
+}
+
+// ---- donor projections and pledges ----
+
+const DONOR_CASE_FIELDS = [
+  'caseNumber',
+  'status',
+  'priority',
+  'caseType',
+  'country',
+  'city',
+  'householdSize',
+  'organizationId',
+  'createdAt',
+  'updatedAt',
+];
+
+/** A projection carries no personal data and agrees with its case, which must be visible to donors. */
+function isProjectionOf(ctx: RuleContext, caseId: string, d: Doc): boolean {
+  const c = ctx.read(`cases/${caseId}`);
+  return (
+    c !== null &&
+    DONOR_VISIBLE.includes(c.status as string) &&
+    hasShape(d, DONOR_CASE_FIELDS) &&
+    d.status === c.status &&
+    d.caseNumber === textOr(c.caseNumber, '') &&
+    d.country === textOr(at(c, 'location.country'), '') &&
+    d.city === textOr(at(c, 'location.city'), '') &&
+    d.organizationId === textOr(c.organizationId, '') &&
+    ['priority', 'caseType'].every((k) => isText(d[k], 200)) &&
+    isFiniteNumber(d.householdSize) &&
+    d.householdSize >= 1 &&
+    isServerTime(d.updatedAt, ctx.now)
+  );
+}
+
+const PLEDGE_FIELDS = [
+  'caseId',
+  'caseNumber',
+  'donorUid',
+  'donorName',
+  'amount',
+  'note',
+  'status',
+  'organizationId',
+  'createdAt',
+];
+
+function isPledge(ctx: RuleContext, d: Doc): boolean {
+  return (
+    isRole(ctx, 'donor') &&
+    hasShape(d, PLEDGE_FIELDS) &&
+    d.donorUid === ctx.uid &&
+    d.donorName === ownName(ctx) &&
+    isFiniteNumber(d.amount) &&
+    d.amount > 0 &&
+    d.amount <= 1e9 &&
+    isText(d.note, 2000) &&
+    isText(d.caseNumber, 64) &&
+    d.status === 'pledged' &&
+    d.organizationId === DEFAULT_ORG_ID &&
+    isId(d.caseId) &&
+    ctx.read(`donorCases/${d.caseId}`) !== null &&
+    isServerTime(d.createdAt, ctx.now)
+  );
+}
+
+// ---- the rest ----
+
+const NOTIFICATION_FIELDS = [
+  'userId',
+  'title',
+  'body',
+  'type',
+  'data',
+  'isRead',
+  'createdAt',
+  'broadcastedAt',
+];
+
+function isNotification(ctx: RuleContext, d: Doc): boolean {
+  return (
+    hasShape(d, NOTIFICATION_FIELDS, NOTIFICATION_FIELDS.slice(0, -1)) &&
+    isId(d.userId) &&
+    isText(d.title, 500) &&
+    isText(d.body, 5000) &&
+    isNonBlank(d.type, 64) &&
+    isMap(d.data) &&
+    Object.values(d.data).every((v) => isText(v, 500)) &&
+    d.isRead === false &&
+    isServerTime(d.createdAt, ctx.now) &&
+    (d.broadcastedAt === undefined || isServerTime(d.broadcastedAt, ctx.now))
+  );
+}
+
+const COMMAND_FIELDS = [
+  'type',
+  'caseId',
+  'payload',
+  'issuedBy',
+  'issuedAt',
+  'baseStatus',
+  'baseEpisode',
+  'clientVersion',
+  'createdAt',
+];
+
+function isCommand(ctx: RuleContext, d: Doc): boolean {
+  return (
+    // Accounts with a lifecycle role; the processor judges everything about the command itself.
+    isRole(ctx, 'volunteer', 'admin', 'super_admin', 'beneficiary') &&
+    hasShape(d, COMMAND_FIELDS, ['type', 'caseId', 'payload', 'issuedBy', 'issuedAt', 'createdAt']) &&
+    isNonBlank(d.type, 64) &&
+    isId(d.caseId) &&
+    isMap(d.payload) &&
+    isMap(d.issuedBy) &&
+    hasShape(d.issuedBy, ['uid']) &&
+    d.issuedBy.uid === ctx.uid &&
+    isWhole(d.issuedAt, 1) &&
+    (d.baseStatus === undefined || isText(d.baseStatus, 32)) &&
+    (d.baseEpisode === undefined || isWhole(d.baseEpisode, 1)) &&
+    (d.clientVersion === undefined || isText(d.clientVersion, 32)) &&
+    isServerTime(d.createdAt, ctx.now)
+  );
+}
+
+const ERROR_FIELDS = ['message', 'stack', 'componentStack', 'platform', 'appVersion', 'timestamp'];
+
+function isErrorReport(ctx: RuleContext, d: Doc): boolean {
+  return (
+    hasShape(d, ERROR_FIELDS, ['message', 'timestamp']) &&
+    ['message', 'stack', 'componentStack'].every((k) => d[k] === undefined || isText(d[k], 200_000)) &&
+    ['platform', 'appVersion'].every((k) => d[k] === undefined || isText(d[k], 64)) &&
+    isServerTime(d.timestamp, ctx.now)
+  );
+}
+
+const AUDIT_FIELDS = [
+  'adminUid',
+  'adminName',
+  'action',
+  'targetType',
+  'targetId',
+  'targetName',
+  'before',
+  'after',
+  'timestamp',
+];
+
+function isAuditEntry(ctx: RuleContext, d: Doc): boolean {
+  return (
+    isRole(ctx, 'admin', 'super_admin', 'support') &&
+    hasShape(d, AUDIT_FIELDS, ['adminUid', 'adminName', 'action', 'timestamp']) &&
+    d.adminUid === ctx.uid &&
+    d.adminName === ownName(ctx) &&
+    isNonBlank(d.action, 1000) &&
+    (d.targetType === undefined || ['organization', 'case', 'user'].includes(d.targetType as string)) &&
+    (d.targetId === undefined || isText(d.targetId, 128)) &&
+    (d.targetName === undefined || isText(d.targetName, 500)) &&
+    (d.before === undefined || isMap(d.before)) &&
+    (d.after === undefined || isMap(d.after)) &&
+    isServerTime(d.timestamp, ctx.now)
+  );
+}
+
+const POST_FIELDS = [
+  'title',
+  'titleAr',
+  'content',
+  'contentAr',
+  'category',
+  'source',
+  'views',
+  'isAI_generated',
+  'publishedAt',
+  'organizationId',
+];
+const POST_CATEGORIES = ['news', 'report', 'alert', 'update'];
+
+function isPost(ctx: RuleContext, d: Doc): boolean {
+  return (
+    staff(ctx) &&
+    hasShape(d, POST_FIELDS) &&
+    isNonBlank(d.title, 500) &&
+    isText(d.titleAr, 500) &&
+    isNonBlank(d.content, 50_000) &&
+    isText(d.contentAr, 50_000) &&
+    isText(d.source, 500) &&
+    POST_CATEGORIES.includes(d.category as string) &&
+    d.views === 0 &&
+    d.isAI_generated === false &&
+    d.organizationId === DEFAULT_ORG_ID &&
+    isServerTime(d.publishedAt, ctx.now)
+  );
+}
+
+const SOS_FIELDS = ['uid', 'name', 'phone', 'gps', 'timestamp', 'status', 'organizationId'];
+
+function isGps(value: unknown): boolean {
+  if (value === null) return true;
+  return (
+    isMap(value) &&
+    hasShape(value, ['lat', 'lng']) &&
+    isFiniteNumber(value.lat) &&
+    isFiniteNumber(value.lng) &&
+    Math.abs(value.lat) <= 90 &&
+    Math.abs(value.lng) <= 180
+  );
+}
+
+function isSosAlert(ctx: RuleContext, d: Doc): boolean {
+  return (
+    isRole(ctx, 'volunteer') &&
+    hasShape(d, SOS_FIELDS) &&
+    d.uid === ctx.uid &&
+    d.name === ownName(ctx) &&
+    d.phone === textOr(ctx.profile?.phone, '') &&
+    d.organizationId === ownOrg(ctx) &&
+    d.status === 'active' &&
+    isGps(d.gps) &&
+    isServerTime(d.timestamp, ctx.now)
+  );
+}
+
+const REPORT_FIELDS = [
+  'volunteerId',
+  'volunteerName',
+  'content',
+  'date',
+  'casesRegisteredToday',
+  'organizationId',
+  'createdAt',
+];
+
+function isDailyReport(ctx: RuleContext, d: Doc): boolean {
+  return (
+    isRole(ctx, 'volunteer') &&
+    hasShape(d, REPORT_FIELDS) &&
+    d.volunteerId === ctx.uid &&
+    d.volunteerName === ownName(ctx) &&
+    d.organizationId === ownOrg(ctx) &&
+    d.casesRegisteredToday === ownCasesCount(ctx) &&
+    isNonBlank(d.content, 20_000) &&
+    typeof d.date === 'string' &&
+    /^\d{4}-\d{2}-\d{2}$/.test(d.date) &&
+    isServerTime(d.createdAt, ctx.now)
+  );
+}
+
+const ORG_TEXT_FIELDS = ['nameEn', 'nameAr', 'country', 'city', 'contactEmail', 'contactPhone', 'adminEmail'];
+
+function orgTextsValid(d: Doc): boolean {
+  return ORG_TEXT_FIELDS.every((k) => isText(d[k], 500)) && isNonBlank(d.nameEn, 500);
+}
+
+// ---- the table ----
+
+export const DOCUMENT_RULES: CollectionRules[] = [
+  {
+    path: 'users/{uid}',
+    read: (ctx, doc, p) => mayReadProfile(ctx, p.uid, doc),
+    create: (ctx, d, p) => ctx.uid === p.uid && isSignupProfile(ctx, p.uid, d),
+    update: (ctx, before, after, p) => {
+      if (ctx.uid !== p.uid) return isStatusDecision(ctx, p.uid, before, after);
+      const changed = changedKeys(before, after);
+      if (changed.every((k) => AWARD_FIELDS.includes(k)) && changed.length > 0)
+        return isAward(ctx, before, after);
+      return isSelfEdit(ctx, after, changed);
+    },
+  },
+  {
+    path: 'userClaims/{uid}',
+    read: (ctx, doc, p) => {
+      if (ctx.uid === p.uid || staff(ctx)) return true;
+      const authority = ctx.authority();
+      return (
+        doc !== null &&
+        isRole(ctx, 'support') &&
+        authority.kind === 'support' &&
+        doc.orgId === authority.orgId
+      );
+    },
+  },
+  {
+    path: 'notifications/{id}',
+    read: (ctx, doc) => signedIn(ctx) && doc !== null && doc.userId === ctx.uid,
+    create: (ctx, d) => staff(ctx) && isNotification(ctx, d),
+    update: (ctx, before, after) =>
+      signedIn(ctx) &&
+      before.userId === ctx.uid &&
+      onlyChanged(before, after, ['isRead']) &&
+      after.isRead === true,
+  },
+  {
+    path: 'caseCommands/{id}',
+    read: (ctx, doc) => signedIn(ctx) && (doc === null || at(doc, 'issuedBy.uid') === ctx.uid),
+    create: (ctx, d, p) => isId(p.id) && isCommand(ctx, d),
+    // A command is written once; its result is the processor's alone.
+    update: () => false,
+  },
+  {
+    path: 'cases/{caseId}',
+    read: (ctx, doc) => mayReadCase(ctx, doc),
+    create: (ctx, d) => isRegistration(ctx, d),
+    update: (ctx, before, after) =>
+      isRegistrarUpdate(ctx, before, after) || isDirectWrite(ctx, before, after),
+  },
+  {
+    path: 'cases/{caseId}/events/{eventId}',
+    read: (ctx, _doc, p) => mayReadCaseRecords(ctx, p.caseId),
+  },
+  {
+    path: 'cases/{caseId}/referrals/{referralId}',
+    read: (ctx, _doc, p) => mayReadCaseRecords(ctx, p.caseId),
+  },
+  {
+    path: 'assistance/{id}',
+    read: (ctx, doc) => staff(ctx) || (doc !== null && mayReadCaseRecords(ctx, doc.caseId)),
+  },
+  {
+    path: 'caseKeys/{key}',
+    // Looked up one key at a time; listing would hand out every registered case number.
+    read: (ctx, _doc, _p, op) => op === 'get' && isRole(ctx, 'volunteer', 'admin', 'super_admin'),
+    create: (ctx, d, p) => isCaseKey(ctx, d, p.key),
+    update: (ctx, _before, after, p) => isCaseKey(ctx, after, p.key),
+  },
+  {
+    path: 'donorCases/{caseId}',
+    read: (ctx) => isRole(ctx, 'donor', 'admin', 'super_admin'),
+    create: (ctx, d, p) => staff(ctx) && isProjectionOf(ctx, p.caseId, d),
+    update: (ctx, _before, after, p) => staff(ctx) && isProjectionOf(ctx, p.caseId, after),
+    delete: (ctx, _before, p) => {
+      if (!staff(ctx)) return false;
+      const c = ctx.read(`cases/${p.caseId}`);
+      return c === null || !DONOR_VISIBLE.includes(c.status as string);
+    },
+  },
+  {
+    path: 'pledges/{id}',
+    read: (ctx, doc) => staff(ctx) || (isRole(ctx, 'donor') && (doc === null || doc.donorUid === ctx.uid)),
+    create: (ctx, d) => isPledge(ctx, d),
+  },
+  {
+    path: 'posts/{id}',
+    read: (ctx) => ctx.active,
+    create: (ctx, d) => isPost(ctx, d),
+    delete: (ctx) => staff(ctx),
+  },
+  {
+    path: 'sos_alerts/{id}',
+    read: (ctx, doc) => staff(ctx) || (isRole(ctx, 'volunteer') && doc !== null && doc.uid === ctx.uid),
+    create: (ctx, d) => isSosAlert(ctx, d),
+    update: (ctx, before, after) =>
+      staff(ctx) && onlyChanged(before, after, ['status']) && after.status === 'resolved',
+  },
+  {
+    path: 'daily_reports/{id}',
+    read: (ctx, doc) =>
+      staff(ctx) || (isRole(ctx, 'volunteer') && (doc === null || doc.volunteerId === ctx.uid)),
+    create: (ctx, d) => isDailyReport(ctx, d),
+  },
+  {
+    path: 'orgDirectory/{id}',
+    // The sign-up screen lists the organisations before any account exists.
+    read: () => true,
+  },
+  {
+    path: 'organizations/{orgId}',
+    read: (ctx) => isRole(ctx, 'admin', 'super_admin', 'support'),
+    create: (ctx, d) =>
+      platform(ctx) &&
+      hasShape(
+        d,
+        [...ORG_TEXT_FIELDS, 'createdAt', 'updatedAt', 'casesCount'],
+        ['nameEn', 'createdAt', 'updatedAt'],
+      ) &&
+      orgTextsValid(d) &&
+      d.casesCount === 0 &&
+      isServerTime(d.createdAt, ctx.now) &&
+      isServerTime(d.updatedAt, ctx.now),
+    update: (ctx, before, after) =>
+      platform(ctx) &&
+      onlyChanged(before, after, [...ORG_TEXT_FIELDS, 'updatedAt']) &&
+      orgTextsValid(after) &&
+      isServerTime(after.updatedAt, ctx.now),
+    // The host's record anchors its offices.
+    delete: (ctx, _before, p) => platform(ctx) && p.orgId !== HOST_ORG_ID,
+  },
+  {
+    path: 'organizations/{orgId}/offices/{officeId}',
+    read: (ctx) => ctx.active,
+  },
+  {
+    path: 'errors/{id}',
+    read: (ctx) => isRole(ctx, 'support', 'super_admin'),
+    // Crash reports come from anyone, signed in or not.
+    create: (ctx, d) => isErrorReport(ctx, d),
+  },
+  {
+    path: 'auditLogs/{id}',
+    read: (ctx) => isRole(ctx, 'support', 'super_admin'),
+    create: (ctx, d) => isAuditEntry(ctx, d),
+  },
+];
+
+function isCaseKey(ctx: RuleContext, d: Doc, key: string): boolean {
+  return (
+    isRole(ctx, 'volunteer', 'admin', 'super_admin') &&
+    /^unhcr_[0-9a-fA-F]{64}$/.test(key) &&
+    hasShape(d, ['caseNumber', 'createdAt']) &&
+    isNonBlank(d.caseNumber, 64) &&
+    isServerTime(d.createdAt, ctx.now)
+  );
+}
+
+interface CompiledRule {
+  segments: string[];
+  rules: CollectionRules;
+}
+
+const COMPILED: CompiledRule[] = DOCUMENT_RULES.map((rules) => ({ segments: rules.path.split('/'), rules }));
+
+export function matchRule(path: string): { rules: CollectionRules; params: Params } | null {
+  const parts = path.split('/');
+  for (const { segments, rules } of COMPILED) {
+    if (segments.length !== parts.length) continue;
+    const params: Params = {};
+    const ok = segments.every((seg, i) => {
+      if (seg.startsWith('{')) {
+        params[seg.slice(1, -1)] = parts[i];
+        return parts[i] !== '';
+      }
+      return seg === parts[i];
+    });
+    if (ok) return { rules, params };
+  }
+  return null;
+}
+
+export function authorizeDocument(req: DocRuleRequest): boolean {
+  const match = matchRule(req.path);
+  if (!match) return false;
+  const { rules, params } = match;
+  try {
+    const ctx = ruleContext(req.caller, req.read);
+    switch (req.op) {
+      case 'get':
+      case 'list':
+        return rules.read?.(ctx, req.before, params, req.op) ?? false;
+      case 'create':
+      case 'update': {
+        if (!req.after) return false;
+        // Judged by what the write does: onto an existing document it is an update, whatever it was called.
+        if (req.before) return rules.update?.(ctx, req.before, req.after, params) ?? false;
+        return rules.create?.(ctx, req.after, params) ?? false;
+      }
+      case 'delete':
+        return rules.delete?.(ctx, req.before, params) ?? false;
+      default:
+        return false;
+    }
+  } catch {
+    return false;
+  }
+}
