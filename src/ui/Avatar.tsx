@@ -87,7 +87,6 @@ export function Avatar({ name, uri, size = 40, tone = 'soft', status, style }: A
             variant={avatarTextVariant(size)}
             weight="semibold"
             maxFontSizeMultiplier={1}
-            allowFontScaling={false}
             style={{ color: strong ? colors.onPrimary : colors.onPrimaryContainer }}
           >
             {initials(name)}
