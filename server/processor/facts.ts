@@ -1,0 +1,103 @@
+// What the processor knows before it judges a command: the issuer as the server holds the account,
+// and the case's facts in the shape the evaluation reads. Pure functions of stored documents.
+import type { LifecycleCaseState } from '../../src/cases/evaluate';
+import type { LifecycleActor, LifecycleRole } from '../../src/cases/lifecycle';
+import { isCaseStatus } from '../../src/cases/lifecycle';
+import { actorForCase, type LifecycleView } from '../../src/cases/lifecycleView';
+import { resolveOrgId } from '../../src/cases/tenancy';
+
+type Rec = Record<string, unknown>;
+const rec = (v: unknown): Rec => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : {});
+const blank = (v: unknown) => typeof v !== 'string' || v.trim() === '';
+
+/** Account roles that act in the lifecycle; every other account role has no lifecycle role. */
+const LIFECYCLE_ROLE_OF_ACCOUNT: Readonly<Record<string, LifecycleRole>> = {
+  volunteer: 'volunteer',
+  admin: 'case_manager',
+  super_admin: 'org_admin',
+  beneficiary: 'beneficiary',
+};
+
+export type IssuerCheck =
+  { ok: true; account: IssuerAccount } | { ok: false; reason: 'actor_inactive' | 'role_not_permitted' };
+
+export interface IssuerAccount {
+  uid: string;
+  accountRole: string;
+  role: LifecycleRole;
+  officeIds: string[];
+  organizationId: string;
+}
+
+/** The issuer from the server's copy of `users/{uid}`; nothing the command says about itself counts. */
+export function issuerFromProfile(uid: string, profile: Rec | null): IssuerCheck {
+  if (!profile || profile.status !== 'active') return { ok: false, reason: 'actor_inactive' };
+  const accountRole = typeof profile.role === 'string' ? profile.role : '';
+  const role = Object.prototype.hasOwnProperty.call(LIFECYCLE_ROLE_OF_ACCOUNT, accountRole)
+    ? LIFECYCLE_ROLE_OF_ACCOUNT[accountRole]
+    : undefined;
+  if (!role) return { ok: false, reason: 'role_not_permitted' };
+  const officeIds = Array.isArray(profile.officeIds)
+    ? profile.officeIds.filter((o): o is string => typeof o === 'string')
+    : [];
+  return {
+    ok: true,
+    account: { uid, accountRole, role, officeIds, organizationId: resolveOrgId(profile.organizationId) },
+  };
+}
+
+/**
+ * Places the issuer relative to a case. A case manager of another organisation covers none of
+ * this case's offices, whatever their own office list says.
+ */
+export function actorFor(account: IssuerAccount, view: LifecycleView): LifecycleActor {
+  const actor = actorForCase(
+    { uid: account.uid, role: account.accountRole, officeIds: account.officeIds },
+    view,
+  )!;
+  if (account.role === 'case_manager' && account.organizationId !== resolveOrgId(view.organizationId)) {
+    return { ...actor, inCaseOffice: false, inDestinationOffice: false };
+  }
+  return actor;
+}
+
+/** Whether the issuer's offices cover another case (the survivor of a merge). */
+export function coversCase(account: IssuerAccount, view: LifecycleView): boolean {
+  if (account.role === 'case_manager' && account.organizationId !== resolveOrgId(view.organizationId))
+    return false;
+  const office = view.officeId;
+  return office === null || account.officeIds.length === 0 || account.officeIds.includes(office);
+}
+
+/** The required case fields still empty: the beneficiary's name and the case type. */
+export function missingRequiredFields(data: Rec): string[] {
+  const beneficiary = rec(data.beneficiary);
+  const missing: string[] = [];
+  if (blank(beneficiary.fullName)) missing.push('beneficiary.fullName');
+  if (blank(beneficiary.caseType)) missing.push('beneficiary.caseType');
+  return missing;
+}
+
+export function caseStateOf(data: Rec, view: LifecycleView): LifecycleCaseState | null {
+  if (view.status === null) return null;
+  const merge = rec(data.merge);
+  const hasMerge = Object.keys(merge).length > 0;
+  return {
+    status: view.status,
+    consentScopes: view.consentScopes,
+    missingRequiredFields: missingRequiredFields(data),
+    openReferralCount: view.openReferralCount,
+    closureReason: view.closure?.reason ?? null,
+    consentGrantedAt: view.consentAt,
+    closedAt: view.closure?.at ?? null,
+    transfer: view.transfer ? { status: view.transfer.status, crossBorder: view.transfer.crossBorder } : null,
+    officeId: view.officeId,
+    merge: hasMerge
+      ? {
+          at: view.mergedAt,
+          previousStatus: isCaseStatus(merge.previousStatus) ? merge.previousStatus : null,
+        }
+      : null,
+    holdPreviousStatus: view.hold?.previousStatus ?? null,
+  };
+}
