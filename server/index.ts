@@ -5,8 +5,7 @@ import { openBackend, type Backend } from './backend';
 import type { Callable } from './contracts';
 import { buildApi } from './http';
 import { authorizeDocument, authorizeStorage } from './rules';
-// CALLABLES: enable once server/callables/index.ts exists.
-// import { CALLABLES } from './callables';
+import { CALLABLES } from './callables';
 // Command processor: enable once server/processor/index.ts exists.
 // import { startCommandProcessor } from './processor';
 
@@ -37,8 +36,6 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const DEFAULT_CALLABLES: Record<string, Callable> = {};
-
 export async function startServer(options: StartOptions): Promise<RunningServer> {
   const log = options.log ?? ((m: string) => console.log(m));
   const backend = openBackend(options.dataDir, { log });
@@ -50,7 +47,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     const api = await buildApi({
       backend,
       rules: options.rules ?? { authorizeDocument, authorizeStorage },
-      callables: options.callables ?? DEFAULT_CALLABLES,
+      callables: options.callables ?? CALLABLES,
       webRoot: options.webRoot,
       publicUrl: options.publicUrl,
     });

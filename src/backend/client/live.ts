@@ -1,0 +1,182 @@
+// The one WebSocket of a client: sends the current ID token and the active listeners, reconnects with back-off
+// and listens again after a drop, and answers "synced" barriers in order with the pushes before them.
+
+export type LiveTarget = { doc: string } | { query: unknown };
+
+export interface LiveHandlers {
+  onSnapshot(id: string, message: Record<string, any>): void;
+  onError(id: string, code: string, message: string): void;
+  /** The connection is up (listeners were sent again) or down. */
+  onConnection(up: boolean): void;
+}
+
+type SocketLike = {
+  readyState: number;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+  onopen: ((ev: unknown) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+};
+
+type SocketCtor = new (url: string) => SocketLike;
+
+const OPEN = 1;
+
+export class LiveConnection {
+  private socket: SocketLike | null = null;
+  private up = false;
+  private readonly targets = new Map<string, LiveTarget>();
+  private token: string | null = null;
+  private attempt = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+  private syncCounter = 0;
+  private readonly syncWaiters = new Map<number, () => void>();
+  private failedOnce = false;
+
+  constructor(
+    private readonly url: string,
+    private readonly Ctor: SocketCtor | undefined,
+    private readonly handlers: LiveHandlers,
+    private readonly tokenSource: () => Promise<string | null>,
+  ) {}
+
+  get connected(): boolean {
+    return this.up;
+  }
+
+  /** True once a connection attempt has failed since the last successful one. */
+  get unreachable(): boolean {
+    return this.failedOnce && !this.up;
+  }
+
+  listen(id: string, target: LiveTarget): void {
+    this.targets.set(id, target);
+    if (this.up) this.send({ t: 'listen', id, ...target });
+    else this.ensure();
+  }
+
+  unlisten(id: string): void {
+    this.targets.delete(id);
+    if (this.up) this.send({ t: 'unlisten', id });
+  }
+
+  setToken(token: string | null): void {
+    if (token === this.token) return;
+    this.token = token;
+    if (this.up) this.send({ t: 'auth', token });
+  }
+
+  /** Resolves once everything the server pushed before this call has been handled (false when not connected). */
+  sync(): Promise<boolean> {
+    if (!this.up) return Promise.resolve(false);
+    const n = ++this.syncCounter;
+    return new Promise((resolve) => {
+      this.syncWaiters.set(n, () => resolve(true));
+      this.send({ t: 'sync', n });
+    });
+  }
+
+  private send(message: unknown): void {
+    if (this.socket && this.socket.readyState === OPEN) this.socket.send(JSON.stringify(message));
+  }
+
+  private ensure(): void {
+    if (this.closed || this.socket || this.retryTimer) return;
+    if (!this.Ctor) {
+      this.failedOnce = true;
+      this.handlers.onConnection(false);
+      return;
+    }
+    let socket: SocketLike;
+    try {
+      socket = new this.Ctor(this.url);
+    } catch {
+      this.scheduleRetry();
+      return;
+    }
+    this.socket = socket;
+    socket.onopen = () => {
+      void this.opened(socket);
+    };
+    socket.onmessage = (ev) => this.receive(typeof ev.data === 'string' ? ev.data : String(ev.data));
+    socket.onerror = () => {};
+    socket.onclose = () => {
+      if (this.socket !== socket) return;
+      this.socket = null;
+      const wasUp = this.up;
+      this.up = false;
+      this.failedOnce = true;
+      for (const done of this.syncWaiters.values()) done();
+      this.syncWaiters.clear();
+      if (wasUp || this.attempt === 0) this.handlers.onConnection(false);
+      if (!this.closed && this.targets.size > 0) this.scheduleRetry();
+    };
+  }
+
+  private async opened(socket: SocketLike): Promise<void> {
+    let token: string | null = null;
+    try {
+      token = await this.tokenSource();
+    } catch {
+      token = null;
+    }
+    if (this.socket !== socket || socket.readyState !== OPEN) return;
+    this.token = token;
+    this.attempt = 0;
+    this.up = true;
+    this.failedOnce = false;
+    socket.send(JSON.stringify({ t: 'auth', token }));
+    for (const [id, target] of this.targets) socket.send(JSON.stringify({ t: 'listen', id, ...target }));
+    this.handlers.onConnection(true);
+  }
+
+  private scheduleRetry(): void {
+    if (this.retryTimer || this.closed) return;
+    const delay = Math.min(5000, 200 * 2 ** this.attempt) * (0.75 + Math.random() * 0.5);
+    this.attempt += 1;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.ensure();
+    }, delay);
+  }
+
+  private receive(text: string): void {
+    let msg: Record<string, any>;
+    try {
+      msg = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (msg.t === 'snap' && typeof msg.id === 'string') {
+      if (this.targets.has(msg.id)) this.handlers.onSnapshot(msg.id, msg);
+    } else if (msg.t === 'error' && typeof msg.id === 'string') {
+      if (this.targets.delete(msg.id))
+        this.handlers.onError(msg.id, String(msg.code), String(msg.message ?? msg.code));
+    } else if (msg.t === 'synced') {
+      const done = this.syncWaiters.get(msg.n);
+      this.syncWaiters.delete(msg.n);
+      done?.();
+    }
+  }
+
+  /** Closes the socket when no listener is left (the next listener opens it again). */
+  idle(): void {
+    if (this.targets.size > 0 || !this.socket) return;
+    const s = this.socket;
+    this.socket = null;
+    this.up = false;
+    s.close(1000, 'idle');
+  }
+
+  close(): void {
+    this.closed = true;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.socket?.close(1000, 'closed');
+    this.socket = null;
+    this.up = false;
+  }
+}
