@@ -1,0 +1,98 @@
+// The caller of a console callable as the server holds it: the account, its stored profile and its stored claims.
+import {
+  CallableError,
+  sentinels,
+  type AuthAdmin,
+  type Caller,
+  type DocData,
+  type Transaction,
+} from '../contracts';
+import { TENANCY } from '../../src/cases/tenancy';
+import {
+  buildPeople,
+  consoleAuthority,
+  type ConsoleAuthority,
+  type ConsolePerson,
+} from '../../src/features/console/rules';
+
+export const HOST = TENANCY.host;
+
+const ID = /^[A-Za-z0-9_-]{1,128}$/;
+
+export interface Acting {
+  uid: string;
+  name: string;
+  authority: Exclude<ConsoleAuthority, { kind: 'none' } | { kind: 'support' }>;
+}
+
+/** An id for a message: quoted when it is a plain id, so client text never reads as one of our phrases. */
+export function quote(id: unknown): string {
+  return typeof id === 'string' && ID.test(id) ? `"${id}"` : '(invalid id)';
+}
+
+export function signedIn(caller: Caller | null): Caller {
+  if (!caller) throw new CallableError('unauthenticated', 'sign in to continue');
+  return caller;
+}
+
+function storedClaims(tx: Transaction, uid: string): Record<string, unknown> {
+  const doc = tx.get(`userClaims/${uid}`);
+  return doc ? { role: doc.role, orgId: doc.orgId, cv: doc.cv } : {};
+}
+
+/** Organisation or platform administrators only, judged from the stored profile and claims. */
+export function actingAdmin(tx: Transaction, auth: AuthAdmin, caller: Caller, what: string): Acting {
+  const account = auth.getUser(caller.uid);
+  const profile = tx.get(`users/${caller.uid}`);
+  const authority =
+    account && !account.disabled && profile
+      ? consoleAuthority(storedClaims(tx, caller.uid), profile)
+      : ({ kind: 'none' } as const);
+  if (authority.kind !== 'platform' && authority.kind !== 'org') {
+    throw new CallableError('permission-denied', `only an active org_admin or platform_admin can ${what}`);
+  }
+  return { uid: caller.uid, name: typeof profile?.fullName === 'string' ? profile.fullName : '', authority };
+}
+
+export interface Target {
+  uid: string;
+  profile: DocData;
+  person: ConsolePerson;
+}
+
+export function targetAccount(tx: Transaction, auth: AuthAdmin, uid: string): Target {
+  if (!auth.getUser(uid)) throw new CallableError('not-found', `No such user ${quote(uid)}`);
+  const profile = tx.get(`users/${uid}`);
+  if (!profile) throw new CallableError('not-found', `user ${quote(uid)} has no profile`);
+  const claims = tx.get(`userClaims/${uid}`);
+  const person = buildPeople(
+    [{ id: uid, data: profile }],
+    claims ? [{ id: uid, data: claims }] : [],
+    () => 0,
+  )[0];
+  return { uid, profile, person };
+}
+
+export interface AuditInput {
+  action: string;
+  targetType: 'organization' | 'user';
+  targetId: string;
+  targetName: string;
+  before: DocData;
+  after: DocData;
+}
+
+/** Records what a callable changed; `id` comes from the store's id source. */
+export function audit(
+  tx: Transaction,
+  id: string,
+  acting: { uid: string; name: string },
+  entry: AuditInput,
+): void {
+  tx.set(`auditLogs/${id}`, {
+    adminUid: acting.uid,
+    adminName: acting.name,
+    ...entry,
+    timestamp: sentinels.serverTimestamp(),
+  });
+}
