@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -12,7 +12,8 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useI18n } from '@/i18n';
-import { duration, easingCurves, springs, useTheme } from '@/theme';
+import { duration, springs, useTheme } from '@/theme';
+import { easingCurves } from '@/theme/tokens';
 
 import { IconButton } from './IconButton';
 import { useInsets } from './safeArea';
@@ -59,6 +60,7 @@ export function Sheet({
   const [mounted, setMounted] = useState(visible);
   const offset = useSharedValue(height);
   const backdrop = useSharedValue(0);
+  const opened = useRef(visible);
 
   // Opening mounts at once; with reduced motion closing unmounts at once too.
   if (visible && !mounted) setMounted(true);
@@ -66,11 +68,14 @@ export function Sheet({
 
   useEffect(() => {
     if (visible) {
+      opened.current = true;
       backdrop.set(withTiming(1, ENTER));
       // A new animation interrupts a running slide-out, so nothing unmounts.
       offset.set(reduced ? 0 : withSpring(0, springs.gentle));
       return;
     }
+    // A sheet that was never opened has nothing to animate out.
+    if (!opened.current) return;
     backdrop.set(withTiming(0, EXIT));
     if (reduced) return;
     offset.set(
@@ -89,15 +94,20 @@ export function Sheet({
     return () => subscription.remove();
   }, [mounted, onClose]);
 
-  const drag = Gesture.Pan()
-    .withTestId('sheet-drag')
-    .onUpdate((event) => {
-      offset.set(Math.max(0, event.translationY));
-    })
-    .onEnd((event) => {
-      if (shouldDismissSheet(event.translationY, event.velocityY)) scheduleOnRN(onClose);
-      else offset.set(withSpring(0, springs.gentle));
-    });
+  const drag = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('sheet-drag')
+        .onUpdate((event) => {
+          // An upward drag does not lift the panel.
+          offset.set(Math.max(0, event.translationY));
+        })
+        .onEnd((event) => {
+          if (shouldDismissSheet(event.translationY, event.velocityY)) scheduleOnRN(onClose);
+          else offset.set(withSpring(0, springs.gentle));
+        }),
+    [offset, onClose],
+  );
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backdrop.get() }));
   const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));

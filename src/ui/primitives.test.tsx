@@ -25,7 +25,8 @@ beforeEach(() => {
   mockLayout.rtl = false;
 });
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
 const isMirrored = (node: { props: { style?: unknown } }) =>
   JSON.stringify(flat(node).transform ?? []).includes('"scaleX":-1');
 
