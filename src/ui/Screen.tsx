@@ -1,0 +1,213 @@
+import { setStatusBarStyle } from 'expo-status-bar';
+import { NavigationContext } from 'expo-router/build/react-navigation/native';
+import { useCallback, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTheme } from '@/theme';
+
+import { KeyboardAwareScrollViewCompat } from './KeyboardAwareScrollViewCompat';
+import { KEYBOARD_BOTTOM_OFFSET } from './layout';
+import { useInsets } from './safeArea';
+import { ScreenBackgroundContext } from './ScreenBackground';
+
+/** Content scrolled further than this counts as scrolled. */
+export const SCROLLED_THRESHOLD = 4;
+const SCROLL_EVENT_THROTTLE = 32;
+
+export type StatusBarChoice = 'auto' | 'light' | 'dark';
+
+export interface ScreenProps {
+  children?: ReactNode;
+  header?: ReactNode | ((state: { scrolled: boolean }) => ReactNode);
+  hero?: ReactNode;
+  footer?: ReactNode;
+  scroll?: boolean;
+  background?: 'default' | 'grouped';
+  padded?: boolean;
+  centered?: boolean;
+  statusBar?: StatusBarChoice;
+  refreshControl?: ScrollViewProps['refreshControl'];
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The style the status bar takes: an explicit choice, else dark content on light, light on dark. */
+export function resolveStatusBarStyle(choice: StatusBarChoice, scheme: 'light' | 'dark'): 'light' | 'dark' {
+  if (choice !== 'auto') return choice;
+  return scheme === 'dark' ? 'light' : 'dark';
+}
+
+/** Applies the style whenever the screen gains focus, and on every change while it has it. */
+function useStatusBarOnFocus(style: 'light' | 'dark') {
+  // Outside a navigator (previews, tests) the screen counts as focused.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    const apply = () => {
+      try {
+        setStatusBarStyle(style, true);
+      } catch {
+        // no status bar on this platform
+      }
+    };
+    if (!navigation) {
+      apply();
+      return;
+    }
+    if (navigation.isFocused()) apply();
+    return navigation.addListener('focus', apply);
+  }, [navigation, style]);
+}
+
+/**
+ * The scaffold of a full screen: background, safe areas, header or hero, a bounded content
+ * column (scrolling or fixed), a pinned footer and the status-bar style.
+ */
+export function Screen({
+  children,
+  header,
+  hero,
+  footer,
+  scroll = true,
+  background = 'default',
+  padded = true,
+  centered = false,
+  statusBar = 'auto',
+  refreshControl,
+  contentStyle,
+  testID,
+}: ScreenProps) {
+  const theme = useTheme();
+  const insets = useInsets();
+  const [scrolled, setScrolled] = useState(false);
+  const { colors, space, layout } = theme;
+
+  const bg = background === 'grouped' ? colors.bgGrouped : colors.bg;
+  const heroMode = scroll && hero !== undefined && hero !== null;
+  const hasFooter = footer !== undefined && footer !== null;
+  const line = StyleSheet.hairlineWidth * 2;
+
+  useStatusBarOnFocus(resolveStatusBarStyle(statusBar, theme.scheme));
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = event.nativeEvent.contentOffset.y > SCROLLED_THRESHOLD;
+    // Only a crossing of the threshold redraws the screen.
+    setScrolled((current) => (current === next ? current : next));
+  }, []);
+
+  let top: ReactNode = null;
+  if (!heroMode) {
+    const drawn = typeof header === 'function' ? header({ scrolled }) : header;
+    top =
+      drawn === undefined || drawn === null || drawn === false ? (
+        <View
+          testID="screen-top-spacer"
+          style={{
+            height: insets.top,
+            backgroundColor: bg,
+            borderBottomWidth: line,
+            borderBottomColor: scrolled ? colors.border : 'transparent',
+          }}
+        />
+      ) : (
+        (drawn as ReactElement)
+      );
+  }
+
+  const column = (
+    <View
+      testID="screen-content"
+      style={[
+        styles.column,
+        { maxWidth: layout.maxContentWidth, paddingHorizontal: padded ? layout.gutter : 0 },
+        !scroll && styles.fill,
+        centered && styles.centered,
+        contentStyle,
+      ]}
+    >
+      {children}
+    </View>
+  );
+
+  const body = scroll ? (
+    <KeyboardAwareScrollViewCompat
+      style={styles.fill}
+      bottomOffset={KEYBOARD_BOTTOM_OFFSET}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+      scrollEventThrottle={SCROLL_EVENT_THROTTLE}
+      onScroll={onScroll}
+      refreshControl={refreshControl}
+      testID="screen-scroll"
+      contentContainerStyle={{
+        flexGrow: 1,
+        paddingTop: heroMode ? 0 : space.lg,
+        paddingBottom: hasFooter ? space.lg : insets.bottom + space['2xl'],
+      }}
+    >
+      {heroMode ? hero : null}
+      {column}
+    </KeyboardAwareScrollViewCompat>
+  ) : (
+    <View testID="screen-fixed" style={[styles.fill, { paddingBottom: hasFooter ? 0 : insets.bottom }]}>
+      {column}
+    </View>
+  );
+
+  return (
+    <ScreenBackgroundContext.Provider value={bg}>
+      <View testID={testID} style={[styles.root, { backgroundColor: bg }]}>
+        {top}
+        {body}
+        {heroMode ? (
+          <View
+            pointerEvents="none"
+            testID="screen-status-overlay"
+            style={[
+              styles.statusOverlay,
+              {
+                height: insets.top,
+                backgroundColor: scrolled ? bg : 'transparent',
+                borderBottomWidth: line,
+                borderBottomColor: scrolled ? colors.border : 'transparent',
+              },
+            ]}
+          />
+        ) : null}
+        {hasFooter ? (
+          <View
+            testID="screen-footer"
+            style={{
+              backgroundColor: bg,
+              borderTopWidth: line,
+              borderTopColor: colors.borderSubtle,
+              paddingTop: space.md,
+              paddingBottom: insets.bottom + space.md,
+            }}
+          >
+            <View
+              style={[styles.column, { maxWidth: layout.maxContentWidth, paddingHorizontal: layout.gutter }]}
+            >
+              {footer}
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </ScreenBackgroundContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  fill: { flex: 1 },
+  column: { width: '100%', alignSelf: 'center' },
+  centered: { flexGrow: 1, justifyContent: 'center' },
+  statusOverlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
