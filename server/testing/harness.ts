@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import WebSocket from 'ws';
 import {
   deleteApp,
+  getApps,
   getFirestore,
   getFunctions,
   getStorage,
@@ -40,7 +41,7 @@ export interface TestBackend {
   server: RunningServer;
   dataDir: string;
   logs: string[];
-  client(options?: { store?: ReturnType<typeof memoryKeyValue> }): TestClient;
+  client(options?: { store?: ReturnType<typeof memoryKeyValue>; name?: string }): TestClient;
   /** Stops the server and starts it again on the same port and data directory. */
   restart(gapMs?: number): Promise<void>;
   stop(): Promise<void>;
@@ -78,8 +79,8 @@ export async function startTestBackend(options: Partial<StartOptions> = {}): Pro
     },
     dataDir,
     logs,
-    client({ store = memoryKeyValue() } = {}) {
-      const app = initializeApp({ backendUrl: url, WebSocket, requestTimeoutMs: 5000 }, `test-${++counter}`);
+    client({ store = memoryKeyValue(), name = `test-${++counter}` } = {}) {
+      const app = initializeApp({ backendUrl: url, WebSocket, requestTimeoutMs: 5000 }, name);
       apps.push(app);
       return {
         app,
@@ -102,7 +103,7 @@ export async function startTestBackend(options: Partial<StartOptions> = {}): Pro
       running = true;
     },
     async close() {
-      for (const app of apps) await deleteApp(app);
+      for (const app of apps) if (getApps().includes(app)) await deleteApp(app);
       await backend.stop();
       rmSync(dataDir, { recursive: true, force: true });
     },
