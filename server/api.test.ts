@@ -31,6 +31,7 @@ import {
 } from '../src/backend/client';
 import type { Rules } from './access';
 import { CallableError, type Callable } from './contracts';
+import { openFiles } from './files';
 import { collector, errorCode, startTestBackend, type TestBackend, type TestClient } from './testing/harness';
 
 // Rules for exercising the API itself: signed-in callers may do anything, except with documents marked secret
@@ -367,5 +368,32 @@ describe('callables', () => {
     expect(await errorCode(httpsCallable(a.functions, 'crash')({}))).toBe('functions/internal');
     expect(backend.logs.some((l) => l.includes('bug in a callable'))).toBe(true);
     expect((await httpsCallable(a.functions, 'whoAmI')(null)).data).toMatchObject({ echo: null });
+  });
+});
+
+describe('file removal', () => {
+  it('removes every file under a case folder and nothing beside it', async () => {
+    const keep = ref(a.storage, 'cases/c2/visual/keep.jpg');
+    await uploadBytes(ref(a.storage, 'cases/c9/visual/a.jpg'), new Uint8Array([1]), {
+      contentType: 'image/jpeg',
+    });
+    await uploadBytes(ref(a.storage, 'cases/c9/audio/b.m4a'), new Uint8Array([2]), {
+      contentType: 'audio/mp4',
+    });
+    await uploadBytes(keep, new Uint8Array([3]), { contentType: 'image/jpeg' });
+    const files = openFiles(backend.server.backend.filesDir);
+    try {
+      files.removePrefix('cases/c9/');
+      expect(files.meta('cases/c9/visual/a.jpg')).toBeNull();
+      expect(files.meta('cases/c9/audio/b.m4a')).toBeNull();
+      expect(files.meta('cases/c2/visual/keep.jpg')).not.toBeNull();
+      expect(() => files.removePrefix('../')).toThrow();
+    } finally {
+      files.close();
+    }
+    expect(await errorCode(getDownloadURL(ref(a.storage, 'cases/c9/visual/a.jpg')))).toBe(
+      'storage/object-not-found',
+    );
+    expect(await getDownloadURL(keep)).toMatch(/token=/);
   });
 });

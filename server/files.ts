@@ -9,6 +9,7 @@ import {
   createReadStream,
   existsSync,
   unlinkSync,
+  rmSync,
 } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import type { ReadStream } from 'node:fs';
@@ -117,6 +118,19 @@ export function openFiles(filesDir: string) {
     },
     size(path: string): number {
       return statSync(diskPath(path)).size;
+    },
+    /** Removes every file whose path starts with `prefix` (a folder such as "cases/abc/"). */
+    removePrefix(prefix: string): void {
+      const folder = prefix.replace(/\/+$/, '');
+      checkStoragePath(`${folder}/x`);
+      const rows = db
+        .prepare('SELECT path FROM files WHERE substr(path, 1, ?) = ?')
+        .all(folder.length + 1, `${folder}/`) as {
+        path: string;
+      }[];
+      for (const r of rows) rmSync(diskPath(r.path), { force: true });
+      db.prepare('DELETE FROM files WHERE substr(path, 1, ?) = ?').run(folder.length + 1, `${folder}/`);
+      rmSync(resolve(root, ...folder.split('/')), { recursive: true, force: true });
     },
     close() {
       db.close();

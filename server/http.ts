@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { createAccess, type Rules } from './access';
 import type { Backend } from './backend';
 import { BackendError, CallableError, type Callable, type Caller } from './contracts';
-import { checkStoragePath, MAX_UPLOAD_BYTES, openFiles } from './files';
+import { checkStoragePath, MAX_UPLOAD_BYTES, type Files } from './files';
 import { createLiveHub, type VerifiedCaller } from './live';
 import { resetPage } from './resetPage';
 import { encodeValue } from './wire';
@@ -16,6 +16,7 @@ export const FUNCTIONS_REGION = 'us-central1';
 
 export interface ApiOptions {
   backend: Backend;
+  files: Files;
   rules: Rules;
   callables: Record<string, Callable>;
   /** Folder of the exported web app; served at "/" when present. */
@@ -64,7 +65,7 @@ export async function buildApi(options: ApiOptions): Promise<{ app: FastifyInsta
   const { backend, rules, callables } = options;
   const { store, auth, log } = backend;
   const access = createAccess(store, rules, log);
-  const files = openFiles(backend.filesDir);
+  const files = options.files;
 
   async function verify(token: string): Promise<VerifiedCaller | null> {
     const c = await auth.verify(token);
@@ -82,7 +83,11 @@ export async function buildApi(options: ApiOptions): Promise<{ app: FastifyInsta
 
   const hub = createLiveHub({ store, access, verify, log });
 
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024, routerOptions: { maxParamLength: 2048 } });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 16 * 1024 * 1024,
+    routerOptions: { maxParamLength: 2048 },
+  });
   await app.register(fastifyWebsocket, { options: { maxPayload: 2 * 1024 * 1024 } });
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES }, (_req, payload, done) =>
     done(null, payload),
@@ -354,7 +359,6 @@ export async function buildApi(options: ApiOptions): Promise<{ app: FastifyInsta
     app: app as unknown as FastifyInstance,
     closeApi() {
       hub.close();
-      files.close();
     },
   };
 }

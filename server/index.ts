@@ -3,11 +3,11 @@ import { resolve } from 'node:path';
 import type { Rules } from './access';
 import { openBackend, type Backend } from './backend';
 import type { Callable } from './contracts';
+import { openFiles } from './files';
 import { buildApi } from './http';
 import { authorizeDocument, authorizeStorage } from './rules';
 import { CALLABLES } from './callables';
-// Command processor: enable once server/processor/index.ts exists.
-// import { startCommandProcessor } from './processor';
+import { startCommandProcessor } from './processor';
 
 export interface StartOptions {
   /** Data directory (documents, accounts, files, token key). */
@@ -39,13 +39,19 @@ export interface RunningServer {
 export async function startServer(options: StartOptions): Promise<RunningServer> {
   const log = options.log ?? ((m: string) => console.log(m));
   const backend = openBackend(options.dataDir, { log });
+  const files = openFiles(backend.filesDir);
   let stopProcessor: () => void = () => {};
   try {
     if (options.processor !== false) {
-      // stopProcessor = startCommandProcessor({ store: backend.store, log });
+      stopProcessor = startCommandProcessor({
+        store: backend.store,
+        log,
+        removeFiles: (prefix) => files.removePrefix(prefix),
+      });
     }
     const api = await buildApi({
       backend,
+      files,
       rules: options.rules ?? { authorizeDocument, authorizeStorage },
       callables: options.callables ?? CALLABLES,
       webRoot: options.webRoot,
@@ -67,6 +73,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
           stopProcessor();
           api.closeApi();
           await api.app.close();
+          files.close();
           backend.close();
         })();
         return closing;
@@ -74,6 +81,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     };
   } catch (error) {
     stopProcessor();
+    files.close();
     backend.close();
     throw error;
   }
