@@ -1,0 +1,38 @@
+import * as Haptics from 'expo-haptics';
+
+import { HAPTIC_FEEDBACK_KINDS, playHaptic } from './index';
+
+jest.mock('expo-haptics', () => ({
+  ...jest.requireActual('expo-haptics'),
+  selectionAsync: jest.fn(() => Promise.resolve()),
+  impactAsync: jest.fn(() => Promise.resolve()),
+  notificationAsync: jest.fn(() => Promise.resolve()),
+}));
+
+describe('playHaptic', () => {
+  it.each([
+    ['selection', 'selectionAsync', undefined],
+    ['light', 'impactAsync', Haptics.ImpactFeedbackStyle.Light],
+    ['medium', 'impactAsync', Haptics.ImpactFeedbackStyle.Medium],
+    ['success', 'notificationAsync', Haptics.NotificationFeedbackType.Success],
+    ['warning', 'notificationAsync', Haptics.NotificationFeedbackType.Warning],
+    ['error', 'notificationAsync', Haptics.NotificationFeedbackType.Error],
+  ] as const)('%s asks the device for %s(%p)', async (kind, call, argument) => {
+    jest.clearAllMocks();
+    await playHaptic(kind);
+    const mock = Haptics[call] as jest.Mock;
+    expect(mock).toHaveBeenCalledTimes(1);
+    if (argument !== undefined) expect(mock).toHaveBeenCalledWith(argument);
+  });
+
+  it('covers every kind the app names', () => {
+    expect([...HAPTIC_FEEDBACK_KINDS].sort()).toEqual([
+      'error',
+      'light',
+      'medium',
+      'selection',
+      'success',
+      'warning',
+    ]);
+  });
+});
