@@ -9,6 +9,12 @@ jest.mock('expo-haptics', () => ({
   notificationAsync: jest.fn(() => Promise.resolve()),
 }));
 
+const calls = {
+  selectionAsync: Haptics.selectionAsync,
+  impactAsync: Haptics.impactAsync,
+  notificationAsync: Haptics.notificationAsync,
+};
+
 describe('playHaptic', () => {
   it.each([
     ['selection', 'selectionAsync', undefined],
@@ -20,7 +26,7 @@ describe('playHaptic', () => {
   ] as const)('%s asks the device for %s(%p)', async (kind, call, argument) => {
     jest.clearAllMocks();
     await playHaptic(kind);
-    const mock = Haptics[call] as jest.Mock;
+    const mock = calls[call] as jest.Mock;
     expect(mock).toHaveBeenCalledTimes(1);
     if (argument !== undefined) expect(mock).toHaveBeenCalledWith(argument);
   });
