@@ -1,0 +1,200 @@
+// First start and seeding. No account or password is built in: the first administrator comes from settings, and
+// the demo accounts get fresh random passwords that are printed once and stored only as the account service's hashes.
+import { randomBytes } from 'node:crypto';
+import { sentinels, type BackendAuthAdmin, type DocumentStore, type Transaction } from './contracts';
+import { HOST_ORG_ID, OFFICES, TENANCY } from '../src/cases/tenancy';
+import type { ClaimRole, LegacyRole } from '../src/features/console/rules';
+import { publishClaims, writeClaims, type ClaimsAssignment } from './callables/claims';
+
+export interface SeedBackend {
+  store: DocumentStore;
+  auth: BackendAuthAdmin;
+  log: (message: string) => void;
+}
+
+export type SeedEnv = Record<string, string | undefined>;
+
+export interface FirstAdmin {
+  uid: string;
+  email: string;
+  created: boolean;
+}
+
+export interface DemoAccount {
+  role: LegacyRole;
+  email: string;
+  /** Set only for an account created by this run; an existing account keeps its password. */
+  password: string | null;
+}
+
+const host = TENANCY.host;
+
+/** The host's directory entry, organisation record and office documents, where missing; existing ones stay. */
+export function seedHost(backend: SeedBackend): { created: string[] } {
+  const created: string[] = [];
+  backend.store.transact((tx) => {
+    const ensure = (path: string, data: Parameters<Transaction['set']>[1]) => {
+      if (tx.get(path)) return;
+      tx.set(path, data);
+      created.push(path);
+    };
+    ensure(`orgDirectory/${HOST_ORG_ID}`, { name: { ...host.name }, active: true, signupOpen: true });
+    ensure(`organizations/${HOST_ORG_ID}`, {
+      nameEn: host.name.en,
+      nameAr: host.name.ar,
+      country: '',
+      city: '',
+      contactEmail: '',
+      contactPhone: '',
+      adminEmail: '',
+      casesCount: 0,
+      createdAt: sentinels.serverTimestamp(),
+      updatedAt: sentinels.serverTimestamp(),
+    });
+    for (const office of OFFICES) {
+      // New offices start on the current case flow; the console switches them over.
+      ensure(`organizations/${HOST_ORG_ID}/offices/${office.id}`, {
+        active: office.active,
+        features: { lifecycleV2: false },
+        createdAt: sentinels.serverTimestamp(),
+      });
+    }
+  });
+  if (created.length) backend.log(`[seed] set up ${created.length} host documents`);
+  return { created };
+}
+
+function createProfile(
+  backend: SeedBackend,
+  uid: string,
+  email: string,
+  fullName: string,
+  role: LegacyRole,
+  claims: ClaimsAssignment | null,
+): void {
+  backend.store.transact((tx) => {
+    tx.set(`users/${uid}`, {
+      uid,
+      email,
+      fullName,
+      phone: '',
+      role,
+      status: 'active',
+      country: '',
+      city: '',
+      nationality: '',
+      organizationId: HOST_ORG_ID,
+      organizationName: host.name.en,
+      points: 0,
+      badges: [],
+      casesCount: 0,
+      language: 'en',
+      createdAt: sentinels.serverTimestamp(),
+      lastLoginAt: sentinels.serverTimestamp(),
+    });
+  });
+  if (claims) {
+    const cv = backend.store.transact((tx) => writeClaims(tx, uid, claims, 'seed'));
+    publishClaims(backend.auth, uid, { ...claims, cv });
+  }
+}
+
+const PLATFORM_CLAIMS: ClaimsAssignment = { role: 'platform_admin', orgId: HOST_ORG_ID, officeIds: [] };
+
+/**
+ * Creates the platform administrator named by CORVANTA_ADMIN_EMAIL and CORVANTA_ADMIN_PASSWORD when that account
+ * does not exist yet. Without both settings it does nothing. An existing account is left as it is (its password is
+ * never reset from settings); only a missing profile is added.
+ */
+export function ensureFirstAdmin(backend: SeedBackend, env: SeedEnv = process.env): FirstAdmin | null {
+  const email = env.CORVANTA_ADMIN_EMAIL?.trim() ?? '';
+  const password = env.CORVANTA_ADMIN_PASSWORD ?? '';
+  if (!email && !password) return null;
+  if (!email || !password) {
+    backend.log(
+      '[seed] CORVANTA_ADMIN_EMAIL and CORVANTA_ADMIN_PASSWORD must be set together; no administrator created',
+    );
+    return null;
+  }
+  const fullName = env.CORVANTA_ADMIN_NAME?.trim() || 'Administrator';
+  const existing = backend.auth.getUserByEmail(email);
+  if (existing) {
+    if (!backend.store.get(`users/${existing.uid}`)) {
+      createProfile(backend, existing.uid, existing.email, fullName, 'super_admin', PLATFORM_CLAIMS);
+      backend.log(`[seed] added the administrator profile for ${existing.email}`);
+    }
+    return { uid: existing.uid, email: existing.email, created: false };
+  }
+  const account = backend.auth.createUser(email, password);
+  createProfile(backend, account.uid, account.email, fullName, 'super_admin', PLATFORM_CLAIMS);
+  backend.log(`[seed] created the first administrator ${account.email}`);
+  return { uid: account.uid, email: account.email, created: true };
+}
+
+const demoOffice = (OFFICES.find((o) => o.active && o.riskLevel === 'standard') ?? OFFICES[0]).id;
+
+const DEMO_ROLES: { role: LegacyRole; name: string; claims: ClaimRole; officeIds: string[] }[] = [
+  { role: 'super_admin', name: 'Demo Platform Admin', claims: 'platform_admin', officeIds: [] },
+  { role: 'admin', name: 'Demo Organisation Admin', claims: 'org_admin', officeIds: [] },
+  { role: 'volunteer', name: 'Demo Volunteer', claims: 'volunteer', officeIds: [demoOffice] },
+  { role: 'support', name: 'Demo Support', claims: 'support', officeIds: [] },
+  { role: 'donor', name: 'Demo Donor', claims: 'donor', officeIds: [] },
+  { role: 'beneficiary', name: 'Demo Beneficiary', claims: 'beneficiary', officeIds: [] },
+];
+
+export function generatePassword(): string {
+  return randomBytes(18).toString('base64url');
+}
+
+/** The host documents and one active account of each role, under `demo.<role>@<domain>`. */
+export function seedDemo(backend: SeedBackend, env: SeedEnv = process.env): DemoAccount[] {
+  seedHost(backend);
+  const domain = env.CORVANTA_DEMO_DOMAIN?.trim() || 'demo.corvanta.local';
+  return DEMO_ROLES.map(({ role, name, claims, officeIds }) => {
+    const email = `demo.${role.replace('_', '-')}@${domain}`;
+    if (backend.auth.getUserByEmail(email)) return { role, email, password: null };
+    const password = generatePassword();
+    const account = backend.auth.createUser(email, password);
+    createProfile(backend, account.uid, account.email, name, role, {
+      role: claims,
+      orgId: HOST_ORG_ID,
+      officeIds,
+    });
+    return { role, email: account.email, password };
+  });
+}
+
+export async function main(argv: string[], env: SeedEnv): Promise<number> {
+  const { openBackend } = await import('./backend');
+  const dataDir = env.CORVANTA_DATA_DIR?.trim() || './data';
+  const backend = openBackend(dataDir, { log: (m) => console.log(m) });
+  try {
+    seedHost(backend);
+    const admin = ensureFirstAdmin(backend, env);
+    if (admin)
+      console.log(`Administrator: ${admin.email}${admin.created ? ' (created)' : ' (already there)'}`);
+    if (argv.includes('--demo')) {
+      console.log('Demo accounts (passwords are shown only now):');
+      for (const a of seedDemo(backend, env)) {
+        console.log(
+          `  ${a.role.padEnd(12)} ${a.email.padEnd(40)} ${a.password ?? '(exists; password unchanged)'}`,
+        );
+      }
+    } else if (!admin) {
+      console.log('Set CORVANTA_ADMIN_EMAIL and CORVANTA_ADMIN_PASSWORD to create the first administrator,');
+      console.log('or run "npm run seed -- --demo" for demo accounts.');
+    }
+    return 0;
+  } catch (error) {
+    console.error(`[seed] failed: ${(error as Error)?.message ?? String(error)}`);
+    return 1;
+  } finally {
+    backend.close();
+  }
+}
+
+if (typeof require !== 'undefined' && require.main === module) {
+  void main(process.argv.slice(2), process.env).then((code) => {
+    process.exitCode = code;
+  });
+}
