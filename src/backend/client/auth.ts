@@ -370,7 +370,11 @@ export function initializeAuth(app: BackendApp, deps: { persistence?: Persistenc
   if (app._services.has('auth')) {
     throw new AuthError('auth/already-initialized', 'initializeAuth() has already been called for this app.');
   }
-  const auth = new Auth(app, deps.persistence ?? inMemoryPersistence);
+  const persistence = deps.persistence ?? inMemoryPersistence;
+  if (persistence.type === 'LOCAL' && typeof persistence._store?.getItem !== 'function') {
+    throw new AuthError('auth/invalid-persistence-type', 'The session storage is not available.');
+  }
+  const auth = new Auth(app, persistence);
   app._services.set('auth', auth);
   return auth;
 }

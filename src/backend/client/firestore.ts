@@ -746,8 +746,47 @@ export async function getCountFromServer(q: Query): Promise<{ data(): { count: n
 
 type SnapObserver<S> = { next?: (s: S) => void; error?: (e: FirestoreError) => void; complete?: () => void };
 
-export function onSnapshot<T = DocumentData>(ref: DocumentReference<T>, ...args: unknown[]): Unsubscribe;
-export function onSnapshot<T = DocumentData>(q: Query<T>, ...args: unknown[]): Unsubscribe;
+type OnError = (e: FirestoreError) => void;
+export function onSnapshot<T = DocumentData>(
+  ref: DocumentReference<T>,
+  onNext: (s: DocumentSnapshot<T>) => void,
+  onError?: OnError,
+): Unsubscribe;
+export function onSnapshot<T = DocumentData>(
+  ref: DocumentReference<T>,
+  options: SnapshotListenOptions,
+  onNext: (s: DocumentSnapshot<T>) => void,
+  onError?: OnError,
+): Unsubscribe;
+export function onSnapshot<T = DocumentData>(
+  ref: DocumentReference<T>,
+  observer: SnapObserver<DocumentSnapshot<T>>,
+): Unsubscribe;
+export function onSnapshot<T = DocumentData>(
+  ref: DocumentReference<T>,
+  options: SnapshotListenOptions,
+  observer: SnapObserver<DocumentSnapshot<T>>,
+): Unsubscribe;
+export function onSnapshot<T = DocumentData>(
+  q: Query<T>,
+  onNext: (s: QuerySnapshot<T>) => void,
+  onError?: OnError,
+): Unsubscribe;
+export function onSnapshot<T = DocumentData>(
+  q: Query<T>,
+  options: SnapshotListenOptions,
+  onNext: (s: QuerySnapshot<T>) => void,
+  onError?: OnError,
+): Unsubscribe;
+export function onSnapshot<T = DocumentData>(
+  q: Query<T>,
+  observer: SnapObserver<QuerySnapshot<T>>,
+): Unsubscribe;
+export function onSnapshot<T = DocumentData>(
+  q: Query<T>,
+  options: SnapshotListenOptions,
+  observer: SnapObserver<QuerySnapshot<T>>,
+): Unsubscribe;
 export function onSnapshot(target: DocumentReference | Query, ...args: unknown[]): Unsubscribe {
   let options: SnapshotListenOptions = {};
   if (

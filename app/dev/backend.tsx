@@ -1,0 +1,5 @@
+import { BackendCheckScreen } from '@/backend/devCheck/BackendCheckScreen';
+
+export default function BackendCheckRoute() {
+  return <BackendCheckScreen />;
+}
