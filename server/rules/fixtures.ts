@@ -63,6 +63,14 @@ export function world(): Record<string, DocData> {
     'users/newbie': profile('volunteer', 'pending', { organizationId: 'hvc' }),
     'users/partner': profile('volunteer', 'active', { organizationId: 'partner-org' }),
     'users/helpdesk': profile('support', 'active'),
+    'users/lent': profile('volunteer', 'active', { organizationId: 'hvc' }),
+    'userClaims/lent': {
+      orgId: 'partner-org',
+      officeIds: ['ug-kampala'],
+      role: 'volunteer',
+      status: 'active',
+      cv: 0,
+    },
     'users/cm': profile('admin', 'active', { claimsVersion: 2 }),
     'userClaims/cm': {
       orgId: 'hvc',

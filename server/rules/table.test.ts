@@ -56,6 +56,12 @@ const ROWS: Row[] = [
     allowed: ['volunteer', 'admin', 'super_admin'],
   },
   {
+    name: 'list a profile of the organisation whose claims name another',
+    op: 'list',
+    path: () => 'users/lent',
+    allowed: ['volunteer', 'admin', 'super_admin', 'support'],
+  },
+  {
     name: 'edit own phone',
     op: 'update',
     path: (u) => `users/${u}`,
@@ -125,6 +131,12 @@ const ROWS: Row[] = [
     name: "list another's claims",
     op: 'list',
     path: () => 'userClaims/cm',
+    allowed: ['admin', 'super_admin', 'support'],
+  },
+  {
+    name: 'get the claims of a person of the organisation placed elsewhere',
+    op: 'get',
+    path: () => 'userClaims/lent',
     allowed: ['admin', 'super_admin', 'support'],
   },
   {

@@ -198,10 +198,10 @@ function mayReadProfile(ctx: RuleContext, uid: string, doc: Doc | null): boolean
   // Staff screens read every account; volunteers read others for the leaderboard and the case history names.
   if (isRole(ctx, 'admin', 'super_admin', 'volunteer')) return true;
   const authority = ctx.authority();
+  if (doc === null || !isRole(ctx, 'support') || authority.kind !== 'support') return false;
+  // Support staff list their organisation by the profile's organisation, and see people whose claims place them there.
   return (
-    doc !== null &&
-    isRole(ctx, 'support') &&
-    authority.kind === 'support' &&
+    doc.organizationId === authority.orgId ||
     personOrgId(personOf(ctx.read, uid, doc), HOST) === authority.orgId
   );
 }
@@ -636,12 +636,8 @@ export const DOCUMENT_RULES: CollectionRules[] = [
     read: (ctx, doc, p) => {
       if (ctx.uid === p.uid || staff(ctx)) return true;
       const authority = ctx.authority();
-      return (
-        doc !== null &&
-        isRole(ctx, 'support') &&
-        authority.kind === 'support' &&
-        doc.orgId === authority.orgId
-      );
+      if (doc === null || !isRole(ctx, 'support') || authority.kind !== 'support') return false;
+      return doc.orgId === authority.orgId || ctx.read(`users/${p.uid}`)?.organizationId === authority.orgId;
     },
   },
   {
