@@ -1,6 +1,14 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 import { NavigationContext } from 'expo-router/build/react-navigation/native';
-import { useCallback, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   StyleSheet,
   View,
@@ -87,6 +95,7 @@ export function Screen({
   const theme = useTheme();
   const insets = useInsets();
   const [scrolled, setScrolled] = useState(false);
+  const scrolledNow = useRef(false);
   const { colors, space, layout } = theme;
 
   const bg = background === 'grouped' ? colors.bgGrouped : colors.bg;
@@ -99,7 +108,9 @@ export function Screen({
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = event.nativeEvent.contentOffset.y > SCROLLED_THRESHOLD;
     // Only a crossing of the threshold redraws the screen.
-    setScrolled((current) => (current === next ? current : next));
+    if (next === scrolledNow.current) return;
+    scrolledNow.current = next;
+    setScrolled(next);
   }, []);
 
   let top: ReactNode = null;

@@ -9,6 +9,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake').fakeHaptics);
+// The app bar's back action is the only part of the router the kit touches.
+jest.mock('expo-router', () => ({ router: { canGoBack: () => false, back: jest.fn(), replace: jest.fn() } }));
 
 export {};
