@@ -1,9 +1,12 @@
 // Shared plumbing of the browser journeys: the web build, a loopback server for it and a locked-down Chromium.
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 import { findChromium, CHROMIUM_MISSING } from '../scripts/chromium.mjs';
 
 export const ROOT = resolve(new URL('..', import.meta.url).pathname);
@@ -115,7 +118,46 @@ export function screenshotter(journey) {
   };
 }
 
-/** Starts what the journeys talk to. Today that is the web build on a static loopback server. */
-export async function startApp() {
-  return serveStatic();
+/** Loads a TypeScript module of the server (run in this process through tsx). */
+export function serverModule(path) {
+  return tsImport(new URL(`../server/${path}`, import.meta.url).href, import.meta.url);
+}
+
+/**
+ * Starts what the journeys talk to: the real server on a free loopback port with a temporary data directory,
+ * serving the web build. An organisation open for sign-ups and an administrator (fresh password each run) are
+ * added through openBackend before the server starts.
+ */
+export async function startApp({ webRoot = DIST } = {}) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'corvanta-e2e-'));
+  const logs = [];
+  const admin = { email: 'admin@journey.corvanta.local', password: randomBytes(12).toString('base64url') };
+  const { openBackend } = await serverModule('backend.ts');
+  const { seedSignupCheck } = await serverModule('testing/journeySeed.ts');
+  const seeding = openBackend(dataDir, { log: (m) => logs.push(m) });
+  try {
+    admin.uid = seedSignupCheck(seeding, admin).adminUid;
+  } finally {
+    seeding.close();
+  }
+  const { startServer } = await serverModule('index.ts');
+  const server = await startServer({
+    dataDir,
+    port: 0,
+    host: '127.0.0.1',
+    webRoot,
+    log: (m) => logs.push(m),
+  });
+  return {
+    baseUrl: server.url,
+    dataDir,
+    admin,
+    logs,
+    /** The running server's store and account service (to check what the browser wrote). */
+    backend: server.backend,
+    close: async () => {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }

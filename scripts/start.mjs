@@ -1,7 +1,15 @@
-// Builds the web app and serves it on loopback (CORVANTA_PORT, default 8080).
-import { buildWeb, serveStaticOn } from '../e2e/harness.mjs';
+// Builds the web app and starts the bundled backend serving it (settings: CORVANTA_PORT, CORVANTA_HOST,
+// CORVANTA_DATA_DIR; CORVANTA_ADMIN_EMAIL and CORVANTA_ADMIN_PASSWORD create the first administrator).
+import { buildWeb, DIST, serverModule } from '../e2e/harness.mjs';
 
 buildWeb();
-const port = Number(process.env.CORVANTA_PORT ?? 8080);
-const { baseUrl } = await serveStaticOn(port, process.env.CORVANTA_HOST ?? '127.0.0.1');
-console.log(`Corvanta is running at ${baseUrl}`);
+const { settingsFromEnv, startServer } = await serverModule('index.ts');
+const server = await startServer({ ...settingsFromEnv(), webRoot: DIST, firstStart: process.env });
+console.log(`Corvanta is running at ${server.url}`);
+const stop = () =>
+  server.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -8,6 +8,7 @@ import { buildApi } from './http';
 import { authorizeDocument, authorizeStorage } from './rules';
 import { CALLABLES } from './callables';
 import { startCommandProcessor } from './processor';
+import { ensureFirstAdmin, seedHost, type SeedEnv } from './seed';
 
 export interface StartOptions {
   /** Data directory (documents, accounts, files, token key). */
@@ -25,6 +26,8 @@ export interface StartOptions {
   callables?: Record<string, Callable>;
   /** Runs the command processor (default true). */
   processor?: boolean;
+  /** First-start settings: when given, the host's documents and the first administrator are added if missing. */
+  firstStart?: SeedEnv;
 }
 
 export interface RunningServer {
@@ -42,6 +45,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const files = openFiles(backend.filesDir);
   let stopProcessor: () => void = () => {};
   try {
+    if (options.firstStart) {
+      seedHost(backend);
+      ensureFirstAdmin(backend, options.firstStart);
+    }
     if (options.processor !== false) {
       stopProcessor = startCommandProcessor({
         store: backend.store,

@@ -4,7 +4,7 @@ import { settingsFromEnv, startServer } from './index';
 
 async function main() {
   const webRoot = resolve(process.argv[2] ?? 'dist');
-  const server = await startServer({ ...settingsFromEnv(), webRoot });
+  const server = await startServer({ ...settingsFromEnv(), webRoot, firstStart: process.env });
   console.log(`Corvanta is running at ${server.url}`);
   const stop = () => {
     server.close().then(
