@@ -776,6 +776,25 @@ describe('identity fields written by the client', () => {
     expect(authorizeDocument(request(docs, callerOf(who), 'create', path, doc as DocData))).toBe(false);
   });
 
+  it('takes a case count or phone the app saw a moment ago', () => {
+    const stale = report('vol', 'Name of volunteer', 1);
+    expect(authorizeDocument(request(docs, callerOf('volunteer'), 'create', 'daily_reports/x', stale))).toBe(
+      true,
+    );
+    const alert = {
+      uid: 'vol',
+      name: 'Name of volunteer',
+      phone: '+256 old number',
+      gps: null,
+      timestamp: now(),
+      status: 'active',
+      organizationId: 'hvc',
+    };
+    expect(authorizeDocument(request(docs, callerOf('volunteer'), 'create', 'sos_alerts/x', alert))).toBe(
+      true,
+    );
+  });
+
   it('lets a recipient change nothing but the read flag', () => {
     const d = { ...docs, 'notifications/mine': notification('vol') };
     const after = { ...d['notifications/mine'], isRead: true, title: 'Changed' };

@@ -577,7 +577,8 @@ function isSosAlert(ctx: RuleContext, d: Doc): boolean {
     hasShape(d, SOS_FIELDS) &&
     d.uid === ctx.uid &&
     d.name === ownName(ctx) &&
-    d.phone === textOr(ctx.profile?.phone, '') &&
+    // The phone is the one the app last saw; a just-edited number must not hold an alert back.
+    isText(d.phone, 64) &&
     d.organizationId === ownOrg(ctx) &&
     d.status === 'active' &&
     isGps(d.gps) &&
@@ -602,7 +603,9 @@ function isDailyReport(ctx: RuleContext, d: Doc): boolean {
     d.volunteerId === ctx.uid &&
     d.volunteerName === ownName(ctx) &&
     d.organizationId === ownOrg(ctx) &&
-    d.casesRegisteredToday === ownCasesCount(ctx) &&
+    // The count the app last saw: never more than the stored one, which may have just grown.
+    isWhole(d.casesRegisteredToday) &&
+    d.casesRegisteredToday <= ownCasesCount(ctx) &&
     isNonBlank(d.content, 20_000) &&
     typeof d.date === 'string' &&
     /^\d{4}-\d{2}-\d{2}$/.test(d.date) &&
