@@ -1,7 +1,15 @@
 // Live listeners over one WebSocket per client. Each commit re-reads the targets it touches and pushes the new
 // result to their listeners, in commit order; every delivery passes the access rules.
 import type { WebSocket } from 'ws';
-import { BackendError, type Caller, type DocChange, type DocumentStore, type QuerySpec } from './contracts';
+import {
+  BackendError,
+  type Caller,
+  type DocChange,
+  type DocData,
+  type DocumentStore,
+  type QuerySpec,
+  type StoredDoc,
+} from './contracts';
 import type { Access } from './access';
 import { matchesQuery, parseDocPath } from './store';
 import { decodeQuery, encodeValue } from './wire';
@@ -52,27 +60,50 @@ export function createLiveHub(deps: {
     return conn.caller;
   }
 
-  /** The listener's current result as the message to send (without its id), or a refusal. */
-  function evaluate(conn: Connection, target: Target, memo: Map<string, unknown>): Record<string, unknown> {
-    const caller = currentCaller(conn);
-    if (target.kind === 'doc') {
-      const data = access.get(caller, target.path);
-      return data ? { exists: true, data: encodeValue(data) } : { exists: false };
-    }
-    const key = JSON.stringify(encodeValue(target.spec as never));
-    let docs = memo.get(key) as ReturnType<DocumentStore['query']> | undefined;
-    if (!docs) {
-      docs = store.query(target.spec);
-      memo.set(key, docs);
-    }
-    for (const d of docs) access.checkDoc(caller, 'list', d.path, d.data, null);
-    return { docs: docs.map((d) => ({ path: d.path, data: encodeValue(d.data) })) };
+  interface Result {
+    docs: StoredDoc[] | null;
+    doc?: DocData | null;
+    /** The snapshot body as JSON (without type and id), shared by every listener of the same target. */
+    json: string;
   }
 
-  function deliver(conn: Connection, l: Listener, memo: Map<string, unknown>, force = false): void {
-    let body: Record<string, unknown>;
+  function read(target: Target, memo: Map<string, Result>): Result {
+    const key =
+      target.kind === 'doc' ? `doc:${target.path}` : JSON.stringify(encodeValue(target.spec as never));
+    let r = memo.get(key);
+    if (!r) {
+      if (target.kind === 'doc') {
+        const data = store.get(target.path);
+        r = {
+          docs: null,
+          doc: data,
+          json: JSON.stringify(data ? { exists: true, data: encodeValue(data) } : { exists: false }),
+        };
+      } else {
+        const docs = store.query(target.spec);
+        r = {
+          docs,
+          json: JSON.stringify({ docs: docs.map((d) => ({ path: d.path, data: encodeValue(d.data) })) }),
+        };
+      }
+      memo.set(key, r);
+    }
+    return r;
+  }
+
+  /** The listener's current result, after the rules have admitted each document to this caller. */
+  function evaluate(conn: Connection, target: Target, memo: Map<string, Result>): Result {
+    const caller = currentCaller(conn);
+    const r = read(target, memo);
+    if (target.kind === 'doc') access.checkDoc(caller, 'get', target.path, r.doc ?? null, null);
+    else for (const d of r.docs!) access.checkDoc(caller, 'list', d.path, d.data, null);
+    return r;
+  }
+
+  function deliver(conn: Connection, l: Listener, memo: Map<string, Result>, force = false): void {
+    let r: Result;
     try {
-      body = evaluate(conn, l.target, memo);
+      r = evaluate(conn, l.target, memo);
     } catch (error) {
       conn.listeners.delete(l.id);
       send(conn, { t: 'error', id: l.id, ...codeOf(error) });
@@ -80,10 +111,11 @@ export function createLiveHub(deps: {
         log(`[live] listener failed: ${(error as Error)?.stack ?? error}`);
       return;
     }
-    const json = JSON.stringify(body);
-    if (!force && json === l.last) return;
-    l.last = json;
-    send(conn, { t: 'snap', id: l.id, ...body });
+    if (!force && r.json === l.last) return;
+    l.last = r.json;
+    if (conn.socket.readyState === conn.socket.OPEN) {
+      conn.socket.send(`{"t":"snap","id":${JSON.stringify(l.id)},${r.json.slice(1)}`);
+    }
   }
 
   function touches(target: Target, change: DocChange): boolean {
@@ -97,7 +129,7 @@ export function createLiveHub(deps: {
   }
 
   function onCommit(changes: DocChange[]): void {
-    const memo = new Map<string, unknown>();
+    const memo = new Map<string, Result>();
     for (const conn of connections) {
       for (const l of [...conn.listeners.values()]) {
         if (changes.some((c) => touches(l.target, c))) deliver(conn, l, memo);
@@ -123,7 +155,7 @@ export function createLiveHub(deps: {
           typeof msg.token === 'string' && msg.token.length < 8192 ? await verify(msg.token) : null;
         send(conn, { t: 'authed', uid: conn.caller?.uid ?? null });
         // What a listener may see depends on who is asking: re-check every one.
-        const memo = new Map<string, unknown>();
+        const memo = new Map<string, Result>();
         for (const l of [...conn.listeners.values()]) deliver(conn, l, memo);
         return;
       }
