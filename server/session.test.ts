@@ -20,6 +20,7 @@ import {
   signOut,
   updatePassword,
   where,
+  type DocumentSnapshot,
   type QuerySnapshot,
   type User,
 } from '../src/backend/client';
@@ -28,7 +29,7 @@ import { THROTTLE_LIMITS } from './auth/throttle';
 import { collector, errorCode, startTestBackend, type TestBackend } from './testing/harness';
 
 const rules: Rules = {
-  authorizeDocument: ({ caller }) => caller !== null,
+  authorizeDocument: ({ caller, path }) => caller !== null || path.startsWith('public/'),
   authorizeStorage: ({ caller }) => caller !== null,
 };
 
@@ -161,6 +162,31 @@ describe('accounts', () => {
     await signOut(restarted.auth);
     await deleteApp(restarted.app);
     expect(await firstAuthState(backend.client({ store: first.store, name: 'phone' }).auth)).toBeNull();
+  });
+});
+
+describe('identity on live listeners', () => {
+  it('judges a listener started as the user signs in with the new identity', async () => {
+    const c = backend.client();
+    await createUserWithEmailAndPassword(backend.client().auth, 'live@example.org', 'secret123');
+    // The socket is already open, with the signed-out identity.
+    const open = collector<DocumentSnapshot>();
+    onSnapshot(doc(c.db, 'public', 'p'), open.next, open.error);
+    await open.waitFor(() => true);
+
+    const own = collector<DocumentSnapshot>();
+    onAuthStateChanged(c.auth, (u) => {
+      if (u) onSnapshot(doc(c.db, 'users', u.uid), own.next, own.error);
+    });
+    await signInWithEmailAndPassword(c.auth, 'live@example.org', 'secret123');
+    const first = await own.waitFor(() => true);
+    expect(first.exists()).toBe(false);
+    expect(own.errors).toEqual([]);
+
+    // Signing out takes the identity away from the listeners that need it.
+    await signOut(c.auth);
+    await expect(own.waitFor(() => false, 0, 3000)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(open.errors).toEqual([]);
   });
 });
 

@@ -253,8 +253,9 @@ export class Auth {
     this.schedule();
     if (!notify) return;
     const user = this.currentUser;
-    if (before !== user) for (const l of [...this.stateListeners]) l(user);
+    // Token listeners first: the other services pick up the new identity before app code reacts to it.
     for (const l of [...this.tokenListeners]) l(user);
+    if (before !== user) for (const l of [...this.stateListeners]) l(user);
   }
 
   async _signedIn(answer: {

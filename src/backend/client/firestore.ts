@@ -323,12 +323,7 @@ export class LocalClient {
   private auth(): Auth | undefined {
     const auth = this.app._services.get('auth') as Auth | undefined;
     if (auth && !this.unsubscribeAuth) {
-      this.unsubscribeAuth = auth._onTokenChange(() => {
-        auth._currentToken().then(
-          (t) => this.live.setToken(t),
-          () => this.live.setToken(null),
-        );
-      });
+      this.unsubscribeAuth = auth._onTokenChange(() => this.live.updateToken(auth._currentToken()));
     }
     return auth;
   }

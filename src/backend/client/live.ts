@@ -35,6 +35,9 @@ export class LiveConnection {
   private syncCounter = 0;
   private readonly syncWaiters = new Map<number, () => void>();
   private failedOnce = false;
+  /** Listener ids sent on the current socket. */
+  private readonly announced = new Set<string>();
+  private outgoing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly url: string,
@@ -54,29 +57,54 @@ export class LiveConnection {
 
   listen(id: string, target: LiveTarget): void {
     this.targets.set(id, target);
-    if (this.up) this.send({ t: 'listen', id, ...target });
-    else this.ensure();
+    if (!this.up) this.ensure();
+    this.enqueue(() => {
+      if (!this.up || this.announced.has(id) || !this.targets.has(id)) return;
+      this.announced.add(id);
+      this.send({ t: 'listen', id, ...target });
+    });
   }
 
   unlisten(id: string): void {
     this.targets.delete(id);
-    if (this.up) this.send({ t: 'unlisten', id });
+    this.enqueue(() => {
+      if (!this.up || !this.announced.delete(id)) return;
+      this.send({ t: 'unlisten', id });
+    });
   }
 
-  setToken(token: string | null): void {
-    if (token === this.token) return;
-    this.token = token;
-    if (this.up) this.send({ t: 'auth', token });
+  /**
+   * A new ID token is on its way. Messages queued after this call leave only once it is known, so a listener
+   * started right after a sign-in is judged with the new identity.
+   */
+  updateToken(next: Promise<string | null>): void {
+    this.enqueue(async () => {
+      let token: string | null;
+      try {
+        token = await next;
+      } catch {
+        token = null;
+      }
+      if (token === this.token) return;
+      this.token = token;
+      if (this.up) this.send({ t: 'auth', token });
+    });
   }
 
   /** Resolves once everything the server pushed before this call has been handled (false when not connected). */
   sync(): Promise<boolean> {
-    if (!this.up) return Promise.resolve(false);
-    const n = ++this.syncCounter;
     return new Promise((resolve) => {
-      this.syncWaiters.set(n, () => resolve(true));
-      this.send({ t: 'sync', n });
+      this.enqueue(() => {
+        if (!this.up) return resolve(false);
+        const n = ++this.syncCounter;
+        this.syncWaiters.set(n, () => resolve(true));
+        this.send({ t: 'sync', n });
+      });
     });
+  }
+
+  private enqueue(step: () => void | Promise<void>): void {
+    this.outgoing = this.outgoing.then(step).catch(() => {});
   }
 
   private send(message: unknown): void {
@@ -108,6 +136,7 @@ export class LiveConnection {
       this.socket = null;
       const wasUp = this.up;
       this.up = false;
+      this.announced.clear();
       this.failedOnce = true;
       for (const done of this.syncWaiters.values()) done();
       this.syncWaiters.clear();
@@ -129,7 +158,11 @@ export class LiveConnection {
     this.up = true;
     this.failedOnce = false;
     socket.send(JSON.stringify({ t: 'auth', token }));
-    for (const [id, target] of this.targets) socket.send(JSON.stringify({ t: 'listen', id, ...target }));
+    this.announced.clear();
+    for (const [id, target] of this.targets) {
+      this.announced.add(id);
+      socket.send(JSON.stringify({ t: 'listen', id, ...target }));
+    }
     this.handlers.onConnection(true);
   }
 
@@ -168,6 +201,7 @@ export class LiveConnection {
     const s = this.socket;
     this.socket = null;
     this.up = false;
+    this.announced.clear();
     s.close(1000, 'idle');
   }
 
