@@ -2,6 +2,7 @@
 import {
   addDoc,
   arrayUnion,
+  bytesFromUri,
   collection,
   createUserWithEmailAndPassword,
   deleteDoc,
@@ -337,6 +338,15 @@ describe('files', () => {
 
     const wrongToken = await fetch(url.replace(/token=[^&]+/, 'token=guess'));
     expect(wrongToken.status).toBe(404);
+  });
+
+  it('uploads the bytes behind a local file address', async () => {
+    const blob = await bytesFromUri('data:image/png;base64,iVBORw0KGgo=');
+    const r = ref(a.storage, 'users/' + a.auth.currentUser!.uid + '/profile.jpg');
+    const up = await uploadBytes(r, blob);
+    expect(up.metadata).toMatchObject({ size: 8, contentType: 'image/png' });
+    const back = new Uint8Array(await (await fetch(await getDownloadURL(r))).arrayBuffer());
+    expect(Array.from(back.slice(0, 4))).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 
   it('refuses writes the rules refuse, missing files and traversal', async () => {

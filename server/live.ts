@@ -181,7 +181,7 @@ export function createLiveHub(deps: {
         return;
       case 'sync':
         // Everything pushed for earlier commits is already queued on this socket, ahead of this answer.
-        send(conn, { t: 'synced', n: msg.n });
+        if (typeof msg.n === 'number') send(conn, { t: 'synced', n: msg.n });
         return;
       default:
         send(conn, { t: 'bad', message: 'unknown message' });
