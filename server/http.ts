@@ -23,6 +23,8 @@ export interface ApiOptions {
   webRoot?: string;
   /** Origin used in links the server hands out (reset links, download addresses); else the request's own. */
   publicUrl?: string;
+  /** The server's own address, for reset links when no public origin is set (never the request's Host header). */
+  selfUrl: () => string;
 }
 
 const STATUS: Record<string, number> = {
@@ -191,7 +193,8 @@ export async function buildApi(options: ApiOptions): Promise<{ app: FastifyInsta
     return { ok: true };
   });
   app.post('/api/auth/sendPasswordReset', async (request) => {
-    auth.sendPasswordReset(body(request).email, request.ip, origin(request));
+    // Not the Host header: a request could otherwise point someone else's reset link at a foreign site.
+    auth.sendPasswordReset(body(request).email, request.ip, options.publicUrl ?? options.selfUrl());
     return { ok: true };
   });
   app.post('/api/auth/reauthenticate', async (request) => {

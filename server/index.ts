@@ -43,6 +43,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const log = options.log ?? ((m: string) => console.log(m));
   const backend = openBackend(options.dataDir, { log });
   const files = openFiles(backend.filesDir);
+  let selfUrl = '';
   let stopProcessor: () => void = () => {};
   try {
     if (options.firstStart) {
@@ -63,15 +64,17 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       callables: options.callables ?? CALLABLES,
       webRoot: options.webRoot,
       publicUrl: options.publicUrl,
+      selfUrl: () => selfUrl,
     });
     const host = options.host ?? '127.0.0.1';
     await api.app.listen({ port: options.port ?? 8080, host });
     const address = api.app.server.address();
     const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
     const shownHost = host.includes(':') ? `[${host}]` : host;
+    selfUrl = `http://${shownHost}:${port}`;
     let closing: Promise<void> | null = null;
     return {
-      url: `http://${shownHost}:${port}`,
+      url: selfUrl,
       host,
       port,
       backend,

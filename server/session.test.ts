@@ -24,6 +24,7 @@ import {
   type QuerySnapshot,
   type User,
 } from '../src/backend/client';
+import { request as httpRequest } from 'node:http';
 import type { Rules } from './access';
 import { THROTTLE_LIMITS } from './auth/throttle';
 import { collector, errorCode, startTestBackend, type TestBackend } from './testing/harness';
@@ -105,6 +106,19 @@ describe('accounts', () => {
     const mail = backend.server.backend.auth.outbox();
     expect(mail.map((m) => m.to)).toEqual(['reset@example.org']);
     expect(backend.logs.some((l) => l.includes(mail[0].link!))).toBe(true);
+
+    expect(new URL(mail[0].link!).origin).toBe(backend.server.url);
+    // A forged Host header does not move the link elsewhere.
+    await new Promise<void>((resolve, reject) => {
+      const req = httpRequest(
+        `${backend.server.url}/api/auth/sendPasswordReset`,
+        { method: 'POST', headers: { 'content-type': 'application/json', host: 'evil.example' } },
+        (res) => res.resume().on('end', () => resolve()),
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify({ email: 'reset@example.org' }));
+    });
+    expect(new URL(backend.server.backend.auth.outbox()[1].link!).origin).toBe(backend.server.url);
 
     const page = await fetch(mail[0].link!);
     expect(await page.text()).toContain('Choose a new password');
