@@ -336,6 +336,9 @@ describe('files', () => {
     expect(part.headers.get('content-range')).toBe('bytes 4-7/16');
     expect(await part.text()).toBe('4567');
 
+    expect(whole.headers.get('content-security-policy')).toContain('sandbox');
+    expect(whole.headers.get('x-content-type-options')).toBe('nosniff');
+
     const wrongToken = await fetch(url.replace(/token=[^&]+/, 'token=guess'));
     expect(wrongToken.status).toBe(404);
   });

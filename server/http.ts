@@ -285,7 +285,10 @@ export async function buildApi(options: ApiOptions): Promise<{ app: FastifyInsta
     reply
       .header('accept-ranges', 'bytes')
       .header('content-type', type)
-      .header('cache-control', 'private, max-age=3600');
+      .header('cache-control', 'private, max-age=3600')
+      // Uploaded files share the app's origin: never let one run as a page there.
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; sandbox");
     const range = request.headers.range;
     const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range) : null;
     if (range && m && (m[1] !== '' || m[2] !== '')) {
