@@ -102,7 +102,8 @@ export function ListItem({
           {value}
         </Text>
       ) : null}
-      {trailing}
+      {/* Wrapped, so that a trailing element that sits at its own start keeps to the row's middle. */}
+      {trailing !== undefined && trailing !== null ? <View>{trailing}</View> : null}
       {radio ? (
         <Icon
           name={selected ? 'checkmark-circle' : 'ellipse-outline'}

@@ -1,4 +1,4 @@
-import { Switch as NativeSwitch, type SwitchProps as NativeSwitchProps } from 'react-native';
+import { Platform, Switch as NativeSwitch, type SwitchProps as NativeSwitchProps } from 'react-native';
 
 import { haptics, useTheme } from '@/theme';
 
@@ -32,6 +32,8 @@ export function Switch({ value, onValueChange, accessibilityLabel, disabled = fa
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}
+      // Phones dim a disabled switch themselves; the browser's looks like an enabled one.
+      style={disabled && Platform.OS === 'web' ? { opacity: 0.4 } : undefined}
       {...webColours}
     />
   );

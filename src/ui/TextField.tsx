@@ -182,7 +182,7 @@ export function TextField({
             styles.input,
             body.style,
             multiline
-              ? { textAlignVertical: 'top', paddingVertical: space.md }
+              ? { textAlignVertical: 'top', paddingVertical: space.md, alignSelf: 'stretch' }
               : { lineHeight: undefined, paddingVertical: 0 },
             {
               color: disabled ? colors.textDisabled : colors.text,

@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { isLanguage, LanguageProvider, LANGUAGES, useI18n, type Language } from '@/i18n';
+import { isLanguage, isLayoutRTL, LanguageProvider, LANGUAGES, useI18n, type Language } from '@/i18n';
 import { ThemeProvider, useKitFonts, useTheme, type ThemePreference, type Tone } from '@/theme';
 
 import { AppBar, AppBarAction, AppBarMeta } from '../AppBar';
@@ -66,7 +66,8 @@ export function KitGallery({ lang, scheme }: KitGalleryProps) {
   if (!fonts.ready) return null;
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.fill}>
+      {/* The browser resolves start and end styles by the nearest direction given to a view. */}
+      <GestureHandlerRootView style={styles.fill} {...({ dir: isLayoutRTL() ? 'rtl' : 'ltr' } as object)}>
         <KeyboardProvider>
           <LanguageProvider>
             <ThemeProvider>
@@ -109,9 +110,21 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Row({ children, wrap = true }: { children: ReactNode; wrap?: boolean }) {
+function Row({
+  children,
+  wrap = true,
+  stretch = false,
+}: {
+  children: ReactNode;
+  wrap?: boolean;
+  stretch?: boolean;
+}) {
   const { space } = useTheme();
-  return <View style={[styles.row, { gap: space.sm }, wrap && styles.wrap]}>{children}</View>;
+  return (
+    <View style={[styles.row, { gap: space.sm }, wrap && styles.wrap, stretch && styles.stretch]}>
+      {children}
+    </View>
+  );
 }
 
 function Caption({ children }: { children: ReactNode }) {
@@ -126,6 +139,8 @@ function GalleryScreen() {
   const { t, lang, setLanguage } = useI18n();
   const theme = useTheme();
   const s = GALLERY_SAMPLES[lang];
+  const banners = useDemoBanners();
+  const current = banners.current;
   const [scrollHint] = useState(() => s.subtitle);
 
   return (
@@ -165,12 +180,29 @@ function GalleryScreen() {
         <FieldSection s={s} />
         <LoadingSection s={s} />
         <StateSection s={s} />
-        <OverlaySection s={s} />
+        <OverlaySection s={s} banners={banners} />
         <Text variant="footnote" color="tertiary" align="center">
-          {t('brand.copyright', { year: 2025 })}
+          {t('brand.copyright', { year: String(new Date().getFullYear()) })}
         </Text>
         <TabBarSpacer />
       </Screen>
+      {/* Drawn over the whole screen, as the notifications provider does at the app's root. */}
+      {current ? (
+        <InAppNotificationBanner
+          key={current.id}
+          title={current.sos ? s.sosTitle : s.notificationTitle}
+          body={current.sos ? s.sosBody : s.notificationBody}
+          icon={current.sos ? 'warning' : 'folder-open-outline'}
+          tone={current.sos ? 'danger' : 'primary'}
+          kindLabel={current.sos ? s.kindSos : s.kindCase}
+          timeLabel={s.justNow}
+          moreCount={banners.pending.length}
+          urgent={current.sos}
+          duration={current.sos ? 8000 : 5000}
+          onPress={banners.advance}
+          onDismiss={banners.advance}
+        />
+      ) : null}
     </>
   );
 }
@@ -525,7 +557,7 @@ function LoadingSection({ s }: { s: GallerySamples }) {
         <Skeleton width={40} height={40} shape="full" />
       </Row>
       <SkeletonListItem />
-      <Row wrap={false}>
+      <Row wrap={false} stretch>
         <StatTile label={s.metricCases} value="128" icon="folder-open-outline" caption={s.justNow} />
         <StatTile
           label={s.metricPeople}
@@ -535,7 +567,7 @@ function LoadingSection({ s }: { s: GallerySamples }) {
           onPress={() => {}}
         />
       </Row>
-      <Row wrap={false}>
+      <Row wrap={false} stretch>
         <StatTile label={s.metricCountries} value="3" loading icon="globe-outline" tone="info" />
         <StatTile label={s.kindSos} value="2" icon="warning-outline" tone="danger" />
       </Row>
@@ -610,6 +642,8 @@ interface DemoNotification {
 }
 
 /** A stand-in queue for the demo: one banner shown, SOS ones first among those waiting. */
+type DemoBanners = ReturnType<typeof useDemoBanners>;
+
 function useDemoBanners() {
   const [queue, setQueue] = useState<{ current: DemoNotification | null; pending: DemoNotification[] }>({
     current: null,
@@ -632,10 +666,9 @@ function useDemoBanners() {
   return { ...queue, add, advance };
 }
 
-function OverlaySection({ s }: { s: GallerySamples }) {
+function OverlaySection({ s, banners }: { s: GallerySamples; banners: DemoBanners }) {
   const { t } = useI18n();
   const toast = useToast();
-  const banners = useDemoBanners();
   const [sheet, setSheet] = useState(false);
   const [confirm, setConfirm] = useState<null | 'primary' | 'destructive' | 'error'>(null);
   const [busy, setBusy] = useState(false);
@@ -647,7 +680,6 @@ function OverlaySection({ s }: { s: GallerySamples }) {
     warning: s.bannerTitle,
     danger: s.errorMessage,
   };
-  const current = banners.current;
   return (
     <Section title="Overlays">
       <Row>
@@ -709,23 +741,6 @@ function OverlaySection({ s }: { s: GallerySamples }) {
         />
       </Row>
 
-      {current ? (
-        <InAppNotificationBanner
-          key={current.id}
-          title={current.sos ? s.sosTitle : s.notificationTitle}
-          body={current.sos ? s.sosBody : s.notificationBody}
-          icon={current.sos ? 'warning' : 'folder-open-outline'}
-          tone={current.sos ? 'danger' : 'primary'}
-          kindLabel={current.sos ? s.kindSos : s.kindCase}
-          timeLabel={s.justNow}
-          moreCount={banners.pending.length}
-          urgent={current.sos}
-          duration={current.sos ? 8000 : 5000}
-          onPress={banners.advance}
-          onDismiss={banners.advance}
-        />
-      ) : null}
-
       <Sheet
         visible={sheet}
         onClose={() => setSheet(false)}
@@ -779,5 +794,6 @@ const styles = StyleSheet.create({
   flexOne: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
+  stretch: { alignItems: 'stretch' },
   formBody: { gap: 16 },
 });

@@ -1,4 +1,4 @@
-import type { Language } from '@/i18n';
+import { ltr, type Language } from '@/i18n';
 
 export type GallerySamples = Record<keyof typeof en, string>;
 
@@ -50,7 +50,7 @@ const ar: GallerySamples = {
   subtitle: 'كل مكوّن مشترك في حالاته',
   person: 'أمينة يوسف',
   personTwo: 'عمر حداد',
-  caseTitle: 'الحالة 2024-0117',
+  caseTitle: `الحالة ${ltr('2024-0117')}`,
   caseBody: 'أسرة من خمسة أفراد في المنطقة الشمالية؛ طُلب دعم بالغذاء والمأوى.',
   bannerTitle: 'تقييم مستحق',
   bannerMessage: 'حالتان في منطقتك بانتظار التقييم الأول.',
@@ -58,7 +58,7 @@ const ar: GallerySamples = {
   errorMessage: 'تعذّر رفع الصورة. حاول مجددًا عند عودة الشبكة.',
   notificationTitle: 'حالة جديدة مسندة إليك',
   notificationBody:
-    'أسند منسق المكتب إليك الحالة 2024-0117. التفاصيل على https://example.org/cases/117 عند الاتصال.',
+    `أسند منسق المكتب إليك الحالة ${ltr('2024-0117')}. التفاصيل على https://example.org/cases/117 عند الاتصال.`,
   sosTitle: 'متطوع يحتاج إلى مساعدة',
   sosBody: 'أُطلق نداء استغاثة قرب نقطة التفتيش الشرقية.',
   kindCase: 'تحديث حالة',
