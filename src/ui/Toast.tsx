@@ -99,43 +99,49 @@ function ToastHost({ toast }: { toast: CurrentToast | null }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const reducedMotion = useReducedMotion();
-  if (!toast) return null;
-
   const { colors, scheme } = theme;
   const dark = scheme === 'dark';
   const messageColor = dark ? colors.text : colors.textInverse;
-  const glyphColor =
-    toast.tone === 'neutral' ? messageColor : dark ? colors[toast.tone].fg : colors[toast.tone].fill;
+  const glyphColor = !toast
+    ? messageColor
+    : toast.tone === 'neutral'
+      ? messageColor
+      : dark
+        ? colors[toast.tone].fg
+        : colors[toast.tone].fill;
 
   return (
     <View
       pointerEvents="box-none"
       style={[styles.overlay, { paddingTop: insets.top + theme.space.sm, paddingHorizontal: theme.space.lg }]}
     >
-      <Animated.View
-        key={toast.id}
-        entering={reducedMotion ? undefined : FadeInDown.duration(theme.motion.duration.base)}
-        exiting={reducedMotion ? undefined : FadeOutUp.duration(theme.motion.duration.fast)}
-        accessibilityLiveRegion="polite"
-        aria-live="polite"
-        testID="toast"
-        style={[
-          styles.toast,
-          {
-            padding: theme.space.md,
-            gap: theme.space.sm,
-            borderRadius: theme.radius.lg,
-            backgroundColor: dark ? colors.surfaceRaised : colors.text,
-            borderColor: dark ? colors.border : 'transparent',
-          },
-          theme.elevation(3),
-        ]}
-      >
-        <Icon name={TOAST_LOOK[toast.tone].icon} size="md" color={glyphColor} />
-        <Text variant="subhead" weight="medium" style={[styles.message, { color: messageColor }]}>
-          {toast.message}
-        </Text>
-      </Animated.View>
+      {/* The overlay stays, so a leaving toast can play its exit. */}
+      {toast ? (
+        <Animated.View
+          key={toast.id}
+          entering={reducedMotion ? undefined : FadeInDown.duration(theme.motion.duration.base)}
+          exiting={reducedMotion ? undefined : FadeOutUp.duration(theme.motion.duration.fast)}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          testID="toast"
+          style={[
+            styles.toast,
+            {
+              padding: theme.space.md,
+              gap: theme.space.sm,
+              borderRadius: theme.radius.lg,
+              backgroundColor: dark ? colors.surfaceRaised : colors.text,
+              borderColor: dark ? colors.border : 'transparent',
+            },
+            theme.elevation(3),
+          ]}
+        >
+          <Icon name={TOAST_LOOK[toast.tone].icon} size="md" color={glyphColor} />
+          <Text variant="subhead" weight="medium" style={[styles.message, { color: messageColor }]}>
+            {toast.message}
+          </Text>
+        </Animated.View>
+      ) : null}
     </View>
   );
 }

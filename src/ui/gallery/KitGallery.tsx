@@ -531,7 +531,7 @@ function FieldSection({ s }: { s: GallerySamples }) {
         disabled
         trailingAction={{ icon: 'copy-outline', accessibilityLabel: 'copy', onPress: () => {} }}
       />
-      <TextField label="Password" value={password} onChangeText={setPassword} secure />
+      <TextField label={s.fieldPassword} value={password} onChangeText={setPassword} secure />
       <TextField
         label={s.fieldNotes}
         value={notes}
