@@ -5,7 +5,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { Language } from '@/i18n';
+import { isLayoutRTL, isRTLLanguage, type Language } from '@/i18n';
 import {
   scriptFor,
   textStyle,
@@ -65,8 +65,13 @@ export function Text({
   const theme = useTheme();
   const script = lang ? scriptFor(lang) : theme.script;
   const type = textStyle(variant, script, weight);
+  // The browser would otherwise guess each text's direction from its first letters ("auto"), so an
+  // English name in an Arabic list would sit on the wrong side.
+  const webDir =
+    Platform.OS === 'web' ? { dir: (lang ? isRTLLanguage(lang) : isLayoutRTL()) ? 'rtl' : 'ltr' } : null;
   return (
     <NativeText
+      {...(webDir as object)}
       {...rest}
       allowFontScaling
       maxFontSizeMultiplier={maxFontSizeMultiplier ?? type.maxFontSizeMultiplier}
