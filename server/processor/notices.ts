@@ -1,39 +1,13 @@
 // The "case_lifecycle" notice sent to the people on a case when a command moves its status,
 // written in the recipient's language.
 import type { CaseStatus } from '../../src/cases/lifecycle';
+import { status as arStatus } from '../../src/i18n/ar/status';
+import { status as enStatus } from '../../src/i18n/en/status';
 
 type Lang = 'en' | 'ar';
 
-const STATUS_LABELS: Readonly<Record<Lang, Record<CaseStatus, string>>> = {
-  en: {
-    draft: 'Draft',
-    submitted: 'Submitted',
-    under_review: 'Under review',
-    verified: 'Verified',
-    matched: 'Matched',
-    assisted: 'Assisted',
-    follow_up: 'Follow-up',
-    stable: 'Stable',
-    on_hold: 'On hold',
-    closed: 'Closed',
-    rejected: 'Rejected',
-    merged: 'Merged',
-  },
-  ar: {
-    draft: 'مسودة',
-    submitted: 'مُرسلة',
-    under_review: 'قيد المراجعة',
-    verified: 'تم التحقق',
-    matched: 'تمت المطابقة',
-    assisted: 'تمت المساعدة',
-    follow_up: 'متابعة',
-    stable: 'مستقرة',
-    on_hold: 'معلّقة',
-    closed: 'مغلقة',
-    rejected: 'مرفوضة',
-    merged: 'مدمجة',
-  },
-};
+// The app's own status labels, so a notice names a status exactly as the screens do.
+const STATUS_LABELS: Readonly<Record<Lang, Record<CaseStatus, string>>> = { en: enStatus, ar: arStatus };
 
 const TITLES: Readonly<Record<Lang, (number: string) => string>> = {
   en: (number) => `🔄 Update: ${number}`,

@@ -2,6 +2,8 @@
 // update and delete, deciding from the caller's stored profile and claims (RuleContext), never from identity fields
 // of the document being written. The backend's own writes (processor, callables, seed) do not pass through here.
 import type { DocOperation, DocRuleRequest } from '../contracts';
+import { CASE_STATUSES } from '../../src/cases/lifecycle';
+import { BADGE_MILESTONES } from '../../src/session/time';
 import { DEFAULT_ORG_ID, HOST_ORG_ID } from '../../src/cases/tenancy';
 import { accountActions, isPlatformOnlyTarget, personOrgId } from '../../src/features/console/rules';
 import {
@@ -79,12 +81,10 @@ const SELF_EDITABLE = ['phone', 'country', 'city', 'profileImageUrl', 'expoPushT
 const AWARD_FIELDS = ['points', 'casesCount', 'badges'];
 const POINTS_PER_CASE = 5;
 const POINTS_PER_REPORT = 2;
-const CASE_BADGE_MILESTONES: readonly { badge: string; minCases: number }[] = [
-  { badge: 'first_step', minCases: 1 },
-  { badge: 'rising_star', minCases: 10 },
-  { badge: 'champion', minCases: 50 },
-  { badge: 'legend', minCases: 100 },
-];
+const CASE_BADGE_MILESTONES: readonly { badge: string; minCases: number }[] = BADGE_MILESTONES.map((m) => ({
+  badge: m.id,
+  minCases: m.goal,
+}));
 
 function signupOrgIsOpen(ctx: RuleContext, orgId: unknown): boolean {
   if (!isId(orgId)) return false;
@@ -208,20 +208,6 @@ function mayReadProfile(ctx: RuleContext, uid: string, doc: Doc | null): boolean
 
 // ---- cases ----
 
-const CASE_STATUSES = [
-  'draft',
-  'submitted',
-  'under_review',
-  'verified',
-  'matched',
-  'assisted',
-  'follow_up',
-  'stable',
-  'on_hold',
-  'closed',
-  'rejected',
-  'merged',
-];
 const REGISTRATION_FIELDS = [
   'caseNumber',
   'status',
@@ -351,7 +337,10 @@ function assigneeValid(ctx: RuleContext, before: Doc, after: Doc): boolean {
 function isDirectWrite(ctx: RuleContext, before: Doc, after: Doc): boolean {
   if (!staff(ctx) || !onlyChanged(before, after, DIRECT_WRITE_FIELDS)) return false;
   const statusChanged = !sameValue(before.status, after.status);
-  if (statusChanged && (!CASE_STATUSES.includes(after.status as string) || lifecycleSwitchOn(ctx, before)))
+  if (
+    statusChanged &&
+    (!(CASE_STATUSES as readonly string[]).includes(after.status as string) || lifecycleSwitchOn(ctx, before))
+  )
     return false;
   if (
     'updatedAt' in after &&
