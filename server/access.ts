@@ -50,8 +50,18 @@ export function createAccess(store: DocumentStore, rules: Rules, log: (m: string
     if (!allowed({ caller, op, path, before, after })) throw denied(path);
   }
 
+  /** The cursor document lends its field values to the query: the caller must be allowed to read it. */
+  function checkCursor(caller: Caller | null, spec: QuerySpec): void {
+    if (spec.startAfter === undefined) return;
+    const path = spec.startAfter;
+    const data = store.get(path);
+    const req = { caller, path, before: data, after: null };
+    if (!allowed({ ...req, op: 'get' }) && !allowed({ ...req, op: 'list' })) throw denied(path);
+  }
+
   /** Lists a query's results, refusing the whole query when any result may not be listed. */
   function listQuery(caller: Caller | null, spec: QuerySpec): StoredDoc[] {
+    checkCursor(caller, spec);
     const docs = store.query(spec);
     for (const d of docs) checkDoc(caller, 'list', d.path, d.data, null);
     return docs;
@@ -79,6 +89,7 @@ export function createAccess(store: DocumentStore, rules: Rules, log: (m: string
       return listQuery(caller, decodeQuery(rawSpec)).length;
     },
     listQuery,
+    checkCursor,
     checkDoc,
     /** Applies client writes atomically; any refusal or fault rejects them all. */
     commit(caller: Caller | null, rawWrites: unknown): void {
