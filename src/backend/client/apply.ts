@@ -1,6 +1,7 @@
 // The client's estimate of a document after its own pending write, shown until the server has answered.
 // Server times are not known yet and read as null.
 import { FieldValue } from './fieldValue';
+import { Timestamp } from './timestamp';
 import type { DocumentData } from './types';
 import { isPlainMap, valuesEqual } from './values';
 
@@ -12,6 +13,7 @@ export type LocalWrite =
 const DELETE = Symbol('delete');
 
 function clone<T>(v: T): T {
+  if (v instanceof Date) return Timestamp.fromDate(v) as T;
   if (Array.isArray(v)) return v.map(clone) as T;
   if (isPlainMap(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, clone(x)])) as T;
   return v;
@@ -27,7 +29,8 @@ function resolve(v: unknown, existing: unknown, merge: boolean): unknown {
     for (const x of s.values) if (!out.some((y) => valuesEqual(x, y))) out.push(clone(x));
     return out;
   }
-  if (v instanceof Date) return v;
+  // Read back as the server stores it.
+  if (v instanceof Date) return Timestamp.fromDate(v);
   if (isPlainMap(v)) {
     const base: Record<string, unknown> =
       merge && isPlainMap(existing) && Object.keys(v).length ? clone(existing) : {};
