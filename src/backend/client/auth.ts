@@ -391,18 +391,16 @@ function observe(
   auth: Auth,
   subscribe: (l: (u: User | null) => void) => Unsubscribe,
   next: Observer<User | null>,
-  error?: (e: Error) => void,
 ): Unsubscribe {
   const onNext = typeof next === 'function' ? next : next.next?.bind(next);
-  const onError = typeof next === 'function' ? error : (next.error?.bind(next) ?? error);
   let active = true;
   const call = (u: User | null) => {
     if (!active || !onNext) return;
+    // A failing callback is reported, never thrown into the sign-in or sign-out that triggered it.
     try {
       onNext(u);
     } catch (e) {
-      if (onError) onError(e as Error);
-      else throw e;
+      console.error('[auth] auth state listener threw:', e);
     }
   };
   let unsubscribe: Unsubscribe | null = null;
@@ -423,7 +421,7 @@ export function onAuthStateChanged(
   next: Observer<User | null>,
   error?: (e: Error) => void,
 ): Unsubscribe {
-  return observe(auth, (l) => auth._onStateChange(l), next, error);
+  return observe(auth, (l) => auth._onStateChange(l), next);
 }
 
 /** Like onAuthStateChanged, and also whenever the ID token is refreshed. */
@@ -432,7 +430,7 @@ export function onIdTokenChanged(
   next: Observer<User | null>,
   error?: (e: Error) => void,
 ): Unsubscribe {
-  return observe(auth, (l) => auth._onTokenChange(l), next, error);
+  return observe(auth, (l) => auth._onTokenChange(l), next);
 }
 
 export async function signInWithEmailAndPassword(
