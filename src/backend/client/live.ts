@@ -115,7 +115,7 @@ export class LiveConnection {
     if (this.closed || this.socket || this.retryTimer) return;
     if (!this.Ctor) {
       this.failedOnce = true;
-      this.handlers.onConnection(false);
+      void Promise.resolve().then(() => this.handlers.onConnection(false));
       return;
     }
     let socket: SocketLike;
@@ -172,7 +172,7 @@ export class LiveConnection {
     this.attempt += 1;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
-      this.ensure();
+      if (this.targets.size > 0) this.ensure();
     }, delay);
   }
 
@@ -202,6 +202,9 @@ export class LiveConnection {
     this.socket = null;
     this.up = false;
     this.announced.clear();
+    // The closed socket's answers are not read any more: release writes waiting for a barrier.
+    for (const done of this.syncWaiters.values()) done();
+    this.syncWaiters.clear();
     s.close(1000, 'idle');
   }
 
@@ -212,5 +215,7 @@ export class LiveConnection {
     this.socket?.close(1000, 'closed');
     this.socket = null;
     this.up = false;
+    for (const done of this.syncWaiters.values()) done();
+    this.syncWaiters.clear();
   }
 }

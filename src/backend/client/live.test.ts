@@ -1,0 +1,86 @@
+// The live connection against a scripted socket: barriers a closed socket can no longer answer, and retries
+// once no listener is left.
+import { LiveConnection } from './live';
+
+class FakeSocket {
+  static made: FakeSocket[] = [];
+  readyState = 0;
+  sent: Record<string, unknown>[] = [];
+  onopen: ((ev: unknown) => void) | null = null;
+  onclose: ((ev: unknown) => void) | null = null;
+  onerror: ((ev: unknown) => void) | null = null;
+  onmessage: ((ev: { data: unknown }) => void) | null = null;
+  constructor(readonly url: string) {
+    FakeSocket.made.push(this);
+  }
+  send(data: string): void {
+    this.sent.push(JSON.parse(data));
+  }
+  close(): void {
+    // Like a browser: nothing more is delivered once close() was called.
+    this.readyState = 3;
+    this.onmessage = null;
+  }
+  open(): void {
+    this.readyState = 1;
+    this.onopen?.({});
+  }
+  drop(): void {
+    this.readyState = 3;
+    this.onclose?.({});
+  }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function connection() {
+  const connected: boolean[] = [];
+  const live = new LiveConnection(
+    'ws://test/api/live',
+    FakeSocket as never,
+    { onSnapshot: () => {}, onError: () => {}, onConnection: (up) => connected.push(up) },
+    async () => 'token',
+  );
+  return { live, connected };
+}
+
+beforeEach(() => {
+  FakeSocket.made = [];
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it('releases a write waiting for its barrier when the last listener goes and the socket closes', async () => {
+  const { live } = connection();
+  live.listen('l1', { doc: 'a/b' });
+  FakeSocket.made[0].open();
+  await flush();
+  let settled: boolean | null = null;
+  void live.sync().then((v) => (settled = v));
+  await flush();
+  expect(FakeSocket.made[0].sent.some((m) => m.t === 'sync')).toBe(true);
+
+  live.unlisten('l1');
+  live.idle();
+  await flush();
+  expect(settled).not.toBeNull();
+  live.close();
+});
+
+it('does not reconnect after a drop once every listener has gone', async () => {
+  jest.useFakeTimers();
+  const { live } = connection();
+  live.listen('l1', { doc: 'a/b' });
+  FakeSocket.made[0].drop();
+  live.unlisten('l1');
+  live.idle();
+  await jest.advanceTimersByTimeAsync(10_000);
+  expect(FakeSocket.made).toHaveLength(1);
+
+  // A new listener connects again.
+  live.listen('l2', { doc: 'a/c' });
+  expect(FakeSocket.made).toHaveLength(2);
+  live.close();
+});
