@@ -538,7 +538,8 @@ export class LocalClient {
     this.listeners.set(id, l);
     this.auth();
     this.live.listen(id, isDoc ? { doc: target.path } : { query: toWire(target._wire) });
-    if (this.live.unreachable) this.emitFromCache(l);
+    // Callbacks never run inside onSnapshot() itself, so the caller holds its unsubscribe function first.
+    if (this.live.unreachable) void Promise.resolve().then(() => this.emitFromCache(l));
     return () => {
       if (l.dead) return;
       l.dead = true;
@@ -549,7 +550,7 @@ export class LocalClient {
   }
 
   private emitFromCache(l: Listener): void {
-    if (l.server !== null) return;
+    if (l.dead || l.server !== null) return;
     l.fromCache = true;
     if (l.kind === 'doc') {
       l.server = { doc: this.docCache.get(l.path!) ?? null };
@@ -583,9 +584,14 @@ export class LocalClient {
     if (!l || l.dead) return;
     l.dead = true;
     this.listeners.delete(id);
+    if (this.listeners.size === 0) this.live.idle();
     const e = firestoreError(code, message);
-    if (l.error) l.error(e);
-    else console.warn('[backend] listener failed:', e.code, e.message);
+    try {
+      if (l.error) l.error(e);
+      else console.warn('[backend] listener failed:', e.code, e.message);
+    } catch (error) {
+      console.error('[backend] snapshot error callback threw:', error);
+    }
   }
 
   private connectionChanged(up: boolean): void {
@@ -670,25 +676,29 @@ export class LocalClient {
       });
     }
     const prevByPath = new Map(prev.map((d) => [d.path, d]));
+    const changed = (d: ViewDoc): boolean => {
+      const before = prevByPath.get(d.path)!;
+      return !sameDoc(before, d) && (includeMetadata || !valuesEqual(before.data, d.data));
+    };
+    // Documents that stay unchanged are never reported; they keep their order, so each added or modified
+    // document is placed right after its predecessor in the new result.
+    let moving = new Set(next.filter((d) => !prevByPath.has(d.path) || changed(d)).map((d) => d.path));
+    const stillOrder = (paths: string[]) => paths.filter((p) => !moving.has(p));
+    if (stillOrder(remaining).join('\n') !== stillOrder(next.map((d) => d.path)).join('\n')) {
+      // Unchanged documents that changed places (never for one ordering): report every one that is kept.
+      moving = new Set(next.map((d) => d.path));
+    }
     for (let i = 0; i < next.length; i++) {
       const d = next[i];
-      const before = prevByPath.get(d.path);
-      if (!before) {
-        remaining.splice(i, 0, d.path);
-        changes.push({ type: 'added', doc: snaps[i], oldIndex: -1, newIndex: i });
-      } else if (!sameDoc(before, d) && (includeMetadata || !valuesEqual(before.data, d.data))) {
-        const oldIndex = remaining.indexOf(d.path);
+      if (!moving.has(d.path)) continue;
+      let oldIndex = -1;
+      if (prevByPath.has(d.path)) {
+        oldIndex = remaining.indexOf(d.path);
         remaining.splice(oldIndex, 1);
-        remaining.splice(i, 0, d.path);
-        changes.push({ type: 'modified', doc: snaps[i], oldIndex, newIndex: i });
-      } else {
-        const oldIndex = remaining.indexOf(d.path);
-        if (oldIndex !== i) {
-          remaining.splice(oldIndex, 1);
-          remaining.splice(i, 0, d.path);
-          changes.push({ type: 'modified', doc: snaps[i], oldIndex, newIndex: i });
-        }
       }
+      const newIndex = i === 0 ? 0 : remaining.indexOf(next[i - 1].path) + 1;
+      remaining.splice(newIndex, 0, d.path);
+      changes.push({ type: oldIndex < 0 ? 'added' : 'modified', doc: snaps[i], oldIndex, newIndex });
     }
     return changes;
   }

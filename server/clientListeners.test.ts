@@ -1,0 +1,186 @@
+// How the app's client reports live results and auth state: which documents a change names and where, when the
+// first callback runs, what pending local writes read back as, and callbacks that throw.
+import {
+  collection,
+  createUserWithEmailAndPassword,
+  doc,
+  onAuthStateChanged,
+  onSnapshot,
+  orderBy,
+  query,
+  setDoc,
+  signInWithEmailAndPassword,
+  signOut,
+  Timestamp,
+  writeBatch,
+  type DocumentChange,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type User,
+} from '../src/backend/client';
+import type { Rules } from './access';
+import { collector, startTestBackend, type TestBackend, type TestClient } from './testing/harness';
+
+const rules: Rules = {
+  authorizeDocument: ({ caller }) => caller !== null,
+  authorizeStorage: () => false,
+};
+
+/** Applies changes one after another, as their indexes are defined, to the ids of the previous result. */
+function replay(previous: string[], changes: DocumentChange[]): string[] {
+  const ids = [...previous];
+  for (const ch of changes) {
+    if (ch.oldIndex >= 0) {
+      expect(ids[ch.oldIndex]).toBe(ch.doc.id);
+      ids.splice(ch.oldIndex, 1);
+    }
+    if (ch.newIndex >= 0) ids.splice(ch.newIndex, 0, ch.doc.id);
+  }
+  return ids;
+}
+
+describe('with a running server', () => {
+  let backend: TestBackend;
+  let a: TestClient;
+
+  beforeAll(async () => {
+    backend = await startTestBackend({ rules, callables: {} });
+    a = backend.client();
+    await createUserWithEmailAndPassword(a.auth, 'lists@example.org', 'secret123');
+  });
+
+  afterAll(async () => {
+    await backend.close();
+  });
+
+  describe('query changes', () => {
+    type Write = [id: string, data: Record<string, unknown> | null];
+    it.each<[string, Write[], string[][]]>([
+      ['a document that moves down', [['a', { n: 4 }]], [['modified', 'a', '0', '2']]],
+      ['a document that moves up', [['c', { n: 0 }]], [['modified', 'c', '2', '0']]],
+      ['a document changed in place', [['b', { n: 2, note: 'x' }]], [['modified', 'b', '1', '1']]],
+      [
+        'an addition, a removal and a move in one batch',
+        [
+          ['a', null],
+          ['d', { n: 2.5 }],
+          ['b', { n: 9 }],
+        ],
+        [
+          ['removed', 'a', '0', '-1'],
+          ['added', 'd', '-1', '0'],
+          ['modified', 'b', '1', '2'],
+        ],
+      ],
+    ])('names only what changed: %s', async (_label, writes, expected) => {
+      const name = `list${expected.length}${writes[0][0]}${writes.length}`;
+      const setup = writeBatch(a.db);
+      for (const [id, n] of [
+        ['a', 1],
+        ['b', 2],
+        ['c', 3],
+      ] as const)
+        setup.set(doc(a.db, name, id), { n });
+      await setup.commit();
+
+      const c = collector<QuerySnapshot>();
+      const stop = onSnapshot(query(collection(a.db, name), orderBy('n')), c.next, c.error);
+      const first = await c.waitFor(() => true);
+      const before = first.docs.map((d) => d.id);
+      expect(before).toEqual(['a', 'b', 'c']);
+
+      const mark = c.seen.length;
+      const batch = writeBatch(a.db);
+      for (const [id, data] of writes) {
+        if (data) batch.set(doc(a.db, name, id), data);
+        else batch.delete(doc(a.db, name, id));
+      }
+      await batch.commit();
+      const after = await c.waitFor(() => true, mark);
+      const changes = after.docChanges();
+      expect(changes.map((ch) => [ch.type, ch.doc.id, String(ch.oldIndex), String(ch.newIndex)])).toEqual(
+        expected,
+      );
+      expect(replay(before, changes)).toEqual(after.docs.map((d) => d.id));
+      stop();
+    });
+  });
+
+  it('reads a written Date back as a Timestamp, in the pending snapshot too', async () => {
+    const r = doc(a.db, 'dated', 'd1');
+    const when = new Date(Date.UTC(2031, 4, 6, 7, 8, 9, 250));
+    const c = collector<DocumentSnapshot>();
+    const stop = onSnapshot(r, { includeMetadataChanges: true }, c.next, c.error);
+    await c.waitFor(() => true);
+    const mark = c.seen.length;
+    const writing = setDoc(r, { at: when, list: [when], nested: { at: when } });
+    const pending = await c.waitFor((s) => s.metadata.hasPendingWrites, mark);
+    await writing;
+    const confirmed = await c.waitFor((s) => s.exists() && !s.metadata.hasPendingWrites, mark);
+    for (const snap of [pending, confirmed]) {
+      const data = snap.data()!;
+      for (const value of [data.at, data.list[0], data.nested.at]) {
+        expect(value).toBeInstanceOf(Timestamp);
+        expect(value.toMillis()).toBe(when.getTime());
+      }
+    }
+    stop();
+  });
+
+  it('keeps signing in and out when an auth state callback throws, and still tells the others', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const c = backend.client();
+      const seen: (string | null)[] = [];
+      const stopFaulty = onAuthStateChanged(c.auth, (u) => {
+        if (u) throw new Error('a faulty screen');
+      });
+      const stopOther = onAuthStateChanged(c.auth, (u: User | null) => seen.push(u?.email ?? null));
+      await new Promise((r) => setTimeout(r, 20));
+
+      const cred = await signInWithEmailAndPassword(c.auth, 'lists@example.org', 'secret123');
+      expect(cred.user.email).toBe('lists@example.org');
+      await signOut(c.auth);
+      expect(seen).toEqual([null, 'lists@example.org', null]);
+      expect(error).toHaveBeenCalledWith(expect.stringMatching(/^\[auth\]/), expect.any(Error));
+      stopFaulty();
+      stopOther();
+    } finally {
+      error.mockRestore();
+    }
+  });
+});
+
+describe('with the server unreachable', () => {
+  it('calls back only after onSnapshot has returned, so the callback may unsubscribe', async () => {
+    const backend = await startTestBackend({ rules, callables: {} });
+    try {
+      const c = backend.client();
+      await backend.stop();
+      const r = doc(c.db, 'offline', 'o1');
+      // The first listener finds the server unreachable; the next ones answer from the cache at once.
+      const warmup = collector<DocumentSnapshot>();
+      const stopWarmup = onSnapshot(r, warmup.next, warmup.error);
+      await warmup.waitFor((s) => s.metadata.fromCache);
+
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        let returned = false;
+        const calls: { returned: boolean; fromCache: boolean }[] = [];
+        const stop = onSnapshot(r, (s) => {
+          calls.push({ returned, fromCache: s.metadata.fromCache });
+          stop();
+        });
+        returned = true;
+        await new Promise((res) => setTimeout(res, 50));
+        expect(calls).toEqual([{ returned: true, fromCache: true }]);
+        expect(error).not.toHaveBeenCalled();
+      } finally {
+        error.mockRestore();
+      }
+      stopWarmup();
+    } finally {
+      await backend.close();
+    }
+  });
+});
