@@ -304,6 +304,37 @@ describe('live listeners', () => {
     stop();
   });
 
+  it.each([
+    ['disabled', (uid: string) => backend.server.backend.auth.setDisabled(uid, true)],
+    [
+      'deleted',
+      (uid: string) =>
+        backend.server.backend.auth.deleteAccount({
+          uid,
+          email: null,
+          claims: {},
+          authTime: Date.now() / 1000,
+        }),
+    ],
+  ])('stops a listener once its account is %s, though its token has not expired', async (label, end) => {
+    const b = backend.client();
+    const user = await signedIn(b, `ended-${label}@example.org`);
+    const r = doc(a.db, 'feed', `ended-${label}`);
+    await setDoc(r, { n: 1 });
+    const c = collector<DocumentSnapshot>();
+    onSnapshot(doc(b.db, 'feed', `ended-${label}`), c.next, c.error);
+    await c.waitFor((s) => s.data()?.n === 1);
+    end(user.uid);
+    const outcome = c
+      .waitFor((s) => s.data()?.n === 2)
+      .then(
+        () => 'delivered',
+        (e: { code?: string }) => e.code,
+      );
+    await updateDoc(r, { n: 2 });
+    expect(await outcome).toBe('permission-denied');
+  });
+
   it('rolls a refused write back out of the listener', async () => {
     const c = collector<QuerySnapshot>();
     const stop = onSnapshot(collection(a.db, 'locked'), c.next, c.error);

@@ -73,17 +73,24 @@ export async function buildApi(options: ApiOptions): Promise<{ app: FastifyInsta
     const c = await auth.verify(token);
     if (!c) return null;
     const [, payload] = token.split('.');
-    const exp = Number(JSON.parse(Buffer.from(payload, 'base64url').toString()).exp);
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString());
     return {
       uid: c.uid,
       email: c.email,
       claims: c.claims,
-      expiresAt: exp,
+      expiresAt: Number(claims.exp),
+      issuedAt: Number(claims.iat),
       authTime: c.authTime,
     } as VerifiedCaller;
   }
 
-  const hub = createLiveHub({ store, access, verify, log });
+  const hub = createLiveHub({
+    store,
+    access,
+    verify,
+    stillValid: (c) => auth.sessionValid(c.uid, c.issuedAt ?? 0),
+    log,
+  });
 
   const app = Fastify({
     logger: false,

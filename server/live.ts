@@ -26,6 +26,8 @@ interface Listener {
 
 export interface VerifiedCaller extends Caller {
   expiresAt: number;
+  /** When the token was issued (seconds); lets `stillValid` tell a session ended since. */
+  issuedAt?: number;
 }
 
 interface Connection {
@@ -44,6 +46,8 @@ export function createLiveHub(deps: {
   store: DocumentStore;
   access: Access;
   verify: (token: string) => Promise<VerifiedCaller | null>;
+  /** Re-checks a socket's caller at each delivery: a disabled or deleted account, or ended sessions, stop it. */
+  stillValid?: (caller: VerifiedCaller) => boolean;
   log: (m: string) => void;
   now?: () => number;
 }) {
@@ -57,6 +61,7 @@ export function createLiveHub(deps: {
 
   function currentCaller(conn: Connection): Caller | null {
     if (conn.caller && conn.caller.expiresAt * 1000 <= now()) conn.caller = null;
+    if (conn.caller && deps.stillValid && !deps.stillValid(conn.caller)) conn.caller = null;
     return conn.caller;
   }
 

@@ -64,6 +64,8 @@ export interface AuthService extends BackendAuthAdmin {
   signOut(refreshToken: unknown): void;
   /** Checks an ID token; null when it is not valid now (bad signature, expired, revoked, account gone or disabled). */
   verify(idToken: string): Promise<(Caller & { authTime: number }) | null>;
+  /** Whether a token issued at `issuedAt` (seconds) to `uid` still stands: the account exists, is enabled, and its sessions were not ended since. */
+  sessionValid(uid: string, issuedAt: number): boolean;
   reauthenticate(caller: Caller, email: unknown, password: unknown, address: string): Promise<SignedIn>;
   updatePassword(caller: Caller & { authTime: number }, password: unknown): Promise<SignedIn>;
   deleteAccount(caller: Caller & { authTime: number }): void;
@@ -375,9 +377,7 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
         });
         const uid = payload.sub;
         if (typeof uid !== 'string') return null;
-        const row = account(uid);
-        if (!row || row.disabled) return null;
-        if ((payload.iat ?? 0) < row.valid_after) return null;
+        if (!service.sessionValid(uid, payload.iat ?? 0)) return null;
         const claims: Record<string, unknown> = {};
         for (const [k, v] of Object.entries(payload)) if (!RESERVED_CLAIMS.has(k)) claims[k] = v;
         return {
@@ -389,6 +389,10 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
       } catch {
         return null;
       }
+    },
+    sessionValid(uid, issuedAt) {
+      const row = account(uid);
+      return !!row && !row.disabled && issuedAt >= row.valid_after;
     },
     async reauthenticate(caller, email, password, address) {
       const row = await checkCredentials(email, password, address);
