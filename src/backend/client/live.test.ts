@@ -84,3 +84,41 @@ it('does not reconnect after a drop once every listener has gone', async () => {
   expect(FakeSocket.made).toHaveLength(2);
   live.close();
 });
+
+it('gives up on a handshake that hangs: listeners hear the connection is down and it tries again', async () => {
+  jest.useFakeTimers();
+  const { live, connected } = connection();
+  live.listen('l1', { doc: 'a/b' });
+  await jest.advanceTimersByTimeAsync(9_000);
+  expect(connected).toEqual([]);
+  await jest.advanceTimersByTimeAsync(2_000);
+  expect(connected).toEqual([false]);
+  expect(live.unreachable).toBe(true);
+  await jest.advanceTimersByTimeAsync(1_000);
+  expect(FakeSocket.made).toHaveLength(2);
+
+  // A handshake that completes in time is kept.
+  FakeSocket.made[1].open();
+  await jest.advanceTimersByTimeAsync(20_000);
+  expect(live.connected).toBe(true);
+  expect(FakeSocket.made).toHaveLength(2);
+  live.close();
+});
+
+it('handles a token that fails while earlier token changes are still on their way', async () => {
+  const unhandled = jest.fn();
+  process.on('unhandledRejection', unhandled);
+  try {
+    const { live } = connection();
+    let release: (t: string) => void = () => {};
+    live.updateToken(new Promise((r) => (release = r)));
+    live.updateToken(Promise.reject(new Error('refresh failed')));
+    await new Promise((r) => setTimeout(r, 20));
+    release('t');
+    await flush();
+    expect(unhandled).not.toHaveBeenCalled();
+    live.close();
+  } finally {
+    process.off('unhandledRejection', unhandled);
+  }
+});

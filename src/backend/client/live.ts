@@ -23,6 +23,7 @@ type SocketLike = {
 type SocketCtor = new (url: string) => SocketLike;
 
 const OPEN = 1;
+const CONNECT_TIMEOUT_MS = 10_000;
 
 export class LiveConnection {
   private socket: SocketLike | null = null;
@@ -78,13 +79,10 @@ export class LiveConnection {
    * started right after a sign-in is judged with the new identity.
    */
   updateToken(next: Promise<string | null>): void {
+    // Handled now: the step that reads it may wait behind earlier ones.
+    const settled = next.catch(() => null);
     this.enqueue(async () => {
-      let token: string | null;
-      try {
-        token = await next;
-      } catch {
-        token = null;
-      }
+      const token = await settled;
       if (token === this.token) return;
       this.token = token;
       if (this.up) this.send({ t: 'auth', token });
@@ -126,12 +124,25 @@ export class LiveConnection {
       return;
     }
     this.socket = socket;
-    socket.onopen = () => {
-      void this.opened(socket);
-    };
     socket.onmessage = (ev) => this.receive(typeof ev.data === 'string' ? ev.data : String(ev.data));
     socket.onerror = () => {};
+    // A handshake that hangs (a captive portal, a dead route) counts as a failed attempt, so listeners hear
+    // from the cache instead of waiting without end.
+    const handshake = setTimeout(() => {
+      if (this.socket !== socket || this.up) return;
+      socket.onclose?.({});
+      try {
+        socket.close();
+      } catch {
+        // already closing
+      }
+    }, CONNECT_TIMEOUT_MS);
+    socket.onopen = () => {
+      clearTimeout(handshake);
+      void this.opened(socket);
+    };
     socket.onclose = () => {
+      clearTimeout(handshake);
       if (this.socket !== socket) return;
       this.socket = null;
       const wasUp = this.up;
