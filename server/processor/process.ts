@@ -554,12 +554,20 @@ function moveRecords(
     collection: 'assistance',
     filters: [{ field: 'caseId', op: '==', value: fromCase }],
   });
+  const moved = new Set<string>();
   for (const doc of assistance) {
     if (!belongs(doc.data)) continue;
+    moved.add(doc.id);
     const update: WriteData = { caseId: toCase };
     if (merging && doc.data.originalCaseId === undefined) update.originalCaseId = fromCase;
     if (!merging && doc.data.originalCaseId === toCase) update.originalCaseId = sentinels.deleteField();
     tx.update(doc.path, update);
+  }
+  // A correction made on the survivor follows its delivery back, or the delivery would count again.
+  for (const doc of assistance) {
+    const reversalOf = doc.data.reversalOf;
+    if (moved.has(doc.id) || doc.data.kind !== 'reversal' || typeof reversalOf !== 'string') continue;
+    if (moved.has(reversalOf)) tx.update(doc.path, { caseId: toCase });
   }
   const referrals = tx.query({ collection: `${caseDoc(fromCase)}/referrals` });
   for (const doc of referrals) {

@@ -564,6 +564,31 @@ describe('merge and unmerge', () => {
     expect(store.query({ collection: 'cases/c1/referrals' })).toHaveLength(1);
   });
 
+  it('brings a correction made on the survivor back with its delivery on unmerge', async () => {
+    await walk('manager', [['merge', { survivorCaseId: 'keep' }]]);
+    const [delivery] = store.query({ collection: 'assistance' });
+    setCase({ status: 'assisted' }, 'keep');
+    await walk(
+      'manager',
+      [['reverse_assistance', { assistanceId: delivery.id, note: 'Counted twice' }]],
+      'keep',
+    );
+    expect(caseOf('keep').assistanceCount).toBe(0);
+
+    await walk('admin', [['unmerge']]);
+    const records = store.query({ collection: 'assistance' });
+    expect(records.map((r) => [r.data.kind, r.data.caseId]).sort()).toEqual([
+      ['delivery', 'c1'],
+      ['reversal', 'c1'],
+    ]);
+    expect(caseOf().assistanceCount).toBe(0);
+    expect(caseOf()).not.toHaveProperty('lastAssistanceAt');
+    expect(caseOf('keep').assistanceCount).toBe(0);
+    expect(
+      (await send('manager', 'reverse_assistance', { assistanceId: delivery.id, note: 'Again' })).reason,
+    ).toBe('assistance_not_reversible');
+  });
+
   it('refuses a merge into itself, into a merged case or across offices for a case manager', async () => {
     expect((await send('manager', 'merge', { survivorCaseId: 'c1' })).reason).toBe('survivor_invalid');
     putCase(store, 'gone', { mergedInto: 'keep', status: 'merged' });
