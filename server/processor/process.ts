@@ -423,11 +423,12 @@ function applyCommand(tx: Transaction, input: ApplyInput): { erased: boolean } {
         const survivor = tx.get(caseDoc(survivorId));
         if (survivor) {
           const origins = [caseId, ...view.mergedFrom];
-          moveRecords(tx, origins, survivorId, caseId, input.newId, false);
+          const holder = recordHolder(tx, survivorId);
+          moveRecords(tx, origins, holder, caseId, input.newId, false);
           const rest = readLifecycleView(survivor).mergedFrom.filter((id) => id !== caseId);
           tx.update(caseDoc(survivorId), { mergedFrom: rest });
           sideEvents.push({ caseId: survivorId, data: { unmergedFrom: caseId } });
-          recount.add(survivorId);
+          recount.add(survivorId).add(holder);
           projections.add(survivorId);
         }
         eventData.unmergedFrom = survivorId;
@@ -537,6 +538,18 @@ function applyCommand(tx: Transaction, input: ApplyInput): { erased: boolean } {
 function latest(...values: unknown[]): Timestamp {
   const stamps = values.filter(isTimestamp);
   return stamps.reduce((a, b) => (b.toMillis() > a.toMillis() ? b : a));
+}
+
+/** The case that holds a merged case's records now: the survivor, or the case it was merged on into. */
+function recordHolder(tx: Transaction, survivorId: string): string {
+  const seen = new Set([survivorId]);
+  let holder = survivorId;
+  for (;;) {
+    const next = readLifecycleView(tx.get(caseDoc(holder))).mergedInto;
+    if (next === null || seen.has(next) || !tx.get(caseDoc(next))) return holder;
+    seen.add(next);
+    holder = next;
+  }
 }
 
 /** Moves assistance and referrals that came from `origins` from one case to another. */

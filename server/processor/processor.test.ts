@@ -589,6 +589,23 @@ describe('merge and unmerge', () => {
     ).toBe('assistance_not_reversible');
   });
 
+  it('finds the records again when the survivor was itself merged on', async () => {
+    putCase(store, 'top', { status: 'verified', caseNumber: 'TOP', consent: { dataCollection: true } });
+    await walk('manager', [['merge', { survivorCaseId: 'keep' }]]);
+    await walk('manager', [['merge', { survivorCaseId: 'top' }]], 'keep');
+    expect(caseOf('top')).toMatchObject({ assistanceCount: 1, openReferralCount: 1 });
+
+    await walk('admin', [['unmerge']]);
+    expect(caseOf()).toMatchObject({ status: 'assisted', assistanceCount: 1, openReferralCount: 1 });
+    expect(caseOf('top')).toMatchObject({ assistanceCount: 0, openReferralCount: 0 });
+    expect(caseOf('keep').mergedFrom).toEqual([]);
+    const [delivery] = store.query({ collection: 'assistance' });
+    expect(delivery.data.caseId).toBe('c1');
+    expect(delivery.data).not.toHaveProperty('originalCaseId');
+    expect(store.query({ collection: 'cases/top/referrals' })).toHaveLength(0);
+    expect(store.query({ collection: 'cases/c1/referrals' })).toHaveLength(1);
+  });
+
   it('refuses a merge into itself, into a merged case or across offices for a case manager', async () => {
     expect((await send('manager', 'merge', { survivorCaseId: 'c1' })).reason).toBe('survivor_invalid');
     putCase(store, 'gone', { mergedInto: 'keep', status: 'merged' });
