@@ -1,13 +1,19 @@
 // How the app's client reports live results and auth state: which documents a change names and where, when the
 // first callback runs, what pending local writes read back as, and callbacks that throw.
+import WebSocket from 'ws';
 import {
   collection,
   createUserWithEmailAndPassword,
+  deleteApp,
   doc,
+  getFirestore,
+  initializeApp,
+  initializeAuth,
   onAuthStateChanged,
   onSnapshot,
   orderBy,
   query,
+  serverTimestamp,
   setDoc,
   signInWithEmailAndPassword,
   signOut,
@@ -183,4 +189,54 @@ describe('with the server unreachable', () => {
       await backend.close();
     }
   });
+});
+
+describe('with the live socket down while requests get through', () => {
+  it('keeps showing a confirmed write until the listener hears from the server again', async () => {
+    const backend = await startTestBackend({ rules, callables: {} });
+    const gate = { open: true };
+    // Sockets made while the gate is shut go to a port nothing listens on.
+    class GatedSocket extends WebSocket {
+      constructor(url: string) {
+        super(gate.open ? url : 'ws://127.0.0.1:1/api/live');
+      }
+    }
+    const app = initializeApp(
+      { backendUrl: backend.server.url, WebSocket: GatedSocket, requestTimeoutMs: 5000 },
+      'gated',
+    );
+    try {
+      const auth = initializeAuth(app);
+      const db = getFirestore(app);
+      await createUserWithEmailAndPassword(auth, 'gated@example.org', 'secret123');
+      const r = doc(db, 'status', 's1');
+      await setDoc(r, { state: 'old' });
+      const c = collector<DocumentSnapshot>();
+      const stop = onSnapshot(r, { includeMetadataChanges: true }, c.next, c.error);
+      await c.waitFor((s) => s.data()?.state === 'old' && !s.metadata.fromCache);
+
+      gate.open = false;
+      await backend.restart();
+      await c.waitFor((s) => s.metadata.fromCache);
+      await setDoc(r, { state: 'new', at: serverTimestamp() });
+      const last = () => c.seen[c.seen.length - 1];
+      expect(last().data()).toEqual({ state: 'new', at: null });
+      await new Promise((res) => setTimeout(res, 100));
+      expect(last().data()?.state).toBe('new');
+
+      gate.open = true;
+      const caught = await c.waitFor(
+        (s) => !s.metadata.fromCache && !s.metadata.hasPendingWrites,
+        c.seen.length,
+        10_000,
+      );
+      expect(caught.data()!.state).toBe('new');
+      expect(caught.data()!.at).toBeInstanceOf(Timestamp);
+      expect(c.seen.every((s) => s.exists())).toBe(true);
+      stop();
+    } finally {
+      await deleteApp(app);
+      await backend.close();
+    }
+  }, 20_000);
 });

@@ -302,6 +302,8 @@ export class LocalClient {
   private readonly docCache = new Map<string, DocumentData | null>();
   private readonly queryCache = new Map<string, { path: string; data: DocumentData }[]>();
   private readonly pending: PendingBatch[] = [];
+  /** Confirmed batches whose pushes could not arrive (no live socket): shown until the listeners catch up. */
+  private acked: PendingBatch[] = [];
   private nextId = 0;
   private unsubscribeAuth: (() => void) | null = null;
 
@@ -490,8 +492,8 @@ export class LocalClient {
       throw error;
     }
     // Keep showing the local estimate until the pushes for this commit have arrived.
-    await this.live.sync();
-    this.drop(batch);
+    if ((await this.live.sync()) || !this.watched(writes)) this.drop(batch);
+    else this.acked.push(batch);
   }
 
   private drop(batch: PendingBatch): void {
@@ -500,13 +502,28 @@ export class LocalClient {
     this.refresh(batch.writes);
   }
 
-  /** Re-emits listeners whose view a write may change. */
-  private refresh(writes: LocalWrite[]): void {
+  /** Listeners whose view a write may change. */
+  private watching(writes: LocalWrite[]): Listener[] {
     const paths = new Set(writes.map((w) => w.path));
     const collections = new Set([...paths].map((p) => p.slice(0, p.lastIndexOf('/'))));
-    for (const l of this.listeners.values()) {
-      if (l.kind === 'doc' ? paths.has(l.path!) : collections.has(l.query!._wire.collection)) this.emit(l);
-    }
+    return [...this.listeners.values()].filter((l) =>
+      l.kind === 'doc' ? paths.has(l.path!) : collections.has(l.query!._wire.collection),
+    );
+  }
+
+  private watched(writes: LocalWrite[]): boolean {
+    return this.watching(writes).length > 0;
+  }
+
+  /** Re-emits listeners whose view a write may change. */
+  private refresh(writes: LocalWrite[]): void {
+    for (const l of this.watching(writes)) this.emit(l);
+  }
+
+  private dropAcked(): void {
+    const batches = this.acked;
+    this.acked = [];
+    for (const b of batches) this.drop(b);
   }
 
   // ---- listeners ----
@@ -545,7 +562,10 @@ export class LocalClient {
       l.dead = true;
       this.listeners.delete(id);
       this.live.unlisten(id);
-      if (this.listeners.size === 0) this.live.idle();
+      if (this.listeners.size === 0) {
+        this.live.idle();
+        this.dropAcked();
+      }
     };
   }
 
@@ -584,7 +604,10 @@ export class LocalClient {
     if (!l || l.dead) return;
     l.dead = true;
     this.listeners.delete(id);
-    if (this.listeners.size === 0) this.live.idle();
+    if (this.listeners.size === 0) {
+      this.live.idle();
+      this.dropAcked();
+    }
     const e = firestoreError(code, message);
     try {
       if (l.error) l.error(e);
@@ -595,7 +618,18 @@ export class LocalClient {
   }
 
   private connectionChanged(up: boolean): void {
-    if (up) return; // fresh snapshots follow for every listener
+    if (up) {
+      // Fresh snapshots follow for every listener; once they are in, confirmed writes need no overlay.
+      if (this.acked.length) {
+        const batches = this.acked;
+        void this.live.sync().then((synced) => {
+          if (!synced) return;
+          this.acked = this.acked.filter((b) => !batches.includes(b));
+          for (const b of batches) this.drop(b);
+        });
+      }
+      return;
+    }
     for (const l of this.listeners.values()) {
       if (l.server === null) this.emitFromCache(l);
       else if (!l.fromCache) {
