@@ -169,6 +169,41 @@ describe('password reset, change and deletion', () => {
     expect(await code(auth.signIn('a@b.co', 'secret2', 'x'))).toBeUndefined();
   });
 
+  it.each([
+    [
+      'a password change',
+      async (caller: NonNullable<Awaited<ReturnType<AuthService['verify']>>>) =>
+        (await auth.updatePassword(caller, 'secret2')).idToken,
+    ],
+    [
+      'a reset link',
+      async () => {
+        auth.sendPasswordReset('a@b.co', 'x', 'http://h');
+        auth.confirmPasswordReset(new URL(auth.outbox()[0].link!).searchParams.get('oobCode'), 'secret2');
+        return (await auth.signIn('a@b.co', 'secret2', 'x')).idToken;
+      },
+    ],
+    [
+      'a password set by an administrator',
+      async (caller: { uid: string }) => {
+        auth.setPassword(caller.uid, 'secret2');
+        return (await auth.signIn('a@b.co', 'secret2', 'x')).idToken;
+      },
+    ],
+  ])('ends a session whose token was issued in the same second as %s', async (_label, change) => {
+    const mine = await auth.signUp('a@b.co', 'secret1', 'x');
+    // Someone else's copy of the session, refreshed a moment before the change.
+    clock += 200;
+    const theirs = (await auth.refresh(mine.refreshToken)).idToken;
+    clock += 300;
+    const fresh = await change((await auth.verify(mine.idToken))!);
+    expect(await auth.verify(theirs)).toBeNull();
+    expect(await auth.verify(mine.idToken)).toBeNull();
+    expect(await auth.verify(fresh)).not.toBeNull();
+    clock += 1000;
+    expect(await auth.verify(fresh)).not.toBeNull();
+  });
+
   it('refuses re-authentication with another account', async () => {
     const a = await auth.signUp('a@b.co', 'secret1', 'x');
     await auth.signUp('b@b.co', 'secret1', 'x');

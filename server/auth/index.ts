@@ -233,8 +233,12 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
     }
   }
 
+  /** Sessions ended now: tokens issued up to this second stop (`iat` has whole seconds only). */
+  const sessionsEndedNow = () => seconds() + 1;
+
   async function issue(row: AccountRow, authTime: number, refreshToken?: string): Promise<SignedIn> {
-    const iat = seconds();
+    // A token issued in the second its account's sessions ended carries the next second, so it still counts.
+    const iat = Math.max(seconds(), row.valid_after);
     const claims = JSON.parse(row.claims) as Record<string, unknown>;
     const idToken = await new SignJWT({
       ...claims,
@@ -332,7 +336,7 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
       db.transaction(() => {
         db.prepare('UPDATE accounts SET password_hash = ?, valid_after = ? WHERE uid = ?').run(
           hash,
-          seconds(),
+          sessionsEndedNow(),
           uid,
         );
         dropRefreshOf.run(uid);
@@ -406,7 +410,7 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
       const row = account(caller.uid);
       if (!row) fail('auth/user-not-found', 'the account no longer exists');
       // Other sessions end; this one continues with fresh tokens issued after the change.
-      const validAfter = seconds();
+      const validAfter = sessionsEndedNow();
       db.transaction(() => {
         db.prepare('UPDATE accounts SET password_hash = ?, valid_after = ? WHERE uid = ?').run(
           hash,
@@ -469,7 +473,7 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
       db.transaction(() => {
         db.prepare('UPDATE accounts SET password_hash = ?, valid_after = ? WHERE uid = ?').run(
           hash,
-          seconds(),
+          sessionsEndedNow(),
           row.uid,
         );
         dropRefreshOf.run(row.uid);
