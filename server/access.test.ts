@@ -61,6 +61,19 @@ describe('query cursors', () => {
   });
 });
 
+describe('writes', () => {
+  it.each([
+    ['a forbidden document', 'vault/pin', 'permission-denied'],
+    ['a missing document the caller may not read', 'vault/none', 'permission-denied'],
+    ['a missing document the caller may read', 'probes/none', 'not-found'],
+  ])('answers an update of %s without telling whether it exists', (_label, path, expected) => {
+    expect(() => access.commit(mallory, [{ op: 'update', path, data: { n: 1 } }])).toThrow(
+      expect.objectContaining({ code: expected }),
+    );
+    expect(store.get('vault/pin')).toEqual({ owner: 'alice', n: 4711 });
+  });
+});
+
 function fakeSocket() {
   const events = new EventEmitter();
   const sent: Record<string, unknown>[] = [];

@@ -112,6 +112,14 @@ export function createAccess(store: DocumentStore, rules: Rules, log: (m: string
             }
             continue;
           }
+          // "not-found" would tell whether the document exists: only someone who may read it learns that.
+          if (
+            w.op === 'update' &&
+            !before &&
+            !allowed({ caller, op: 'get', path: w.path, before, after: null, read: (p) => tx.get(p) })
+          ) {
+            throw denied(w.path);
+          }
           if (w.op === 'set') tx.set(w.path, w.data, { merge: !!w.merge });
           else tx.update(w.path, w.data);
           const after = tx.get(w.path);
