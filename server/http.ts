@@ -218,7 +218,7 @@ export async function buildApi(options: ApiOptions): Promise<{ app: FastifyInsta
   app.get('/__/auth/action', async (request, reply) => {
     const q = request.query as Record<string, string>;
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
-    return resetPage({ code: q.oobCode ?? '' });
+    return resetPage({ code: typeof q.oobCode === 'string' ? q.oobCode : '' });
   });
   app.post('/__/auth/action', async (request, reply) => {
     const b = (request.body ?? {}) as Record<string, string>;
@@ -229,7 +229,7 @@ export async function buildApi(options: ApiOptions): Promise<{ app: FastifyInsta
     } catch (error) {
       if (!(error instanceof BackendError)) throw error;
       reply.status(400);
-      return resetPage({ code: b.oobCode ?? '', error: error.code });
+      return resetPage({ code: typeof b.oobCode === 'string' ? b.oobCode : '', error: error.code });
     }
   });
 

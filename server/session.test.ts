@@ -134,6 +134,24 @@ describe('accounts', () => {
     ).toBeUndefined();
   });
 
+  it.each([
+    ['a repeated code', () => fetch(`${backend.server.url}/__/auth/action?oobCode=a&oobCode=b`), 200],
+    [
+      'a code that is not text',
+      () =>
+        fetch(`${backend.server.url}/__/auth/action`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ oobCode: 7, password: 'brand-new-1' }),
+        }),
+      400,
+    ],
+  ])('shows the reset page for %s instead of failing', async (_label, send, status) => {
+    const page = await send();
+    expect(page.status).toBe(status);
+    expect(await page.text()).toContain('Choose a new password');
+  });
+
   it('re-authenticates, changes the password and deletes the account', async () => {
     const c = backend.client();
     const { user } = await createUserWithEmailAndPassword(c.auth, 'me@example.org', 'secret123');
