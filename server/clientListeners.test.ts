@@ -112,6 +112,24 @@ describe('with a running server', () => {
     });
   });
 
+  it('leaves changes that only touch metadata out of docChanges() unless asked for', async () => {
+    const c = collector<QuerySnapshot>();
+    const stop = onSnapshot(collection(a.db, 'inbox'), { includeMetadataChanges: true }, c.next, c.error);
+    await c.waitFor((s) => !s.metadata.fromCache);
+    const mark = c.seen.length;
+    await setDoc(doc(a.db, 'inbox', 'm1'), { text: 'hi' });
+    const pending = await c.waitFor((s) => s.metadata.hasPendingWrites, mark);
+    expect(pending.docChanges().map((ch) => [ch.type, ch.doc.id])).toEqual([['added', 'm1']]);
+    const confirmed = await c.waitFor((s) => s.size === 1 && !s.metadata.hasPendingWrites, mark);
+    expect(confirmed.docChanges()).toEqual([]);
+    expect(
+      confirmed
+        .docChanges({ includeMetadataChanges: true })
+        .map((ch) => [ch.type, ch.doc.id, ch.oldIndex, ch.newIndex, ch.doc.metadata.hasPendingWrites]),
+    ).toEqual([['modified', 'm1', 0, 0, false]]);
+    stop();
+  });
+
   it('reads a written Date back as a Timestamp, in the pending snapshot too', async () => {
     const r = doc(a.db, 'dated', 'd1');
     const when = new Date(Date.UTC(2031, 4, 6, 7, 8, 9, 250));

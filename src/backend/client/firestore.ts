@@ -228,7 +228,8 @@ export class QuerySnapshot<T = DocumentData> {
   constructor(
     readonly query: Query<T>,
     readonly docs: QueryDocumentSnapshot<T>[],
-    private readonly changes: DocumentChange<T>[],
+    /** The changes, with or without those that only touch metadata. */
+    private readonly changes: (includeMetadataChanges: boolean) => DocumentChange<T>[],
     fromCache: boolean,
   ) {
     this.metadata = metadata(
@@ -236,6 +237,7 @@ export class QuerySnapshot<T = DocumentData> {
       docs.some((d) => d.metadata.hasPendingWrites),
     );
   }
+  private readonly computed: (DocumentChange<T>[] | undefined)[] = [];
   get size(): number {
     return this.docs.length;
   }
@@ -245,8 +247,11 @@ export class QuerySnapshot<T = DocumentData> {
   forEach(fn: (d: QueryDocumentSnapshot<T>) => void): void {
     this.docs.forEach(fn);
   }
-  docChanges(): DocumentChange<T>[] {
-    return this.changes;
+  /** Changes since the previous snapshot; ones that only touch metadata are left out unless asked for. */
+  docChanges(options: SnapshotListenOptions = {}): DocumentChange<T>[] {
+    const key = options.includeMetadataChanges ? 1 : 0;
+    if (!this.computed[key]) this.computed[key] = this.changes(key === 1);
+    return this.computed[key];
   }
 }
 
@@ -462,7 +467,7 @@ export class LocalClient {
     return new QuerySnapshot(
       q,
       snaps,
-      snaps.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i })),
+      () => snaps.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i })),
       fromCache,
     );
   }
@@ -676,7 +681,7 @@ export class LocalClient {
           new QuerySnapshot(
             l.query!,
             snaps,
-            this.diff(fs!, previous, view, snaps, l.includeMetadata),
+            (withMetadata) => this.diff(fs!, previous, view, snaps, withMetadata && l.includeMetadata),
             l.fromCache,
           ),
         );
