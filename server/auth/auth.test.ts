@@ -204,6 +204,20 @@ describe('password reset, change and deletion', () => {
     expect(await auth.verify(fresh)).not.toBeNull();
   });
 
+  it.each([
+    ['its password is changed', (uid: string) => auth.setPassword(uid, 'secret2')],
+    [
+      'the account is deleted',
+      (uid: string) => auth.deleteAccount({ uid, email: null, claims: {}, authTime: clock / 1000 }),
+    ],
+  ])('refuses a sign-in with the old password that was being checked as %s', async (_label, change) => {
+    const { user } = await auth.signUp('a@b.co', 'secret1', 'x');
+    // The password is still being hashed when the change lands.
+    const racing = auth.signIn('a@b.co', 'secret1', 'x');
+    change(user.uid);
+    expect(await code(racing)).toBe('auth/invalid-credential');
+  });
+
   it('refuses re-authentication with another account', async () => {
     const a = await auth.signUp('a@b.co', 'secret1', 'x');
     await auth.signUp('b@b.co', 'secret1', 'x');

@@ -240,6 +240,12 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
     // A token issued in the second its account's sessions ended carries the next second, so it still counts.
     const iat = Math.max(seconds(), row.valid_after);
     const claims = JSON.parse(row.claims) as Record<string, unknown>;
+    // Stored before the signature is awaited, so sessions ended meanwhile end this one too.
+    let refresh = refreshToken;
+    if (!refresh) {
+      refresh = randomBytes(32).toString('base64url');
+      insertRefresh.run(digest(refresh), row.uid, authTime, iat);
+    }
     const idToken = await new SignJWT({
       ...claims,
       user_id: row.uid,
@@ -254,11 +260,6 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
       .setIssuedAt(iat)
       .setExpirationTime(iat + ID_TOKEN_SECONDS)
       .sign(key);
-    let refresh = refreshToken;
-    if (!refresh) {
-      refresh = randomBytes(32).toString('base64url');
-      insertRefresh.run(digest(refresh), row.uid, authTime, iat);
-    }
     return {
       idToken,
       refreshToken: refresh,
@@ -282,9 +283,12 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
     if (throttle.blocked(`acct:${e}`) || throttle.blocked(`addr:${address}`)) {
       fail('auth/too-many-requests', 'too many failed attempts; try again later');
     }
-    const row = byEmail.get(e) as AccountRow | undefined;
-    const ok = password.length <= 4096 && (await passwordMatches(password, row?.password_hash ?? DUMMY_HASH));
-    if (!row || !ok) {
+    const checked = byEmail.get(e) as AccountRow | undefined;
+    const ok =
+      password.length <= 4096 && (await passwordMatches(password, checked?.password_hash ?? DUMMY_HASH));
+    // The password may have been changed (or the account deleted) while it was being checked.
+    const row = checked && (account(checked.uid) as AccountRow | undefined);
+    if (!row || !ok || row.password_hash !== checked.password_hash) {
       throttle.hit(`acct:${e}`, 'account');
       throttle.hit(`addr:${address}`, 'address');
       fail('auth/invalid-credential', 'the e-mail address or password is wrong');
