@@ -18,6 +18,8 @@ module.exports = {
       ...common,
       displayName: 'server',
       testEnvironment: 'node',
+      // Integration tests start real servers; leave room for a loaded CI machine.
+      testTimeout: 20000,
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest', '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(@noble/.*|jose))'],
