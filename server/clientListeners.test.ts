@@ -9,6 +9,7 @@ import {
   getFirestore,
   initializeApp,
   initializeAuth,
+  limit,
   onAuthStateChanged,
   onSnapshot,
   orderBy,
@@ -127,6 +128,32 @@ describe('with a running server', () => {
         .docChanges({ includeMetadataChanges: true })
         .map((ch) => [ch.type, ch.doc.id, ch.oldIndex, ch.newIndex, ch.doc.metadata.hasPendingWrites]),
     ).toEqual([['modified', 'm1', 0, 0, false]]);
+    stop();
+  });
+
+  it('sorts a pending server time after every known time, so a new item leads a newest-first list', async () => {
+    const setup = writeBatch(a.db);
+    setup.set(doc(a.db, 'posts', 'p1'), { createdAt: Timestamp.fromMillis(Date.UTC(2020, 0, 1)) });
+    setup.set(doc(a.db, 'posts', 'p2'), { createdAt: Timestamp.fromMillis(Date.UTC(2020, 0, 2)) });
+    await setup.commit();
+    const c = collector<QuerySnapshot>();
+    const newestFirst = query(collection(a.db, 'posts'), orderBy('createdAt', 'desc'), limit(2));
+    const stop = onSnapshot(newestFirst, { includeMetadataChanges: true }, c.next, c.error);
+    await c.waitFor((s) => s.size === 2);
+    const mark = c.seen.length;
+    const writing = setDoc(doc(a.db, 'posts', 'p0'), { createdAt: serverTimestamp() });
+    const pending = await c.waitFor((s) => s.metadata.hasPendingWrites, mark);
+    expect(pending.docs.map((d) => d.id)).toEqual(['p0', 'p2']);
+    expect(pending.docs[0].data().createdAt).toBeNull();
+    expect(pending.docs[0].get('createdAt')).toBeNull();
+    expect(pending.docChanges().map((ch) => [ch.type, ch.doc.id, ch.newIndex])).toEqual([
+      ['removed', 'p1', -1],
+      ['added', 'p0', 0],
+    ]);
+    await writing;
+    const confirmed = await c.waitFor((s) => !s.metadata.hasPendingWrites, mark);
+    expect(confirmed.docs.map((d) => d.id)).toEqual(['p0', 'p2']);
+    expect(confirmed.docs[0].data().createdAt).toBeInstanceOf(Timestamp);
     stop();
   });
 

@@ -1,9 +1,9 @@
 // The client's estimate of a document after its own pending write, shown until the server has answered.
-// Server times are not known yet and read as null.
+// Server times are not known yet: they read as null and sort after every known time, as they will.
 import { FieldValue } from './fieldValue';
 import { Timestamp } from './timestamp';
 import type { DocumentData } from './types';
-import { isPlainMap, valuesEqual } from './values';
+import { isPlainMap, PendingServerTime, valuesEqual } from './values';
 
 export type LocalWrite =
   | { op: 'set'; path: string; data: DocumentData; merge: boolean }
@@ -19,10 +19,10 @@ function clone<T>(v: T): T {
   return v;
 }
 
-function resolve(v: unknown, existing: unknown, merge: boolean): unknown {
+function resolve(v: unknown, existing: unknown, merge: boolean, at: number): unknown {
   if (v instanceof FieldValue) {
     const s = v._sentinel;
-    if (s.kind === 'serverTimestamp') return null;
+    if (s.kind === 'serverTimestamp') return new PendingServerTime(at);
     if (s.kind === 'delete') return DELETE;
     if (s.kind === 'increment') return typeof existing === 'number' ? existing + s.by : s.by;
     const out = Array.isArray(existing) ? clone(existing) : [];
@@ -35,7 +35,7 @@ function resolve(v: unknown, existing: unknown, merge: boolean): unknown {
     const base: Record<string, unknown> =
       merge && isPlainMap(existing) && Object.keys(v).length ? clone(existing) : {};
     for (const [k, x] of Object.entries(v)) {
-      const r = resolve(x, merge && isPlainMap(existing) ? existing[k] : undefined, merge);
+      const r = resolve(x, merge && isPlainMap(existing) ? existing[k] : undefined, merge, at);
       if (r === DELETE) delete base[k];
       else base[k] = r;
     }
@@ -67,8 +67,11 @@ function getAt(doc: DocumentData | null, segments: string[]): unknown {
   return cur;
 }
 
-/** The document after `w`, from `before` (null when missing); null when it is deleted or an update misses. */
-export function applyLocal(before: DocumentData | null, w: LocalWrite): DocumentData | null {
+/**
+ * The document after `w`, made at `at` (epoch ms), from `before` (null when missing); null when it is deleted or
+ * an update misses.
+ */
+export function applyLocal(before: DocumentData | null, w: LocalWrite, at = 0): DocumentData | null {
   if (w.op === 'delete') return null;
   if (w.op === 'update' && !before) return null;
   const merge = w.op === 'set' ? w.merge : false;
@@ -76,7 +79,7 @@ export function applyLocal(before: DocumentData | null, w: LocalWrite): Document
   for (const [key, v] of Object.entries(w.data)) {
     const segments = key.split('.');
     const prior = w.op === 'update' || merge ? getAt(before, segments) : undefined;
-    setAt(doc, segments, resolve(v, prior, merge));
+    setAt(doc, segments, resolve(v, prior, merge, at));
   }
   return doc;
 }

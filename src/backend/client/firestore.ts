@@ -16,7 +16,7 @@ import type {
   Unsubscribe,
   WhereFilterOp,
 } from './types';
-import { compareInQuery, getField, matchesQuery, valuesEqual } from './values';
+import { compareInQuery, getField, matchesQuery, PendingServerTime, valuesEqual } from './values';
 import { docFromWire, toWire } from './wire';
 
 const ID_PATTERN = /^[A-Za-z0-9_-]{1,128}$/;
@@ -256,6 +256,7 @@ export class QuerySnapshot<T = DocumentData> {
 }
 
 function structuredCopy<V>(v: V): V {
+  if (v instanceof PendingServerTime) return null as V;
   if (Array.isArray(v)) return v.map(structuredCopy) as V;
   if (v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {
     return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, structuredCopy(x)])) as V;
@@ -291,6 +292,8 @@ interface Listener {
 
 interface PendingBatch {
   writes: LocalWrite[];
+  /** When it was written, for ordering its server times among other pending ones. */
+  at: number;
 }
 
 function queryKey(q: QueryWire): string {
@@ -386,7 +389,7 @@ export class LocalClient {
     for (const b of this.pending) {
       for (const w of b.writes) {
         if (w.path !== path) continue;
-        data = applyLocal(data, w);
+        data = applyLocal(data, w, b.at);
         pending = true;
       }
     }
@@ -485,7 +488,7 @@ export class LocalClient {
 
   async commit(writes: LocalWrite[]): Promise<void> {
     if (writes.length === 0) return;
-    const batch: PendingBatch = { writes };
+    const batch: PendingBatch = { writes, at: Date.now() };
     this.pending.push(batch);
     this.refresh(writes);
     try {

@@ -3,11 +3,17 @@
 import { Timestamp } from './timestamp';
 import type { DocumentData, QueryWire } from './types';
 
+/** A server time not known yet in the client's own estimate: reads as null, sorts after every known time. */
+export class PendingServerTime {
+  constructor(readonly localWriteTime: number) {}
+}
+
 function rank(v: unknown): number {
   if (v === null || v === undefined) return 0;
   if (typeof v === 'boolean') return 1;
   if (typeof v === 'number') return 2;
   if (v instanceof Timestamp) return 3;
+  if (v instanceof PendingServerTime) return 3.5;
   if (typeof v === 'string') return 4;
   if (Array.isArray(v)) return 5;
   return 6;
@@ -28,6 +34,8 @@ export function compareValues(a: unknown, b: unknown): number {
         (a as Timestamp).seconds - (b as Timestamp).seconds ||
         (a as Timestamp).nanoseconds - (b as Timestamp).nanoseconds
       );
+    case 3.5:
+      return (a as PendingServerTime).localWriteTime - (b as PendingServerTime).localWriteTime;
     case 4:
       return (a as string) < (b as string) ? -1 : (a as string) > (b as string) ? 1 : 0;
     case 5: {
@@ -59,7 +67,13 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
 }
 
 function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Timestamp);
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    !(v instanceof Timestamp) &&
+    !(v instanceof PendingServerTime)
+  );
 }
 
 export function getField(data: DocumentData, field: string): unknown {
