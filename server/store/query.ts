@@ -43,7 +43,8 @@ export function checkQuery(spec: QuerySpec): QuerySpec {
     if (o.direction !== 'asc' && o.direction !== 'desc')
       throw invalid('ordering direction must be asc or desc');
   }
-  if (spec.limit !== undefined && (!Number.isInteger(spec.limit) || spec.limit < 1)) {
+  // Past the safe integers SQLite cannot bind a LIMIT.
+  if (spec.limit !== undefined && (!Number.isSafeInteger(spec.limit) || spec.limit < 1)) {
     throw invalid('limit must be a positive whole number');
   }
   if (spec.startAfter !== undefined) parseDocPath(spec.startAfter);

@@ -358,6 +358,7 @@ describe('queries', () => {
       { collection: 'cases', orderBy: [{ field: 'x', direction: 'up' as never }] },
       { collection: 'cases', limit: 0 },
       { collection: 'cases', limit: 1.5 },
+      { collection: 'cases', limit: 1e300 },
       {
         collection: 'cases',
         startAfter: 'cases/missing',
