@@ -153,6 +153,25 @@ describe('password reset, change and deletion', () => {
     expect(await code(() => auth.confirmPasswordReset(oob, 'newsecret'))).toBe('auth/expired-action-code');
   });
 
+  it.each([
+    [
+      'by the account itself',
+      async (uid: string) => {
+        const caller = (await auth.verify((await auth.signIn('a@b.co', 'secret1', 'x')).idToken))!;
+        expect(caller.uid).toBe(uid);
+        await auth.updatePassword(caller, 'secret2');
+      },
+    ],
+    ['by an administrator', async (uid: string) => auth.setPassword(uid, 'secret2')],
+  ])('voids reset links asked for before the password is changed %s', async (_label, change) => {
+    const { user } = await auth.signUp('a@b.co', 'secret1', 'x');
+    auth.sendPasswordReset('a@b.co', 'x', 'http://h');
+    const oob = new URL(auth.outbox()[0].link!).searchParams.get('oobCode');
+    await change(user.uid);
+    expect(await code(() => auth.confirmPasswordReset(oob, 'taken-over'))).toBe('auth/invalid-action-code');
+    expect(await code(auth.signIn('a@b.co', 'secret2', 'x'))).toBeUndefined();
+  });
+
   it('changes the password after a recent sign-in only, ending other sessions', async () => {
     const first = await auth.signUp('a@b.co', 'secret1', 'x');
     const other = await auth.signIn('a@b.co', 'secret1', 'x');

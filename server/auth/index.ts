@@ -344,6 +344,8 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
           uid,
         );
         dropRefreshOf.run(uid);
+        // A reset link asked for before the change must not undo it.
+        db.prepare('DELETE FROM reset_codes WHERE uid = ?').run(uid);
       })();
     },
 
@@ -422,6 +424,8 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
           caller.uid,
         );
         dropRefreshOf.run(caller.uid);
+        // A reset link asked for before the change must not undo it.
+        db.prepare('DELETE FROM reset_codes WHERE uid = ?').run(caller.uid);
       })();
       return issue(account(caller.uid)!, caller.authTime);
     },
