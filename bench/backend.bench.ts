@@ -66,7 +66,7 @@ async function main(): Promise<void> {
     host: '127.0.0.1',
     log: () => {},
     processor: false,
-    rules: { authorizeDocument: () => true, authorizeStorage: () => true },
+    rules: { authorizeDocument: () => true, authorizeQuery: () => true, authorizeStorage: () => true },
     callables: {},
   });
   const apps: BackendApp[] = [];

@@ -13,6 +13,10 @@ import { openStore, type SqliteStore } from './store';
 const rules: Rules = {
   authorizeDocument: ({ caller, path, before }) =>
     !!caller && (!path.startsWith('vault/') || before?.owner === caller.uid),
+  authorizeQuery: ({ caller, collection, filters }) =>
+    !!caller &&
+    (collection !== 'vault' ||
+      filters.some((f) => f.field === 'owner' && f.op === '==' && f.value === caller.uid)),
   authorizeStorage: () => false,
 };
 

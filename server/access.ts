@@ -10,12 +10,16 @@ import {
   type StoredDoc,
   type StorageRuleRequest,
   type DocRuleRequest,
+  type QueryRuleRequest,
   type WriteData,
 } from './contracts';
+import { checkQuery as checkQueryShape } from './store';
 import { decodeQuery, decodeWriteData } from './wire';
 
 export interface Rules {
   authorizeDocument(req: DocRuleRequest): boolean;
+  /** Judged before a query or count runs, from the caller and the query alone. */
+  authorizeQuery(req: QueryRuleRequest): boolean;
   authorizeStorage(req: StorageRuleRequest): boolean;
 }
 
@@ -59,8 +63,35 @@ export function createAccess(store: DocumentStore, rules: Rules, log: (m: string
     if (!allowed({ ...req, op: 'get' }) && !allowed({ ...req, op: 'list' })) throw denied(path);
   }
 
-  /** Lists a query's results, refusing the whole query when any result may not be listed. */
+  /**
+   * Refuses a query the caller may not run, before it runs: the answer must be the same whether or not
+   * forbidden documents would match it.
+   */
+  function checkQuery(caller: Caller | null, spec: QuerySpec): void {
+    const q = checkQueryShape(spec);
+    const req: QueryRuleRequest = {
+      caller,
+      collection: q.collection,
+      filters: q.filters ?? [],
+      orderBy: q.orderBy ?? [],
+      ...(q.limit === undefined ? {} : { limit: q.limit }),
+      read: (p) => store.get(p),
+    };
+    let ok = false;
+    try {
+      ok = rules.authorizeQuery(req) === true;
+    } catch (error) {
+      log(`[rules] query rule failed for ${q.collection}: ${(error as Error)?.message ?? error}`);
+    }
+    if (!ok) throw denied(q.collection);
+  }
+
+  /**
+   * Lists a query's results: the query itself must be allowed, and then every result, refusing the whole query
+   * when any result may not be listed.
+   */
   function listQuery(caller: Caller | null, spec: QuerySpec): StoredDoc[] {
+    checkQuery(caller, spec);
     checkCursor(caller, spec);
     const docs = store.query(spec);
     for (const d of docs) checkDoc(caller, 'list', d.path, d.data, null);
@@ -89,6 +120,7 @@ export function createAccess(store: DocumentStore, rules: Rules, log: (m: string
       return listQuery(caller, decodeQuery(rawSpec)).length;
     },
     listQuery,
+    checkQuery,
     checkCursor,
     checkDoc,
     /** Applies client writes atomically; any refusal or fault rejects them all. */

@@ -46,6 +46,7 @@ const rules: Rules = {
     if (path === 'boom/rule') throw new Error('a faulty rule');
     return true;
   },
+  authorizeQuery: ({ caller }) => !!caller,
   authorizeStorage: ({ caller, op, path }) =>
     !!caller && (op === 'read' || path.startsWith(`users/${caller.uid}/`) || path.startsWith('cases/')),
 };

@@ -30,6 +30,7 @@ import { collector, startTestBackend, type TestBackend, type TestClient } from '
 
 const rules: Rules = {
   authorizeDocument: ({ caller }) => caller !== null,
+  authorizeQuery: ({ caller }) => caller !== null,
   authorizeStorage: () => false,
 };
 

@@ -188,3 +188,18 @@ export interface OpenedBackend {
 }
 
 export type OpenBackend = (dataDir: string, options?: { log?: (message: string) => void }) => OpenedBackend;
+
+/**
+ * A query as the rules judge it before it runs: who asks and what the query itself pins down, never its results.
+ * From a checked `QuerySpec` (filters and orderings are lists).
+ */
+export interface QueryRuleRequest {
+  caller: Caller | null;
+  /** Collection path, e.g. "cases" or "cases/abc/events". */
+  collection: string;
+  filters: NonNullable<QuerySpec['filters']>;
+  orderBy: NonNullable<QuerySpec['orderBy']>;
+  limit?: number;
+  /** Reads another stored document (the caller's own profile, say) as the server holds it. */
+  read(path: string): DocData | null;
+}

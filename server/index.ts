@@ -5,7 +5,7 @@ import { openBackend, type Backend } from './backend';
 import type { Callable } from './contracts';
 import { openFiles } from './files';
 import { buildApi } from './http';
-import { authorizeDocument, authorizeStorage } from './rules';
+import { authorizeDocument, authorizeQuery, authorizeStorage } from './rules';
 import { CALLABLES } from './callables';
 import { startCommandProcessor } from './processor';
 import { ensureFirstAdmin, seedHost, type SeedEnv } from './seed';
@@ -60,7 +60,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     const api = await buildApi({
       backend,
       files,
-      rules: options.rules ?? { authorizeDocument, authorizeStorage },
+      rules: options.rules ?? { authorizeDocument, authorizeQuery, authorizeStorage },
       callables: options.callables ?? CALLABLES,
       webRoot: options.webRoot,
       publicUrl: options.publicUrl,

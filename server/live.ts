@@ -99,7 +99,10 @@ export function createLiveHub(deps: {
   /** The listener's current result, after the rules have admitted each document to this caller. */
   function evaluate(conn: Connection, target: Target, memo: Map<string, Result>): Result {
     const caller = currentCaller(conn);
-    if (target.kind === 'query') access.checkCursor(caller, target.spec);
+    if (target.kind === 'query') {
+      access.checkQuery(caller, target.spec);
+      access.checkCursor(caller, target.spec);
+    }
     const r = read(target, memo);
     if (target.kind === 'doc') access.checkDoc(caller, 'get', target.path, r.doc ?? null, null);
     else for (const d of r.docs!) access.checkDoc(caller, 'list', d.path, d.data, null);

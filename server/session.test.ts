@@ -31,6 +31,7 @@ import { collector, errorCode, startTestBackend, type TestBackend } from './test
 
 const rules: Rules = {
   authorizeDocument: ({ caller, path }) => caller !== null || path.startsWith('public/'),
+  authorizeQuery: ({ caller, collection }) => caller !== null || collection === 'public',
   authorizeStorage: ({ caller }) => caller !== null,
 };
 

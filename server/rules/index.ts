@@ -1,1 +1,1 @@
-export { authorizeDocument, authorizeStorage } from './table';
+export { authorizeDocument, authorizeQuery, authorizeStorage } from './table';

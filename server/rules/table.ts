@@ -1,7 +1,7 @@
 // Access rules for documents: one entry per collection, deny by default. Each entry says who may read, create,
 // update and delete, deciding from the caller's stored profile and claims (RuleContext), never from identity fields
 // of the document being written. The backend's own writes (processor, callables, seed) do not pass through here.
-import type { DocOperation, DocRuleRequest } from '../contracts';
+import type { DocOperation, DocRuleRequest, QueryRuleRequest } from '../contracts';
 import { CASE_STATUSES } from '../../src/cases/lifecycle';
 import { BADGE_MILESTONES } from '../../src/session/time';
 import { DEFAULT_ORG_ID, HOST_ORG_ID } from '../../src/cases/tenancy';
@@ -48,11 +48,40 @@ export interface CollectionRules {
   update?(ctx: RuleContext, before: Doc, after: Doc, p: Params): boolean;
   /** `before` is null when the document does not exist. */
   delete?(ctx: RuleContext, before: Doc | null, p: Params): boolean;
+  /**
+   * A query on the collection, judged before it runs from the caller and the query's own filters, so that its
+   * answer never depends on what is stored. Without it nobody may query. Each result still passes `read`.
+   */
+  query?(ctx: RuleContext, q: QueryView, p: Params): boolean;
+}
+
+export interface QueryView {
+  /** Whether an equality filter holds every result to `value` at `field`. */
+  pins(field: string, value: string | null): boolean;
+  /** The texts that equality filters on `field` hold the results to. */
+  pinned(field: string): string[];
+}
+
+function queryView(req: QueryRuleRequest): QueryView {
+  const pinned = (field: string) =>
+    req.filters.flatMap((f) =>
+      f.op === '==' && f.field === field && typeof f.value === 'string' ? [f.value] : [],
+    );
+  return {
+    pins: (field, value) => value !== null && pinned(field).includes(value),
+    pinned,
+  };
 }
 
 const signedIn = (ctx: RuleContext) => ctx.uid !== null;
 const staff = (ctx: RuleContext) => isRole(ctx, 'admin', 'super_admin');
 const platform = (ctx: RuleContext) => ctx.active && ctx.authority().kind === 'platform';
+
+/** Support staff's own organisation, from their stored claims; null for anyone else. */
+function supportOrg(ctx: RuleContext): string | null {
+  const authority = ctx.authority();
+  return isRole(ctx, 'support') && authority.kind === 'support' ? authority.orgId : null;
+}
 
 // ---- users ----
 
@@ -614,6 +643,8 @@ export const DOCUMENT_RULES: CollectionRules[] = [
   {
     path: 'users/{uid}',
     read: (ctx, doc, p) => mayReadProfile(ctx, p.uid, doc),
+    query: (ctx, q) =>
+      isRole(ctx, 'admin', 'super_admin', 'volunteer') || q.pins('organizationId', supportOrg(ctx)),
     create: (ctx, d, p) => ctx.uid === p.uid && isSignupProfile(ctx, p.uid, d),
     update: (ctx, before, after, p) => {
       if (ctx.uid !== p.uid) return isStatusDecision(ctx, p.uid, before, after);
@@ -631,10 +662,12 @@ export const DOCUMENT_RULES: CollectionRules[] = [
       if (doc === null || !isRole(ctx, 'support') || authority.kind !== 'support') return false;
       return doc.orgId === authority.orgId || ctx.read(`users/${p.uid}`)?.organizationId === authority.orgId;
     },
+    query: (ctx, q) => staff(ctx) || q.pins('orgId', supportOrg(ctx)),
   },
   {
     path: 'notifications/{id}',
     read: (ctx, doc) => signedIn(ctx) && doc !== null && doc.userId === ctx.uid,
+    query: (ctx, q) => signedIn(ctx) && q.pins('userId', ctx.uid),
     create: (ctx, d) => staff(ctx) && isNotification(ctx, d),
     update: (ctx, before, after) =>
       signedIn(ctx) &&
@@ -645,6 +678,7 @@ export const DOCUMENT_RULES: CollectionRules[] = [
   {
     path: 'caseCommands/{id}',
     read: (ctx, doc) => signedIn(ctx) && (doc === null || at(doc, 'issuedBy.uid') === ctx.uid),
+    query: (ctx, q) => signedIn(ctx) && q.pins('issuedBy.uid', ctx.uid),
     create: (ctx, d, p) => isId(p.id) && isCommand(ctx, d),
     // A command is written once; its result is the processor's alone.
     update: () => false,
@@ -652,6 +686,12 @@ export const DOCUMENT_RULES: CollectionRules[] = [
   {
     path: 'cases/{caseId}',
     read: (ctx, doc) => mayReadCase(ctx, doc),
+    query: (ctx, q) => {
+      if (staff(ctx)) return true;
+      if (isRole(ctx, 'volunteer'))
+        return q.pins('volunteer.uid', ctx.uid) || q.pins('assignedTo.uid', ctx.uid);
+      return isRole(ctx, 'beneficiary') && q.pins('beneficiary.uid', ctx.uid);
+    },
     create: (ctx, d) => isRegistration(ctx, d),
     update: (ctx, before, after) =>
       isRegistrarUpdate(ctx, before, after) || isDirectWrite(ctx, before, after),
@@ -659,14 +699,17 @@ export const DOCUMENT_RULES: CollectionRules[] = [
   {
     path: 'cases/{caseId}/events/{eventId}',
     read: (ctx, _doc, p) => mayReadCaseRecords(ctx, p.caseId),
+    query: (ctx, _q, p) => mayReadCaseRecords(ctx, p.caseId),
   },
   {
     path: 'cases/{caseId}/referrals/{referralId}',
     read: (ctx, _doc, p) => mayReadCaseRecords(ctx, p.caseId),
+    query: (ctx, _q, p) => mayReadCaseRecords(ctx, p.caseId),
   },
   {
     path: 'assistance/{id}',
     read: (ctx, doc) => staff(ctx) || (doc !== null && mayReadCaseRecords(ctx, doc.caseId)),
+    query: (ctx, q) => staff(ctx) || q.pinned('caseId').some((id) => mayReadCaseRecords(ctx, id)),
   },
   {
     path: 'caseKeys/{key}',
@@ -678,6 +721,7 @@ export const DOCUMENT_RULES: CollectionRules[] = [
   {
     path: 'donorCases/{caseId}',
     read: (ctx) => isRole(ctx, 'donor', 'admin', 'super_admin'),
+    query: (ctx) => isRole(ctx, 'donor', 'admin', 'super_admin'),
     create: (ctx, d, p) => staff(ctx) && isProjectionOf(ctx, p.caseId, d),
     update: (ctx, _before, after, p) => staff(ctx) && isProjectionOf(ctx, p.caseId, after),
     delete: (ctx, _before, p) => {
@@ -689,17 +733,20 @@ export const DOCUMENT_RULES: CollectionRules[] = [
   {
     path: 'pledges/{id}',
     read: (ctx, doc) => staff(ctx) || (isRole(ctx, 'donor') && (doc === null || doc.donorUid === ctx.uid)),
+    query: (ctx, q) => staff(ctx) || (isRole(ctx, 'donor') && q.pins('donorUid', ctx.uid)),
     create: (ctx, d) => isPledge(ctx, d),
   },
   {
     path: 'posts/{id}',
     read: (ctx) => ctx.active,
+    query: (ctx) => ctx.active,
     create: (ctx, d) => isPost(ctx, d),
     delete: (ctx) => staff(ctx),
   },
   {
     path: 'sos_alerts/{id}',
     read: (ctx, doc) => staff(ctx) || (isRole(ctx, 'volunteer') && doc !== null && doc.uid === ctx.uid),
+    query: (ctx, q) => staff(ctx) || (isRole(ctx, 'volunteer') && q.pins('uid', ctx.uid)),
     create: (ctx, d) => isSosAlert(ctx, d),
     update: (ctx, before, after) =>
       staff(ctx) && onlyChanged(before, after, ['status']) && after.status === 'resolved',
@@ -708,16 +755,19 @@ export const DOCUMENT_RULES: CollectionRules[] = [
     path: 'daily_reports/{id}',
     read: (ctx, doc) =>
       staff(ctx) || (isRole(ctx, 'volunteer') && (doc === null || doc.volunteerId === ctx.uid)),
+    query: (ctx, q) => staff(ctx) || (isRole(ctx, 'volunteer') && q.pins('volunteerId', ctx.uid)),
     create: (ctx, d) => isDailyReport(ctx, d),
   },
   {
     path: 'orgDirectory/{id}',
     // The sign-up screen lists the organisations before any account exists.
     read: () => true,
+    query: () => true,
   },
   {
     path: 'organizations/{orgId}',
     read: (ctx) => isRole(ctx, 'admin', 'super_admin', 'support'),
+    query: (ctx) => isRole(ctx, 'admin', 'super_admin', 'support'),
     create: (ctx, d) =>
       platform(ctx) &&
       hasShape(
@@ -740,16 +790,19 @@ export const DOCUMENT_RULES: CollectionRules[] = [
   {
     path: 'organizations/{orgId}/offices/{officeId}',
     read: (ctx) => ctx.active,
+    query: (ctx) => ctx.active,
   },
   {
     path: 'errors/{id}',
     read: (ctx) => isRole(ctx, 'support', 'super_admin'),
+    query: (ctx) => isRole(ctx, 'support', 'super_admin'),
     // Crash reports come from anyone, signed in or not.
     create: (ctx, d) => isErrorReport(ctx, d),
   },
   {
     path: 'auditLogs/{id}',
     read: (ctx) => isRole(ctx, 'support', 'super_admin'),
+    query: (ctx) => isRole(ctx, 'support', 'super_admin'),
     create: (ctx, d) => isAuditEntry(ctx, d),
   },
 ];
@@ -771,21 +824,47 @@ interface CompiledRule {
 
 const COMPILED: CompiledRule[] = DOCUMENT_RULES.map((rules) => ({ segments: rules.path.split('/'), rules }));
 
+function matchSegments(segments: string[], parts: string[]): Params | null {
+  if (segments.length !== parts.length) return null;
+  const params: Params = {};
+  const ok = segments.every((seg, i) => {
+    if (seg.startsWith('{')) {
+      params[seg.slice(1, -1)] = parts[i];
+      return parts[i] !== '';
+    }
+    return seg === parts[i];
+  });
+  return ok ? params : null;
+}
+
 export function matchRule(path: string): { rules: CollectionRules; params: Params } | null {
   const parts = path.split('/');
   for (const { segments, rules } of COMPILED) {
-    if (segments.length !== parts.length) continue;
-    const params: Params = {};
-    const ok = segments.every((seg, i) => {
-      if (seg.startsWith('{')) {
-        params[seg.slice(1, -1)] = parts[i];
-        return parts[i] !== '';
-      }
-      return seg === parts[i];
-    });
-    if (ok) return { rules, params };
+    const params = matchSegments(segments, parts);
+    if (params) return { rules, params };
   }
   return null;
+}
+
+/** The rules of the documents a collection path holds. */
+export function matchCollection(collection: string): { rules: CollectionRules; params: Params } | null {
+  const parts = collection.split('/');
+  for (const { segments, rules } of COMPILED) {
+    const params = matchSegments(segments.slice(0, -1), parts);
+    if (params) return { rules, params };
+  }
+  return null;
+}
+
+/** Whether the caller may run this query at all; decided before it runs, so the same whatever is stored. */
+export function authorizeQuery(req: QueryRuleRequest): boolean {
+  const match = matchCollection(req.collection);
+  if (!match?.rules.query) return false;
+  try {
+    return match.rules.query(ruleContext(req.caller, req.read), queryView(req), match.params) === true;
+  } catch {
+    return false;
+  }
 }
 
 export function authorizeDocument(req: DocRuleRequest): boolean {
