@@ -1,0 +1,321 @@
+import type { DocData, QueryRuleRequest } from '../contracts';
+import { authorizeQuery } from './index';
+import { callerOf, caseDoc, EVENT_CASE, ROLES, UID, world, type Who } from './fixtures';
+
+type Filter = QueryRuleRequest['filters'][number];
+type Order = QueryRuleRequest['orderBy'][number];
+
+interface Row {
+  name: string;
+  collection: string;
+  /** Built for the caller: `uid` is null when signed out. */
+  filters?: (uid: string | null) => Filter[];
+  orderBy?: Order[];
+  limit?: number;
+  allowed: Who[];
+}
+
+const eq = (field: string, value: Filter['value']): Filter => ({ field, op: '==', value });
+const newest = (field: string): Order[] => [{ field, direction: 'desc' }];
+
+const SIGNED_IN: Who[] = ROLES.filter((r) => r !== 'signedOut');
+const ACTIVE: Who[] = ['volunteer', 'admin', 'super_admin', 'support', 'donor', 'beneficiary'];
+const STAFF: Who[] = ['admin', 'super_admin'];
+const PROFILE_READERS: Who[] = ['volunteer', 'admin', 'super_admin'];
+
+const ROWS: Row[] = [
+  // users
+  {
+    name: 'leaderboard',
+    collection: 'users',
+    orderBy: newest('points'),
+    limit: 50,
+    allowed: PROFILE_READERS,
+  },
+  {
+    name: 'pending approvals',
+    collection: 'users',
+    filters: () => [eq('status', 'pending')],
+    orderBy: newest('createdAt'),
+    allowed: PROFILE_READERS,
+  },
+  {
+    name: 'broadcast audience',
+    collection: 'users',
+    filters: () => [eq('status', 'active'), eq('organizationId', 'hvc'), eq('role', 'volunteer')],
+    allowed: [...PROFILE_READERS, 'support'],
+  },
+  {
+    name: "support's own organisation",
+    collection: 'users',
+    filters: () => [eq('organizationId', 'hvc')],
+    allowed: [...PROFILE_READERS, 'support'],
+  },
+  {
+    name: 'probe: another organisation',
+    collection: 'users',
+    filters: () => [eq('organizationId', 'partner-org')],
+    allowed: PROFILE_READERS,
+  },
+  {
+    name: 'probe: an e-mail address',
+    collection: 'users',
+    filters: () => [eq('email', 'victim@example.org')],
+    allowed: PROFILE_READERS,
+  },
+  // userClaims
+  { name: 'every claim', collection: 'userClaims', allowed: STAFF },
+  {
+    name: "claims of support's organisation",
+    collection: 'userClaims',
+    filters: () => [eq('orgId', 'hvc')],
+    allowed: [...STAFF, 'support'],
+  },
+  {
+    name: 'probe: claims of another organisation',
+    collection: 'userClaims',
+    filters: () => [eq('orgId', 'partner-org')],
+    allowed: STAFF,
+  },
+  // notifications
+  {
+    name: 'own unread notifications',
+    collection: 'notifications',
+    filters: (u) => [eq('userId', u), eq('isRead', false)],
+    allowed: SIGNED_IN,
+  },
+  {
+    name: 'own inbox',
+    collection: 'notifications',
+    filters: (u) => [eq('userId', u)],
+    orderBy: newest('createdAt'),
+    allowed: SIGNED_IN,
+  },
+  {
+    name: "probe: another's notifications",
+    collection: 'notifications',
+    filters: () => [eq('userId', 'other')],
+    allowed: [],
+  },
+  {
+    name: 'probe: own pin widened by "in"',
+    collection: 'notifications',
+    filters: (u) => [{ field: 'userId', op: 'in', value: [u, 'other'] }],
+    allowed: [],
+  },
+  { name: 'probe: every notification', collection: 'notifications', allowed: [] },
+  // caseCommands
+  {
+    name: 'own commands',
+    collection: 'caseCommands',
+    filters: (u) => [eq('issuedBy.uid', u)],
+    allowed: SIGNED_IN,
+  },
+  {
+    name: "probe: another's commands",
+    collection: 'caseCommands',
+    filters: () => [eq('issuedBy.uid', 'other')],
+    allowed: [],
+  },
+  // cases
+  {
+    name: "volunteer's own cases",
+    collection: 'cases',
+    filters: (u) => [eq('volunteer.uid', u)],
+    allowed: ['volunteer', ...STAFF],
+  },
+  {
+    name: "volunteer's registrations today",
+    collection: 'cases',
+    filters: (u) => [eq('volunteer.uid', u), eq('syncStatus', 'synced')],
+    allowed: ['volunteer', ...STAFF],
+  },
+  {
+    name: 'cases assigned to the volunteer',
+    collection: 'cases',
+    filters: (u) => [eq('assignedTo.uid', u)],
+    allowed: ['volunteer', ...STAFF],
+  },
+  {
+    name: "beneficiary's requests",
+    collection: 'cases',
+    filters: (u) => [eq('beneficiary.uid', u)],
+    orderBy: newest('createdAt'),
+    allowed: ['beneficiary', ...STAFF],
+  },
+  {
+    name: "probe: a beneficiary's UNHCR number",
+    collection: 'cases',
+    filters: () => [eq('beneficiary.unhcrId', '123')],
+    allowed: STAFF,
+  },
+  {
+    name: 'probe: a case number',
+    collection: 'cases',
+    filters: () => [eq('caseNumber', 'HVC-UG-2026-0001')],
+    limit: 5,
+    allowed: STAFF,
+  },
+  {
+    name: "probe: another volunteer's cases",
+    collection: 'cases',
+    filters: () => [eq('volunteer.uid', 'other')],
+    allowed: STAFF,
+  },
+  {
+    name: 'probe: every case but own',
+    collection: 'cases',
+    filters: (u) => [{ field: 'volunteer.uid', op: '!=', value: u }],
+    allowed: STAFF,
+  },
+  {
+    name: 'probe: a pin on a look-alike field',
+    collection: 'cases',
+    filters: (u) => [eq('volunteer.name', u)],
+    allowed: STAFF,
+  },
+  {
+    name: 'admin case list page',
+    collection: 'cases',
+    filters: () => [eq('status', 'submitted')],
+    orderBy: newest('createdAt'),
+    limit: 20,
+    allowed: STAFF,
+  },
+  {
+    name: 'cases per office',
+    collection: 'cases',
+    filters: () => [eq('officeId', 'ug-kampala')],
+    allowed: STAFF,
+  },
+  {
+    name: 'assigned cases for performance',
+    collection: 'cases',
+    filters: () => [{ field: 'assignedTo.uid', op: '!=', value: null }],
+    limit: 600,
+    allowed: STAFF,
+  },
+  // case records
+  { name: 'events of own case', collection: `cases/${EVENT_CASE}/events`, allowed: ['volunteer', ...STAFF] },
+  { name: "referrals of another's case", collection: 'cases/other-case/referrals', allowed: STAFF },
+  {
+    name: 'assistance of own case',
+    collection: 'assistance',
+    filters: () => [eq('caseId', EVENT_CASE)],
+    allowed: ['volunteer', ...STAFF],
+  },
+  {
+    name: "probe: assistance of another's case",
+    collection: 'assistance',
+    filters: () => [eq('caseId', 'other-case')],
+    allowed: STAFF,
+  },
+  // the rest
+  { name: 'probe: the duplicate index', collection: 'caseKeys', allowed: [] },
+  {
+    name: 'probe: the duplicate index by case number',
+    collection: 'caseKeys',
+    filters: () => [eq('caseNumber', 'CRV-1')],
+    allowed: [],
+  },
+  {
+    name: 'donor case list',
+    collection: 'donorCases',
+    filters: () => [{ field: 'status', op: 'in', value: ['verified', 'matched', 'assisted'] }],
+    orderBy: newest('createdAt'),
+    limit: 50,
+    allowed: ['donor', ...STAFF],
+  },
+  {
+    name: 'own pledges',
+    collection: 'pledges',
+    filters: (u) => [eq('donorUid', u)],
+    allowed: ['donor', ...STAFF],
+  },
+  { name: 'every pledge', collection: 'pledges', allowed: STAFF },
+  { name: 'news', collection: 'posts', orderBy: newest('publishedAt'), limit: 10, allowed: ACTIVE },
+  {
+    name: 'active SOS alerts',
+    collection: 'sos_alerts',
+    filters: () => [eq('status', 'active')],
+    allowed: STAFF,
+  },
+  {
+    name: 'own SOS alerts',
+    collection: 'sos_alerts',
+    filters: (u) => [eq('uid', u)],
+    allowed: ['volunteer', ...STAFF],
+  },
+  {
+    name: 'own daily reports',
+    collection: 'daily_reports',
+    filters: (u) => [eq('volunteerId', u)],
+    allowed: ['volunteer', ...STAFF],
+  },
+  { name: 'field reports', collection: 'daily_reports', orderBy: newest('createdAt'), allowed: STAFF },
+  { name: 'sign-up directory', collection: 'orgDirectory', limit: 100, allowed: [...ROLES] },
+  { name: 'organisations', collection: 'organizations', allowed: [...STAFF, 'support'] },
+  { name: 'host offices', collection: 'organizations/hvc/offices', allowed: ACTIVE },
+  {
+    name: 'error log',
+    collection: 'errors',
+    orderBy: newest('timestamp'),
+    limit: 20,
+    allowed: ['support', 'super_admin'],
+  },
+  {
+    name: 'audit log',
+    collection: 'auditLogs',
+    orderBy: newest('timestamp'),
+    limit: 5,
+    allowed: ['support', 'super_admin'],
+  },
+  { name: 'probe: a collection without rules', collection: 'secrets', allowed: [] },
+  { name: 'probe: a sub-collection without rules', collection: 'cases/other-case/notes', allowed: [] },
+];
+
+function docs(): Record<string, DocData> {
+  return { ...world(), [`cases/${EVENT_CASE}`]: caseDoc('vol') };
+}
+
+function ask(who: Who, row: Row, stored = docs()): boolean {
+  const uid = UID[who];
+  return authorizeQuery({
+    caller: callerOf(who),
+    collection: row.collection,
+    filters: row.filters?.(uid) ?? [],
+    orderBy: row.orderBy ?? [],
+    ...(row.limit === undefined ? {} : { limit: row.limit }),
+    read: (p) => stored[p] ?? null,
+  });
+}
+
+describe('query rules', () => {
+  const cases = ROWS.flatMap((row) =>
+    ROLES.map((who) => [row.name, who, row, row.allowed.includes(who)] as const),
+  );
+
+  it.each(cases)('%s as %s', (_name, who, row, expected) => {
+    expect(ask(who, row)).toBe(expected);
+  });
+
+  it('judges support by its stored claims, not by the organisation the query names', () => {
+    const row = ROWS.find((r) => r.name === "support's own organisation")!;
+    const stale = { ...docs(), 'users/spt': { ...docs()['users/spt'], claimsVersion: 4 } };
+    expect(ask('support', row, stale)).toBe(false);
+  });
+
+  it('takes no role from the signed-in token', () => {
+    const forged = { uid: 'don', email: 'donor@example.org', claims: { role: 'platform_admin', cv: 0 } };
+    const read = (p: string) => docs()[p] ?? null;
+    for (const collection of ['users', 'cases', 'errors', 'auditLogs', 'userClaims']) {
+      expect(authorizeQuery({ caller: forged, collection, filters: [], orderBy: [], read })).toBe(false);
+    }
+  });
+
+  it('lets a volunteer read records of a case only while on it', () => {
+    const row = ROWS.find((r) => r.name === 'events of own case')!;
+    const reassigned = { ...docs(), [`cases/${EVENT_CASE}`]: caseDoc('other') };
+    expect(ask('volunteer', row, reassigned)).toBe(false);
+  });
+});
