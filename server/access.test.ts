@@ -9,6 +9,8 @@ import { createAccess, type Rules } from './access';
 import type { Caller, QuerySpec } from './contracts';
 import { createLiveHub, type VerifiedCaller } from './live';
 import { openStore, type SqliteStore } from './store';
+import * as appRules from './rules';
+import { profile } from './rules/fixtures';
 
 const rules: Rules = {
   authorizeDocument: ({ caller, path, before }) =>
@@ -112,5 +114,105 @@ describe('listener cursors', () => {
     expect(s.sent.find((m) => m.id === 'hidden')).toMatchObject({ t: 'error', code: 'permission-denied' });
     expect(s.sent.find((m) => m.id === 'open')).toMatchObject({ t: 'snap' });
     hub.close();
+  });
+});
+
+describe("probing queries under the app's rules", () => {
+  let probeDir: string;
+  let probeStore: SqliteStore;
+  let probeAccess: ReturnType<typeof createAccess>;
+  const donor: VerifiedCaller = {
+    uid: 'don',
+    email: 'donor@example.org',
+    claims: {},
+    expiresAt: Date.now() / 1000 + 3600,
+  };
+
+  beforeAll(() => {
+    probeDir = mkdtempSync(join(tmpdir(), 'corvanta-probe-'));
+    probeStore = openStore(join(probeDir, 'documents.sqlite'), { log: () => {} });
+    probeAccess = createAccess(probeStore, appRules, () => {});
+    probeStore.transact((tx) => {
+      tx.set('users/don', profile('donor'));
+      tx.set('users/victim', { ...profile('beneficiary'), email: 'victim@example.org' });
+      tx.set('cases/c1', { beneficiary: { uid: 'victim', unhcrId: 'UG-123' }, volunteer: { uid: 'v' } });
+      tx.set('notifications/n1', { userId: 'victim', isRead: false });
+    });
+  });
+
+  afterAll(() => {
+    probeStore.close();
+    rmSync(probeDir, { recursive: true, force: true });
+  });
+
+  // Each probe once for a value that is stored and once for one that is not: both answers must be the same.
+  const probes: [string, string, string, string][] = [
+    ['users', 'email', 'victim@example.org', 'nobody@example.org'],
+    ['cases', 'beneficiary.unhcrId', 'UG-123', 'UG-999'],
+    ['notifications', 'userId', 'victim', 'nobody'],
+  ];
+  const spec = (collection: string, field: string, value: string): QuerySpec => ({
+    collection,
+    filters: [{ field, op: '==', value }],
+  });
+  const outcome = (run: () => unknown): string => {
+    try {
+      run();
+      return 'answered';
+    } catch (error) {
+      return (error as { code?: string }).code ?? 'thrown';
+    }
+  };
+
+  it.each(
+    probes.flatMap((p) => [
+      ['signed out', null, ...p] as const,
+      ['an unrelated donor', donor, ...p] as const,
+    ]),
+  )(
+    'refuses %s a probe of %s by %s alike for a match and a miss',
+    (_who, caller, collection, field, hit, miss) => {
+      for (const value of [hit, miss]) {
+        const q = spec(collection, field, value);
+        expect([
+          outcome(() => probeAccess.query(caller, q)),
+          outcome(() => probeAccess.count(caller, q)),
+        ]).toEqual(['permission-denied', 'permission-denied']);
+      }
+    },
+  );
+
+  it('refuses a live probe alike for a match and a miss', async () => {
+    const hub = createLiveHub({
+      store: probeStore,
+      access: probeAccess,
+      verify: async (t) => (t === 'don' ? donor : null),
+      log: () => {},
+    });
+    const s = fakeSocket();
+    hub.accept(s.socket);
+    s.say({ t: 'auth', token: 'don' });
+    for (const [collection, field, hit, miss] of probes) {
+      s.say({ t: 'listen', id: `${collection}-hit`, query: spec(collection, field, hit) });
+      s.say({ t: 'listen', id: `${collection}-miss`, query: spec(collection, field, miss) });
+    }
+    await settle();
+    for (const [collection] of probes) {
+      for (const id of [`${collection}-hit`, `${collection}-miss`]) {
+        expect(s.sent.filter((m) => m.id === id)).toEqual([
+          expect.objectContaining({ t: 'error', code: 'permission-denied' }),
+        ]);
+      }
+    }
+    hub.close();
+  });
+
+  it("still answers the owner's own pinned query, empty or not", () => {
+    const own = { uid: 'victim', email: 'victim@example.org', claims: {} };
+    expect(probeAccess.query(own, spec('notifications', 'userId', 'victim')).map((d) => d.id)).toEqual([
+      'n1',
+    ]);
+    expect(probeAccess.count(own, spec('cases', 'beneficiary.uid', 'victim'))).toBe(1);
+    expect(probeAccess.query(donor, spec('notifications', 'userId', 'don'))).toEqual([]);
   });
 });
