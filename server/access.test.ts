@@ -166,12 +166,12 @@ describe("probing queries under the app's rules", () => {
 
   it.each(
     probes.flatMap((p) => [
-      ['signed out', null, ...p] as const,
-      ['an unrelated donor', donor, ...p] as const,
+      ['signed out', ...p, null] as const,
+      ['an unrelated donor', ...p, donor] as const,
     ]),
   )(
     'refuses %s a probe of %s by %s alike for a match and a miss',
-    (_who, caller, collection, field, hit, miss) => {
+    (_who, collection, field, hit, miss, caller) => {
       for (const value of [hit, miss]) {
         const q = spec(collection, field, value);
         expect([
