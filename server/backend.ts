@@ -1,8 +1,8 @@
 // Opens the store and the account service on a data directory, without HTTP (for the server, seeding and tests).
-import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { OpenedBackend } from './contracts';
 import { openAuth, type AuthService } from './auth';
+import { ownerOnlyDir } from './ownerOnly';
 import { openStore, type SqliteStore } from './store';
 
 export interface Backend extends OpenedBackend {
@@ -14,9 +14,9 @@ export interface Backend extends OpenedBackend {
 
 export function openBackend(dataDir: string, options: { log?: (message: string) => void } = {}): Backend {
   const dir = resolve(dataDir);
-  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  ownerOnlyDir(dir);
   const filesDir = join(dir, 'files');
-  mkdirSync(filesDir, { recursive: true });
+  ownerOnlyDir(filesDir);
   const log = options.log ?? ((m: string) => console.log(m));
   const store = openStore(join(dir, 'documents.sqlite'), { log });
   let auth: AuthService;

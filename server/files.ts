@@ -13,6 +13,7 @@ import {
 } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import type { ReadStream } from 'node:fs';
+import { OWNER_ONLY_DIR, OWNER_ONLY_FILE, ownerOnlyDatabase, ownerOnlyDir } from './ownerOnly';
 import { BackendError } from './contracts';
 
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
@@ -53,8 +54,10 @@ function checkContentType(value: unknown): string {
 
 export function openFiles(filesDir: string) {
   const root = resolve(filesDir);
-  mkdirSync(root, { recursive: true });
-  const db = new Database(join(root, '..', 'files.sqlite'));
+  ownerOnlyDir(root);
+  const dbFile = join(root, '..', 'files.sqlite');
+  ownerOnlyDatabase(dbFile);
+  const db = new Database(dbFile);
   db.pragma('journal_mode = WAL');
   db.exec(`CREATE TABLE IF NOT EXISTS files (
     path TEXT PRIMARY KEY, content_type TEXT NOT NULL, size INTEGER NOT NULL, token TEXT NOT NULL, updated INTEGER NOT NULL
@@ -94,9 +97,9 @@ export function openFiles(filesDir: string) {
       const ct = checkContentType(contentType);
       if (bytes.length > MAX_UPLOAD_BYTES)
         throw new BackendError('storage/quota-exceeded', 'the file is too large');
-      mkdirSync(dirname(file), { recursive: true });
+      mkdirSync(dirname(file), { recursive: true, mode: OWNER_ONLY_DIR });
       const tmp = `${file}.${randomBytes(6).toString('hex')}.part`;
-      writeFileSync(tmp, bytes);
+      writeFileSync(tmp, bytes, { mode: OWNER_ONLY_FILE });
       try {
         renameSync(tmp, file);
       } catch (error) {

@@ -6,6 +6,7 @@ import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { jwtVerify, SignJWT } from 'jose';
 import { BackendError, type AuthAccount, type BackendAuthAdmin, type Caller } from '../contracts';
+import { ownerOnlyDatabase } from '../ownerOnly';
 import { Throttle } from './throttle';
 
 export const ID_TOKEN_SECONDS = 3600;
@@ -175,7 +176,9 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
   const now = options.now ?? Date.now;
   const seconds = () => Math.floor(now() / 1000);
   const key = loadKey(dataDir);
-  const db = new Database(join(dataDir, 'auth.sqlite'));
+  const dbFile = join(dataDir, 'auth.sqlite');
+  ownerOnlyDatabase(dbFile);
+  const db = new Database(dbFile);
   db.pragma('journal_mode = WAL');
   db.exec(`
     CREATE TABLE IF NOT EXISTS accounts (

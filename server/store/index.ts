@@ -12,6 +12,7 @@ import type {
   WriteData,
 } from '../contracts';
 import { BackendError } from '../contracts';
+import { ownerOnlyDatabase } from '../ownerOnly';
 import { Timestamp } from '../timestamp';
 import { decodeDoc, encodeDoc, invalid, jsonPath, parseCollectionPath, parseDocPath } from './codec';
 import { buildQuery, checkQuery } from './query';
@@ -40,6 +41,7 @@ export interface StoreOptions {
 
 export function openStore(file: string, options: StoreOptions = {}): SqliteStore {
   const log = options.log ?? ((m: string) => console.error(m));
+  ownerOnlyDatabase(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
