@@ -1,6 +1,6 @@
-// Access rules for documents: one entry per collection, deny by default. Each entry says who may read, create,
-// update and delete, deciding from the caller's stored profile and claims (RuleContext), never from identity fields
-// of the document being written. The backend's own writes (processor, callables, seed) do not pass through here.
+// Access rules for documents: one entry per collection, deny by default. Each entry says who may read, query,
+// create, update and delete, deciding from the caller's stored profile and claims (RuleContext), never from identity
+// fields of the document being written; a query is judged by its own filters before it runs. The backend's own writes (processor, callables, seed) do not pass through here.
 import type { DocOperation, DocRuleRequest, QueryRuleRequest } from '../contracts';
 import { CASE_STATUSES } from '../../src/cases/lifecycle';
 import { BADGE_MILESTONES } from '../../src/session/time';
