@@ -1,10 +1,9 @@
 // Shared plumbing of the browser journeys: the web build, a loopback server for it and a locked-down Chromium.
 import { spawnSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { findChromium, CHROMIUM_MISSING } from '../scripts/chromium.mjs';
@@ -28,43 +27,6 @@ export function buildWeb({ devRoutes = false } = {}) {
     },
   });
   if (result.status !== 0) throw new Error('the web export failed');
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-/** Serves the web export on a free loopback port; unknown paths get index.html (the router decides). */
-export function serveStatic(dir = DIST) {
-  return serveStaticOn(0, '127.0.0.1', dir);
-}
-
-export function serveStaticOn(port, host, dir = DIST) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = normalize(join(dir, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(dir + sep) && file !== dir) {
-      res.writeHead(400).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolveStart) => {
-    server.listen(port, host, () => {
-      const bound = server.address().port;
-      resolveStart({ baseUrl: `http://${host}:${bound}`, close: () => new Promise((r) => server.close(r)) });
-    });
-  });
 }
 
 export async function launchBrowser() {
