@@ -9,13 +9,14 @@ import { tsImport } from 'tsx/esm/api';
 import { findChromium, CHROMIUM_MISSING } from '../scripts/chromium.mjs';
 
 export const ROOT = resolve(new URL('..', import.meta.url).pathname);
-export const DIST = join(ROOT, 'dist');
+// A separate output folder lets several builds run side by side on one machine.
+export const DIST = resolve(ROOT, process.env.CORVANTA_E2E_DIST || 'dist');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
 /** Exports the web build; `devRoutes` keeps the diagnostic screens under /dev that the journeys use. */
 export function buildWeb({ devRoutes = false } = {}) {
   if (process.env.CORVANTA_E2E_SKIP_BUILD === '1' && existsSync(join(DIST, 'index.html'))) return;
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {
