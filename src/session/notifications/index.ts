@@ -1,0 +1,2 @@
+export { NotificationsProvider } from './NotificationsProvider';
+export { pushTapTarget, type NotificationTarget } from './target';
