@@ -6,6 +6,10 @@ import { language } from './language';
 import { network } from './network';
 import { errors } from './errors';
 import { onboarding } from './onboarding';
+import { welcome } from './welcome';
+import { auth } from './auth';
+import { validation } from './validation';
+import { account } from './account';
 import { status } from './status';
 import { units } from './units';
 import { home } from './home';
@@ -26,12 +30,16 @@ export const ar: CatalogueShape<typeof en> = {
   language,
   network,
   errors,
+  welcome,
   onboarding,
+  auth,
+  validation,
   status,
   units,
   home,
   cases,
   profile,
+  account,
   notifications,
   sync,
   lifecycle,

@@ -4,6 +4,10 @@ import { language } from './language';
 import { network } from './network';
 import { errors } from './errors';
 import { onboarding } from './onboarding';
+import { welcome } from './welcome';
+import { auth } from './auth';
+import { validation } from './validation';
+import { account } from './account';
 import { status } from './status';
 import { units } from './units';
 import { home } from './home';
@@ -24,12 +28,16 @@ export const en = {
   language,
   network,
   errors,
+  welcome,
   onboarding,
+  auth,
+  validation,
   status,
   units,
   home,
   cases,
   profile,
+  account,
   notifications,
   sync,
   lifecycle,
