@@ -5,6 +5,7 @@ import { common } from './common';
 import { language } from './language';
 import { network } from './network';
 import { errors } from './errors';
+import { splash } from './splash';
 import { onboarding } from './onboarding';
 import { welcome } from './welcome';
 import { auth } from './auth';
@@ -30,6 +31,7 @@ export const ar: CatalogueShape<typeof en> = {
   language,
   network,
   errors,
+  splash,
   welcome,
   onboarding,
   auth,

@@ -3,6 +3,7 @@ import { common } from './common';
 import { language } from './language';
 import { network } from './network';
 import { errors } from './errors';
+import { splash } from './splash';
 import { onboarding } from './onboarding';
 import { welcome } from './welcome';
 import { auth } from './auth';
@@ -28,6 +29,7 @@ export const en = {
   language,
   network,
   errors,
+  splash,
   welcome,
   onboarding,
   auth,
