@@ -29,3 +29,7 @@ export { EmptyState, ErrorState } from './StateView';
 export { TextField } from './TextField';
 export { ToastProvider, useToast } from './Toast';
 export type { ToastOptions, ToastTone } from './Toast';
+export { BrandMark, BrandSeal, BRAND_SEAL_SIZE } from './Brand';
+export { ProgressBar } from './ProgressBar';
+export { useScreenBackground } from './ScreenBackground';
+export { useInsets } from './safeArea';
