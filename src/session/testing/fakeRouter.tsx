@@ -1,0 +1,65 @@
+/* A stand-in for the router: records every navigation instead of performing it. */
+import { useEffect, type ReactNode } from 'react';
+
+export type Navigation = [
+  kind: 'replace' | 'push' | 'navigate' | 'back' | 'dismissAll' | 'reset',
+  target?: unknown,
+];
+
+export const navigations: Navigation[] = [];
+
+export const routerState = {
+  canGoBack: false,
+  canDismiss: false,
+  segments: [] as string[],
+  navigatorState: undefined as unknown,
+  focused: true,
+};
+
+export const fakeRouter = {
+  canGoBack: () => routerState.canGoBack,
+  canDismiss: () => routerState.canDismiss,
+  back: () => navigations.push(['back']),
+  replace: (target: unknown) => navigations.push(['replace', target]),
+  push: (target: unknown) => navigations.push(['push', target]),
+  navigate: (target: unknown) => navigations.push(['navigate', target]),
+  dismissAll: () => navigations.push(['dismissAll']),
+};
+
+function Redirect({ href }: { href: unknown }) {
+  useEffect(() => {
+    navigations.push(['replace', href]);
+  }, [href]);
+  return null;
+}
+
+const fakeNavigation = {
+  getState: () => routerState.navigatorState,
+  reset: (state: unknown) => navigations.push(['reset', state]),
+};
+
+export const fakeExpoRouter = {
+  router: fakeRouter,
+  useRouter: () => fakeRouter,
+  Redirect,
+  useSegments: () => routerState.segments,
+  useNavigation: () => fakeNavigation,
+  useFocusEffect: (effect: () => void | (() => void)) => {
+    useEffect(() => (routerState.focused ? effect() : undefined), [effect]);
+  },
+  Stack: Object.assign(({ children }: { children?: ReactNode }) => children ?? null, {
+    Screen: () => null,
+  }),
+  Slot: () => null,
+};
+
+export function resetRouter(): void {
+  navigations.length = 0;
+  Object.assign(routerState, {
+    canGoBack: false,
+    canDismiss: false,
+    segments: [],
+    navigatorState: undefined,
+    focused: true,
+  });
+}
