@@ -12,6 +12,7 @@ export const ROLES = [
   'beneficiary',
   'pending',
   'suspended',
+  'partner_admin',
 ] as const;
 export type Who = (typeof ROLES)[number];
 
@@ -25,6 +26,7 @@ export const UID: Record<Who, string | null> = {
   beneficiary: 'ben',
   pending: 'pen',
   suspended: 'sus',
+  partner_admin: 'padm',
 };
 
 export const now = () => Timestamp.now();
@@ -52,6 +54,8 @@ export function world(): Record<string, DocData> {
     'users/vol': profile('volunteer'),
     'users/adm': profile('admin', 'active', { claimsVersion: 1 }),
     'userClaims/adm': { orgId: 'hvc', officeIds: [], role: 'org_admin', status: 'active', cv: 1 },
+    'users/padm': profile('admin', 'active', { organizationId: 'partner-org', claimsVersion: 1 }),
+    'userClaims/padm': { orgId: 'partner-org', officeIds: [], role: 'org_admin', status: 'active', cv: 1 },
     'users/sup': profile('super_admin'),
     'users/spt': profile('support', 'active', { claimsVersion: 3 }),
     'userClaims/spt': { orgId: 'hvc', officeIds: [], role: 'support', status: 'active', cv: 3 },

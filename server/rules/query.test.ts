@@ -19,52 +19,90 @@ const eq = (field: string, value: Filter['value']): Filter => ({ field, op: '=='
 const newest = (field: string): Order[] => [{ field, direction: 'desc' }];
 
 const SIGNED_IN: Who[] = ROLES.filter((r) => r !== 'signedOut');
-const ACTIVE: Who[] = ['volunteer', 'admin', 'super_admin', 'support', 'donor', 'beneficiary'];
+const HOST_MEMBERS: Who[] = ['volunteer', 'admin', 'super_admin', 'support', 'donor', 'beneficiary'];
+const ACTIVE: Who[] = [...HOST_MEMBERS, 'partner_admin'];
 const STAFF: Who[] = ['admin', 'super_admin'];
-const PROFILE_READERS: Who[] = ['volunteer', 'admin', 'super_admin'];
+/** Platform authority: the only staff whose queries need no organisation filter. */
+const PLATFORM: Who[] = ['super_admin'];
+const PARTNER: Who[] = ['super_admin', 'partner_admin'];
+/** The host's cases and people carry its id or one of its legacy ids. */
+const hostOrg = (field = 'organizationId'): Filter => ({
+  field,
+  op: 'in',
+  value: ['hvc', 'hvc-uganda', 'HVC Uganda', ''],
+});
 
 const ROWS: Row[] = [
   // users
   {
-    name: 'leaderboard',
+    name: 'every profile by points',
     collection: 'users',
     orderBy: newest('points'),
     limit: 50,
-    allowed: PROFILE_READERS,
+    allowed: PLATFORM,
   },
   {
     name: 'pending approvals',
     collection: 'users',
     filters: () => [eq('status', 'pending')],
     orderBy: newest('createdAt'),
-    allowed: PROFILE_READERS,
+    allowed: PLATFORM,
+  },
+  {
+    name: 'pending approvals of the own organisation',
+    collection: 'users',
+    filters: () => [eq('status', 'pending'), hostOrg()],
+    orderBy: newest('createdAt'),
+    allowed: STAFF,
+  },
+  {
+    name: 'probe: an organisation filter widened by "in"',
+    collection: 'users',
+    filters: () => [{ field: 'organizationId', op: 'in', value: ['hvc', 'partner-org'] }],
+    allowed: PLATFORM,
   },
   {
     name: 'broadcast audience',
     collection: 'users',
     filters: () => [eq('status', 'active'), eq('organizationId', 'hvc'), eq('role', 'volunteer')],
-    allowed: [...PROFILE_READERS, 'support'],
+    allowed: [...STAFF, 'support'],
   },
   {
     name: "support's own organisation",
     collection: 'users',
     filters: () => [eq('organizationId', 'hvc')],
-    allowed: [...PROFILE_READERS, 'support'],
+    allowed: [...STAFF, 'support'],
   },
   {
     name: 'probe: another organisation',
     collection: 'users',
     filters: () => [eq('organizationId', 'partner-org')],
-    allowed: PROFILE_READERS,
+    allowed: PARTNER,
   },
   {
     name: 'probe: an e-mail address',
     collection: 'users',
     filters: () => [eq('email', 'victim@example.org')],
-    allowed: PROFILE_READERS,
+    allowed: PLATFORM,
   },
+  // publicProfiles
+  {
+    name: 'leaderboard of the own organisation',
+    collection: 'publicProfiles',
+    filters: () => [eq('organizationId', 'hvc')],
+    orderBy: newest('points'),
+    limit: 50,
+    allowed: HOST_MEMBERS,
+  },
+  {
+    name: "probe: another organisation's leaderboard",
+    collection: 'publicProfiles',
+    filters: () => [eq('organizationId', 'partner-org')],
+    allowed: PARTNER,
+  },
+  { name: 'probe: every public profile', collection: 'publicProfiles', allowed: PLATFORM },
   // userClaims
-  { name: 'every claim', collection: 'userClaims', allowed: STAFF },
+  { name: 'every claim', collection: 'userClaims', allowed: PLATFORM },
   {
     name: "claims of support's organisation",
     collection: 'userClaims',
@@ -75,7 +113,7 @@ const ROWS: Row[] = [
     name: 'probe: claims of another organisation',
     collection: 'userClaims',
     filters: () => [eq('orgId', 'partner-org')],
-    allowed: STAFF,
+    allowed: PARTNER,
   },
   // notifications
   {
@@ -122,57 +160,57 @@ const ROWS: Row[] = [
     name: "volunteer's own cases",
     collection: 'cases',
     filters: (u) => [eq('volunteer.uid', u)],
-    allowed: ['volunteer', ...STAFF],
+    allowed: ['volunteer', ...PLATFORM],
   },
   {
     name: "volunteer's registrations today",
     collection: 'cases',
     filters: (u) => [eq('volunteer.uid', u), eq('syncStatus', 'synced')],
-    allowed: ['volunteer', ...STAFF],
+    allowed: ['volunteer', ...PLATFORM],
   },
   {
     name: 'cases assigned to the volunteer',
     collection: 'cases',
     filters: (u) => [eq('assignedTo.uid', u)],
-    allowed: ['volunteer', ...STAFF],
+    allowed: ['volunteer', ...PLATFORM],
   },
   {
     name: "beneficiary's requests",
     collection: 'cases',
     filters: (u) => [eq('beneficiary.uid', u)],
     orderBy: newest('createdAt'),
-    allowed: ['beneficiary', ...STAFF],
+    allowed: ['beneficiary', ...PLATFORM],
   },
   {
     name: "probe: a beneficiary's UNHCR number",
     collection: 'cases',
     filters: () => [eq('beneficiary.unhcrId', '123')],
-    allowed: STAFF,
+    allowed: PLATFORM,
   },
   {
     name: 'probe: a case number',
     collection: 'cases',
     filters: () => [eq('caseNumber', 'HVC-UG-2026-0001')],
     limit: 5,
-    allowed: STAFF,
+    allowed: PLATFORM,
   },
   {
     name: "probe: another volunteer's cases",
     collection: 'cases',
     filters: () => [eq('volunteer.uid', 'other')],
-    allowed: STAFF,
+    allowed: PLATFORM,
   },
   {
     name: 'probe: every case but own',
     collection: 'cases',
     filters: (u) => [{ field: 'volunteer.uid', op: '!=', value: u }],
-    allowed: STAFF,
+    allowed: PLATFORM,
   },
   {
     name: 'probe: a pin on a look-alike field',
     collection: 'cases',
     filters: (u) => [eq('volunteer.name', u)],
-    allowed: STAFF,
+    allowed: PLATFORM,
   },
   {
     name: 'admin case list page',
@@ -180,20 +218,34 @@ const ROWS: Row[] = [
     filters: () => [eq('status', 'submitted')],
     orderBy: newest('createdAt'),
     limit: 20,
-    allowed: STAFF,
+    allowed: PLATFORM,
   },
   {
     name: 'cases per office',
     collection: 'cases',
     filters: () => [eq('officeId', 'ug-kampala')],
-    allowed: STAFF,
+    allowed: PLATFORM,
   },
   {
     name: 'assigned cases for performance',
     collection: 'cases',
     filters: () => [{ field: 'assignedTo.uid', op: '!=', value: null }],
     limit: 600,
+    allowed: PLATFORM,
+  },
+  {
+    name: 'admin case list of the own organisation',
+    collection: 'cases',
+    filters: () => [eq('status', 'submitted'), hostOrg()],
+    orderBy: newest('createdAt'),
+    limit: 20,
     allowed: STAFF,
+  },
+  {
+    name: "probe: another organisation's cases",
+    collection: 'cases',
+    filters: () => [eq('organizationId', 'partner-org')],
+    allowed: PARTNER,
   },
   // case records
   { name: 'events of own case', collection: `cases/${EVENT_CASE}/events`, allowed: ['volunteer', ...STAFF] },
@@ -224,37 +276,68 @@ const ROWS: Row[] = [
     filters: () => [{ field: 'status', op: 'in', value: ['verified', 'matched', 'assisted'] }],
     orderBy: newest('createdAt'),
     limit: 50,
+    allowed: ['donor', ...PLATFORM],
+  },
+  {
+    name: 'donor cases of the own organisation',
+    collection: 'donorCases',
+    filters: () => [hostOrg()],
     allowed: ['donor', ...STAFF],
   },
   {
     name: 'own pledges',
     collection: 'pledges',
     filters: (u) => [eq('donorUid', u)],
-    allowed: ['donor', ...STAFF],
+    allowed: ['donor', ...PLATFORM],
   },
-  { name: 'every pledge', collection: 'pledges', allowed: STAFF },
+  { name: 'every pledge', collection: 'pledges', allowed: PLATFORM },
+  {
+    name: 'pledges to the own organisation',
+    collection: 'pledges',
+    filters: () => [hostOrg()],
+    allowed: STAFF,
+  },
   { name: 'news', collection: 'posts', orderBy: newest('publishedAt'), limit: 10, allowed: ACTIVE },
   {
     name: 'active SOS alerts',
     collection: 'sos_alerts',
     filters: () => [eq('status', 'active')],
+    allowed: PLATFORM,
+  },
+  {
+    name: 'active SOS alerts of the own organisation',
+    collection: 'sos_alerts',
+    filters: () => [eq('status', 'active'), hostOrg()],
     allowed: STAFF,
+  },
+  {
+    name: "probe: another organisation's SOS alerts",
+    collection: 'sos_alerts',
+    filters: () => [eq('organizationId', 'partner-org')],
+    allowed: PARTNER,
   },
   {
     name: 'own SOS alerts',
     collection: 'sos_alerts',
     filters: (u) => [eq('uid', u)],
-    allowed: ['volunteer', ...STAFF],
+    allowed: ['volunteer', ...PLATFORM],
   },
   {
     name: 'own daily reports',
     collection: 'daily_reports',
     filters: (u) => [eq('volunteerId', u)],
-    allowed: ['volunteer', ...STAFF],
+    allowed: ['volunteer', ...PLATFORM],
   },
-  { name: 'field reports', collection: 'daily_reports', orderBy: newest('createdAt'), allowed: STAFF },
+  { name: 'field reports', collection: 'daily_reports', orderBy: newest('createdAt'), allowed: PLATFORM },
+  {
+    name: 'field reports of the own organisation',
+    collection: 'daily_reports',
+    filters: () => [hostOrg()],
+    orderBy: newest('createdAt'),
+    allowed: STAFF,
+  },
   { name: 'sign-up directory', collection: 'orgDirectory', limit: 100, allowed: [...ROLES] },
-  { name: 'organisations', collection: 'organizations', allowed: [...STAFF, 'support'] },
+  { name: 'organisations', collection: 'organizations', allowed: [...STAFF, 'support', 'partner_admin'] },
   { name: 'host offices', collection: 'organizations/hvc/offices', allowed: ACTIVE },
   {
     name: 'error log',

@@ -17,7 +17,15 @@ function storageRequest(
 }
 
 const STAFF: Who[] = ['admin', 'super_admin'];
-const ACTIVE: Who[] = ['volunteer', 'admin', 'super_admin', 'support', 'donor', 'beneficiary'];
+const ACTIVE: Who[] = [
+  'volunteer',
+  'admin',
+  'super_admin',
+  'support',
+  'donor',
+  'beneficiary',
+  'partner_admin',
+];
 
 describe('storage rules by role', () => {
   const rows: [string, 'read' | 'write', (uid: string) => string, Who[]][] = [

@@ -1,6 +1,7 @@
 // Access rules for stored files: case media under their case, and each account's profile photo.
 import type { StorageRuleRequest } from '../contracts';
 import { isRole, ruleContext, type RuleContext } from './context';
+import { staffCoversCase } from './scope';
 import { at, isId } from './values';
 
 const MB = 1024 * 1024;
@@ -40,8 +41,8 @@ function profilePhoto(path: string): string | null {
 }
 
 function mayUseCaseMedia(ctx: RuleContext, caseId: string, op: 'read' | 'write'): boolean {
-  if (isRole(ctx, 'admin', 'super_admin')) return true;
-  if (!isRole(ctx, 'volunteer')) return false;
+  if (staffCoversCase(ctx, caseId)) return true;
+  if (!isRole(ctx, 'volunteer', 'admin', 'super_admin')) return false;
   const c = ctx.read(`cases/${caseId}`);
   if (!c) return false;
   // The registrar uploads; a volunteer assigned to the case may look at what was uploaded.

@@ -1,5 +1,6 @@
 import type { DocData, DocOperation } from '../contracts';
 import { authorizeDocument } from './table';
+import { Timestamp } from '../timestamp';
 import {
   callerOf,
   caseDoc,
@@ -27,10 +28,22 @@ interface Row {
 }
 
 const SIGNED_IN: Who[] = ROLES.filter((r) => r !== 'signedOut');
-const ACTIVE: Who[] = ['volunteer', 'admin', 'super_admin', 'support', 'donor', 'beneficiary'];
+const HOST_MEMBERS: Who[] = ['volunteer', 'admin', 'super_admin', 'support', 'donor', 'beneficiary'];
+const ACTIVE: Who[] = [...HOST_MEMBERS, 'partner_admin'];
+/** Staff of the host organisation (the world's cases and people belong to it) and the platform. */
 const STAFF: Who[] = ['admin', 'super_admin'];
-const REGISTRARS: Who[] = ['volunteer', 'admin', 'super_admin'];
+const ALL_STAFF: Who[] = [...STAFF, 'partner_admin'];
+const PARTNER: Who[] = ['super_admin', 'partner_admin'];
+const REGISTRARS: Who[] = ['volunteer', ...ALL_STAFF];
 
+const publicProfile = (organizationId: string): DocData => ({
+  fullName: 'A name',
+  role: 'volunteer',
+  organizationId,
+  points: 10,
+  casesCount: 2,
+  badges: ['first_step'],
+});
 const own = (docs: Record<string, DocData>, uid: string) => docs[`users/${uid}`] ?? {};
 const ts = () => now();
 
@@ -41,25 +54,41 @@ const ROWS: Row[] = [
     name: 'get a missing profile',
     op: 'get',
     path: () => 'users/ghost',
-    allowed: REGISTRARS,
+    allowed: ALL_STAFF,
   },
   {
     name: "list another's profile",
     op: 'list',
     path: () => 'users/other',
-    allowed: ['volunteer', 'admin', 'super_admin', 'support'],
+    allowed: ['admin', 'super_admin', 'support'],
   },
   {
     name: 'list a profile of another organisation',
     op: 'list',
     path: () => 'users/partner',
-    allowed: ['volunteer', 'admin', 'super_admin'],
+    allowed: PARTNER,
   },
   {
     name: 'list a profile of the organisation whose claims name another',
     op: 'list',
     path: () => 'users/lent',
-    allowed: ['volunteer', 'admin', 'super_admin', 'support'],
+    allowed: [...ALL_STAFF, 'support'],
+  },
+  {
+    name: "clear own device's push token",
+    op: 'update',
+    path: (u) => `users/${u}`,
+    setup: (d, u) => (d[`users/${u}`] = { ...own(d, u), expoPushToken: 'ExponentPushToken[x]' }),
+    after: (u, d) => ({ ...own(d, u), expoPushToken: null }),
+    allowed: SIGNED_IN,
+  },
+  {
+    name: "clear another's push token",
+    op: 'update',
+    path: () => 'users/other',
+    setup: (d) => (d['users/other'] = { ...d['users/other'], expoPushToken: 'ExponentPushToken[x]' }),
+    after: (_u, d) => ({ ...d['users/other'], expoPushToken: null }),
+    allowed: [],
   },
   {
     name: 'edit own phone',
@@ -94,14 +123,28 @@ const ROWS: Row[] = [
     op: 'update',
     path: (u) => `users/${u}`,
     after: (u, d) => ({ ...own(d, u), points: 15, casesCount: 3 }),
-    allowed: REGISTRARS,
+    allowed: [],
+  },
+  {
+    name: 'award oneself a badge',
+    op: 'update',
+    path: (u) => `users/${u}`,
+    after: (u, d) => ({ ...own(d, u), badges: ['first_step', 'rising_star'] }),
+    allowed: [],
   },
   {
     name: 'award a daily report to oneself',
     op: 'update',
     path: (u) => `users/${u}`,
     after: (u, d) => ({ ...own(d, u), points: 12 }),
-    allowed: ['volunteer'],
+    allowed: [],
+  },
+  {
+    name: "suspend another organisation's volunteer",
+    op: 'update',
+    path: () => 'users/partner',
+    after: (_u, d) => ({ ...d['users/partner'], status: 'suspended' }),
+    allowed: PARTNER,
   },
   {
     name: 'approve a pending volunteer',
@@ -125,6 +168,30 @@ const ROWS: Row[] = [
     allowed: ['admin', 'super_admin', 'support'],
   },
   { name: 'delete own profile', op: 'delete', path: (u) => `users/${u}`, allowed: [] },
+  // publicProfiles
+  { name: 'get own public profile', op: 'get', path: (u) => `publicProfiles/${u}`, allowed: SIGNED_IN },
+  {
+    name: 'list a public profile of the own organisation',
+    op: 'list',
+    path: () => 'publicProfiles/other',
+    setup: (d) => (d['publicProfiles/other'] = publicProfile('hvc')),
+    allowed: HOST_MEMBERS,
+  },
+  {
+    name: 'list a public profile of another organisation',
+    op: 'list',
+    path: () => 'publicProfiles/partner',
+    setup: (d) => (d['publicProfiles/partner'] = publicProfile('partner-org')),
+    allowed: PARTNER,
+  },
+  {
+    name: 'write a public profile',
+    op: 'update',
+    path: (u) => `publicProfiles/${u}`,
+    setup: (d, u) => (d[`publicProfiles/${u}`] = publicProfile('hvc')),
+    after: () => ({ ...publicProfile('hvc'), points: 9999 }),
+    allowed: [],
+  },
   // userClaims
   { name: 'get own claims', op: 'get', path: (u) => `userClaims/${u}`, allowed: SIGNED_IN },
   {
@@ -137,7 +204,7 @@ const ROWS: Row[] = [
     name: 'get the claims of a person of the organisation placed elsewhere',
     op: 'get',
     path: () => 'userClaims/lent',
-    allowed: ['admin', 'super_admin', 'support'],
+    allowed: [...ALL_STAFF, 'support'],
   },
   {
     name: 'write own claims',
@@ -179,6 +246,13 @@ const ROWS: Row[] = [
     allowed: STAFF,
   },
   {
+    name: "notify another organisation's volunteer",
+    op: 'create',
+    path: () => 'notifications/new',
+    after: () => notification('partner'),
+    allowed: PARTNER,
+  },
+  {
     name: 'delete own notification',
     op: 'delete',
     path: (u) => `notifications/n-${u}`,
@@ -191,7 +265,7 @@ const ROWS: Row[] = [
     op: 'create',
     path: () => 'caseCommands/cmd-new',
     after: (u) => command(u),
-    allowed: ['volunteer', 'admin', 'super_admin', 'beneficiary'],
+    allowed: ['volunteer', ...ALL_STAFF, 'beneficiary'],
   },
   {
     name: 'read own command',
@@ -207,7 +281,7 @@ const ROWS: Row[] = [
     name: 'register a case',
     op: 'create',
     path: () => 'cases/new-case',
-    after: (u) => caseDoc(u),
+    after: (u, d) => caseDoc(u, { organizationId: own(d, u).organizationId ?? '' }),
     allowed: REGISTRARS,
   },
   {
@@ -256,6 +330,47 @@ const ROWS: Row[] = [
     }),
     allowed: REGISTRARS,
   },
+  {
+    name: 'attach media to a case staff have taken up',
+    op: 'update',
+    path: (u) => `cases/case-${u}`,
+    setup: (d, u) => (d[`cases/case-${u}`] = caseDoc(u, { status: 'under_review' })),
+    after: (u, d) => ({
+      ...d[`cases/case-${u}`],
+      media: { documentsUrls: ['https://x/1.jpg'], visualEvidenceUrls: [], audioUrls: {} },
+    }),
+    allowed: [],
+  },
+  {
+    name: 'stamp own case with a time of its own',
+    op: 'update',
+    path: (u) => `cases/case-${u}`,
+    setup: (d, u) => (d[`cases/case-${u}`] = caseDoc(u)),
+    after: (u, d) => ({ ...d[`cases/case-${u}`], updatedAt: new Timestamp(4_000_000_000, 0) }),
+    allowed: [],
+  },
+  {
+    name: "close another organisation's case",
+    op: 'update',
+    path: () => 'cases/partner-case',
+    setup: (d) => (d['cases/partner-case'] = caseDoc('partner', { organizationId: 'partner-org' })),
+    after: (_u, d) => ({ ...d['cases/partner-case'], status: 'closed', updatedAt: ts() }),
+    allowed: PARTNER,
+  },
+  {
+    name: "read another organisation's case",
+    op: 'get',
+    path: () => 'cases/partner-case',
+    setup: (d) => (d['cases/partner-case'] = caseDoc('partner', { organizationId: 'partner-org' })),
+    allowed: PARTNER,
+  },
+  {
+    name: 'read a legacy-labelled host case',
+    op: 'get',
+    path: () => 'cases/legacy-case',
+    setup: (d) => (d['cases/legacy-case'] = caseDoc('other', { organizationId: 'HVC Uganda' })),
+    allowed: STAFF,
+  },
   { name: 'delete a case', op: 'delete', path: () => 'cases/other-case', allowed: [] },
   {
     name: "read a case's history",
@@ -292,6 +407,19 @@ const ROWS: Row[] = [
     path: () => `caseKeys/unhcr_${'b'.repeat(64)}`,
     after: () => ({ caseNumber: 'HVC-UG-1', createdAt: ts() }),
     allowed: REGISTRARS,
+  },
+  {
+    name: "overwrite another's registration",
+    op: 'update',
+    path: () => `caseKeys/unhcr_${'a'.repeat(64)}`,
+    after: () => ({ caseNumber: 'HIJACKED', createdAt: ts() }),
+    allowed: [],
+  },
+  {
+    name: 'remove a registration',
+    op: 'delete',
+    path: () => `caseKeys/unhcr_${'a'.repeat(64)}`,
+    allowed: [],
   },
   // donor projections and pledges
   {
@@ -334,6 +462,14 @@ const ROWS: Row[] = [
     allowed: ['donor', ...STAFF],
   },
   { name: "read another's pledge", op: 'get', path: () => 'pledges/p-other', allowed: STAFF },
+  {
+    name: "list a projection of another organisation's case",
+    op: 'list',
+    path: () => 'donorCases/partner-case',
+    setup: (d) =>
+      (d['donorCases/partner-case'] = { ...donorCase('verified'), organizationId: 'partner-org' }),
+    allowed: ['donor', ...PARTNER],
+  },
   // posts
   { name: 'read a post', op: 'list', path: () => 'posts/post1', allowed: ACTIVE },
   {
@@ -355,6 +491,13 @@ const ROWS: Row[] = [
     allowed: STAFF,
   },
   { name: 'delete a post', op: 'delete', path: () => 'posts/post1', allowed: STAFF },
+  {
+    name: "delete another organisation's post",
+    op: 'delete',
+    path: () => 'posts/partner-post',
+    setup: (d) => (d['posts/partner-post'] = { title: 'N', content: 'B', organizationId: 'partner-org' }),
+    allowed: PARTNER,
+  },
   {
     name: 'edit a post',
     op: 'update',
@@ -380,6 +523,19 @@ const ROWS: Row[] = [
   },
   { name: 'list SOS alerts', op: 'list', path: () => 'sos_alerts/s-other', allowed: STAFF },
   {
+    name: "resolve another organisation's SOS alert",
+    op: 'update',
+    path: () => 'sos_alerts/s-partner',
+    setup: (d) =>
+      (d['sos_alerts/s-partner'] = {
+        ...d['sos_alerts/s-other'],
+        uid: 'partner',
+        organizationId: 'partner-org',
+      }),
+    after: (_u, d) => ({ ...d['sos_alerts/s-partner'], status: 'resolved' }),
+    allowed: PARTNER,
+  },
+  {
     name: 'resolve an SOS alert',
     op: 'update',
     path: () => 'sos_alerts/s-other',
@@ -398,9 +554,16 @@ const ROWS: Row[] = [
     op: 'list',
     path: (u) => `daily_reports/r-${u}`,
     setup: (d, u) => (d[`daily_reports/r-${u}`] = report(u)),
-    allowed: REGISTRARS,
+    allowed: ['volunteer', ...STAFF],
   },
   { name: "read another's daily report", op: 'list', path: () => 'daily_reports/r-other', allowed: STAFF },
+  {
+    name: "read another organisation's daily report",
+    op: 'get',
+    path: () => 'daily_reports/r-partner',
+    setup: (d) => (d['daily_reports/r-partner'] = { ...report('partner'), organizationId: 'partner-org' }),
+    allowed: PARTNER,
+  },
   // organisations and offices
   {
     name: 'list the organisation directory',
@@ -419,7 +582,7 @@ const ROWS: Row[] = [
     name: 'list organisations',
     op: 'list',
     path: () => 'organizations/partner-org',
-    allowed: ['admin', 'super_admin', 'support'],
+    allowed: [...ALL_STAFF, 'support'],
   },
   {
     name: 'add an organisation',
@@ -483,7 +646,7 @@ const ROWS: Row[] = [
       targetId: 'newbie',
       timestamp: ts(),
     }),
-    allowed: ['admin', 'super_admin', 'support'],
+    allowed: [...ALL_STAFF, 'support'],
   },
   { name: 'read the audit log', op: 'list', path: () => 'auditLogs/a1', allowed: ['support', 'super_admin'] },
   // anything else
@@ -527,17 +690,13 @@ describe('own profile fields only the backend writes', () => {
     expect(authorizeDocument(req)).toBe(false);
   });
 
-  it('lets an award add the badges its new count earns', () => {
+  it('refuses even an award of exactly one case, which the backend alone gives', () => {
     const before = { ...docs['users/vol'], casesCount: 9, badges: ['first_step'] };
     const d = { ...docs, 'users/vol': before };
     const after = { ...before, points: 15, casesCount: 10, badges: ['first_step', 'rising_star'] };
-    expect(authorizeDocument(request(d, vol, 'update', 'users/vol', after))).toBe(true);
-    const fresh = {
-      ...docs,
-      'users/vol': { ...before, casesCount: 'x', badges: 'none', points: null },
-    } as Record<string, DocData>;
-    const first = { ...fresh['users/vol'], points: 5, casesCount: 1, badges: ['first_step'] };
-    expect(authorizeDocument(request(fresh, vol, 'update', 'users/vol', first))).toBe(true);
+    expect(authorizeDocument(request(d, vol, 'update', 'users/vol', after))).toBe(false);
+    const report = { ...before, points: 12 };
+    expect(authorizeDocument(request(d, vol, 'update', 'users/vol', report))).toBe(false);
   });
 });
 

@@ -3,7 +3,6 @@
 // fields of the document being written; a query is judged by its own filters before it runs. The backend's own writes (processor, callables, seed) do not pass through here.
 import type { DocOperation, DocRuleRequest, QueryRuleRequest } from '../contracts';
 import { CASE_STATUSES } from '../../src/cases/lifecycle';
-import { BADGE_MILESTONES } from '../../src/session/time';
 import { DEFAULT_ORG_ID, HOST_ORG_ID } from '../../src/cases/tenancy';
 import { accountActions, isPlatformOnlyTarget, personOrgId } from '../../src/features/console/rules';
 import {
@@ -16,6 +15,17 @@ import {
   ruleContext,
   type RuleContext,
 } from './context';
+import {
+  isPlatform,
+  memberOrgIds,
+  queryView,
+  staff,
+  staffCovers,
+  staffCoversCase,
+  staffCoversPerson,
+  staffQueryCovered,
+  type QueryView,
+} from './scope';
 import {
   at,
   changedKeys,
@@ -55,26 +65,9 @@ export interface CollectionRules {
   query?(ctx: RuleContext, q: QueryView, p: Params): boolean;
 }
 
-export interface QueryView {
-  /** Whether an equality filter holds every result to `value` at `field`. */
-  pins(field: string, value: string | null): boolean;
-  /** The texts that equality filters on `field` hold the results to. */
-  pinned(field: string): string[];
-}
-
-function queryView(req: QueryRuleRequest): QueryView {
-  const pinned = (field: string) =>
-    req.filters.flatMap((f) =>
-      f.op === '==' && f.field === field && typeof f.value === 'string' ? [f.value] : [],
-    );
-  return {
-    pins: (field, value) => value !== null && pinned(field).includes(value),
-    pinned,
-  };
-}
+export type { QueryView } from './scope';
 
 const signedIn = (ctx: RuleContext) => ctx.uid !== null;
-const staff = (ctx: RuleContext) => isRole(ctx, 'admin', 'super_admin');
 const platform = (ctx: RuleContext) => ctx.active && ctx.authority().kind === 'platform';
 
 /** Support staff's own organisation, from their stored claims; null for anyone else. */
@@ -106,14 +99,8 @@ const SIGNUP_FIELDS = [
   'lastLoginAt',
 ];
 /** What an account writes on its own profile after sign-up (profile edit, photo, push token, sign-in stamp). */
+// Points, case count and badges are the backend's to award; no client writes them.
 const SELF_EDITABLE = ['phone', 'country', 'city', 'profileImageUrl', 'expoPushToken', 'lastLoginAt'];
-const AWARD_FIELDS = ['points', 'casesCount', 'badges'];
-const POINTS_PER_CASE = 5;
-const POINTS_PER_REPORT = 2;
-const CASE_BADGE_MILESTONES: readonly { badge: string; minCases: number }[] = BADGE_MILESTONES.map((m) => ({
-  badge: m.id,
-  minCases: m.goal,
-}));
 
 function signupOrgIsOpen(ctx: RuleContext, orgId: unknown): boolean {
   if (!isId(orgId)) return false;
@@ -148,47 +135,10 @@ function isSelfEdit(ctx: RuleContext, after: Doc, changed: string[]): boolean {
   return changed.every((k) => {
     if (!SELF_EDITABLE.includes(k)) return false;
     if (k === 'lastLoginAt') return isServerTime(after[k], ctx.now);
+    // Signing out clears the device's push token.
+    if (k === 'expoPushToken' && after[k] === null) return true;
     return isText(after[k], k === 'profileImageUrl' ? 2048 : 512);
   });
-}
-
-/** Badges an award may add: earned at the new count, not held before, each once. */
-function awardedBadgesValid(before: Doc, after: Doc, count: number): boolean {
-  if (sameValue(before.badges, after.badges)) return true;
-  if (!Array.isArray(after.badges)) return false;
-  const held = Array.isArray(before.badges) ? before.badges : [];
-  if (!sameValue(after.badges.slice(0, held.length), held)) return false;
-  const added = after.badges.slice(held.length);
-  return (
-    new Set(added).size === added.length &&
-    added.every(
-      (b) => !held.includes(b) && CASE_BADGE_MILESTONES.some((m) => m.badge === b && m.minCases <= count),
-    )
-  );
-}
-
-/**
- * Points are awarded by the app itself, so an account may raise its own counters, but only by the steps of one
- * award: a registered case (+5 points, +1 case, the badges that count earns) or a daily report (+2 points).
- */
-function isAward(ctx: RuleContext, before: Doc, after: Doc): boolean {
-  if (!isRole(ctx, 'volunteer', 'admin', 'super_admin')) return false;
-  if (!isFiniteNumber(after.points)) return false;
-  const points = after.points - numberOr(before.points, 0);
-  const countChanged = !sameValue(before.casesCount, after.casesCount);
-  if (points === POINTS_PER_CASE && countChanged) {
-    return (
-      isFiniteNumber(after.casesCount) &&
-      after.casesCount - numberOr(before.casesCount, 0) === 1 &&
-      awardedBadgesValid(before, after, after.casesCount)
-    );
-  }
-  return (
-    points === POINTS_PER_REPORT &&
-    ctx.role === 'volunteer' &&
-    !countChanged &&
-    sameValue(before.badges, after.badges)
-  );
 }
 
 /** A decision on someone else's account: the one field `status`, by staff who may manage that account. */
@@ -200,6 +150,7 @@ function isStatusDecision(ctx: RuleContext, uid: string, before: Doc, after: Doc
   const target = personOf(ctx.read, uid, before);
   const authority = ctx.authority();
   if (ctx.role === 'admin') {
+    if (!staffCoversPerson(ctx, uid, before, false)) return false;
     if (
       target.legacyRole === 'volunteer' ||
       target.legacyRole === 'beneficiary' ||
@@ -224,8 +175,8 @@ function isStatusDecision(ctx: RuleContext, uid: string, before: Doc, after: Doc
 
 function mayReadProfile(ctx: RuleContext, uid: string, doc: Doc | null): boolean {
   if (ctx.uid === uid) return true;
-  // Staff screens read every account; volunteers read others for the leaderboard and the case history names.
-  if (isRole(ctx, 'admin', 'super_admin', 'volunteer')) return true;
+  // Everyone else's names and ranking come from the public projection; staff read their organisation's people.
+  if (staffCoversPerson(ctx, uid, doc, true) || (staff(ctx) && doc === null)) return true;
   const authority = ctx.authority();
   if (doc === null || !isRole(ctx, 'support') || authority.kind !== 'support') return false;
   // Support staff list their organisation by the profile's organisation, and see people whose claims place them there.
@@ -263,7 +214,7 @@ function onCase(ctx: RuleContext, c: Doc): boolean {
 }
 
 function mayReadCase(ctx: RuleContext, c: Doc | null): boolean {
-  if (staff(ctx)) return true;
+  if (staff(ctx)) return c === null || staffCovers(ctx, c.organizationId) || onCase(ctx, c);
   if (!isRole(ctx, 'volunteer', 'beneficiary')) return false;
   if (c === null) return true;
   return ctx.role === 'volunteer' ? onCase(ctx, c) : at(c, 'beneficiary.uid') === ctx.uid;
@@ -271,8 +222,8 @@ function mayReadCase(ctx: RuleContext, c: Doc | null): boolean {
 
 /** The lifecycle records (events, referrals, assistance) serve the lifecycle screens of staff and volunteers. */
 function mayReadCaseRecords(ctx: RuleContext, caseId: unknown): boolean {
-  if (staff(ctx)) return true;
-  if (!isRole(ctx, 'volunteer') || !isId(caseId)) return false;
+  if (staffCoversCase(ctx, caseId)) return true;
+  if (!isRole(ctx, 'volunteer', 'admin', 'super_admin') || !isId(caseId)) return false;
   const c = ctx.read(`cases/${caseId}`);
   return c !== null && onCase(ctx, c);
 }
@@ -319,6 +270,9 @@ function isRegistrarUpdate(ctx: RuleContext, before: Doc, after: Doc): boolean {
     at(before, 'volunteer.uid') === ctx.uid &&
     onlyChanged(before, after, REGISTRAR_EDITABLE) &&
     isMap(after.media) &&
+    // Once staff have taken the case up, what it was registered with stays as it is.
+    (sameValue(before.media, after.media) || before.status === 'submitted') &&
+    (sameValue(before.updatedAt, after.updatedAt) || isServerTime(after.updatedAt, ctx.now)) &&
     (after.syncStatus === 'synced' || after.syncStatus === 'syncing') &&
     (after.syncedAt === undefined ||
       isServerTime(after.syncedAt, ctx.now) ||
@@ -356,7 +310,9 @@ function assigneeValid(ctx: RuleContext, before: Doc, after: Doc): boolean {
   if (!isMap(a) || !hasShape(a, ['uid', 'name', 'assignedAt']) || !isId(a.uid)) return false;
   const person = ctx.read(`users/${a.uid}`);
   return (
-    person?.role === 'volunteer' &&
+    person !== null &&
+    staffCoversPerson(ctx, a.uid, person, false) &&
+    person.role === 'volunteer' &&
     person.status === 'active' &&
     isText(a.name, 200) &&
     isFiniteNumber(a.assignedAt)
@@ -364,7 +320,8 @@ function assigneeValid(ctx: RuleContext, before: Doc, after: Doc): boolean {
 }
 
 function isDirectWrite(ctx: RuleContext, before: Doc, after: Doc): boolean {
-  if (!staff(ctx) || !onlyChanged(before, after, DIRECT_WRITE_FIELDS)) return false;
+  if (!staffCovers(ctx, before.organizationId) || !onlyChanged(before, after, DIRECT_WRITE_FIELDS))
+    return false;
   const statusChanged = !sameValue(before.status, after.status);
   if (
     statusChanged &&
@@ -560,7 +517,8 @@ const POST_CATEGORIES = ['news', 'report', 'alert', 'update'];
 
 function isPost(ctx: RuleContext, d: Doc): boolean {
   return (
-    staff(ctx) &&
+    isText(d.organizationId, 128) &&
+    staffCovers(ctx, d.organizationId) &&
     hasShape(d, POST_FIELDS) &&
     isNonBlank(d.title, 500) &&
     isText(d.titleAr, 500) &&
@@ -570,7 +528,6 @@ function isPost(ctx: RuleContext, d: Doc): boolean {
     POST_CATEGORIES.includes(d.category as string) &&
     d.views === 0 &&
     d.isAI_generated === false &&
-    d.organizationId === DEFAULT_ORG_ID &&
     isServerTime(d.publishedAt, ctx.now)
   );
 }
@@ -643,32 +600,47 @@ export const DOCUMENT_RULES: CollectionRules[] = [
   {
     path: 'users/{uid}',
     read: (ctx, doc, p) => mayReadProfile(ctx, p.uid, doc),
-    query: (ctx, q) =>
-      isRole(ctx, 'admin', 'super_admin', 'volunteer') || q.pins('organizationId', supportOrg(ctx)),
+    query: (ctx, q) => staffQueryCovered(ctx, q) || q.pins('organizationId', supportOrg(ctx)),
     create: (ctx, d, p) => ctx.uid === p.uid && isSignupProfile(ctx, p.uid, d),
     update: (ctx, before, after, p) => {
       if (ctx.uid !== p.uid) return isStatusDecision(ctx, p.uid, before, after);
-      const changed = changedKeys(before, after);
-      if (changed.every((k) => AWARD_FIELDS.includes(k)) && changed.length > 0)
-        return isAward(ctx, before, after);
-      return isSelfEdit(ctx, after, changed);
+      return isSelfEdit(ctx, after, changedKeys(before, after));
     },
+  },
+  {
+    // Kept by the backend from `users/{uid}`: name, role, organisation and awards, nothing to reach a person by.
+    path: 'publicProfiles/{uid}',
+    read: (ctx, doc, p) =>
+      ctx.uid === p.uid ||
+      isPlatform(ctx) ||
+      (ctx.active && (doc === null || memberOrgIds(ctx).includes(doc.organizationId as string))),
+    query: (ctx, q) =>
+      isPlatform(ctx) ||
+      (ctx.active && q.holds('organizationId', (v) => memberOrgIds(ctx).includes(v as string))),
   },
   {
     path: 'userClaims/{uid}',
     read: (ctx, doc, p) => {
-      if (ctx.uid === p.uid || staff(ctx)) return true;
+      if (ctx.uid === p.uid) return true;
+      if (staff(ctx))
+        return (
+          doc === null ||
+          staffCovers(ctx, doc.orgId) ||
+          staffCoversPerson(ctx, p.uid, ctx.read(`users/${p.uid}`), true)
+        );
       const authority = ctx.authority();
       if (doc === null || !isRole(ctx, 'support') || authority.kind !== 'support') return false;
       return doc.orgId === authority.orgId || ctx.read(`users/${p.uid}`)?.organizationId === authority.orgId;
     },
-    query: (ctx, q) => staff(ctx) || q.pins('orgId', supportOrg(ctx)),
+    query: (ctx, q) => staffQueryCovered(ctx, q, 'orgId') || q.pins('orgId', supportOrg(ctx)),
   },
   {
     path: 'notifications/{id}',
     read: (ctx, doc) => signedIn(ctx) && doc !== null && doc.userId === ctx.uid,
     query: (ctx, q) => signedIn(ctx) && q.pins('userId', ctx.uid),
-    create: (ctx, d) => staff(ctx) && isNotification(ctx, d),
+    create: (ctx, d) =>
+      isNotification(ctx, d) &&
+      staffCoversPerson(ctx, d.userId as string, ctx.read(`users/${d.userId as string}`), true),
     update: (ctx, before, after) =>
       signedIn(ctx) &&
       before.userId === ctx.uid &&
@@ -687,7 +659,7 @@ export const DOCUMENT_RULES: CollectionRules[] = [
     path: 'cases/{caseId}',
     read: (ctx, doc) => mayReadCase(ctx, doc),
     query: (ctx, q) => {
-      if (staff(ctx)) return true;
+      if (staff(ctx)) return staffQueryCovered(ctx, q);
       if (isRole(ctx, 'volunteer'))
         return q.pins('volunteer.uid', ctx.uid) || q.pins('assignedTo.uid', ctx.uid);
       return isRole(ctx, 'beneficiary') && q.pins('beneficiary.uid', ctx.uid);
@@ -708,32 +680,38 @@ export const DOCUMENT_RULES: CollectionRules[] = [
   },
   {
     path: 'assistance/{id}',
-    read: (ctx, doc) => staff(ctx) || (doc !== null && mayReadCaseRecords(ctx, doc.caseId)),
-    query: (ctx, q) => staff(ctx) || q.pinned('caseId').some((id) => mayReadCaseRecords(ctx, id)),
+    read: (ctx, doc) => (staff(ctx) && doc === null) || (doc !== null && mayReadCaseRecords(ctx, doc.caseId)),
+    query: (ctx, q) =>
+      staffQueryCovered(ctx, q) || q.pinned('caseId').some((id) => mayReadCaseRecords(ctx, id)),
   },
   {
     path: 'caseKeys/{key}',
     // Looked up one key at a time; listing would hand out every registered case number.
     read: (ctx, _doc, _p, op) => op === 'get' && isRole(ctx, 'volunteer', 'admin', 'super_admin'),
+    // Written once, never rewritten or removed by a client: another registrar's entry must stand.
     create: (ctx, d, p) => isCaseKey(ctx, d, p.key),
-    update: (ctx, _before, after, p) => isCaseKey(ctx, after, p.key),
   },
   {
     path: 'donorCases/{caseId}',
-    read: (ctx) => isRole(ctx, 'donor', 'admin', 'super_admin'),
-    query: (ctx) => isRole(ctx, 'donor', 'admin', 'super_admin'),
-    create: (ctx, d, p) => staff(ctx) && isProjectionOf(ctx, p.caseId, d),
-    update: (ctx, _before, after, p) => staff(ctx) && isProjectionOf(ctx, p.caseId, after),
-    delete: (ctx, _before, p) => {
+    read: (ctx, doc) =>
+      isRole(ctx, 'donor') || (staff(ctx) && (doc === null || staffCovers(ctx, doc.organizationId))),
+    query: (ctx, q) => isRole(ctx, 'donor') || staffQueryCovered(ctx, q),
+    create: (ctx, d, p) => staffCoversCase(ctx, p.caseId) && isProjectionOf(ctx, p.caseId, d),
+    update: (ctx, _before, after, p) =>
+      staffCoversCase(ctx, p.caseId) && isProjectionOf(ctx, p.caseId, after),
+    delete: (ctx, before, p) => {
       if (!staff(ctx)) return false;
       const c = ctx.read(`cases/${p.caseId}`);
-      return c === null || !DONOR_VISIBLE.includes(c.status as string);
+      if (c !== null && DONOR_VISIBLE.includes(c.status as string)) return false;
+      return staffCovers(ctx, c?.organizationId ?? before?.organizationId);
     },
   },
   {
     path: 'pledges/{id}',
-    read: (ctx, doc) => staff(ctx) || (isRole(ctx, 'donor') && (doc === null || doc.donorUid === ctx.uid)),
-    query: (ctx, q) => staff(ctx) || (isRole(ctx, 'donor') && q.pins('donorUid', ctx.uid)),
+    read: (ctx, doc) =>
+      (staff(ctx) && (doc === null || staffCovers(ctx, doc.organizationId))) ||
+      (isRole(ctx, 'donor') && (doc === null || doc.donorUid === ctx.uid)),
+    query: (ctx, q) => staffQueryCovered(ctx, q) || (isRole(ctx, 'donor') && q.pins('donorUid', ctx.uid)),
     create: (ctx, d) => isPledge(ctx, d),
   },
   {
@@ -741,21 +719,27 @@ export const DOCUMENT_RULES: CollectionRules[] = [
     read: (ctx) => ctx.active,
     query: (ctx) => ctx.active,
     create: (ctx, d) => isPost(ctx, d),
-    delete: (ctx) => staff(ctx),
+    delete: (ctx, before) => staff(ctx) && (before === null || staffCovers(ctx, before.organizationId)),
   },
   {
     path: 'sos_alerts/{id}',
-    read: (ctx, doc) => staff(ctx) || (isRole(ctx, 'volunteer') && doc !== null && doc.uid === ctx.uid),
-    query: (ctx, q) => staff(ctx) || (isRole(ctx, 'volunteer') && q.pins('uid', ctx.uid)),
+    read: (ctx, doc) =>
+      (staff(ctx) && (doc === null || staffCovers(ctx, doc.organizationId))) ||
+      (isRole(ctx, 'volunteer') && doc !== null && doc.uid === ctx.uid),
+    query: (ctx, q) => staffQueryCovered(ctx, q) || (isRole(ctx, 'volunteer') && q.pins('uid', ctx.uid)),
     create: (ctx, d) => isSosAlert(ctx, d),
     update: (ctx, before, after) =>
-      staff(ctx) && onlyChanged(before, after, ['status']) && after.status === 'resolved',
+      staffCovers(ctx, before.organizationId) &&
+      onlyChanged(before, after, ['status']) &&
+      after.status === 'resolved',
   },
   {
     path: 'daily_reports/{id}',
     read: (ctx, doc) =>
-      staff(ctx) || (isRole(ctx, 'volunteer') && (doc === null || doc.volunteerId === ctx.uid)),
-    query: (ctx, q) => staff(ctx) || (isRole(ctx, 'volunteer') && q.pins('volunteerId', ctx.uid)),
+      (staff(ctx) && (doc === null || staffCovers(ctx, doc.organizationId))) ||
+      (isRole(ctx, 'volunteer') && (doc === null || doc.volunteerId === ctx.uid)),
+    query: (ctx, q) =>
+      staffQueryCovered(ctx, q) || (isRole(ctx, 'volunteer') && q.pins('volunteerId', ctx.uid)),
     create: (ctx, d) => isDailyReport(ctx, d),
   },
   {
