@@ -1,0 +1,174 @@
+// The device's command outbox and its delivery log: two JSON lists over an asynchronous key-value store,
+// changed one whole read-change-write at a time on one promise chain.
+import { isCaseCommandType, type CaseCommandType } from '../lifecycle';
+import { caseCommandSchema, type CaseCommand } from '../schemas';
+
+export const COMMAND_OUTBOX_KEY = '@corvanta_case_commands';
+export const COMMAND_LOG_KEY = '@corvanta_case_commands_log';
+export const COMMAND_LOG_LIMIT = 30;
+
+export interface OutboxStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, text: string): Promise<void>;
+}
+
+export interface StoredCommand {
+  id: string;
+  command: CaseCommand;
+  caseNumber: string;
+}
+
+export type DeliveryOutcome = 'delivered' | 'undeliverable';
+
+export interface CommandLogEntry {
+  id: string;
+  issuerUid: string;
+  caseId: string;
+  caseNumber: string;
+  type: CaseCommandType;
+  at: number;
+  delivery: DeliveryOutcome;
+}
+
+export interface OutboxItem {
+  id: string;
+  command: CaseCommand;
+  caseNumber?: string;
+}
+
+/** What delivery needs of a list of pending commands. */
+export interface CommandStore {
+  add(item: OutboxItem): Promise<void>;
+  list(): Promise<StoredCommand[]>;
+  remove(id: string): Promise<void>;
+}
+
+export interface IssuerView extends CommandStore {
+  entries(): Promise<StoredCommand[]>;
+}
+
+export interface CommandOutbox extends IssuerView {
+  forIssuer(uid: string): IssuerView;
+  log(): Promise<CommandLogEntry[]>;
+  appendLog(entry: CommandLogEntry): Promise<void>;
+  removeLog(id: string): Promise<void>;
+}
+
+type Rec = Record<string, unknown>;
+const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export function readStoredCommand(raw: unknown): StoredCommand | null {
+  if (!isRecord(raw) || typeof raw.id !== 'string') return null;
+  const parsed = caseCommandSchema.safeParse(raw.command);
+  if (!parsed.success) return null;
+  return {
+    id: raw.id,
+    command: parsed.data,
+    caseNumber: typeof raw.caseNumber === 'string' ? raw.caseNumber : '',
+  };
+}
+
+export function readLogEntry(raw: unknown): CommandLogEntry | null {
+  if (!isRecord(raw)) return null;
+  const { id, issuerUid, caseId, type, at, delivery } = raw;
+  if (typeof id !== 'string' || typeof issuerUid !== 'string' || typeof caseId !== 'string') return null;
+  if (!isCaseCommandType(type) || typeof at !== 'number') return null;
+  if (delivery !== 'delivered' && delivery !== 'undeliverable') return null;
+  const caseNumber = typeof raw.caseNumber === 'string' ? raw.caseNumber : '';
+  return { id, issuerUid, caseId, caseNumber, type, at, delivery };
+}
+
+const PERMANENT_CODES = ['permission-denied', 'invalid-argument'];
+
+/** A refusal that repeating the same write cannot change; every other failure is worth another try. */
+export function isPermanentDeliveryError(error: unknown): boolean {
+  if (!isRecord(error) || typeof error.code !== 'string') return false;
+  return PERMANENT_CODES.includes(error.code.replace(/^firestore\//, ''));
+}
+
+function parseList<T>(text: string | null, readOne: (raw: unknown) => T | null): T[] {
+  if (!text) return [];
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(raw)) return [];
+  const out: T[] = [];
+  for (const element of raw) {
+    const item = readOne(element);
+    if (item !== null) out.push(item);
+  }
+  return out;
+}
+
+/**
+ * One stored list. The last text seen is kept with its parsed form, so a flush that reads the same
+ * list again and again validates each command once.
+ */
+function listAt<T>(store: OutboxStore, key: string, readOne: (raw: unknown) => T | null) {
+  let seen: { text: string | null; items: T[] } | null = null;
+  return {
+    async read(): Promise<T[]> {
+      const text = await store.getItem(key);
+      if (seen === null || seen.text !== text) seen = { text, items: parseList(text, readOne) };
+      return [...seen.items];
+    },
+    async write(items: T[]): Promise<void> {
+      const text = JSON.stringify(items);
+      await store.setItem(key, text);
+      seen = { text, items: [...items] };
+    },
+  };
+}
+
+export function createCaseCommandOutbox(store: OutboxStore): CommandOutbox {
+  const commands = listAt(store, COMMAND_OUTBOX_KEY, readStoredCommand);
+  const log = listAt(store, COMMAND_LOG_KEY, readLogEntry);
+  let chain: Promise<unknown> = Promise.resolve();
+
+  function turn<T>(operation: () => Promise<T>): Promise<T> {
+    const result = chain.then(operation, operation);
+    chain = result.catch(() => undefined);
+    return result;
+  }
+
+  const entries = () => turn(() => commands.read());
+  const add = (item: OutboxItem) =>
+    turn(async () => {
+      const list = await commands.read();
+      if (list.some((e) => e.id === item.id)) return;
+      list.push({ id: item.id, command: item.command, caseNumber: item.caseNumber ?? '' });
+      await commands.write(list);
+    });
+  const remove = (id: string) =>
+    turn(async () => {
+      const list = await commands.read();
+      const kept = list.filter((e) => e.id !== id);
+      if (kept.length !== list.length) await commands.write(kept);
+    });
+
+  return {
+    add,
+    remove,
+    entries,
+    list: entries,
+    forIssuer(uid) {
+      const own = async () => (await entries()).filter((e) => e.command.issuedBy.uid === uid);
+      return { add, remove, entries: own, list: own };
+    },
+    log: () => turn(() => log.read()),
+    appendLog: (entry) =>
+      turn(async () => {
+        const rest = (await log.read()).filter((e) => e.id !== entry.id);
+        await log.write([entry, ...rest].slice(0, COMMAND_LOG_LIMIT));
+      }),
+    removeLog: (id) =>
+      turn(async () => {
+        const list = await log.read();
+        const kept = list.filter((e) => e.id !== id);
+        if (kept.length !== list.length) await log.write(kept);
+      }),
+  };
+}
