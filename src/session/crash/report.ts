@@ -1,0 +1,46 @@
+import { addDoc, collection, db, serverTimestamp } from '@/backend';
+import { appVersion } from '@/platform/app';
+
+/** A crash report as the console's crash log reads it; written once, never changed. */
+export interface ErrorLogDoc {
+  message: string;
+  stack: string;
+  componentStack: string;
+  platform: 'mobile';
+  appVersion: string;
+  timestamp: unknown;
+}
+
+/** The text a thrown value carries under `field`, "" when it carries none (a bare text, null, a number). */
+function carried(thrown: unknown, field: 'message' | 'stack'): string {
+  if (typeof thrown !== 'object' || thrown === null) return '';
+  const value = (thrown as Record<string, unknown>)[field];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The report's fields but the server time; nothing is cut or trimmed. */
+export function crashReport(
+  thrown: unknown,
+  componentStack: string | null | undefined,
+  version: string = appVersion(),
+): Omit<ErrorLogDoc, 'timestamp'> {
+  return {
+    message: carried(thrown, 'message'),
+    stack: carried(thrown, 'stack'),
+    componentStack: typeof componentStack === 'string' ? componentStack : '',
+    platform: 'mobile',
+    appVersion: version,
+  };
+}
+
+/** Adds the report without waiting; a refusal, now or later, is swallowed so the crash screen stands alone. */
+export function writeCrashReport(thrown: unknown, componentStack: string | null | undefined): void {
+  try {
+    void addDoc(collection(db, 'errors'), {
+      ...crashReport(thrown, componentStack),
+      timestamp: serverTimestamp(),
+    }).catch(() => undefined);
+  } catch {
+    // the backend refused the data at once
+  }
+}
