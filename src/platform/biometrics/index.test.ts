@@ -1,6 +1,8 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
+// eslint-disable-next-line import/no-duplicates -- the native and browser variants side by side
 import { biometrics } from './index';
+// eslint-disable-next-line import/no-duplicates -- the native and browser variants side by side
 import { biometrics as webBiometrics } from './index.web';
 
 jest.mock('expo-local-authentication', () => ({

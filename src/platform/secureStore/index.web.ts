@@ -13,7 +13,7 @@ const IV_LENGTH = 12;
 
 /** One encrypted value: its nonce and the AES-GCM output. */
 export interface EncryptedRecord {
-  iv: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
 
