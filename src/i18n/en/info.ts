@@ -4,6 +4,12 @@ export const info = {
     settings: 'Settings',
     support: 'Help & support',
   },
+  lock: {
+    title: 'Corvanta is locked',
+    body: 'Unlock with your fingerprint, face or phone PIN. This keeps beneficiary data safe if your phone is lost or shared.',
+    unlock: 'Unlock',
+    prompt: 'Unlock Corvanta',
+  },
   notFound: {
     title: 'This page doesn’t exist',
     body: 'The link may be old or mistyped. Let’s get you back on track.',
