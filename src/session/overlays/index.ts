@@ -1,0 +1,3 @@
+export { OfflineBanner } from './OfflineBanner';
+export { SignedOutRedirect } from './SignedOutRedirect';
+export { SyncedToast } from './SyncedToast';
