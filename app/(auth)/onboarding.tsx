@@ -1,0 +1,3 @@
+import { OnboardingScreen } from '@/features/auth';
+
+export default OnboardingScreen;

@@ -1,0 +1,3 @@
+import { PendingScreen } from '@/features/auth';
+
+export default PendingScreen;

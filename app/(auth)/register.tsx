@@ -1,0 +1,3 @@
+import { RegisterScreen } from '@/features/auth';
+
+export default RegisterScreen;

@@ -1,0 +1,227 @@
+import '../../testing/authMocks';
+
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { fakeHaptics } from '@/platform/haptics/fake';
+import { navigations, resetRouter } from '@/session/testing/fakeRouter';
+import { resetSession, session, setSession } from '@/session/testing/fakeSession';
+import { LanguageFor } from '@/ui/kitTestHelpers';
+
+import { setRouteParams } from '../../testing/routeParams';
+import { LoginScreen } from './LoginScreen';
+
+const WRONG = Object.assign(new Error('wrong'), { code: 'auth/invalid-credential' });
+const INCORRECT = 'The email or password is incorrect.';
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+async function draw(lang: 'en' | 'ar' = 'en') {
+  render(
+    <LanguageFor lang={lang}>
+      <LoginScreen />
+    </LanguageFor>,
+  );
+  await flush();
+}
+
+function type(label: string, value: string) {
+  fireEvent.changeText(screen.getByLabelText(label), value);
+}
+
+/** The text of the danger banner, or null when none shows. */
+function messageText(): string | null {
+  const banner = screen.queryByTestId('login-message');
+  if (!banner) return null;
+  return within(banner).getByText(new RegExp(`^${INCORRECT}|.`)).props.children as string;
+}
+
+async function submit() {
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await flush();
+}
+
+async function fillAndSubmit(email = 'amina@example.org', password = 'wrong-pass') {
+  type('Email', email);
+  type('Password', password);
+  await submit();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetRouter();
+  resetSession({ loading: false });
+  setRouteParams({});
+  fakeHaptics.reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('LoginScreen', () => {
+  it('shows field errors only after a submit, then on every keystroke, and sends nothing', async () => {
+    await draw();
+    type('Email', 'x');
+    expect(screen.queryByText(/Enter a valid email/)).toBeNull();
+    await submit();
+    expect(screen.getByText('Enter a valid email, like name@example.org.')).toBeOnTheScreen();
+    expect(screen.getByText('Enter your password.')).toBeOnTheScreen();
+    expect(fakeHaptics.played).toEqual(['light', 'warning']);
+    type('Email', '');
+    expect(screen.getByText('Enter your email address.')).toBeOnTheScreen();
+    type('Email', 'amina@example.org');
+    expect(screen.queryByText('Enter your email address.')).toBeNull();
+    expect(session().signIn).not.toHaveBeenCalled();
+  });
+
+  it('signs in with the e-mail trimmed and the password as typed', async () => {
+    await draw();
+    await fillAndSubmit('  amina@example.org ', ' pass word ');
+    expect(session().signIn).toHaveBeenCalledWith('amina@example.org', ' pass word ');
+  });
+
+  it('warns from the third wrong password on and pauses sign-in after the fifth', async () => {
+    session().signIn.mockRejectedValue(WRONG);
+    await draw();
+    const messages: (string | null)[] = [];
+    for (let i = 1; i <= 4; i += 1) {
+      await fillAndSubmit();
+      messages.push(
+        screen.getByTestId('login-message').findByType
+          ? screen.queryByText(new RegExp(`^${INCORRECT}`))?.props.children
+          : null,
+      );
+    }
+    expect(messages).toEqual([
+      INCORRECT,
+      INCORRECT,
+      `${INCORRECT} 2 attempts left before sign-in is paused briefly.`,
+      `${INCORRECT} 1 attempt left before sign-in is paused briefly.`,
+    ]);
+    await fillAndSubmit();
+    expect(screen.queryByTestId('login-message')).toBeNull();
+    expect(screen.getByText('Too many attempts. Try again in 30 seconds.')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-submit')).toBeDisabled();
+
+    // Neither the button nor the keyboard's go key signs in while paused.
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await flush();
+    expect(session().signIn).toHaveBeenCalledTimes(5);
+
+    await act(async () => {
+      jest.advanceTimersByTime(29000);
+    });
+    expect(screen.getByText('Too many attempts. Try again in 1 second.')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByTestId('login-locked')).toBeNull();
+    expect(screen.queryByTestId('login-message')).toBeNull();
+
+    // Five attempts again: the first wrong one carries no warning.
+    await fillAndSubmit();
+    expect(screen.getByText(INCORRECT)).toBeOnTheScreen();
+  });
+
+  it('drains the lock bar with the seconds left', async () => {
+    session().signIn.mockRejectedValue(WRONG);
+    await draw();
+    for (let i = 0; i < 5; i += 1) await fillAndSubmit();
+    const width = () =>
+      screen.getByTestId('lock-progress-fill', { includeHiddenElements: true }).props.style.width;
+    expect(width()).toBe('100%');
+    await act(async () => {
+      jest.advanceTimersByTime(15000);
+    });
+    expect(width()).toBe('50%');
+  });
+
+  it.each([
+    ['auth/too-many-requests', 'Too many attempts. Wait a few minutes and try again.'],
+    ['auth/network-request-failed', 'No connection. Check your internet and try again.'],
+    ['auth/user-disabled', 'This account has been disabled. Contact your coordinator.'],
+    ['something-else', 'Something went wrong. Please try again.'],
+  ])('shows %s as its own text and does not count it', async (code, text) => {
+    await draw();
+    session().signIn.mockRejectedValueOnce(WRONG).mockRejectedValueOnce(WRONG);
+    await fillAndSubmit();
+    await fillAndSubmit();
+    session().signIn.mockRejectedValueOnce(Object.assign(new Error(code), { code }));
+    await fillAndSubmit();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(fakeHaptics.played.filter((k) => k === 'error')).toHaveLength(3);
+    // Still the third credential failure, not the fourth.
+    session().signIn.mockRejectedValueOnce(WRONG);
+    await fillAndSubmit();
+    expect(
+      screen.getByText(`${INCORRECT} 2 attempts left before sign-in is paused briefly.`),
+    ).toBeOnTheScreen();
+  });
+
+  it('clears the count after a successful sign-in', async () => {
+    await draw();
+    session().signIn.mockRejectedValue(WRONG);
+    for (let i = 0; i < 4; i += 1) await fillAndSubmit();
+    session().signIn.mockResolvedValueOnce(undefined);
+    await fillAndSubmit();
+    session().signIn.mockRejectedValue(WRONG);
+    await fillAndSubmit();
+    expect(screen.getByText(INCORRECT)).toBeOnTheScreen();
+  });
+
+  it('clears the message banner when a field is edited, but not the lock banner', async () => {
+    session().signIn.mockRejectedValue(WRONG);
+    await draw();
+    await fillAndSubmit();
+    type('Password', 'again');
+    expect(screen.queryByTestId('login-message')).toBeNull();
+    for (let i = 0; i < 4; i += 1) await fillAndSubmit();
+    type('Password', 'typing');
+    expect(screen.getByTestId('login-locked')).toBeOnTheScreen();
+  });
+
+  it('shows the suspended notice from the route until it is dismissed', async () => {
+    setRouteParams({ notice: 'suspended' });
+    await draw();
+    expect(screen.getByText('Account suspended')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    expect(screen.queryByText('Account suspended')).toBeNull();
+  });
+
+  it.each([
+    ['pending', { role: 'volunteer', status: 'pending' }, '/(auth)/pending', []],
+    ['an active volunteer', { role: 'volunteer', status: 'active' }, '/(tabs)', ['success']],
+    ['an active administrator', { role: 'admin', status: 'active' }, '/(admin)', ['success']],
+  ])('sends %s to its destination', async (_name, profile, route, played) => {
+    await draw();
+    await act(async () => setSession({ user: { uid: 'u1' }, userProfile: profile }));
+    expect(navigations).toEqual([['replace', route]]);
+    expect(fakeHaptics.played).toEqual(played);
+  });
+
+  it('signs a blocked account out and shows the suspended notice', async () => {
+    await draw();
+    await act(async () =>
+      setSession({ user: { uid: 'u1' }, userProfile: { role: 'volunteer', status: 'suspended' } }),
+    );
+    await flush();
+    expect(session().signOut).toHaveBeenCalled();
+    expect(screen.getByText('Account suspended')).toBeOnTheScreen();
+    expect(navigations).toEqual([]);
+  });
+
+  it('writes the attempts warning with the Arabic plural forms', async () => {
+    session().signIn.mockRejectedValue(WRONG);
+    await draw('ar');
+    for (let i = 0; i < 4; i += 1) {
+      fireEvent.changeText(screen.getByLabelText('البريد الإلكتروني'), 'amina@example.org');
+      fireEvent.changeText(screen.getByLabelText('كلمة المرور'), 'x');
+      await submit();
+    }
+    expect(screen.getByText(/تتبقى محاولة واحدة قبل إيقاف تسجيل الدخول مؤقتًا\.$/)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,236 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import Animated, { FadeInUp, useReducedMotion } from 'react-native-reanimated';
+
+import { useI18n } from '@/i18n';
+import { useAuth } from '../../session';
+import { accountDestination, PENDING_ROUTE } from '@/session/shell/routing';
+import { haptics, useTheme } from '@/theme';
+import { Banner, BrandMark, BRAND_SEAL_SIZE, Button, OfflineNotice, Screen, Text, TextField } from '@/ui';
+
+import { authErrorKey, isCredentialFailure } from '../authErrors';
+import { HopeHero } from '../components/HopeHero';
+import { LockProgress } from '../components/LockProgress';
+import { useLockCountdown } from '../hooks/useLockCountdown';
+import { useValidationText } from '../hooks/useValidationText';
+import { afterCredentialFailure } from '../lockout';
+import { fieldErrors, loginSchema, type FieldErrors, type LoginForm } from '../schemas';
+
+const ENTRANCE_MS = 400;
+const ENTRANCE_DELAYS = { brand: 0, title: 80, form: 160 } as const;
+
+export function LoginScreen() {
+  const { t } = useI18n();
+  const { space } = useTheme();
+  const validationText = useValidationText();
+  const reducedMotion = useReducedMotion();
+  const { signIn, signOut, user, userProfile } = useAuth();
+  const { notice } = useLocalSearchParams<{ notice?: string }>();
+
+  const [form, setForm] = useState<LoginForm>({ email: '', password: '' });
+  const [errors, setErrors] = useState<FieldErrors<keyof LoginForm>>({});
+  const [submitted, setSubmitted] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  // Read once, when the screen opens.
+  const [suspended, setSuspended] = useState(() => notice === 'suspended');
+  const [lockEnd, setLockEnd] = useState<number | null>(null);
+  const failures = useRef(0);
+  const busyNow = useRef(false);
+  const passwordField = useRef<TextInput>(null);
+
+  const secondsLeft = useLockCountdown(lockEnd, () => {
+    setLockEnd(null);
+    failures.current = 0;
+    setMessage(null);
+  });
+  const locked = lockEnd !== null;
+
+  useEffect(() => {
+    if (!user || !userProfile) return;
+    const destination = accountDestination(userProfile);
+    if (destination.kind === 'pending') {
+      router.replace(PENDING_ROUTE);
+    } else if (destination.kind === 'blocked') {
+      setSuspended(true);
+      signOut().catch(() => undefined);
+    } else {
+      haptics.success();
+      router.replace(destination.route);
+    }
+  }, [user, userProfile, signOut]);
+
+  const edit = (field: keyof LoginForm, value: string) => {
+    const next = { ...form, [field]: value };
+    setForm(next);
+    setMessage(null);
+    if (submitted) setErrors(fieldErrors(loginSchema, next));
+  };
+
+  const handleSubmit = async () => {
+    if (locked || busyNow.current) return;
+    setSubmitted(true);
+    const found = fieldErrors<keyof LoginForm>(loginSchema, form);
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      haptics.warning();
+      return;
+    }
+    busyNow.current = true;
+    setBusy(true);
+    setMessage(null);
+    setSuspended(false);
+    try {
+      await signIn(form.email.trim(), form.password);
+      failures.current = 0;
+    } catch (error) {
+      haptics.error();
+      if (!isCredentialFailure(error)) {
+        setMessage(t(authErrorKey(error)));
+      } else {
+        const outcome = afterCredentialFailure(failures.current, Date.now());
+        failures.current = outcome.failures;
+        if (outcome.lockEnd !== null) {
+          setLockEnd(outcome.lockEnd);
+          setMessage(null);
+        } else {
+          const base = t('auth.errors.invalidCredentials');
+          setMessage(
+            outcome.attemptsLeft === null
+              ? base
+              : `${base} ${t('auth.login.attemptsLeft', { count: outcome.attemptsLeft })}`,
+          );
+        }
+      }
+    } finally {
+      busyNow.current = false;
+      setBusy(false);
+    }
+  };
+
+  const entering = (delay: number) =>
+    reducedMotion ? undefined : FadeInUp.duration(ENTRANCE_MS).delay(delay);
+
+  return (
+    <Screen hero={<HopeHero />} testID="login-screen">
+      <Animated.View
+        entering={entering(ENTRANCE_DELAYS.brand)}
+        style={[styles.center, { marginTop: -BRAND_SEAL_SIZE.md / 2 }]}
+      >
+        <BrandMark size="md" />
+      </Animated.View>
+      <Animated.View
+        entering={entering(ENTRANCE_DELAYS.title)}
+        style={{ gap: space.xs, marginTop: space.lg }}
+      >
+        <Text variant="title3" align="center" accessibilityRole="header">
+          {t('auth.login.title')}
+        </Text>
+        <Text variant="callout" color="secondary" align="center">
+          {t('auth.login.subtitle')}
+        </Text>
+      </Animated.View>
+
+      <View style={{ gap: space.lg, marginTop: space.xl }}>
+        <OfflineNotice />
+        {suspended ? (
+          <Banner
+            tone="danger"
+            title={t('auth.login.suspendedTitle')}
+            message={t('auth.login.suspendedBody')}
+            onDismiss={() => setSuspended(false)}
+            testID="login-suspended"
+          />
+        ) : null}
+        {locked ? (
+          <Banner
+            tone="warning"
+            icon="lock-closed"
+            title={t('auth.login.lockedTitle')}
+            message={t('auth.login.lockedBody', { count: secondsLeft })}
+            testID="login-locked"
+          >
+            <LockProgress secondsLeft={secondsLeft} />
+          </Banner>
+        ) : message ? (
+          <Banner tone="danger" message={message} testID="login-message" />
+        ) : null}
+
+        <Animated.View entering={entering(ENTRANCE_DELAYS.form)} style={{ gap: space.lg }}>
+          <TextField
+            label={t('auth.login.email')}
+            placeholder={t('auth.login.emailPlaceholder')}
+            leadingIcon="mail-outline"
+            value={form.email}
+            onChangeText={(value) => edit('email', value)}
+            error={validationText(errors.email)}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="username"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <View style={{ gap: space.xs }}>
+            <TextField
+              ref={passwordField}
+              label={t('auth.login.password')}
+              leadingIcon="lock-closed-outline"
+              secure
+              value={form.password}
+              onChangeText={(value) => edit('password', value)}
+              error={validationText(errors.password)}
+              autoCapitalize="none"
+              autoComplete="current-password"
+              textContentType="password"
+              returnKeyType="go"
+              onSubmitEditing={() => void handleSubmit()}
+            />
+            <Button
+              label={t('auth.login.forgot')}
+              variant="tertiary"
+              size="sm"
+              haptic={null}
+              onPress={() => router.push('/(auth)/forgot-password')}
+              style={styles.start}
+            />
+          </View>
+          <Button
+            label={t('auth.login.submit')}
+            size="lg"
+            fullWidth
+            loading={busy}
+            disabled={locked}
+            onPress={() => void handleSubmit()}
+            testID="login-submit"
+          />
+        </Animated.View>
+
+        <View style={[styles.row, { gap: space.xs }]}>
+          <Text variant="callout" color="secondary">
+            {t('auth.login.noAccount')}
+          </Text>
+          <Button
+            label={t('auth.login.createAccount')}
+            variant="tertiary"
+            size="sm"
+            haptic={null}
+            onPress={() => router.push('/(auth)/register')}
+          />
+        </View>
+        <Text variant="caption" color="tertiary" align="center">
+          {t('brand.copyright', { year: String(new Date().getFullYear()) })}
+        </Text>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center' },
+  start: { alignSelf: 'flex-start' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
+});
