@@ -1,0 +1,170 @@
+// Submitting a command from a case screen, watching its document for the backend's result, and
+// turning that result into a toast or the feedback sheet.
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+
+import { useI18n } from '@/i18n';
+import { ConfirmSheet, useToast } from '@/ui';
+
+import type { CaseCommandType, CaseStatus } from '../lifecycle';
+import { RESULT_WAIT_MS, feedbackFor, type CommandFeedback, type RetryChoice } from '../resultReasons';
+import { commandResultSchema } from '../schemas';
+import { useCaseCommands, useResultWatcher } from './provider';
+
+export interface SubmitterContext {
+  caseId: string;
+  caseNumber: string;
+  baseStatus?: CaseStatus;
+  baseEpisode?: number;
+}
+
+type Payload = Record<string, unknown> | undefined;
+
+interface HeldFeedback {
+  feedback: CommandFeedback;
+  type: CaseCommandType;
+  payload: Payload;
+}
+
+export interface CommandSubmitter {
+  submit(type: CaseCommandType, payload?: Record<string, unknown>): Promise<boolean>;
+  busy: CaseCommandType | null;
+  feedbackSheet: ReactElement;
+}
+
+const CONFIRM_LABEL: Record<RetryChoice, string> = {
+  resend: 'lifecycle.result.resend',
+  refresh: 'lifecycle.result.refresh',
+  none: 'common.close',
+};
+
+const CLOSED = { held: null, open: false };
+
+const UNDELIVERABLE: CommandFeedback = { outcome: 'rejected', reason: 'undeliverable', retry: 'none' };
+
+export function useCommandSubmitter(context: SubmitterContext, onDone: () => void): CommandSubmitter {
+  const commands = useCaseCommands();
+  const watcher = useResultWatcher();
+  const toast = useToast();
+  const { t } = useI18n();
+  const [busy, setBusy] = useState<CaseCommandType | null>(null);
+  // The last feedback stays after the sheet closes, so its texts do not change while it slides away.
+  const [sheet, setSheet] = useState<{ held: HeldFeedback | null; open: boolean }>(CLOSED);
+  const hold = useCallback((held: HeldFeedback) => setSheet({ held, open: true }), []);
+
+  const contextRef = useRef(context);
+  const onDoneRef = useRef(onDone);
+  useEffect(() => {
+    contextRef.current = context;
+    onDoneRef.current = onDone;
+  });
+  const stopWatch = useRef<(() => void) | null>(null);
+
+  const stop = useCallback(() => {
+    stopWatch.current?.();
+    stopWatch.current = null;
+  }, []);
+  useEffect(() => stop, [stop]);
+
+  const watch = useCallback(
+    (id: string, type: CaseCommandType, payload: Payload) => {
+      stop();
+      let ended = false;
+      let unsubscribe: (() => void) | null = null;
+      const end = (): boolean => {
+        if (ended) return false;
+        ended = true;
+        clearTimeout(timer);
+        unsubscribe?.();
+        stopWatch.current = null;
+        return true;
+      };
+      const waiting = () => {
+        if (!end()) return;
+        toast({ message: t('lifecycle.result.waiting'), tone: 'neutral' });
+        onDoneRef.current();
+      };
+      const timer = setTimeout(waiting, RESULT_WAIT_MS);
+      stopWatch.current = () => {
+        ended = true;
+        clearTimeout(timer);
+        unsubscribe?.();
+      };
+      if (!watcher) return;
+      unsubscribe = watcher(
+        id,
+        (data) => {
+          const parsed = commandResultSchema.safeParse(data?.result);
+          if (!parsed.success || !end()) return;
+          const feedback = feedbackFor(parsed.data);
+          if (feedback.outcome === 'applied') {
+            toast({ message: t('lifecycle.result.applied'), tone: 'success' });
+          } else {
+            hold({ feedback, type, payload });
+          }
+          onDoneRef.current();
+        },
+        waiting,
+      );
+      if (ended) unsubscribe();
+    },
+    [stop, toast, t, watcher, hold],
+  );
+
+  const submit = useCallback(
+    async (type: CaseCommandType, payload?: Record<string, unknown>): Promise<boolean> => {
+      setBusy(type);
+      try {
+        const { caseId, caseNumber, baseStatus, baseEpisode } = contextRef.current;
+        const outcome = await commands.submit({ type, payload, caseId, caseNumber, baseStatus, baseEpisode });
+        switch (outcome.kind) {
+          case 'invalid':
+            toast({ message: t('lifecycle.result.invalid'), tone: 'danger' });
+            return false;
+          case 'queued':
+            toast({ message: t('lifecycle.result.queued'), tone: 'neutral' });
+            watch(outcome.id, type, payload);
+            return true;
+          case 'sent':
+            watch(outcome.id, type, payload);
+            return true;
+          case 'undeliverable':
+            hold({ feedback: UNDELIVERABLE, type, payload });
+            return true;
+        }
+      } catch {
+        toast({ message: t('lifecycle.result.reasons.unknown'), tone: 'danger' });
+        return false;
+      } finally {
+        setBusy(null);
+      }
+    },
+    [commands, toast, t, watch, hold],
+  );
+
+  const confirm = useCallback(() => {
+    const current = sheet.open ? sheet.held : null;
+    setSheet((s) => ({ ...s, open: false }));
+    if (!current) return;
+    if (current.feedback.retry === 'resend') void submit(current.type, current.payload);
+    else onDoneRef.current();
+  }, [sheet, submit]);
+
+  const close = useCallback(() => setSheet((s) => ({ ...s, open: false })), []);
+
+  const display = sheet.held;
+  const feedbackSheet = (
+    <ConfirmSheet
+      visible={sheet.open}
+      tone="error"
+      title={t('lifecycle.result.rejectedTitle')}
+      body={t(`lifecycle.result.reasons.${display?.feedback.reason ?? 'unknown'}`)}
+      confirmLabel={t(CONFIRM_LABEL[display?.feedback.retry ?? 'none'])}
+      cancelLabel={t('common.cancel')}
+      onConfirm={confirm}
+      onClose={close}
+      testID="command-feedback"
+    />
+  );
+
+  return { submit, busy, feedbackSheet };
+}
