@@ -127,9 +127,10 @@ describe('flushCaseCommands', () => {
 
   it('skips an entry that is no longer pending when its turn comes', async () => {
     const store = listStore([stored('cmd-A'), stored('cmd-B')]);
-    const deliver = jest.fn(async () => {});
+    const tried: string[] = [];
+    const deliver = async (e: StoredCommand) => void tried.push(e.id);
     const result = await flushCaseCommands(store, deliver, async (id) => id !== 'cmd-A');
-    expect(deliver.mock.calls.map(([e]) => (e as StoredCommand).id)).toEqual(['cmd-B']);
+    expect(tried).toEqual(['cmd-B']);
     expect(result).toEqual({ delivered: 2, remaining: 0 });
   });
 });
@@ -142,9 +143,9 @@ describe('deliverWithConfirmation', () => {
   const coded = (code: string) => Object.assign(new Error(code), { code });
 
   it.each([
-    ['exists on the server', async () => true, 'resolves'],
-    ['is not on the server', async () => false, 'TimeoutError'],
-    ['cannot be looked up', async () => Promise.reject(coded('unavailable')), 'TimeoutError'],
+    ['exists on the server', async (): Promise<boolean> => true, 'resolves'],
+    ['is not on the server', async (): Promise<boolean> => false, 'TimeoutError'],
+    ['cannot be looked up', (): Promise<boolean> => Promise.reject(coded('unavailable')), 'TimeoutError'],
   ] as const)(
     'after the write times out, asks the server only; the document %s',
     async (_n, server, expected) => {
