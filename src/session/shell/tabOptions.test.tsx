@@ -52,13 +52,14 @@ describe('tab options', () => {
 
 describe('tab bar measures', () => {
   const insets = { top: 0, left: 0, right: 0, bottom: 34 };
-  const wrapper =
-    (scheme: 'light' | 'dark') =>
-    ({ children }: { children: ReactNode }) => (
-      <SafeAreaInsetsContext.Provider value={insets}>
-        <ThemeScope scheme={scheme}>{children}</ThemeScope>
-      </SafeAreaInsetsContext.Provider>
-    );
+  const wrapper = (scheme: 'light' | 'dark') =>
+    function Frame({ children }: { children: ReactNode }) {
+      return (
+        <SafeAreaInsetsContext.Provider value={insets}>
+          <ThemeScope scheme={scheme}>{children}</ThemeScope>
+        </SafeAreaInsetsContext.Provider>
+      );
+    };
 
   it('adds the bottom inset to the bar height', () => {
     const { result } = renderHook(() => useTabBarHeight(), { wrapper: wrapper('light') });
