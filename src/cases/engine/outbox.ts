@@ -1,10 +1,12 @@
 // The device's command outbox and its delivery log: two JSON lists over an asynchronous key-value store,
 // changed one whole read-change-write at a time on one promise chain.
+import { COMMAND_LOG_KEY, COMMAND_OUTBOX_KEY } from '@/session/protectedStorage/keys';
+
 import { isCaseCommandType, type CaseCommandType } from '../lifecycle';
 import { caseCommandSchema, type CaseCommand } from '../schemas';
 
-export const COMMAND_OUTBOX_KEY = '@corvanta_case_commands';
-export const COMMAND_LOG_KEY = '@corvanta_case_commands_log';
+// Both keys belong to the sealed store's protected keys, which names them.
+export { COMMAND_LOG_KEY, COMMAND_OUTBOX_KEY };
 export const COMMAND_LOG_LIMIT = 30;
 
 export interface OutboxStore {
