@@ -133,19 +133,29 @@ const People = memo(function People({ c }: { c: IllustrationColors }) {
   );
 });
 
-function Sun({ rise, c }: { rise: SharedValue<number>; c: IllustrationColors }) {
+function Sun({ rise, c, risen }: { rise: SharedValue<number>; c: IllustrationColors; risen: boolean }) {
   const moving = useAnimatedProps(() => ({ cy: SUN.cy + rise.value * SUN.rise }));
+  // Where the first frame draws it, before the animation takes over.
+  const start = SUN.cy + (risen ? 0 : SUN.rise);
   return (
     <>
       <AnimatedCircle
         testID="hero-sun-ring"
         cx={SUN.cx}
+        cy={start}
         r={SUN.ring}
         fill={c.sunGlow}
         opacity={0.28}
         animatedProps={moving}
       />
-      <AnimatedCircle testID="hero-sun" cx={SUN.cx} r={SUN.r} fill="url(#heroSun)" animatedProps={moving} />
+      <AnimatedCircle
+        testID="hero-sun"
+        cx={SUN.cx}
+        cy={start}
+        r={SUN.r}
+        fill="url(#heroSun)"
+        animatedProps={moving}
+      />
     </>
   );
 }
@@ -200,7 +210,7 @@ export function HopeHero() {
           transform={rtl ? `translate(${HERO_VIEWBOX.width} 0) scale(-1 1)` : undefined}
         >
           <Sky c={c} />
-          <Sun rise={rise} c={c} />
+          <Sun rise={rise} c={c} risen={reducedMotion} />
           <Land c={c} />
           <People c={c} />
           <Path d={SHAPES.foreground} fill={background} />
