@@ -26,7 +26,7 @@ const NAMESPACE_INDEX: [name: string, entries: number, plural: number][] = [
   ['profile', 54, 2],
   ['account', 31, 0],
   ['settings', 26, 1],
-  ['notifications', 30, 4],
+  ['notifications', 31, 4],
   ['sync', 19, 3],
   ['lifecycle', 350, 3],
   ['leaderboard', 11, 1],

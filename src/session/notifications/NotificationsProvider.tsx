@@ -1,9 +1,165 @@
-import type { ReactNode } from 'react';
+import { usePathname } from 'expo-router';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
-/**
- * The place of the unread-notifications provider in the root stack. It draws its children as they are until
- * the inbox and the in-app banners arrive.
- */
+import { collection, db, doc, onSnapshot, query, updateDoc, where } from '@/backend';
+import { useI18n } from '@/i18n';
+import { InAppNotificationBanner } from '@/ui';
+
+import { useAuth } from '../auth';
+import { openNotificationTarget } from '../shell/navigation';
+import {
+  advanceBanners,
+  collectArrivals,
+  EMPTY_QUEUE,
+  enqueueBanners,
+  INITIAL_ARRIVAL_STATE,
+  NOTIFICATION_LOOK,
+  notificationTarget,
+  parseNotification,
+  trustedKind,
+  type ArrivalChange,
+  type BannerQueue,
+  type NotificationRecord,
+} from './model';
+import { useRelativeTimeLabel } from './relativeTime';
+
+export const INBOX_ROUTE = '/notifications';
+export const SOS_BANNER_MS = 8000;
+export const BANNER_MS = 5000;
+
+interface NotificationsValue {
+  unreadCount: number;
+}
+
+const NotificationsContext = createContext<NotificationsValue>({ unreadCount: 0 });
+
+export function useNotifications(): NotificationsValue {
+  return useContext(NotificationsContext);
+}
+
+export function useNotificationBadge(): number {
+  return useNotifications().unreadCount;
+}
+
+/** Marks one notice read without waiting; a refused or failed write leaves it unread. */
+export function markRead(id: string): void {
+  updateDoc(doc(db, 'notifications', id), { isRead: true }).catch(() => undefined);
+}
+
+function BannerHost({
+  record,
+  role,
+  moreCount,
+  onDismiss,
+  onOpen,
+}: {
+  record: NotificationRecord;
+  role: string | null;
+  moreCount: number;
+  onDismiss: () => void;
+  onOpen: () => void;
+}) {
+  const { t } = useI18n();
+  const label = useRelativeTimeLabel();
+  // Worked out once, when the banner first draws.
+  const [timeLabel] = useState(() => label(record.createdAt ?? Date.now()));
+  const kind = trustedKind(record.kind, role);
+  const look = NOTIFICATION_LOOK[kind];
+  const kindLabel = t(`notifications.kind.${kind}`);
+  const urgent = kind === 'sos';
+  return (
+    <InAppNotificationBanner
+      title={record.title || kindLabel}
+      body={record.body}
+      icon={look.icon}
+      tone={look.tone}
+      kindLabel={kindLabel}
+      timeLabel={timeLabel}
+      moreCount={moreCount}
+      urgent={urgent}
+      duration={urgent ? SOS_BANNER_MS : BANNER_MS}
+      onPress={onOpen}
+      onDismiss={onDismiss}
+    />
+  );
+}
+
 export function NotificationsProvider({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
+  const { user, userProfile } = useAuth();
+  const uid = user?.uid ?? null;
+  const role = typeof userProfile?.role === 'string' ? userProfile.role : null;
+  const pathname = usePathname();
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [queue, setQueue] = useState<BannerQueue>(EMPTY_QUEUE);
+  const pathRef = useRef(pathname);
+  pathRef.current = pathname;
+
+  useEffect(() => {
+    setUnreadCount(0);
+    setQueue(EMPTY_QUEUE);
+    if (!uid) return undefined;
+    let arrivalState = INITIAL_ARRIVAL_STATE;
+    const unread = query(
+      collection(db, 'notifications'),
+      where('userId', '==', uid),
+      where('isRead', '==', false),
+    );
+    return onSnapshot(
+      unread,
+      (snapshot) => {
+        setUnreadCount(snapshot.size);
+        const changes: ArrivalChange[] = snapshot.docChanges().map((change) => ({
+          type: change.type,
+          hasPendingWrites: change.doc.metadata.hasPendingWrites,
+          notification: parseNotification(change.doc.id, change.doc.data() as Record<string, unknown>),
+        }));
+        const next = collectArrivals(arrivalState, changes, snapshot.metadata.fromCache, Date.now());
+        arrivalState = next.state;
+        if (next.arrivals.length > 0 && pathRef.current !== INBOX_ROUTE) {
+          setQueue((latest) => enqueueBanners(latest, next.arrivals));
+        }
+      },
+      // The last count and banners stay; the listener starts again only for another user.
+      () => undefined,
+    );
+  }, [uid]);
+
+  useEffect(() => {
+    if (pathname === INBOX_ROUTE) setQueue(EMPTY_QUEUE);
+  }, [pathname]);
+
+  const dismiss = useCallback(() => setQueue((latest) => advanceBanners(latest)), []);
+  const current = queue.current;
+  const open = useCallback(() => {
+    if (!current) return;
+    markRead(current.id);
+    setQueue((latest) => advanceBanners(latest));
+    openNotificationTarget(notificationTarget(current, role));
+  }, [current, role]);
+
+  const value = useMemo(() => ({ unreadCount }), [unreadCount]);
+  return (
+    <NotificationsContext.Provider value={value}>
+      {children}
+      {current ? (
+        <BannerHost
+          key={current.id}
+          record={current}
+          role={role}
+          moreCount={queue.pending.length}
+          onDismiss={dismiss}
+          onOpen={open}
+        />
+      ) : null}
+    </NotificationsContext.Provider>
+  );
 }

@@ -1,2 +1,11 @@
-export { NotificationsProvider } from './NotificationsProvider';
+export {
+  INBOX_ROUTE,
+  markRead,
+  NotificationsProvider,
+  useNotificationBadge,
+  useNotifications,
+} from './NotificationsProvider';
+export { NotificationsButton } from './NotificationsButton';
+export { useRelativeTimeLabel } from './relativeTime';
 export { pushTapTarget, type NotificationTarget } from './target';
+export * from './model';

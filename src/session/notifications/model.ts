@@ -19,21 +19,22 @@ export type NotificationKind =
   | 'pledge'
   | 'general';
 
-export const NOTIFICATION_LOOK: Readonly<Record<NotificationKind, { icon: IconName; tone: Tone | 'primary' }>> =
-  Object.freeze({
-    status: { icon: 'swap-horizontal-outline', tone: 'primary' },
-    lifecycle: { icon: 'swap-horizontal-outline', tone: 'primary' },
-    assignment: { icon: 'person-add-outline', tone: 'info' },
-    approval: { icon: 'checkmark-circle-outline', tone: 'success' },
-    post: { icon: 'newspaper-outline', tone: 'info' },
-    broadcast: { icon: 'megaphone-outline', tone: 'info' },
-    sos: { icon: 'alert-circle', tone: 'danger' },
-    alert: { icon: 'warning-outline', tone: 'warning' },
-    case_submitted: { icon: 'folder-open-outline', tone: 'primary' },
-    request: { icon: 'hand-left-outline', tone: 'warning' },
-    pledge: { icon: 'heart-outline', tone: 'success' },
-    general: { icon: 'notifications-outline', tone: 'neutral' },
-  });
+export const NOTIFICATION_LOOK: Readonly<
+  Record<NotificationKind, { icon: IconName; tone: Tone | 'primary' }>
+> = Object.freeze({
+  status: { icon: 'swap-horizontal-outline', tone: 'primary' },
+  lifecycle: { icon: 'swap-horizontal-outline', tone: 'primary' },
+  assignment: { icon: 'person-add-outline', tone: 'info' },
+  approval: { icon: 'checkmark-circle-outline', tone: 'success' },
+  post: { icon: 'newspaper-outline', tone: 'info' },
+  broadcast: { icon: 'megaphone-outline', tone: 'info' },
+  sos: { icon: 'alert-circle', tone: 'danger' },
+  alert: { icon: 'warning-outline', tone: 'warning' },
+  case_submitted: { icon: 'folder-open-outline', tone: 'primary' },
+  request: { icon: 'hand-left-outline', tone: 'warning' },
+  pledge: { icon: 'heart-outline', tone: 'success' },
+  general: { icon: 'notifications-outline', tone: 'neutral' },
+});
 
 export interface NotificationRecord {
   id: string;
