@@ -3,6 +3,7 @@
 import {
   BackendError,
   type Caller,
+  type DocChange,
   type DocData,
   type DocOperation,
   type DocumentStore,
@@ -11,6 +12,7 @@ import {
   type StorageRuleRequest,
   type DocRuleRequest,
   type QueryRuleRequest,
+  type Transaction,
   type WriteData,
 } from './contracts';
 import { checkQuery as checkQueryShape } from './store';
@@ -34,7 +36,18 @@ function denied(path: string): BackendError {
   return new BackendError('permission-denied', `Missing or insufficient permissions (${path}).`);
 }
 
-export function createAccess(store: DocumentStore, rules: Rules, log: (m: string) => void) {
+/**
+ * What the backend itself adds to an accepted client commit, inside the same transaction (awards, a new case's
+ * office): `changes` holds each written document before the batch and after it.
+ */
+export type CommitEffects = (tx: Transaction, caller: Caller | null, changes: DocChange[]) => void;
+
+export function createAccess(
+  store: DocumentStore,
+  rules: Rules,
+  log: (m: string) => void,
+  effects?: CommitEffects,
+) {
   function allowed(req: Omit<DocRuleRequest, 'read'> & { read?: DocRuleRequest['read'] }): boolean {
     try {
       return rules.authorizeDocument({ read: (p) => store.get(p), ...req }) === true;
@@ -133,32 +146,35 @@ export function createAccess(store: DocumentStore, rules: Rules, log: (m: string
       }
       const writes = rawWrites.map(parseWrite);
       store.transact((tx) => {
+        // Each write is judged against the state before the batch, never against the batch's own earlier
+        // writes: a batch of steps must pass as the one change it makes.
+        const prior = new Map<string, DocData | null>();
+        for (const w of writes) if (!prior.has(w.path)) prior.set(w.path, tx.get(w.path));
+        const read = (p: string) => (prior.has(p) ? prior.get(p)! : tx.get(p));
         for (const w of writes) {
-          const before = tx.get(w.path);
           if (w.op === 'delete') {
             tx.delete(w.path);
-            if (
-              !allowed({ caller, op: 'delete', path: w.path, before, after: null, read: (p) => tx.get(p) })
-            ) {
-              throw denied(w.path);
-            }
             continue;
           }
           // "not-found" would tell whether the document exists: only someone who may read it learns that.
           if (
             w.op === 'update' &&
-            !before &&
-            !allowed({ caller, op: 'get', path: w.path, before, after: null, read: (p) => tx.get(p) })
+            !tx.get(w.path) &&
+            !allowed({ caller, op: 'get', path: w.path, before: prior.get(w.path)!, after: null, read })
           ) {
             throw denied(w.path);
           }
           if (w.op === 'set') tx.set(w.path, w.data, { merge: !!w.merge });
           else tx.update(w.path, w.data);
-          const after = tx.get(w.path);
-          const op: DocOperation = before ? 'update' : 'create';
-          if (!allowed({ caller, op, path: w.path, before, after, read: (p) => tx.get(p) }))
-            throw denied(w.path);
         }
+        const changes: DocChange[] = [];
+        for (const [path, before] of prior) {
+          const after = tx.get(path);
+          const op: DocOperation = after === null ? 'delete' : before ? 'update' : 'create';
+          if (!allowed({ caller, op, path, before, after, read })) throw denied(path);
+          changes.push({ path, before, after });
+        }
+        effects?.(tx, caller, changes);
       });
     },
     storageAllowed,

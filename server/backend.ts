@@ -12,7 +12,10 @@ export interface Backend extends OpenedBackend {
   filesDir: string;
 }
 
-export function openBackend(dataDir: string, options: { log?: (message: string) => void } = {}): Backend {
+export function openBackend(
+  dataDir: string,
+  options: { log?: (message: string) => void; throttleKeys?: number } = {},
+): Backend {
   const dir = resolve(dataDir);
   ownerOnlyDir(dir);
   const filesDir = join(dir, 'files');
@@ -21,7 +24,7 @@ export function openBackend(dataDir: string, options: { log?: (message: string) 
   const store = openStore(join(dir, 'documents.sqlite'), { log });
   let auth: AuthService;
   try {
-    auth = openAuth(dir, { log });
+    auth = openAuth(dir, { log, throttleKeys: options.throttleKeys });
   } catch (error) {
     store.close();
     throw error;

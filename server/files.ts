@@ -7,12 +7,14 @@ import {
   statSync,
   writeFileSync,
   createReadStream,
+  createWriteStream,
   existsSync,
   unlinkSync,
   rmSync,
 } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import type { ReadStream } from 'node:fs';
+import type { Readable } from 'node:stream';
 import { OWNER_ONLY_DIR, OWNER_ONLY_FILE, ownerOnlyDatabase, ownerOnlyDir } from './ownerOnly';
 import { BackendError } from './contracts';
 
@@ -41,6 +43,39 @@ export function checkStoragePath(path: unknown): string {
     throw new BackendError('storage/invalid-argument', `invalid storage path "${path}"`);
   }
   return path;
+}
+
+/** Copies `source` into `file`, failing with "storage/quota-exceeded" past `max` bytes; resolves the size. */
+function copyAtMost(source: Readable, file: string, max: number): Promise<number> {
+  return new Promise((resolvePromise, reject) => {
+    const out = createWriteStream(file, { mode: OWNER_ONLY_FILE });
+    let size = 0;
+    let settled = false;
+    const fail = (error: unknown) => {
+      if (settled) return;
+      settled = true;
+      source.unpipe(out);
+      out.destroy();
+      // The rest is read and dropped, never kept, until the answer closes the connection.
+      source.resume();
+      reject(error);
+    };
+    source.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > max) fail(new BackendError('storage/quota-exceeded', 'the file is too large'));
+    });
+    source.on('error', fail);
+    source.on('close', () => {
+      if (!source.readableEnded) fail(new BackendError('cancelled', 'the upload was interrupted'));
+    });
+    out.on('error', fail);
+    out.on('finish', () => {
+      if (settled) return;
+      settled = true;
+      resolvePromise(size);
+    });
+    source.pipe(out);
+  });
 }
 
 function checkContentType(value: unknown): string {
@@ -107,6 +142,31 @@ export function openFiles(filesDir: string) {
         throw error;
       }
       upsert.run(path, ct, bytes.length, randomBytes(18).toString('base64url'), Date.now());
+      return meta(path)!;
+    },
+    /**
+     * Streams a file to disk (through a temporary file) without holding it in memory; `accept` judges the
+     * size once it is known, and a refused or oversized file leaves nothing behind.
+     */
+    async writeStream(
+      path: string,
+      source: Readable,
+      contentType: unknown,
+      accept: (size: number) => boolean,
+      max = MAX_UPLOAD_BYTES,
+    ): Promise<FileMeta> {
+      const file = diskPath(path);
+      const ct = checkContentType(contentType);
+      mkdirSync(dirname(file), { recursive: true, mode: OWNER_ONLY_DIR });
+      const tmp = `${file}.${randomBytes(6).toString('hex')}.part`;
+      try {
+        const size = await copyAtMost(source, tmp, Math.min(max, MAX_UPLOAD_BYTES));
+        if (!accept(size)) throw new BackendError('storage/unauthorized', `no write access to ${path}`);
+        renameSync(tmp, file);
+        upsert.run(path, ct, size, randomBytes(18).toString('base64url'), Date.now());
+      } finally {
+        rmSync(tmp, { force: true });
+      }
       return meta(path)!;
     },
     tokenMatches(path: string, token: unknown): FileMeta | null {

@@ -7,8 +7,14 @@ import { join } from 'node:path';
 import { createAccess, type Rules } from './access';
 import type { Backend } from './backend';
 import { BackendError, CallableError, type Callable, type Caller } from './contracts';
-import { checkStoragePath, MAX_UPLOAD_BYTES, type Files } from './files';
+import { Throttle } from './auth/throttle';
+import { crashReportGate } from './crashReports';
+import { checkStoragePath, type Files } from './files';
+import { withDefaults, type Limits } from './limits';
 import { createLiveHub, type VerifiedCaller } from './live';
+import { commitEffects } from './triggers';
+import { removeProfile } from './triggers/publicProfiles';
+import { registerUpload } from './upload';
 import { resetPage } from './resetPage';
 import { encodeValue } from './wire';
 
@@ -25,6 +31,7 @@ export interface ApiOptions {
   publicUrl?: string;
   /** The server's own address, for reset links when no public origin is set (never the request's Host header). */
   selfUrl: () => string;
+  limits?: Partial<Limits>;
 }
 
 const STATUS: Record<string, number> = {
@@ -66,8 +73,15 @@ function body(request: FastifyRequest): Record<string, unknown> {
 export async function buildApi(options: ApiOptions): Promise<{ app: FastifyInstance; closeApi(): void }> {
   const { backend, rules, callables } = options;
   const { store, auth, log } = backend;
-  const access = createAccess(store, rules, log);
+  const access = createAccess(store, rules, log, commitEffects);
   const files = options.files;
+  const limits = withDefaults(options.limits);
+  const crashReports = crashReportGate(
+    new Throttle(Date.now, {
+      limits: { crashReport: { max: limits.crashReportsPerAddress, windowMs: limits.crashReportWindowMs } },
+      maxKeys: limits.throttleKeys,
+    }),
+  );
 
   async function verify(token: string): Promise<VerifiedCaller | null> {
     const c = await auth.verify(token);
@@ -90,17 +104,15 @@ export async function buildApi(options: ApiOptions): Promise<{ app: FastifyInsta
     verify,
     stillValid: (c) => auth.sessionValid(c.uid, c.issuedAt ?? 0),
     log,
+    limits,
   });
 
   const app = Fastify({
     logger: false,
-    bodyLimit: 16 * 1024 * 1024,
+    bodyLimit: limits.jsonBodyBytes,
     routerOptions: { maxParamLength: 2048 },
   });
   await app.register(fastifyWebsocket, { options: { maxPayload: 2 * 1024 * 1024 } });
-  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES }, (_req, payload, done) =>
-    done(null, payload),
-  );
   // Form posts of the password-reset page.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -179,10 +191,12 @@ export async function buildApi(options: ApiOptions): Promise<{ app: FastifyInsta
     count: access.count(caller(request), body(request).query),
   }));
   app.post('/api/db/commit', async (request) => {
-    access.commit(caller(request), body(request).writes);
+    const writes = body(request).writes;
+    crashReports(caller(request), writes, request.ip);
+    access.commit(caller(request), writes);
     return { ok: true };
   });
-  app.get('/api/live', { websocket: true }, (socket) => hub.accept(socket));
+  app.get('/api/live', { websocket: true }, (socket, request) => hub.accept(socket, request.ip));
 
   // ---- accounts ----
   const signedInReply = (s: Awaited<ReturnType<typeof auth.signIn>>) => s;
@@ -212,7 +226,9 @@ export async function buildApi(options: ApiOptions): Promise<{ app: FastifyInsta
     auth.updatePassword(signedIn(request), body(request).password),
   );
   app.post('/api/auth/deleteAccount', async (request) => {
-    auth.deleteAccount(signedIn(request));
+    const c = signedIn(request);
+    auth.deleteAccount(c);
+    store.transact((tx) => removeProfile(tx, c.uid));
     return { ok: true };
   });
   app.get('/__/auth/action', async (request, reply) => {
@@ -235,28 +251,7 @@ export async function buildApi(options: ApiOptions): Promise<{ app: FastifyInsta
 
   // ---- files ----
   const storageCaller = (request: FastifyRequest) => caller(request);
-  app.put('/api/storage/upload', async (request) => {
-    const path = checkStoragePath((request.query as Record<string, unknown>).path);
-    const bytes = request.body;
-    if (!Buffer.isBuffer(bytes))
-      throw new BackendError('storage/invalid-argument', 'the body must be the file bytes');
-    const contentType = files.checkContentType(request.headers['content-type']);
-    const req = {
-      caller: storageCaller(request),
-      op: 'write' as const,
-      path,
-      contentType,
-      size: bytes.length,
-    };
-    if (!access.storageAllowed({ ...req, read: (p) => store.get(p) })) {
-      throw new BackendError(
-        req.caller ? 'storage/unauthorized' : 'storage/unauthenticated',
-        `no write access to ${path}`,
-      );
-    }
-    const meta = files.write(path, bytes, contentType);
-    return { path: meta.path, size: meta.size, contentType: meta.contentType, updated: meta.updated };
-  });
+  await registerUpload(app, { files, access, store, caller: storageCaller });
   app.post('/api/storage/url', async (request) => {
     const path = checkStoragePath(body(request).path);
     const c = storageCaller(request);

@@ -7,6 +7,8 @@ import { openFiles } from './files';
 import { buildApi } from './http';
 import { authorizeDocument, authorizeQuery, authorizeStorage } from './rules';
 import { CALLABLES } from './callables';
+import { limitsFromEnv, type Limits } from './limits';
+import { startPublicProfiles } from './triggers';
 import { startCommandProcessor } from './processor';
 import { ensureFirstAdmin, seedHost, type SeedEnv } from './seed';
 
@@ -28,6 +30,8 @@ export interface StartOptions {
   processor?: boolean;
   /** First-start settings: when given, the host's documents and the first administrator are added if missing. */
   firstStart?: SeedEnv;
+  /** Caps on bodies, sockets, listeners and throttles; unset ones keep their defaults. */
+  limits?: Partial<Limits>;
 }
 
 export interface RunningServer {
@@ -41,15 +45,17 @@ export interface RunningServer {
 
 export async function startServer(options: StartOptions): Promise<RunningServer> {
   const log = options.log ?? ((m: string) => console.log(m));
-  const backend = openBackend(options.dataDir, { log });
+  const backend = openBackend(options.dataDir, { log, throttleKeys: options.limits?.throttleKeys });
   const files = openFiles(backend.filesDir);
   let selfUrl = '';
   let stopProcessor: () => void = () => {};
+  let stopProfiles: () => void = () => {};
   try {
     if (options.firstStart) {
       seedHost(backend);
       ensureFirstAdmin(backend, options.firstStart);
     }
+    stopProfiles = startPublicProfiles(backend.store, log);
     if (options.processor !== false) {
       stopProcessor = startCommandProcessor({
         store: backend.store,
@@ -65,6 +71,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       webRoot: options.webRoot,
       publicUrl: options.publicUrl,
       selfUrl: () => selfUrl,
+      limits: options.limits,
     });
     const host = options.host ?? '127.0.0.1';
     await api.app.listen({ port: options.port ?? 8080, host });
@@ -81,6 +88,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       close() {
         closing ??= (async () => {
           stopProcessor();
+          stopProfiles();
           api.closeApi();
           await api.app.close();
           files.close();
@@ -91,13 +99,14 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     };
   } catch (error) {
     stopProcessor();
+    stopProfiles();
     files.close();
     backend.close();
     throw error;
   }
 }
 
-/** Settings from the environment: CORVANTA_DATA_DIR, CORVANTA_PORT, CORVANTA_HOST, CORVANTA_PUBLIC_URL. */
+/** Settings from the environment: CORVANTA_DATA_DIR, CORVANTA_PORT, CORVANTA_HOST, CORVANTA_PUBLIC_URL and the limits. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Omit<StartOptions, 'webRoot'> {
   const port = Number(env.CORVANTA_PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
@@ -107,5 +116,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Omit<Star
     port,
     host: env.CORVANTA_HOST ?? '127.0.0.1',
     publicUrl: env.CORVANTA_PUBLIC_URL || undefined,
+    limits: limitsFromEnv(env),
   };
 }

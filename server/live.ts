@@ -11,6 +11,7 @@ import {
   type StoredDoc,
 } from './contracts';
 import type { Access } from './access';
+import { DEFAULT_LIMITS } from './limits';
 import { matchesQuery, parseDocPath } from './store';
 import { decodeQuery, encodeValue } from './wire';
 
@@ -30,8 +31,19 @@ export interface VerifiedCaller extends Caller {
   issuedAt?: number;
 }
 
+/** Caps on what the clients together may hold open. */
+export interface LiveLimits {
+  socketsPerAccount: number;
+  socketsPerAddress: number;
+  listenersPerServer: number;
+}
+
+/** Close code of a socket refused for a cap: the client retries later, with back-off. */
+export const CLOSE_TRY_AGAIN = 1013;
+
 interface Connection {
   socket: WebSocket;
+  address: string;
   caller: VerifiedCaller | null;
   listeners: Map<string, Listener>;
   queue: Promise<void>;
@@ -50,8 +62,10 @@ export function createLiveHub(deps: {
   stillValid?: (caller: VerifiedCaller) => boolean;
   log: (m: string) => void;
   now?: () => number;
+  limits?: LiveLimits;
 }) {
   const { store, access, verify, log } = deps;
+  const limits = deps.limits ?? DEFAULT_LIMITS;
   const now = deps.now ?? Date.now;
   const connections = new Set<Connection>();
 
@@ -148,6 +162,23 @@ export function createLiveHub(deps: {
 
   const unsubscribe = store.onCommit(onCommit);
 
+  const count = (match: (c: Connection) => boolean) => {
+    let n = 0;
+    for (const c of connections) if (match(c)) n++;
+    return n;
+  };
+  const listenerCount = () => {
+    let n = 0;
+    for (const c of connections) n += c.listeners.size;
+    return n;
+  };
+
+  function refuse(conn: Connection, message: string): void {
+    send(conn, { t: 'bad', message });
+    connections.delete(conn);
+    conn.socket.close(CLOSE_TRY_AGAIN, message);
+  }
+
   async function handle(conn: Connection, raw: string): Promise<void> {
     let msg: Record<string, unknown>;
     try {
@@ -162,6 +193,10 @@ export function createLiveHub(deps: {
       case 'auth': {
         conn.caller =
           typeof msg.token === 'string' && msg.token.length < 8192 ? await verify(msg.token) : null;
+        const uid = conn.caller?.uid;
+        if (uid && count((c) => c !== conn && c.caller?.uid === uid) >= limits.socketsPerAccount) {
+          return refuse(conn, 'too many connections for this account');
+        }
         send(conn, { t: 'authed', uid: conn.caller?.uid ?? null });
         // What a listener may see depends on who is asking: re-check every one.
         const memo = new Map<string, Result>();
@@ -170,7 +205,9 @@ export function createLiveHub(deps: {
       }
       case 'listen': {
         if (!id) return send(conn, { t: 'bad', message: 'a listener needs an id' });
-        if (conn.listeners.size >= MAX_LISTENERS_PER_SOCKET && !conn.listeners.has(id)) {
+        const full =
+          conn.listeners.size >= MAX_LISTENERS_PER_SOCKET || listenerCount() >= limits.listenersPerServer;
+        if (full && !conn.listeners.has(id)) {
           return send(conn, { t: 'error', id, code: 'resource-exhausted', message: 'too many listeners' });
         }
         let target: Target;
@@ -198,8 +235,17 @@ export function createLiveHub(deps: {
   }
 
   return {
-    accept(socket: WebSocket): void {
-      const conn: Connection = { socket, caller: null, listeners: new Map(), queue: Promise.resolve() };
+    accept(socket: WebSocket, address = 'local'): void {
+      const conn: Connection = {
+        socket,
+        address,
+        caller: null,
+        listeners: new Map(),
+        queue: Promise.resolve(),
+      };
+      if (count((c) => c.address === address) >= limits.socketsPerAddress) {
+        return refuse(conn, 'too many connections from this address');
+      }
       connections.add(conn);
       socket.on('message', (data) => {
         const text = data.toString();

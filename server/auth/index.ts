@@ -80,6 +80,8 @@ export interface AuthService extends BackendAuthAdmin {
 export interface AuthOptions {
   log?: (message: string) => void;
   now?: () => number;
+  /** Keys each throttle table keeps at most. */
+  throttleKeys?: number;
 }
 
 function fail(code: string, message: string): never {
@@ -223,7 +225,7 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
   const dropRefresh = db.prepare('DELETE FROM refresh_tokens WHERE digest = ?');
   const dropRefreshOf = db.prepare('DELETE FROM refresh_tokens WHERE uid = ?');
 
-  const throttle = new Throttle(now);
+  const throttle = new Throttle(now, { maxKeys: options.throttleKeys });
 
   function account(uid: string): AccountRow | undefined {
     return byUid.get(uid) as AccountRow | undefined;
@@ -283,21 +285,28 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
     const e = normaliseEmail(email);
     if (typeof password !== 'string' || password.length === 0)
       fail('auth/missing-password', 'a password is required');
-    if (throttle.blocked(`acct:${e}`) || throttle.blocked(`addr:${address}`)) {
+    if (throttle.blocked(e, 'account') || throttle.blocked(address, 'address')) {
       fail('auth/too-many-requests', 'too many failed attempts; try again later');
     }
+    // Counted as a failure before the hash is awaited, so guesses sent at once are throttled like guesses in
+    // a row; a success takes its own count back.
+    const accountTicket = throttle.hit(e, 'account');
+    const addressTicket = throttle.hit(address, 'address');
     const checked = byEmail.get(e) as AccountRow | undefined;
     const ok =
       password.length <= 4096 && (await passwordMatches(password, checked?.password_hash ?? DUMMY_HASH));
     // The password may have been changed (or the account deleted) while it was being checked.
     const row = checked && (account(checked.uid) as AccountRow | undefined);
     if (!row || !ok || row.password_hash !== checked.password_hash) {
-      throttle.hit(`acct:${e}`, 'account');
-      throttle.hit(`addr:${address}`, 'address');
       fail('auth/invalid-credential', 'the e-mail address or password is wrong');
     }
-    if (row.disabled) fail('auth/user-disabled', 'this account has been disabled');
-    throttle.clear(`acct:${e}`);
+    throttle.release(address, 'address', addressTicket);
+    if (row.disabled) {
+      throttle.release(e, 'account', accountTicket);
+      fail('auth/user-disabled', 'this account has been disabled');
+    }
+    // Failures counted after this attempt began still stand.
+    throttle.clearUpTo(e, 'account', accountTicket);
     return row;
   }
 
@@ -355,11 +364,17 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
     async signUp(email, password, address) {
       const e = normaliseEmail(email);
       const p = checkNewPassword(password);
-      if (throttle.blocked(`signup:${address}`))
+      if (throttle.blocked(address, 'signup'))
         fail('auth/too-many-requests', 'too many accounts from this address');
+      const ticket = throttle.hit(address, 'signup');
       const hash = await hashPassword(p);
-      const row = createAccount(e, hash);
-      throttle.hit(`signup:${address}`, 'signup');
+      let row: AccountRow;
+      try {
+        row = createAccount(e, hash);
+      } catch (error) {
+        throttle.release(address, 'signup', ticket);
+        throw error;
+      }
       return issue(row, seconds());
     },
     async signIn(email, password, address) {
@@ -442,11 +457,11 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
     },
     sendPasswordReset(email, address, linkBase) {
       const e = normaliseEmail(email);
-      if (throttle.blocked(`reset:${address}`) || throttle.blocked(`resetacct:${e}`)) {
+      if (throttle.blocked(address, 'reset') || throttle.blocked(e, 'resetAccount')) {
         fail('auth/too-many-requests', 'too many reset requests; try again later');
       }
-      throttle.hit(`reset:${address}`, 'reset');
-      throttle.hit(`resetacct:${e}`, 'resetAccount');
+      throttle.hit(address, 'reset');
+      throttle.hit(e, 'resetAccount');
       const row = byEmail.get(e) as AccountRow | undefined;
       // An unknown address gets the same answer as a known one, so addresses cannot be probed.
       if (!row) return;
@@ -490,7 +505,7 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
         dropRefreshOf.run(row.uid);
         db.prepare('DELETE FROM reset_codes WHERE uid = ?').run(row.uid);
       })();
-      throttle.clear(`acct:${row.email}`);
+      throttle.clear(row.email, 'account');
       return row.email;
     },
     outbox() {

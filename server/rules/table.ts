@@ -3,7 +3,7 @@
 // fields of the document being written; a query is judged by its own filters before it runs. The backend's own writes (processor, callables, seed) do not pass through here.
 import type { DocOperation, DocRuleRequest, QueryRuleRequest } from '../contracts';
 import { CASE_STATUSES } from '../../src/cases/lifecycle';
-import { DEFAULT_ORG_ID, HOST_ORG_ID } from '../../src/cases/tenancy';
+import { DEFAULT_ORG_ID, HOST_ORG_ID, resolveOrgId } from '../../src/cases/tenancy';
 import { accountActions, isPlatformOnlyTarget, personOrgId } from '../../src/features/console/rules';
 import {
   HOST,
@@ -282,7 +282,8 @@ function isRegistrarUpdate(ctx: RuleContext, before: Doc, after: Doc): boolean {
 
 /** While an office's lifecycle switch is on, its cases change status only through commands. */
 function lifecycleSwitchOn(ctx: RuleContext, c: Doc): boolean {
-  const org = c.organizationId;
+  // Office documents live under the resolved organisation: the host's cases may carry a legacy id.
+  const org = resolveOrgId(c.organizationId);
   const office = c.officeId;
   if (!isId(org) || !isId(office)) return false;
   return at(ctx.read(`organizations/${org}/offices/${office}`), 'features.lifecycleV2') === true;
@@ -462,12 +463,16 @@ function isCommand(ctx: RuleContext, d: Doc): boolean {
   );
 }
 
+/** A crash report's message and each stack: long enough for any real failure, too short to flood the log. */
+export const MAX_CRASH_MESSAGE = 4_000;
+export const MAX_CRASH_STACK = 32_000;
 const ERROR_FIELDS = ['message', 'stack', 'componentStack', 'platform', 'appVersion', 'timestamp'];
 
 function isErrorReport(ctx: RuleContext, d: Doc): boolean {
   return (
     hasShape(d, ERROR_FIELDS, ['message', 'timestamp']) &&
-    ['message', 'stack', 'componentStack'].every((k) => d[k] === undefined || isText(d[k], 200_000)) &&
+    (d.message === undefined || isText(d.message, MAX_CRASH_MESSAGE)) &&
+    ['stack', 'componentStack'].every((k) => d[k] === undefined || isText(d[k], MAX_CRASH_STACK)) &&
     ['platform', 'appVersion'].every((k) => d[k] === undefined || isText(d[k], 64)) &&
     isServerTime(d.timestamp, ctx.now)
   );

@@ -121,7 +121,8 @@ export function openStore(file: string, options: StoreOptions = {}): SqliteStore
     const parsed = parseDocPath(path);
     if (after) {
       const json = encodeDoc(after);
-      if (json.length > MAX_DOC_BYTES) throw invalid('document is larger than 1 MiB');
+      // The limit is on stored bytes: Arabic text takes two bytes a letter in UTF-8.
+      if (Buffer.byteLength(json, 'utf8') > MAX_DOC_BYTES) throw invalid('document is larger than 1 MiB');
       upsert.run(path, parsed.parent, json);
     } else {
       remove.run(path);

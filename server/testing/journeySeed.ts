@@ -1,4 +1,5 @@
-// What the sign-up check needs on a fresh backend: an organisation open for sign-ups and an active administrator.
+// What the sign-up check needs on a fresh backend: an organisation open for sign-ups and an active platform
+// administrator (it watches every pending account, which only platform authority may list unfiltered).
 import type { OpenedBackend } from '../contracts';
 import { sentinels } from '../contracts';
 
@@ -21,7 +22,7 @@ export function seedSignupCheck(
       uid: account.uid,
       email: account.email,
       fullName: 'Administrator',
-      role: 'admin',
+      role: 'super_admin',
       status: 'active',
       organizationId: JOURNEY_ORG_ID,
       points: 0,

@@ -35,8 +35,12 @@ export function displayRole(value: unknown, language: 'en' | 'ar', fallback: str
   return title ? title[language] : fallback;
 }
 
+// Presentation forms fold to plain letters; joiners, direction marks and other format characters are invisible.
+const FORMAT_CHARACTERS = /\p{Cf}/gu;
+
 export function hasReservedWord(title: JobTitle): boolean {
-  return title.ar.replace(ARABIC_DECORATIONS, '').includes(RESERVED_TITLE_WORD);
+  const plain = title.ar.normalize('NFKC').replace(FORMAT_CHARACTERS, '').replace(ARABIC_DECORATIONS, '');
+  return plain.includes(RESERVED_TITLE_WORD);
 }
 
 export function titleDraftOf(title: JobTitle | null | undefined): TitleDraft {

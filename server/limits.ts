@@ -1,0 +1,54 @@
+// Caps that keep one client, address or flood from exhausting the server; each can be set from the environment.
+
+export interface Limits {
+  /** Largest JSON request body: room for the largest document (1 MiB stored) in its wire form, and a batch. */
+  jsonBodyBytes: number;
+  /** Open live sockets signed in as one account. */
+  socketsPerAccount: number;
+  /** Open live sockets from one network address. */
+  socketsPerAddress: number;
+  /** Live listeners held open across the whole server. */
+  listenersPerServer: number;
+  /** Crash reports a signed-out client may store per address in `crashReportWindowMs`. */
+  crashReportsPerAddress: number;
+  crashReportWindowMs: number;
+  /** Keys each throttle table keeps at most; the least recently counted go first beyond it. */
+  throttleKeys: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  jsonBodyBytes: 4 * 1024 * 1024,
+  socketsPerAccount: 20,
+  socketsPerAddress: 100,
+  listenersPerServer: 50_000,
+  crashReportsPerAddress: 20,
+  crashReportWindowMs: 15 * 60_000,
+  throttleKeys: 100_000,
+};
+
+const ENV_NAMES: Record<keyof Limits, string> = {
+  jsonBodyBytes: 'CORVANTA_MAX_JSON_BYTES',
+  socketsPerAccount: 'CORVANTA_MAX_SOCKETS_PER_ACCOUNT',
+  socketsPerAddress: 'CORVANTA_MAX_SOCKETS_PER_ADDRESS',
+  listenersPerServer: 'CORVANTA_MAX_LISTENERS',
+  crashReportsPerAddress: 'CORVANTA_CRASH_REPORTS_PER_ADDRESS',
+  crashReportWindowMs: 'CORVANTA_CRASH_REPORT_WINDOW_MS',
+  throttleKeys: 'CORVANTA_THROTTLE_MAX_KEYS',
+};
+
+/** The limits set in the environment; an unset one keeps its default, a malformed one stops the start. */
+export function limitsFromEnv(env: NodeJS.ProcessEnv): Partial<Limits> {
+  const out: Partial<Limits> = {};
+  for (const [key, name] of Object.entries(ENV_NAMES) as [keyof Limits, string][]) {
+    const raw = env[name];
+    if (raw === undefined || raw === '') continue;
+    const value = Number(raw);
+    if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number above 0`);
+    out[key] = value;
+  }
+  return out;
+}
+
+export function withDefaults(limits: Partial<Limits> = {}): Limits {
+  return { ...DEFAULT_LIMITS, ...limits };
+}

@@ -1,0 +1,59 @@
+// The office a newly registered case belongs to, from its registrar's offices and the case's place.
+import { getOffice, type TenancyOffice } from '../../src/cases/tenancy';
+import { buildPeople } from '../../src/features/console/rules';
+import type { DocData } from '../contracts';
+
+type Read = (path: string) => DocData | null;
+
+const normal = (value: unknown) =>
+  typeof value === 'string' ? value.normalize('NFKC').trim().toLocaleLowerCase() : '';
+
+/** The names a country code goes by: the code itself and its English and Arabic region names. */
+function countryNames(code: string): string[] {
+  const names = [code];
+  for (const locale of ['en', 'ar']) {
+    try {
+      const name = new Intl.DisplayNames([locale], { type: 'region' }).of(code);
+      if (name) names.push(name);
+    } catch {
+      // an unknown code is known by itself only
+    }
+  }
+  return names.map(normal);
+}
+
+function locatedAt(office: TenancyOffice, location: unknown): boolean {
+  const place = (location ?? {}) as Record<string, unknown>;
+  const city = normal(place.city);
+  return (
+    countryNames(office.country).includes(normal(place.country)) &&
+    city !== '' &&
+    [normal(office.site), ...office.locationAliases].includes(city)
+  );
+}
+
+/** The registrar's offices: those of their claims when the claims agree with the profile, else the profile's. */
+function officesOf(read: Read, uid: string): TenancyOffice[] {
+  const profile = read(`users/${uid}`);
+  if (!profile) return [];
+  const claims = read(`userClaims/${uid}`);
+  const person = buildPeople(
+    [{ id: uid, data: profile }],
+    claims ? [{ id: uid, data: claims }] : [],
+    () => 0,
+  )[0];
+  const ids = person.claims?.officeIds ?? (Array.isArray(profile.officeIds) ? profile.officeIds : []);
+  const offices = ids.map((id) => getOffice(id)).filter((o): o is TenancyOffice => !!o && o.active);
+  return [...new Map(offices.map((o) => [o.id, o])).values()];
+}
+
+/**
+ * The registrar's one office; of several, the one at the case's country and city. None when the registrar
+ * has no office or none of several matches: such a case is worked by direct writes.
+ */
+export function officeForCase(read: Read, uid: string, created: DocData): string | null {
+  const offices = officesOf(read, uid);
+  if (offices.length === 1) return offices[0].id;
+  const matching = offices.filter((o) => locatedAt(o, created.location));
+  return matching.length === 1 ? matching[0].id : null;
+}
