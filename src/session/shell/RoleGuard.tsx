@@ -25,7 +25,13 @@ export function RoleGuard({ group, children }: { group: GuardGroup; children?: R
   const { user, userProfile, loading } = useAuth();
   if (loading || !user) return <GuardPlaceholder />;
   const target = routeGuardTarget(true, userProfile, GUARD_ROLES[group]);
-  if (target === null) return <>{children}</>;
+  if (target === null) {
+    return (
+      <View style={styles.group} testID={`group-${group}`}>
+        {children}
+      </View>
+    );
+  }
   return (
     <GuardPlaceholder>
       <Redirect href={target} />
@@ -35,4 +41,5 @@ export function RoleGuard({ group, children }: { group: GuardGroup; children?: R
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  group: { flex: 1 },
 });

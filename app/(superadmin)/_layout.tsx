@@ -1,0 +1,12 @@
+import { Stack } from 'expo-router';
+
+import { RoleGuard } from '@/session/shell';
+
+// The group's own navigator and screens come with its workspace; the guard already stands.
+export default function SuperAdminLayout() {
+  return (
+    <RoleGuard group="superadmin">
+      <Stack screenOptions={{ headerShown: false }} />
+    </RoleGuard>
+  );
+}

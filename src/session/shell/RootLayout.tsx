@@ -1,0 +1,99 @@
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { isLayoutRTL, LanguageProvider } from '@/i18n';
+import { ThemeProvider, useKitFonts } from '@/theme';
+import { ToastProvider } from '@/ui';
+
+import { AppLockGate } from '../appLock';
+import { AuthProvider } from '../auth';
+import { ErrorBoundary } from '../crash';
+import { NotificationsProvider } from '../notifications';
+import { OfflineBanner, SignedOutRedirect, SyncedToast } from '../overlays';
+import { NotificationDeepLinks, useTappedNotification } from './deepLinks';
+
+// Held until the fonts have loaded or failed; a platform without a splash refuses quietly.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** The root stack: every screen slides in from the right without a header. */
+export function RootLayoutNav() {
+  return (
+    <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+      <Stack.Screen name="index" />
+      <Stack.Screen name="(auth)" />
+      <Stack.Screen name="(tabs)" />
+      <Stack.Screen name="(admin)" />
+      <Stack.Screen name="(donor)" />
+      <Stack.Screen name="(beneficiary)" />
+      <Stack.Screen name="new-case" options={{ presentation: 'fullScreenModal', headerShown: false }} />
+      <Stack.Screen name="case/[id]" options={{ headerShown: false }} />
+      <Stack.Screen name="notifications" />
+      <Stack.Screen name="news/index" />
+      <Stack.Screen name="news/[id]" />
+      <Stack.Screen name="settings" />
+      <Stack.Screen name="support" />
+      <Stack.Screen name="about" />
+      <Stack.Screen name="profile-edit" />
+      <Stack.Screen name="privacy" />
+      <Stack.Screen name="terms" />
+      <Stack.Screen name="leaderboard" options={{ headerShown: false }} />
+      <Stack.Screen name="change-password" options={{ headerShown: false }} />
+      <Stack.Screen name="pending-sync" options={{ headerShown: false }} />
+      <Stack.Screen name="(superadmin)" options={{ headerShown: false }} />
+      <Stack.Screen name="console" options={{ headerShown: false }} />
+    </Stack>
+  );
+}
+
+/**
+ * Where the app starts: taps on pushes are caught from the first draw, nothing is drawn until the fonts have
+ * loaded or failed, then the providers are nested from the outside in with the global pieces innermost.
+ */
+export function RootLayout() {
+  const taps = useTappedNotification();
+  const fonts = useKitFonts();
+
+  useEffect(() => {
+    if (fonts.ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [fonts.ready]);
+
+  if (!fonts.ready) return null;
+  return (
+    <SafeAreaProvider>
+      <ErrorBoundary>
+        {/* The browser resolves start and end styles by the nearest direction given to a view. */}
+        <GestureHandlerRootView style={styles.fill} {...({ dir: isLayoutRTL() ? 'rtl' : 'ltr' } as object)}>
+          <KeyboardProvider>
+            <LanguageProvider>
+              <ThemeProvider>
+                <ToastProvider>
+                  <AppLockGate>
+                    <AuthProvider>
+                      {/* The case-command provider goes here, between the session and the notifications. */}
+                      <NotificationsProvider>
+                        <RootLayoutNav />
+                        <SignedOutRedirect />
+                        <NotificationDeepLinks tapped={taps.tapped} clear={taps.clear} />
+                        <OfflineBanner />
+                        <SyncedToast />
+                      </NotificationsProvider>
+                    </AuthProvider>
+                  </AppLockGate>
+                </ToastProvider>
+              </ThemeProvider>
+            </LanguageProvider>
+          </KeyboardProvider>
+        </GestureHandlerRootView>
+      </ErrorBoundary>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
