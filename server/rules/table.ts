@@ -37,7 +37,6 @@ import {
   isServerTime,
   isText,
   isWhole,
-  numberOr,
   onlyChanged,
   sameValue,
   textOr,
