@@ -3,6 +3,8 @@ export { LockScreen, type LockScreenProps } from './LockScreen';
 export {
   APP_LOCK_GRACE_MS,
   APP_LOCK_KEY,
+  changeAppLock,
+  type AppLockChange,
   deviceSupportsLock,
   isAppLockEnabled,
   setAppLockEnabled,

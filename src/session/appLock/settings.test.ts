@@ -4,6 +4,7 @@ import { fakeSecureStore } from '@/platform/secureStore/fake';
 import {
   APP_LOCK_GRACE_MS,
   APP_LOCK_KEY,
+  changeAppLock,
   deviceSupportsLock,
   isAppLockEnabled,
   setAppLockEnabled,
@@ -88,4 +89,22 @@ describe('deviceSupportsLock', () => {
     fakeBiometrics.levelError = new Error('no hardware');
     await expect(deviceSupportsLock()).resolves.toBe(false);
   });
+});
+
+describe('changeAppLock', () => {
+  it.each([
+    [true, 'biometric-weak', 'enabled', 'true', 1],
+    [true, 'secret', 'enabled', 'true', 1],
+    [true, 'none', 'unsupported', undefined, 1],
+    [false, 'biometric-strong', 'disabled', 'false', 0],
+    [false, 'none', 'disabled', 'false', 0],
+  ] as const)(
+    'turning it %p on a device of level %s: %s',
+    async (enabled, level, outcome, stored, checks) => {
+      fakeBiometrics.level = level;
+      await expect(changeAppLock(enabled)).resolves.toBe(outcome);
+      expect(fakeSecureStore.values.get(APP_LOCK_KEY)).toBe(stored);
+      expect(fakeBiometrics.levelChecks).toBe(checks);
+    },
+  );
 });

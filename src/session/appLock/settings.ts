@@ -44,3 +44,20 @@ export function shouldRelock(
   if (now < backgroundAt) return true;
   return now - backgroundAt >= graceMs;
 }
+
+export type AppLockChange = 'enabled' | 'disabled' | 'unsupported';
+
+/**
+ * What the settings switch does: turning the lock on first asks whether the device can prove its
+ * owner and stores nothing when it cannot; turning it off never asks the device. The change takes
+ * effect at the next start or return from the background.
+ */
+export async function changeAppLock(enabled: boolean): Promise<AppLockChange> {
+  if (!enabled) {
+    await setAppLockEnabled(false);
+    return 'disabled';
+  }
+  if (!(await deviceSupportsLock())) return 'unsupported';
+  await setAppLockEnabled(true);
+  return 'enabled';
+}
