@@ -34,9 +34,15 @@ describe('reading and writing', () => {
     await expect(store.getItem(DRAFT_KEY)).resolves.toBe('{"a":1}');
   });
 
-  it('reads an empty stored value as null', async () => {
-    const { store } = createHarness({ storage: createSlowStorage({ [DRAFT_KEY]: '' }) });
+  it.each([
+    ['at hand', null],
+    ['unavailable', new Error('locked')],
+  ])('reads an empty stored value as null with the device key %s', async (_label, failure) => {
+    const secure = createFakeSecureStore();
+    secure.failReadsWith = failure;
+    const { store, valueEvents } = createHarness({ secure, storage: createSlowStorage({ [DRAFT_KEY]: '' }) });
     await expect(store.getItem(DRAFT_KEY)).resolves.toBeNull();
+    expect(valueEvents()).toEqual([]);
   });
 
   it('passes a failing storage read on to the caller and goes on with the next operation', async () => {

@@ -96,6 +96,8 @@ export function createEncryptedStore({
       key = await getKey();
     } catch (error) {
       if (cipher.isSealed(stored)) throw error;
+      // An empty value stands for none, with or without the key.
+      if (stored === '') return { text: null, kept: false };
       log({ event: 'migration-deferred', storageKey });
       return { text: stored, kept: false };
     }
