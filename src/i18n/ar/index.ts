@@ -23,6 +23,7 @@ import { enums } from './enums';
 import { admin } from './admin';
 import { beneficiary } from './beneficiary';
 import { info } from './info';
+import { newCase } from './newCase';
 
 /** The Arabic catalogue: the same keys as English, Latin digits throughout. */
 export const ar: CatalogueShape<typeof en> = {
@@ -49,4 +50,5 @@ export const ar: CatalogueShape<typeof en> = {
   admin,
   beneficiary,
   info,
+  newCase,
 };

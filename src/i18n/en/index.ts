@@ -21,6 +21,7 @@ import { enums } from './enums';
 import { admin } from './admin';
 import { beneficiary } from './beneficiary';
 import { info } from './info';
+import { newCase } from './newCase';
 
 /** The English catalogue, also the fallback of every other language. */
 export const en = {
@@ -47,4 +48,5 @@ export const en = {
   admin,
   beneficiary,
   info,
+  newCase,
 };
