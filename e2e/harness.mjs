@@ -124,3 +124,58 @@ export async function startApp({ webRoot = DIST } = {}) {
     },
   };
 }
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Stores `lang` as the app's language before any page of `context` loads, as a choice made in settings would. */
+export async function presetLanguage(context, lang) {
+  await context.addInitScript((chosen) => {
+    window.localStorage.setItem('@corvanta_lang', chosen);
+  }, lang);
+}
+
+/** Waits until the page has taken the language's layout direction; choosing Arabic reloads the page once. */
+export async function waitForDirection(page, lang, timeout = 45000) {
+  const wanted = lang === 'ar' ? 'rtl' : 'ltr';
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const dir = await page.evaluate(() => document.documentElement.dir).catch(() => null);
+    if (dir === wanted) return;
+    if (Date.now() > deadline) throw new Error(`the page did not take the ${wanted} direction`);
+    await sleep(250);
+  }
+}
+
+/** Waits until the page's path (with its query) satisfies `test`, a text or a function of the path. */
+export async function waitForPath(page, test, timeout = 20000) {
+  const matches = typeof test === 'function' ? test : (path) => path === test;
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const { pathname, search } = new URL(page.url());
+    if (matches(pathname + search)) return pathname + search;
+    if (Date.now() > deadline) throw new Error(`still at ${pathname + search}`);
+    await sleep(100);
+  }
+}
+
+/** Signs in through the login screen as a person would. */
+export async function signInThroughLogin(page, baseUrl, { email, password }) {
+  if (new URL(page.url()).pathname !== '/login') await page.goto(baseUrl + '/login');
+  await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+  await page.locator('input').first().fill(email);
+  await page.locator('input[type="password"]').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** A fresh account of `role` and `status` on the running backend, with a password of its own. */
+export async function seedAccount(app, role, status = 'active') {
+  const { seedShellAccount } = await serverModule('testing/shellSeed.ts');
+  const account = {
+    email: `${role}.${status}.${randomBytes(4).toString('hex')}@journey.corvanta.local`,
+    password: randomBytes(12).toString('base64url'),
+    role,
+    status,
+  };
+  account.uid = seedShellAccount(app.backend, account);
+  return account;
+}

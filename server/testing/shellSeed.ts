@@ -11,7 +11,10 @@ export interface ShellAccount {
 }
 
 /** Creates the account (or reuses one with that e-mail) and writes its profile; returns its uid. */
-export function seedShellAccount(backend: Pick<OpenedBackend, 'auth' | 'store'>, account: ShellAccount): string {
+export function seedShellAccount(
+  backend: Pick<OpenedBackend, 'auth' | 'store'>,
+  account: ShellAccount,
+): string {
   const existing = backend.auth.getUserByEmail(account.email);
   const { uid, email } = existing ?? backend.auth.createUser(account.email, account.password);
   backend.store.transact((tx) => {
@@ -39,7 +42,11 @@ export function seedShellAccount(backend: Pick<OpenedBackend, 'auth' | 'store'>,
 }
 
 /** Changes an account's status as an administrator would, for a guard to react to live. */
-export function setShellAccountStatus(backend: Pick<OpenedBackend, 'store'>, uid: string, status: string): void {
+export function setShellAccountStatus(
+  backend: Pick<OpenedBackend, 'store'>,
+  uid: string,
+  status: string,
+): void {
   backend.store.transact((tx) => {
     tx.update(`users/${uid}`, { status });
   });
