@@ -93,19 +93,36 @@ function BannerHost({
   );
 }
 
+interface ProviderState {
+  /** The user the count and the queue belong to; another user's values never show. */
+  owner: string | null;
+  unreadCount: number;
+  queue: BannerQueue;
+}
+
 export function NotificationsProvider({ children }: { children?: ReactNode }) {
   const { user, userProfile } = useAuth();
   const uid = user?.uid ?? null;
   const role = typeof userProfile?.role === 'string' ? userProfile.role : null;
   const pathname = usePathname();
-  const [unreadCount, setUnreadCount] = useState(0);
-  const [queue, setQueue] = useState<BannerQueue>(EMPTY_QUEUE);
+  const [stored, setStored] = useState<ProviderState>({ owner: uid, unreadCount: 0, queue: EMPTY_QUEUE });
+  const [lastPath, setLastPath] = useState(pathname);
   const pathRef = useRef(pathname);
-  pathRef.current = pathname;
 
   useEffect(() => {
-    setUnreadCount(0);
-    setQueue(EMPTY_QUEUE);
+    pathRef.current = pathname;
+  }, [pathname]);
+
+  // A change of user drops the previous user's count and banners at once.
+  if (stored.owner !== uid) setStored({ owner: uid, unreadCount: 0, queue: EMPTY_QUEUE });
+
+  // Entering the inbox drops the banner on screen and the waiting ones.
+  if (pathname !== lastPath) {
+    setLastPath(pathname);
+    if (pathname === INBOX_ROUTE) setStored((s) => ({ ...s, queue: EMPTY_QUEUE }));
+  }
+
+  useEffect(() => {
     if (!uid) return undefined;
     let arrivalState = INITIAL_ARRIVAL_STATE;
     const unread = query(
@@ -116,7 +133,6 @@ export function NotificationsProvider({ children }: { children?: ReactNode }) {
     return onSnapshot(
       unread,
       (snapshot) => {
-        setUnreadCount(snapshot.size);
         const changes: ArrivalChange[] = snapshot.docChanges().map((change) => ({
           type: change.type,
           hasPendingWrites: change.doc.metadata.hasPendingWrites,
@@ -124,27 +140,28 @@ export function NotificationsProvider({ children }: { children?: ReactNode }) {
         }));
         const next = collectArrivals(arrivalState, changes, snapshot.metadata.fromCache, Date.now());
         arrivalState = next.state;
-        if (next.arrivals.length > 0 && pathRef.current !== INBOX_ROUTE) {
-          setQueue((latest) => enqueueBanners(latest, next.arrivals));
-        }
+        const banners = pathRef.current !== INBOX_ROUTE ? next.arrivals : [];
+        setStored((s) => {
+          const base = s.owner === uid ? s : { owner: uid, unreadCount: 0, queue: EMPTY_QUEUE };
+          return { owner: uid, unreadCount: snapshot.size, queue: enqueueBanners(base.queue, banners) };
+        });
       },
       // The last count and banners stay; the listener starts again only for another user.
       () => undefined,
     );
   }, [uid]);
 
-  useEffect(() => {
-    if (pathname === INBOX_ROUTE) setQueue(EMPTY_QUEUE);
-  }, [pathname]);
-
-  const dismiss = useCallback(() => setQueue((latest) => advanceBanners(latest)), []);
+  const mine = stored.owner === uid && uid !== null;
+  const unreadCount = mine ? stored.unreadCount : 0;
+  const queue = mine ? stored.queue : EMPTY_QUEUE;
+  const advance = useCallback(() => setStored((s) => ({ ...s, queue: advanceBanners(s.queue) })), []);
   const current = queue.current;
   const open = useCallback(() => {
     if (!current) return;
     markRead(current.id);
-    setQueue((latest) => advanceBanners(latest));
+    advance();
     openNotificationTarget(notificationTarget(current, role));
-  }, [current, role]);
+  }, [current, role, advance]);
 
   const value = useMemo(() => ({ unreadCount }), [unreadCount]);
   return (
@@ -156,7 +173,7 @@ export function NotificationsProvider({ children }: { children?: ReactNode }) {
           record={current}
           role={role}
           moreCount={queue.pending.length}
-          onDismiss={dismiss}
+          onDismiss={advance}
           onOpen={open}
         />
       ) : null}

@@ -7,5 +7,5 @@ export {
 } from './NotificationsProvider';
 export { NotificationsButton } from './NotificationsButton';
 export { useRelativeTimeLabel } from './relativeTime';
-export { pushTapTarget, type NotificationTarget } from './target';
+export type { NotificationTarget } from './target';
 export * from './model';

@@ -14,41 +14,50 @@ export interface NewsFeed {
   retry: () => Promise<void>;
 }
 
+async function readNewest(count: number): Promise<PostRecord[]> {
+  const snap = await getDocs(query(collection(db, 'posts'), orderBy('publishedAt', 'desc'), limit(count)));
+  return snap.docs.map((d) => parsePost(d.id, d.data() as Record<string, unknown>));
+}
+
 /** One read of the newest posts; a failure after a success keeps what is shown. */
 export function useNewsFeed(count: number = NEWS_PAGE_SIZE): NewsFeed {
   const [posts, setPosts] = useState<PostRecord[]>([]);
   const [state, setState] = useState<FeedState>('loading');
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const live = useRef(true);
 
   const load = useCallback(async () => {
     try {
-      const snap = await getDocs(
-        query(collection(db, 'posts'), orderBy('publishedAt', 'desc'), limit(count)),
-      );
-      if (!mounted.current) return;
-      setPosts(snap.docs.map((d) => parsePost(d.id, d.data() as Record<string, unknown>)));
+      const next = await readNewest(count);
+      if (!live.current) return;
+      setPosts(next);
       setState('ready');
     } catch {
-      if (mounted.current) setState((s) => (s === 'ready' ? s : 'error'));
+      if (live.current) setState((s) => (s === 'ready' ? s : 'error'));
     }
   }, [count]);
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    live.current = true;
+    readNewest(count).then(
+      (next) => {
+        if (!live.current) return;
+        setPosts(next);
+        setState('ready');
+      },
+      () => {
+        if (live.current) setState((s) => (s === 'ready' ? s : 'error'));
+      },
+    );
+    return () => {
+      live.current = false;
+    };
+  }, [count]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
     await load();
-    if (mounted.current) setRefreshing(false);
+    if (live.current) setRefreshing(false);
   }, [load]);
 
   const retry = useCallback(async () => {
@@ -61,45 +70,47 @@ export function useNewsFeed(count: number = NEWS_PAGE_SIZE): NewsFeed {
 
 export type PostState = 'loading' | 'ready' | 'missing' | 'error';
 
+interface PostRead {
+  key: string;
+  post: PostRecord | null;
+  state: PostState;
+}
+
 export function useNewsPost(id: string | null | undefined): {
   post: PostRecord | null;
   state: PostState;
   retry: () => void;
 } {
-  const [post, setPost] = useState<PostRecord | null>(null);
-  const [state, setState] = useState<PostState>(id ? 'loading' : 'missing');
   const [attempt, setAttempt] = useState(0);
+  const key = `${id ?? ''}#${attempt}`;
+  const [read, setRead] = useState<PostRead | null>(null);
 
   useEffect(() => {
-    if (!id) {
-      setState('missing');
-      return undefined;
-    }
-    let live = true;
+    if (!id) return undefined;
+    let current = true;
     getDoc(doc(db, 'posts', id)).then(
       (snap) => {
-        if (!live) return;
-        if (snap.exists()) {
-          setPost(parsePost(snap.id, snap.data() as Record<string, unknown>));
-          setState('ready');
-        } else {
-          setPost(null);
-          setState('missing');
-        }
+        if (!current) return;
+        const post = snap.exists() ? parsePost(snap.id, snap.data() as Record<string, unknown>) : null;
+        setRead({ key, post, state: post ? 'ready' : 'missing' });
       },
       () => {
-        if (live) setState((s) => (s === 'ready' ? s : 'error'));
+        if (!current) return;
+        setRead((prev) =>
+          prev?.state === 'ready' && prev.post?.id === id
+            ? { ...prev, key }
+            : { key, post: null, state: 'error' },
+        );
       },
     );
     return () => {
-      live = false;
+      current = false;
     };
-  }, [id, attempt]);
+  }, [id, key]);
 
-  const retry = useCallback(() => {
-    setState('loading');
-    setAttempt((n) => n + 1);
-  }, []);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
-  return { post, state, retry };
+  if (!id) return { post: null, state: 'missing', retry };
+  if (!read || read.key !== key) return { post: null, state: 'loading', retry };
+  return { post: read.post, state: read.state, retry };
 }
