@@ -1,5 +1,4 @@
 // Starts the bundled backend: store, accounts, files, HTTP + WebSocket API and the web app, on one port.
-import type { FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import type { Rules } from './access';
 import { openBackend, type Backend } from './backend';
@@ -41,8 +40,6 @@ export interface RunningServer {
   host: string;
   port: number;
   backend: Backend;
-  /** Sends a request without a socket (tests that need another client address). */
-  inject: FastifyInstance['inject'];
   close(): Promise<void>;
 }
 
@@ -88,7 +85,6 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       host,
       port,
       backend,
-      inject: api.app.inject.bind(api.app) as FastifyInstance['inject'],
       close() {
         closing ??= (async () => {
           stopProcessor();

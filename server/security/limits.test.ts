@@ -1,0 +1,244 @@
+// Floods and oversized input from outside: uploads judged before their body is read, bounded JSON bodies,
+// crash reports per address, documents measured in stored bytes, and caps on sockets and listeners.
+import { request as httpRequest } from 'node:http';
+import WebSocket from 'ws';
+import {
+  doc,
+  getDoc,
+  getDownloadURL,
+  ref,
+  serverTimestamp,
+  setDoc,
+  uploadBytes,
+} from '../../src/backend/client';
+import { errorCode, startTestBackend, type TestBackend } from '../testing/harness';
+import { codeOf, post } from '../testing/http';
+import { person, PASSWORD, registration, type Person } from '../testing/people';
+import { encodeValue } from '../wire';
+import { Timestamp } from '../timestamp';
+
+let backend: TestBackend;
+let volunteer: Person;
+
+beforeAll(async () => {
+  backend = await startTestBackend({
+    limits: { socketsPerAccount: 2, socketsPerAddress: 4, listenersPerServer: 3, crashReportsPerAddress: 5 },
+  });
+  volunteer = await person(backend, 'volunteer');
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+/** Sends the headers and a first slice of a large upload, then waits for an answer before sending more. */
+function startUpload(
+  path: string,
+  declared: number,
+  token?: string,
+): Promise<{ status: number; body: string }> {
+  const url = new URL(`/api/storage/upload?path=${encodeURIComponent(path)}`, backend.server.url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, {
+      method: 'PUT',
+      headers: {
+        'content-type': 'application/octet-stream',
+        'content-length': declared,
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+    });
+    const timer = setTimeout(() => {
+      req.destroy();
+      reject(new Error('no answer before the body was sent'));
+    }, 3000);
+    req.on('response', (res) => {
+      let body = '';
+      res.on('data', (c) => (body += c));
+      res.on('end', () => {
+        clearTimeout(timer);
+        req.destroy();
+        resolve({ status: res.statusCode ?? 0, body });
+      });
+    });
+    req.on('error', () => {});
+    req.write(Buffer.alloc(1024));
+  });
+}
+
+async function tokenOf(p: Person): Promise<string> {
+  const answer = await post(backend.server.url, '/api/auth/signIn', { email: p.email, password: PASSWORD });
+  return answer.body.idToken as string;
+}
+
+describe('uploads', () => {
+  it('refuses a signed-out 50 MB upload from its headers, before the body arrives', async () => {
+    const answer = await startUpload('users/someone/profile.jpg', 50 * 1024 * 1024);
+    expect(answer.status).toBe(401);
+    expect(JSON.parse(answer.body).error.code).toBe('storage/unauthenticated');
+  });
+
+  it('refuses a signed-in upload whose declared size the rule refuses, before the body arrives', async () => {
+    const answer = await startUpload(
+      `users/${volunteer.uid}/profile.jpg`,
+      11 * 1024 * 1024,
+      await tokenOf(volunteer),
+    );
+    expect(answer.status).toBe(403);
+  });
+
+  it('streams an allowed upload to disk', async () => {
+    const bytes = new Uint8Array(3 * 1024 * 1024).fill(7);
+    const r = ref(volunteer.client.storage, `users/${volunteer.uid}/profile.jpg`);
+    const up = await uploadBytes(r, bytes);
+    expect(up.metadata.size).toBe(bytes.length);
+    const back = new Uint8Array(await (await fetch(await getDownloadURL(r))).arrayBuffer());
+    expect(back).toEqual(bytes);
+  });
+});
+
+describe('JSON bodies', () => {
+  it('refuses a body larger than the limit and takes a document of almost 1 MiB', async () => {
+    const token = await tokenOf(volunteer);
+    const huge = {
+      writes: [{ op: 'set', path: 'errors/x', data: { message: 'x'.repeat(5 * 1024 * 1024) } }],
+    };
+    const refused = await post(backend.server.url, '/api/db/commit', huge, { token });
+    expect(codeOf(refused)).toBe('resource-exhausted');
+    const notes = 'c'.repeat(1_000_000);
+    await setDoc(doc(volunteer.client.db, 'cases', 'large-case'), {
+      ...registration(volunteer.uid, 'hvc', { assessment: { additionalNotes: notes } }),
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+    });
+    expect(backend.server.backend.store.get('cases/large-case')?.assessment).toEqual({
+      additionalNotes: notes,
+    });
+  });
+});
+
+describe('document size', () => {
+  it('counts the stored bytes: 600 000 Arabic letters are too many, 600 000 Latin ones are not', async () => {
+    const { store } = backend.server.backend;
+    const write = (text: string) => () => store.transact((tx) => tx.set('sizes/doc', { text }));
+    expect(write('ب'.repeat(600_000))).toThrow(/larger than 1 MiB/);
+    expect(write('b'.repeat(600_000))).not.toThrow();
+  });
+
+  it('refuses such a document from the client with invalid-argument', async () => {
+    const me = doc(volunteer.client.db, 'users', volunteer.uid);
+    expect(await errorCode(setDoc(me, { city: 'ب'.repeat(600_000) }, { merge: true }))).toBe(
+      'invalid-argument',
+    );
+    expect((await getDoc(me)).data()?.city).toBeUndefined();
+  });
+});
+
+describe('crash reports', () => {
+  const report = (message = 'boom', extra: Record<string, unknown> = {}) => ({
+    writes: [
+      {
+        op: 'set',
+        path: `errors/r${Math.random().toString(36).slice(2)}`,
+        data: encodeValue({
+          message,
+          stack: '',
+          componentStack: '',
+          platform: 'mobile',
+          appVersion: '1.0.0',
+          ...extra,
+          timestamp: Timestamp.now(),
+        } as never),
+      },
+    ],
+  });
+
+  it('limits signed-out reports per address and leaves other addresses alone', async () => {
+    const from = '127.0.5.1';
+    for (let i = 0; i < 5; i++)
+      expect((await post(backend.server.url, '/api/db/commit', report(), { from })).status).toBe(200);
+    const sixth = await post(backend.server.url, '/api/db/commit', report(), { from });
+    expect(sixth.status).toBe(429);
+    expect(codeOf(sixth)).toBe('resource-exhausted');
+    expect((await post(backend.server.url, '/api/db/commit', report(), { from: '127.0.5.2' })).status).toBe(
+      200,
+    );
+  });
+
+  it.each([
+    ['a message of 5 000 characters', { message: 'm'.repeat(5_000) }],
+    ['a stack of 40 000 characters', { stack: 's'.repeat(40_000) }],
+    ['a component stack of 40 000 characters', { componentStack: 'c'.repeat(40_000) }],
+  ])('refuses %s', async (_name, extra) => {
+    const answer = await post(backend.server.url, '/api/db/commit', report('boom', extra), {
+      from: '127.0.6.1',
+    });
+    expect(codeOf(answer)).toBe('permission-denied');
+  });
+
+  it('keeps a report with a long real stack', async () => {
+    const answer = await post(
+      backend.server.url,
+      '/api/db/commit',
+      report('boom', { stack: 's'.repeat(20_000) }),
+      {
+        from: '127.0.6.2',
+      },
+    );
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('sockets and listeners', () => {
+  function open(from: string): Promise<{ ws: WebSocket; closed: Promise<number> }> {
+    const ws = new WebSocket(`${backend.server.url.replace('http', 'ws')}/api/live`, { localAddress: from });
+    const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
+    return new Promise((resolve, reject) => {
+      ws.on('open', () => resolve({ ws, closed }));
+      ws.on('error', reject);
+    });
+  }
+  const nextMessage = (ws: WebSocket) =>
+    new Promise<Record<string, unknown>>((resolve) =>
+      ws.once('message', (m) => resolve(JSON.parse(m.toString()))),
+    );
+
+  it('closes the sockets beyond the cap per address', async () => {
+    const kept = await Promise.all([1, 2, 3, 4].map(() => open('127.0.7.1')));
+    const extra = await open('127.0.7.1');
+    expect(await extra.closed).toBe(1013);
+    const elsewhere = await open('127.0.7.2');
+    expect(elsewhere.ws.readyState).toBe(WebSocket.OPEN);
+    for (const s of [...kept, elsewhere]) s.ws.close();
+  });
+
+  it('closes a socket signing in as an account that already holds its cap of sockets', async () => {
+    const token = await tokenOf(volunteer);
+    const sockets = await Promise.all([1, 2, 3].map((i) => open(`127.0.8.${i}`)));
+    const answers: Record<string, unknown>[] = [];
+    for (const s of sockets.slice(0, 2)) {
+      const m = nextMessage(s.ws);
+      s.ws.send(JSON.stringify({ t: 'auth', token }));
+      answers.push(await m);
+    }
+    expect(answers.map((a) => a.uid)).toEqual([volunteer.uid, volunteer.uid]);
+    sockets[2].ws.send(JSON.stringify({ t: 'auth', token }));
+    expect(await sockets[2].closed).toBe(1013);
+    for (const s of sockets) s.ws.close();
+  });
+
+  it('refuses listeners beyond the cap of the server', async () => {
+    const a = await open('127.0.9.1');
+    const b = await open('127.0.9.2');
+    const listen = async (s: { ws: WebSocket }, id: string) => {
+      const m = nextMessage(s.ws);
+      s.ws.send(JSON.stringify({ t: 'listen', id, doc: 'orgDirectory/x' }));
+      return m;
+    };
+    expect((await listen(a, 'l1')).t).toBe('snap');
+    expect((await listen(a, 'l2')).t).toBe('snap');
+    expect((await listen(b, 'l3')).t).toBe('snap');
+    expect(await listen(b, 'l4')).toMatchObject({ t: 'error', code: 'resource-exhausted' });
+    a.ws.close();
+    b.ws.close();
+  });
+});
