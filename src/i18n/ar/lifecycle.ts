@@ -2,6 +2,7 @@ import type { en } from '../en';
 import type { CatalogueShape } from '../types';
 
 export const lifecycle: CatalogueShape<typeof en.lifecycle> = {
+  flagError: 'تعذّر التحقق من أدوات الحالات التي يستخدمها هذا المكتب.',
   result: {
     applied: 'تم. حُدّثت الحالة.',
     queued: 'حُفظ. سيُرسل عند الاتصال.',

@@ -1,4 +1,5 @@
 export const lifecycle = {
+  flagError: 'Could not check which case tools this office uses.',
   result: {
     applied: 'Done. The case is updated.',
     queued: 'Saved. It will be sent when you are back online.',
