@@ -1,4 +1,5 @@
 // The sign-up wizard's form, its four steps and what it sends.
+import type { SignUpInput } from '@/session/auth';
 import type { IconName } from '@/ui';
 
 import type { FieldErrors, RegisterValues, SignupRole } from '../login/schemas';
@@ -89,19 +90,6 @@ export function nextFieldInStep(field: RegisterTextField, step: number): Registe
   const fields = STEP_FIELDS[step].fields;
   const at = fields.indexOf(field);
   return at < 0 || at === fields.length - 1 ? null : fields[at + 1];
-}
-
-export interface SignUpInput {
-  email: string;
-  password: string;
-  fullName: string;
-  phone: string;
-  role: SignupRole;
-  country: string;
-  city: string;
-  nationality: string;
-  organizationId: string;
-  organizationName: string;
 }
 
 /** Every text trimmed but the password, which is sent as typed. */

@@ -15,6 +15,6 @@ jest.mock('expo-router', () => ({
   ...require('@/session/testing/fakeRouter').fakeExpoRouter,
   useLocalSearchParams: () => require('./routeParams').routeParams,
 }));
-jest.mock('../session', () => require('@/session/testing/fakeSession').fakeAuthModule);
+jest.mock('@/session/auth', () => require('@/session/testing/fakeSession').fakeAuthModule);
 
 export {};

@@ -11,13 +11,12 @@ const TICK_MS = 1000;
 export function useLockCountdown(lockEnd: number | null, onEnd: () => void): number {
   const [secondsLeft, setSecondsLeft] = useState(0);
   const onEndRef = useRef(onEnd);
-  onEndRef.current = onEnd;
+  useEffect(() => {
+    onEndRef.current = onEnd;
+  });
 
   useEffect(() => {
-    if (lockEnd === null) {
-      setSecondsLeft(0);
-      return;
-    }
+    if (lockEnd === null) return;
     let timer: ReturnType<typeof setInterval> | null = null;
     const tick = () => {
       const left = lockSecondsLeft(lockEnd, Date.now());
@@ -38,5 +37,5 @@ export function useLockCountdown(lockEnd: number | null, onEnd: () => void): num
     };
   }, [lockEnd]);
 
-  return secondsLeft;
+  return lockEnd === null ? 0 : secondsLeft;
 }

@@ -36,7 +36,7 @@ function type(label: string, value: string) {
 function messageText(): string | null {
   const banner = screen.queryByTestId('login-message');
   if (!banner) return null;
-  return within(banner).getByText(new RegExp(`^${INCORRECT}|.`)).props.children as string;
+  return within(banner).getByText(new RegExp(`^${INCORRECT}`)).props.children as string;
 }
 
 async function submit() {
@@ -90,11 +90,7 @@ describe('LoginScreen', () => {
     const messages: (string | null)[] = [];
     for (let i = 1; i <= 4; i += 1) {
       await fillAndSubmit();
-      messages.push(
-        screen.getByTestId('login-message').findByType
-          ? screen.queryByText(new RegExp(`^${INCORRECT}`))?.props.children
-          : null,
-      );
+      messages.push(messageText());
     }
     expect(messages).toEqual([
       INCORRECT,

@@ -4,7 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import Animated, { FadeInUp, useReducedMotion } from 'react-native-reanimated';
 
 import { useI18n } from '@/i18n';
-import { useAuth } from '../../session';
+import { useAuth } from '@/session/auth';
 import { accountDestination, PENDING_ROUTE } from '@/session/shell/routing';
 import { haptics, useTheme } from '@/theme';
 import { Banner, BrandMark, BRAND_SEAL_SIZE, Button, OfflineNotice, Screen, Text, TextField } from '@/ui';
@@ -53,8 +53,9 @@ export function LoginScreen() {
     if (destination.kind === 'pending') {
       router.replace(PENDING_ROUTE);
     } else if (destination.kind === 'blocked') {
-      setSuspended(true);
-      signOut().catch(() => undefined);
+      signOut()
+        .catch(() => undefined)
+        .then(() => setSuspended(true));
     } else {
       haptics.success();
       router.replace(destination.route);

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { EmailAuthProvider, reauthenticateWithCredential, updatePassword, type User } from '@/backend';
 import { useI18n } from '@/i18n';
-import { useAuth } from '../../session';
+import { useAuth } from '@/session/auth';
 import { goBack } from '@/session/shell/navigation';
 import { useTheme } from '@/theme';
 import { AppBar, Banner, Button, ProgressBar, Screen, Text, TextField, useToast } from '@/ui';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, useReducedMotion } from 'react-native-reanimated';
 
 import { ltr, useI18n } from '@/i18n';
-import { useAuth } from '../../session';
+import { useAuth } from '@/session/auth';
 import { SIGNED_OUT_ROUTE } from '@/session/shell/routing';
 import { haptics, useTheme } from '@/theme';
 import { AppBar, Banner, Button, Icon, OfflineNotice, Screen, Text, TextField } from '@/ui';

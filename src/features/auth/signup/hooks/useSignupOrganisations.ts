@@ -32,6 +32,7 @@ export interface SignupOrganisationsState {
   retry: () => void;
 }
 
+/** `load` is read when the caller mounts and on each retry; pass a stable function. */
 export function useSignupOrganisations(
   load: () => Promise<OrgDirectoryRow[]> = loadOrgDirectory,
 ): SignupOrganisationsState {
@@ -40,23 +41,26 @@ export function useSignupOrganisations(
   const [failed, setFailed] = useState(false);
   const [retrying, setRetrying] = useState(false);
   const mounted = useRef(true);
-  const loadRef = useRef(load);
-  loadRef.current = load;
 
-  const run = useCallback(async () => {
-    try {
-      const loaded = await loadRef.current();
-      if (!mounted.current) return;
-      setRows(loaded);
-      setFailed(false);
-    } catch {
-      if (mounted.current) setFailed(true);
-    }
-  }, []);
+  // Settles one load into the state; results that arrive after the caller has gone are dropped.
+  const run = useCallback(
+    () =>
+      load().then(
+        (loaded) => {
+          if (!mounted.current) return;
+          setRows(loaded);
+          setFailed(false);
+        },
+        () => {
+          if (mounted.current) setFailed(true);
+        },
+      ),
+    [load],
+  );
 
   useEffect(() => {
     mounted.current = true;
-    void run();
+    run();
     return () => {
       mounted.current = false;
     };
@@ -64,7 +68,7 @@ export function useSignupOrganisations(
 
   const retry = useCallback(() => {
     setRetrying(true);
-    void run().finally(() => {
+    run().finally(() => {
       if (mounted.current) setRetrying(false);
     });
   }, [run]);

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { useAuth } from '../../session';
+import { useAuth } from '@/session/auth';
 import { SIGNED_OUT_ROUTE } from '@/session/shell/routing';
 import { haptics, useTheme } from '@/theme';
 import { Button, Card, Icon, OfflineNotice, Screen, Text } from '@/ui';

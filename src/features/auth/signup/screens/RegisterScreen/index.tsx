@@ -3,7 +3,7 @@ import { createRef, useCallback, useEffect, useMemo, useRef, useState } from 're
 import { BackHandler, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { useAuth } from '../../../session';
+import { useAuth } from '@/session/auth';
 import { PENDING_ROUTE, SIGNED_OUT_ROUTE } from '@/session/shell/routing';
 import { haptics, useTheme } from '@/theme';
 import { AppBar, Banner, Button, OfflineNotice, Screen, Text } from '@/ui';
@@ -38,7 +38,7 @@ export function RegisterScreen() {
   const { signUp } = useAuth();
   const directory = useSignupOrganisations();
 
-  const [form, setForm] = useState<RegisterForm>(() => initialRegisterForm());
+  const [entered, setEntered] = useState<RegisterForm>(() => initialRegisterForm());
   const [errors, setErrors] = useState<FieldErrors<RegisterField>>({});
   const [attempted, setAttempted] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -51,17 +51,18 @@ export function RegisterScreen() {
   );
 
   const { status, organisations } = directory;
-  useEffect(() => {
-    if (status !== 'ready') return;
-    setForm((prev) => {
-      const id = selectedOrganisationId(organisations, prev.organizationId);
-      return id === prev.organizationId ? prev : { ...prev, organizationId: id };
-    });
-  }, [status, organisations]);
+  // The choice follows the offered list: kept while offered, else the only organisation, else none.
+  const form = useMemo(
+    () =>
+      status === 'ready'
+        ? { ...entered, organizationId: selectedOrganisationId(organisations, entered.organizationId) }
+        : entered,
+    [entered, status, organisations],
+  );
 
   const update = (change: Partial<RegisterForm>) => {
     const next = { ...form, ...change };
-    setForm(next);
+    setEntered(next);
     setMessage(null);
     if (attempted) setErrors(fieldErrors(registerSchema, next));
   };

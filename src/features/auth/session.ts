@@ -1,2 +1,0 @@
-// The session as the sign-in screens use it; tests replace this one module.
-export { useAuth } from '@/session/auth';
