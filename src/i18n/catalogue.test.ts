@@ -25,7 +25,7 @@ const NAMESPACE_INDEX: [name: string, entries: number, plural: number][] = [
   ['reports', 13, 0],
   ['profile', 54, 2],
   ['account', 31, 0],
-  ['settings', 26, 1],
+  ['settings', 27, 1],
   ['notifications', 31, 4],
   ['sync', 19, 3],
   ['lifecycle', 350, 3],

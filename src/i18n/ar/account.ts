@@ -27,4 +27,18 @@ export const account: CatalogueShape<typeof en.account> = {
     mismatch: 'كلمتا المرور غير متطابقتين.',
     sameAsCurrent: 'اختر كلمة مرور مختلفة عن الحالية.',
   },
+  edit: {
+    title: 'بيانات التواصل',
+    subtitle: 'كيف يتواصل معك فريقك',
+    phone: 'رقم الهاتف',
+    phonePlaceholder: '+249 …',
+    country: 'الدولة',
+    countryPlaceholder: 'مثلًا: السودان',
+    city: 'المدينة',
+    cityPlaceholder: 'مثلًا: الفاشر',
+    save: 'حفظ التغييرات',
+    saved: 'حُفظت بيانات التواصل',
+    failed: 'تعذّر حفظ التغييرات. حاول مرة أخرى.',
+    readOnly: 'تدير منظمتك اسمك وبريدك الإلكتروني. تواصل مع أحد المشرفين لتغييرهما.',
+  },
 };

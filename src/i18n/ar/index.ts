@@ -23,6 +23,9 @@ import { enums } from './enums';
 import { admin } from './admin';
 import { beneficiary } from './beneficiary';
 import { info } from './info';
+import { news } from './news';
+import { settings } from './settings';
+import { appearance } from './appearance';
 import { newCase } from './newCase';
 
 /** The Arabic catalogue: the same keys as English, Latin digits throughout. */
@@ -51,4 +54,7 @@ export const ar: CatalogueShape<typeof en> = {
   beneficiary,
   info,
   newCase,
+  news,
+  settings,
+  appearance,
 };

@@ -5,4 +5,6 @@ import type { CatalogueShape } from '../types';
 export const language: CatalogueShape<typeof en.language> = {
   en: 'English',
   ar: 'العربية',
+  applying: 'جارٍ تطبيق اللغة…',
+  restartRequired: 'أغلق التطبيق وأعد فتحه لإكمال تغيير اتجاه الواجهة.',
 };

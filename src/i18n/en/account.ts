@@ -24,4 +24,19 @@ export const account = {
     mismatch: 'The passwords don’t match.',
     sameAsCurrent: 'Choose a password different from the current one.',
   },
+  edit: {
+    title: 'Contact details',
+    subtitle: 'How your team can reach you',
+    phone: 'Phone number',
+    phonePlaceholder: '+249 …',
+    country: 'Country',
+    countryPlaceholder: 'e.g. Sudan',
+    city: 'City',
+    cityPlaceholder: 'e.g. El Fasher',
+    save: 'Save changes',
+    saved: 'Contact details saved',
+    failed: 'Changes couldn’t be saved. Try again.',
+    readOnly:
+      'Your name and email are managed by your organisation. Contact an administrator to change them.',
+  },
 };

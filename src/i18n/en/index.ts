@@ -21,6 +21,9 @@ import { enums } from './enums';
 import { admin } from './admin';
 import { beneficiary } from './beneficiary';
 import { info } from './info';
+import { news } from './news';
+import { settings } from './settings';
+import { appearance } from './appearance';
 import { newCase } from './newCase';
 
 /** The English catalogue, also the fallback of every other language. */
@@ -49,4 +52,7 @@ export const en = {
   beneficiary,
   info,
   newCase,
+  news,
+  settings,
+  appearance,
 };

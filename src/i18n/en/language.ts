@@ -2,4 +2,6 @@
 export const language = {
   en: 'English',
   ar: 'العربية',
+  applying: 'Applying language…',
+  restartRequired: 'Close and reopen the app to finish switching the layout direction.',
 };

@@ -1,0 +1,40 @@
+import type { en } from '../en';
+import type { CatalogueShape } from '../types';
+
+export const settings: CatalogueShape<typeof en.settings> = {
+  title: 'الإعدادات',
+  subtitle: 'اللغة والمظهر والمزامنة والأمان',
+  preferences: 'التفضيلات',
+  language: 'اللغة',
+  languageSheetTitle: 'اللغة',
+  languageSheetBody: 'يُعاد تشغيل التطبيق لتغيير اتجاه الواجهة.',
+  appearance: 'المظهر',
+  sync: 'المزامنة',
+  syncStatus: 'الحالة',
+  syncOnline: 'محدّث',
+  syncPending: {
+    zero: 'لا شيء بانتظار الإرسال',
+    one: 'حالة واحدة بانتظار الإرسال',
+    two: 'حالتان بانتظار الإرسال',
+    few: '{count} حالات بانتظار الإرسال',
+    many: '{count} حالة بانتظار الإرسال',
+    other: '{count} حالة بانتظار الإرسال',
+  },
+  syncOffline: 'غير متصل',
+  syncQueue: 'فتح قائمة المزامنة',
+  security: 'الأمان',
+  changePassword: 'تغيير كلمة المرور',
+  appLock: 'قفل التطبيق',
+  appLockHelper: 'استخدم بصمتك أو وجهك أو رمز الجهاز لفتح كورفانتا.',
+  appLockUnavailable:
+    'يحتاج قفل التطبيق إلى بصمة أو وجه أو رمز مرور للجهاز. أعدّ أحدها في إعدادات جهازك أولًا.',
+  appLockNotSaved: 'تعذّر حفظ إعداد قفل التطبيق على هذا الجهاز. حاول مرة أخرى.',
+  support: 'الدعم',
+  help: 'المساعدة والدعم',
+  about: 'عن كورفانتا',
+  privacy: 'سياسة الخصوصية',
+  terms: 'شروط الاستخدام',
+  account: 'الحساب',
+  signOut: 'تسجيل الخروج',
+  version: 'الإصدار {version}',
+};

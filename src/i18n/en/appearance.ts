@@ -1,0 +1,5 @@
+export const appearance = {
+  system: 'System',
+  light: 'Light',
+  dark: 'Dark',
+};

@@ -1,0 +1,16 @@
+export const news = {
+  title: 'News & updates',
+  subtitle: 'News, reports and alerts for everyone',
+  seeAll: 'See all',
+  emptyTitle: 'No updates yet',
+  emptyBody: 'News, reports and alerts from the team will appear here.',
+  loadError: 'We couldn’t load the updates.',
+  openHint: 'Opens the full update',
+  published: 'Published {date}',
+  source: 'Source',
+  openSource: 'Opens the source in the browser',
+  aiBadge: 'AI-assisted',
+  notFoundTitle: 'This update isn’t available',
+  notFoundBody: 'It may have been removed. See the latest updates instead.',
+  allUpdates: 'All updates',
+};
