@@ -14,6 +14,7 @@ import {
   writeBatch,
 } from '../../src/backend/client';
 import { errorCode, startTestBackend, type TestBackend } from '../testing/harness';
+import type { DocData } from '../contracts';
 import { person, registration, type Person } from '../testing/people';
 
 let backend: TestBackend;
@@ -32,7 +33,7 @@ afterAll(async () => {
   await backend.close();
 });
 
-function register(p: Person, id: string, extra: Record<string, unknown> = {}) {
+function register(p: Person, id: string, extra: DocData = {}) {
   return setDoc(doc(p.client.db, 'cases', id), {
     ...registration(p.uid, 'hvc', extra),
     createdAt: serverTimestamp(),
