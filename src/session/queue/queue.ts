@@ -1,0 +1,115 @@
+// The offline case queue on the sealed store. Every change is one serialised read-change-write of the key,
+// so the wizard's append, the pending-sync screen's removal and the drain's removal never interleave.
+import type { EncryptedStore } from '../protectedStorage';
+
+/** The stored text is not JSON; it is kept as it is rather than replaced. */
+export class QueueFormatError extends Error {
+  constructor() {
+    super('the stored offline queue is not JSON');
+    this.name = 'QueueFormatError';
+  }
+}
+
+type Entry = Record<string, unknown>;
+
+/** The entries of a stored queue: none for no value or JSON that is not an array; throws for non-JSON. */
+export function parseQueue(text: string | null): unknown[] {
+  if (text === null) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new QueueFormatError();
+  }
+  return Array.isArray(parsed) ? parsed : [];
+}
+
+function arrayOrNull(text: string): unknown[] | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+function isEntry(value: unknown): value is Entry {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function offlineIdOf(entry: unknown): string | null {
+  return isEntry(entry) && typeof entry.offlineId === 'string' ? entry.offlineId : null;
+}
+
+/** The account that queued the entry (`volunteer.uid`), or null. */
+export function ownerOf(entry: unknown): string | null {
+  if (!isEntry(entry) || !isEntry(entry.volunteer)) return null;
+  const uid = entry.volunteer.uid;
+  return typeof uid === 'string' && uid !== '' ? uid : null;
+}
+
+/** Only `owner`'s entries when an owner is given, else all. */
+function ownedBy(entries: unknown[], owner: string | null | undefined): unknown[] {
+  return owner ? entries.filter((e) => ownerOf(e) === owner) : entries;
+}
+
+export interface OfflineQueue {
+  /** The stored entries, oldest first; `owner` keeps only that account's. Rejects when unreadable. */
+  list(owner?: string | null): Promise<unknown[]>;
+  /** How many entries are stored (that account's, with `owner`). Rejects when unreadable. */
+  count(owner?: string | null): Promise<number>;
+  /** Adds a case at the end; resolves to the number of entries then stored. */
+  append(entry: object): Promise<number>;
+  /** Removes the entries with these offline ids; resolves to the entries stored afterwards. */
+  remove(offlineIds: Iterable<string>): Promise<unknown[]>;
+}
+
+export function createOfflineQueue({
+  store,
+  key,
+  now = Date.now,
+}: {
+  store: EncryptedStore;
+  key: string;
+  now?: () => number;
+}): OfflineQueue {
+  const read = async () => parseQueue(await store.getItem(key));
+
+  return {
+    list: async (owner) => ownedBy(await read(), owner),
+    count: async (owner) => ownedBy(await read(), owner).length,
+
+    async append(entry) {
+      let stored = 0;
+      await store.update(key, async (current) => {
+        let entries = current === null ? [] : arrayOrNull(current);
+        if (entries === null) {
+          // Whatever stood here is no queue we can read: keep it beside the queue rather than overwrite it.
+          const aside = `${key}.unparsable.${now()}`;
+          await store.setItem(aside, current as string);
+          console.warn('[offline-queue] set an unparsable queue aside under', aside);
+          entries = [];
+        }
+        const next = [...entries, entry];
+        stored = next.length;
+        return JSON.stringify(next);
+      });
+      return stored;
+    },
+
+    async remove(offlineIds) {
+      const drop = new Set(offlineIds);
+      let stored: unknown[] = [];
+      await store.update(key, (current) => {
+        const entries = parseQueue(current);
+        const kept = entries.filter((e) => {
+          const id = offlineIdOf(e);
+          return id === null || !drop.has(id);
+        });
+        stored = kept;
+        return kept.length === entries.length ? undefined : JSON.stringify(kept);
+      });
+      return stored;
+    },
+  };
+}
