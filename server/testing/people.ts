@@ -3,6 +3,7 @@
 import { signInWithEmailAndPassword } from '../../src/backend/client';
 import { publishClaims, writeClaims, type ClaimsAssignment } from '../callables/claims';
 import { sentinels, type DocData } from '../contracts';
+import { caseDoc } from '../rules/fixtures';
 import type { TestBackend, TestClient } from './harness';
 
 export const PASSWORD = 'correct horse battery';
@@ -49,21 +50,10 @@ export async function person(
   return { uid, email, client };
 }
 
-/** A case as the wizard registers it, for `registrar` in `organizationId`. */
+/** A case as the wizard registers it, for `registrar` in `organizationId`; the app adds the server times. */
 export function registration(registrar: string, organizationId = 'hvc', extra: DocData = {}): DocData {
-  return {
-    caseNumber: `HVC-UG-2026-${String(++serial).padStart(4, '0')}`,
-    status: 'submitted',
-    priority: 'routine',
-    location: { country: 'Uganda', city: 'Kampala' },
-    beneficiary: { fullName: 'B', unhcrId: '123' },
-    household: { totalSize: 3 },
-    consent: { dataCollection: true },
-    media: { documentsUrls: [], visualEvidenceUrls: [], audioUrls: {} },
-    assessment: { additionalNotes: '' },
-    volunteer: { uid: registrar, name: 'V', notes: '', signoffAt: '2026-01-01T00:00:00.000Z' },
-    organizationId,
-    syncStatus: 'synced',
-    ...extra,
-  };
+  const fields: DocData = caseDoc(registrar, { organizationId, ...extra });
+  delete fields.createdAt;
+  delete fields.updatedAt;
+  return { ...fields, caseNumber: `HVC-UG-2026-${String(++serial).padStart(4, '0')}` };
 }
