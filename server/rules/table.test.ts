@@ -811,6 +811,15 @@ describe('cases', () => {
     expect(authorizeDocument(request(docs, adm, 'update', 'cases/v2', assigned))).toBe(true);
   });
 
+  it.each(['hvc-uganda', 'HVC Uganda', ''])(
+    'finds the office of a host case labelled %p under the host, and refuses its direct status write',
+    (organizationId) => {
+      const docs = { ...world(), 'cases/v2': caseDoc('other', { officeId: 'ug-adjumani', organizationId }) };
+      const after = { ...docs['cases/v2'], status: 'verified', updatedAt: now() };
+      expect(authorizeDocument(request(docs, adm, 'update', 'cases/v2', after))).toBe(false);
+    },
+  );
+
   it('lets staff append notes in their own name only', () => {
     const first = { text: 'first', by: 'x', at: 1 };
     const docs = { ...world(), 'cases/n': caseDoc('other', { notes: [first] }) };
