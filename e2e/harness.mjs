@@ -71,6 +71,8 @@ export async function newPhonePage(browser, { locale = 'en-US', colorScheme = 'l
 
 export function screenshotter(journey) {
   const dir = join(ARTIFACTS, journey);
+  // Screenshots of an earlier run would mix with this run's under the same step numbers.
+  rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   let step = 0;
   return async (page, name) => {
@@ -165,6 +167,12 @@ export async function signInThroughLogin(page, baseUrl, { email, password }) {
   await page.locator('input').first().fill(email);
   await page.locator('input[type="password"]').fill(password);
   await page.getByTestId('login-submit').click();
+  // Signed in once the backend's session is kept on the device.
+  await page.waitForFunction(
+    () => Object.keys(window.localStorage).some((key) => key.startsWith('@corvanta_auth:')),
+    null,
+    { timeout: 30000 },
+  );
 }
 
 /** A fresh account of `role` and `status` on the running backend, with a password of its own. */

@@ -10,7 +10,11 @@ const TEXTS = {
 
 export async function run({ baseUrl, shot, newPage }) {
   for (const lang of ['en', 'ar']) {
-    const { context, page } = await newPage({ locale: lang === 'ar' ? 'ar' : 'en-US' });
+    // English in the light scheme, Arabic in the dark one.
+    const { context, page } = await newPage({
+      locale: lang === 'ar' ? 'ar' : 'en-US',
+      colorScheme: lang === 'ar' ? 'dark' : 'light',
+    });
     await presetLanguage(context, lang);
     await page.goto(baseUrl + '/');
     await waitForDirection(page, lang);
@@ -31,6 +35,7 @@ export async function run({ baseUrl, shot, newPage }) {
     await waitForPath(page, '/login', 30000);
     await page.goto(baseUrl + '/no/such/page');
     await page.getByText(TEXTS[lang].notFound).waitFor({ timeout: 30000 });
+    await new Promise((resolve) => setTimeout(resolve, 400));
     if (new URL(page.url()).pathname !== '/no/such/page') throw new Error(`not-found moved to ${page.url()}`);
     await shot(page, `${lang}-not-found`);
     await context.close();

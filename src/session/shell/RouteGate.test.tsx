@@ -96,6 +96,17 @@ describe('routing a session', () => {
     },
   );
 
+  it('does not route the signed-out report that reaches it after the blocked sign-out', async () => {
+    session().signOut.mockImplementationOnce(async () => {
+      setTimeout(() => setSession({ user: null, userProfile: null }), 50);
+    });
+    await drawGate();
+    await act(async () => setSession({ loading: false, user: USER, userProfile: { status: 'suspended' } }));
+    await flush();
+    await advance(100);
+    expect(navigations).toEqual([['replace', SUSPENDED]]);
+  });
+
   it('routes a user once even when the profile changes while the navigation is under way', async () => {
     await drawGate();
     const profile = { status: 'active', role: 'donor' };

@@ -117,7 +117,7 @@ export function RouteGate() {
       void signOut()
         .catch(() => undefined)
         .finally(() => {
-          signingOutBlocked.current = false;
+          // The flag stays set: this gate is done, and the signed-out report that may follow is not routed.
           if (mounted.current) router.replace(SUSPENDED_LOGIN_ROUTE);
         });
     }

@@ -1,0 +1,63 @@
+// The offline pill follows the browser's network; a case queued on the device drains when online, with a toast.
+import { seedAccount, signInThroughLogin, presetLanguage, waitForDirection } from '../harness.mjs';
+
+export const name = 'the offline pill shows while offline, and the synced toast when a queued case drains';
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const TEXTS = {
+  en: { offline: 'Offline — changes are saved on this device', synced: '1 case synced' },
+  ar: { offline: 'غير متصل — تُحفظ التغييرات على هذا الجهاز', synced: 'تمت مزامنة حالة واحدة' },
+};
+
+/** A case as the new-case wizard queues it, left in the clear as an earlier version of the app stored it. */
+function queuedCase(account, offlineId) {
+  return {
+    caseNumber: `CV-JOURNEY-${offlineId}`,
+    status: 'submitted',
+    priority: 'routine',
+    beneficiary: { fullName: 'Journey Beneficiary' },
+    volunteer: { uid: account.uid, name: 'Journey volunteer' },
+    organizationId: 'relief-org',
+    media: { documentsUrls: [], visualEvidenceUrls: [], audioUrls: {} },
+    syncStatus: 'pending',
+    offlineId,
+  };
+}
+
+export async function run({ app, baseUrl, shot, newPage }) {
+  for (const lang of ['en', 'ar']) {
+    const account = await seedAccount(app, 'volunteer');
+    const { context, page } = await newPage({ locale: lang === 'ar' ? 'ar' : 'en-US' });
+    await presetLanguage(context, lang);
+    await page.goto(baseUrl + '/login');
+    await waitForDirection(page, lang);
+    await signInThroughLogin(page, baseUrl, account);
+    await page.getByTestId('group-volunteer').waitFor({ timeout: 30000 });
+    if (await page.getByTestId('offline-banner').count()) throw new Error('the pill shows while online');
+
+    await context.setOffline(true);
+    await page.getByText(TEXTS[lang].offline).waitFor({ timeout: 15000 });
+    await sleep(400);
+    await shot(page, `${lang}-offline-pill`);
+    await context.setOffline(false);
+    await page.getByTestId('offline-banner').waitFor({ state: 'detached', timeout: 15000 });
+
+    // The session seals what it finds in the clear at start-up, counts it and drains it once online.
+    const offlineId = String(Date.now());
+    await page.evaluate(
+      (entry) => window.localStorage.setItem('@corvanta_queue', JSON.stringify([entry])),
+      queuedCase(account, offlineId),
+    );
+    await page.reload();
+    await page.getByText(TEXTS[lang].synced).waitFor({ timeout: 30000 });
+    await shot(page, `${lang}-synced-toast`);
+    const stored = await page.evaluate(() => window.localStorage.getItem('@corvanta_queue'));
+    if (stored?.includes('Journey Beneficiary')) throw new Error('the queue was left in the clear');
+
+    const created = app.backend.store.get(`cases/offline_${account.uid}_${offlineId}`);
+    if (created?.syncStatus !== 'synced')
+      throw new Error(`the case did not drain: ${JSON.stringify(created)}`);
+    await context.close();
+  }
+}
