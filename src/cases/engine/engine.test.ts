@@ -2,7 +2,7 @@ import type { Firestore } from '@/backend/client';
 import type { NetworkState } from '@/platform/network';
 
 import { DELIVERY_TIMEOUT_MS } from './delivery';
-import { createCommandEngine, type EngineDeps } from './engine';
+import { OUTCOME_STORE_INTERVAL_MS, createCommandEngine, type EngineDeps } from './engine';
 import { createCaseCommandOutbox, type StoredCommand } from './outbox';
 import { countingStore } from './testing/fixtures';
 
@@ -164,6 +164,27 @@ describe('a delivery run', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('stores the outcomes of a long run every two seconds, not only at its end', async () => {
+    let clock = 1000;
+    const t = setup({ now: () => clock });
+    const ids = [];
+    for (const c of ['a', 'b', 'c', 'd']) ids.push(await t.queue(c));
+    const seenDuring: number[] = [];
+    for (const id of ids) {
+      t.failures.set(id, async () => {
+        seenDuring.push((await t.outbox.log()).length);
+        clock += OUTCOME_STORE_INTERVAL_MS / 2 + 1;
+        t.delivered.push(id);
+      });
+    }
+    await t.engine.run();
+    expect(t.warnings).toEqual([]);
+    // Stored after the second and the fourth command's turn.
+    expect(seenDuring).toEqual([0, 0, 2, 2]);
+    expect((await t.outbox.log()).map((e) => e.id)).toEqual([...ids].reverse());
+    expect(await t.outbox.entries()).toEqual([]);
   });
 
   it('runs one at a time: a second run starts after the first has settled', async () => {

@@ -52,6 +52,9 @@ export class IssuerChangedError extends Error {
   }
 }
 
+/** How long a run may hold delivery outcomes before it stores them. */
+export const OUTCOME_STORE_INTERVAL_MS = 2000;
+
 export const isOnlineState = (s: NetworkState): boolean =>
   s.isConnected === true && s.isInternetReachable !== false;
 
@@ -72,6 +75,10 @@ export function createCommandEngine(deps: EngineDeps): CommandEngine {
   const warn = deps.warn ?? ((message, error) => console.warn(message, error));
   let chain: Promise<void> = Promise.resolve();
 
+  // Discarded ids, checked just before each delivery: a run that listed a command before it was
+  // discarded must not send it.
+  const discarded = new Set<string>();
+
   async function deliveryRun(): Promise<void> {
     const issuer = deps.currentIssuer();
     if (!issuer) return;
@@ -83,8 +90,17 @@ export function createCommandEngine(deps: EngineDeps): CommandEngine {
     }
     if (!online) return;
     const view = outbox.forIssuer(issuer);
-    const record = (entry: StoredCommand, delivery: DeliveryOutcome) =>
-      outbox.appendLog({
+
+    // Outcomes are stored in batches; one left unstored is sent again next run and found on the server.
+    const settled: CommandLogEntry[] = [];
+    let storedAt = now();
+    const store = async () => {
+      if (settled.length === 0) return;
+      await outbox.settle(settled.splice(0));
+      storedAt = now();
+    };
+    const record = (entry: StoredCommand, delivery: DeliveryOutcome) => {
+      settled.push({
         id: entry.id,
         issuerUid: issuer,
         caseId: entry.command.caseId,
@@ -93,22 +109,32 @@ export function createCommandEngine(deps: EngineDeps): CommandEngine {
         at: now(),
         delivery,
       });
-    await flushCaseCommands(
-      view,
-      async (entry) => {
-        // A write made under another account's sign-in would be refused for good and lost.
-        if (deps.currentIssuer() !== issuer) throw new IssuerChangedError();
-        try {
-          await withTimeout(deliver(entry), DELIVERY_TIMEOUT_MS);
-        } catch (error) {
-          if (!isPermanentDeliveryError(error) || deps.currentIssuer() !== issuer) throw error;
-          await record(entry, 'undeliverable');
-          return;
-        }
-        await record(entry, 'delivered');
-      },
-      async (id) => (await view.entries()).some((e) => e.id === id),
-    );
+    };
+    try {
+      await flushCaseCommands(
+        {
+          list: () => view.list(),
+          remove: async () => {
+            if (now() - storedAt >= OUTCOME_STORE_INTERVAL_MS) await store();
+          },
+        },
+        async (entry) => {
+          // A write made under another account's sign-in would be refused for good and lost.
+          if (deps.currentIssuer() !== issuer) throw new IssuerChangedError();
+          try {
+            await withTimeout(deliver(entry), DELIVERY_TIMEOUT_MS);
+          } catch (error) {
+            if (!isPermanentDeliveryError(error) || deps.currentIssuer() !== issuer) throw error;
+            record(entry, 'undeliverable');
+            return;
+          }
+          record(entry, 'delivered');
+        },
+        async (id) => !discarded.has(id),
+      );
+    } finally {
+      await store();
+    }
   }
 
   function run(): Promise<void> {
@@ -154,7 +180,9 @@ export function createCommandEngine(deps: EngineDeps): CommandEngine {
   // The pending-sync screen lists only the signed-in account's entries; the same holds for what it removes.
   async function discard(issuer: string, id: string): Promise<void> {
     const own = await outbox.forIssuer(issuer).entries();
-    if (own.some((e) => e.id === id)) await outbox.remove(id);
+    if (!own.some((e) => e.id === id)) return;
+    discarded.add(id);
+    await outbox.remove(id);
   }
 
   async function dismissLog(issuer: string, id: string): Promise<void> {

@@ -43,7 +43,8 @@ describe('the outbox list', () => {
     ['text that is not JSON', '{oops'],
     ['JSON that is not an array', '{"id":"cmd-0001"}'],
   ])('reads %s under either key as an empty list, replaced by the next write', async (_name, text) => {
-    const initial = text === undefined ? {} : { [COMMAND_OUTBOX_KEY]: text, [COMMAND_LOG_KEY]: text };
+    const initial: Record<string, string> =
+      text === undefined ? {} : { [COMMAND_OUTBOX_KEY]: text, [COMMAND_LOG_KEY]: text };
     const { store, data } = countingStore(initial);
     const outbox = createCaseCommandOutbox(store);
     expect(await outbox.entries()).toEqual([]);
@@ -108,6 +109,38 @@ describe('the delivery log', () => {
     expect((await outbox.log()).map((e) => e.issuerUid)).toEqual(['ben', 'ana']);
     await outbox.removeLog('cmd-ana1');
     expect((await outbox.log()).map((e) => e.id)).toEqual(['cmd-ben1']);
+  });
+});
+
+describe('settling a batch of outcomes', () => {
+  it('logs them newest first and drops their commands, one write per list', async () => {
+    const { store, writes } = countingStore();
+    const outbox = createCaseCommandOutbox(store);
+    for (const id of ['cmd-A', 'cmd-B', 'cmd-C', 'cmd-D']) await outbox.add(stored(id));
+    await outbox.appendLog(logEntry('cmd-old'));
+    writes.length = 0;
+    await outbox.settle([
+      logEntry('cmd-A'),
+      logEntry('cmd-B', 'ana', { delivery: 'undeliverable' }),
+      logEntry('cmd-C'),
+    ]);
+    expect(writes.sort()).toEqual([COMMAND_LOG_KEY, COMMAND_OUTBOX_KEY].sort());
+    expect((await outbox.log()).map((e) => [e.id, e.delivery])).toEqual([
+      ['cmd-C', 'delivered'],
+      ['cmd-B', 'undeliverable'],
+      ['cmd-A', 'delivered'],
+      ['cmd-old', 'delivered'],
+    ]);
+    expect((await outbox.entries()).map((e) => e.id)).toEqual(['cmd-D']);
+  });
+
+  it('keeps the later of two outcomes of one command, and writes nothing for an empty batch', async () => {
+    const { store, writes } = countingStore();
+    const outbox = createCaseCommandOutbox(store);
+    await outbox.settle([]);
+    expect(writes).toEqual([]);
+    await outbox.settle([logEntry('cmd-A', 'ana', { at: 1 }), logEntry('cmd-A', 'ana', { at: 2 })]);
+    expect((await outbox.log()).map((e) => e.at)).toEqual([2]);
   });
 });
 

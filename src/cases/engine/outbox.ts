@@ -54,6 +54,11 @@ export interface CommandOutbox extends IssuerView {
   log(): Promise<CommandLogEntry[]>;
   appendLog(entry: CommandLogEntry): Promise<void>;
   removeLog(id: string): Promise<void>;
+  /**
+   * Records outcomes given oldest first, as `appendLog` of each in turn would, and drops their
+   * commands from the outbox: one write of each list for the whole batch.
+   */
+  settle(outcomes: CommandLogEntry[]): Promise<void>;
 }
 
 type Rec = Record<string, unknown>;
@@ -144,12 +149,18 @@ export function createCaseCommandOutbox(store: OutboxStore): CommandOutbox {
       list.push({ id: item.id, command: item.command, caseNumber: item.caseNumber ?? '' });
       await commands.write(list);
     });
-  const remove = (id: string) =>
-    turn(async () => {
-      const list = await commands.read();
-      const kept = list.filter((e) => e.id !== id);
-      if (kept.length !== list.length) await commands.write(kept);
-    });
+  const dropCommands = async (ids: Set<string>) => {
+    const list = await commands.read();
+    const kept = list.filter((e) => !ids.has(e.id));
+    if (kept.length !== list.length) await commands.write(kept);
+  };
+  const prependLog = async (outcomes: CommandLogEntry[]) => {
+    const newest = new Map<string, CommandLogEntry>();
+    for (const entry of [...outcomes].reverse()) if (!newest.has(entry.id)) newest.set(entry.id, entry);
+    const rest = (await log.read()).filter((e) => !newest.has(e.id));
+    await log.write([...newest.values(), ...rest].slice(0, COMMAND_LOG_LIMIT));
+  };
+  const remove = (id: string) => turn(() => dropCommands(new Set([id])));
 
   return {
     add,
@@ -161,16 +172,18 @@ export function createCaseCommandOutbox(store: OutboxStore): CommandOutbox {
       return { add, remove, entries: own, list: own };
     },
     log: () => turn(() => log.read()),
-    appendLog: (entry) =>
-      turn(async () => {
-        const rest = (await log.read()).filter((e) => e.id !== entry.id);
-        await log.write([entry, ...rest].slice(0, COMMAND_LOG_LIMIT));
-      }),
+    appendLog: (entry) => turn(() => prependLog([entry])),
     removeLog: (id) =>
       turn(async () => {
         const list = await log.read();
         const kept = list.filter((e) => e.id !== id);
         if (kept.length !== list.length) await log.write(kept);
+      }),
+    settle: (outcomes) =>
+      turn(async () => {
+        if (outcomes.length === 0) return;
+        await prependLog(outcomes);
+        await dropCommands(new Set(outcomes.map((e) => e.id)));
       }),
   };
 }
