@@ -1,0 +1,3 @@
+import { NewCaseScreen } from '@/features/registration';
+
+export default NewCaseScreen;

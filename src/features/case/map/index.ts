@@ -1,0 +1,2 @@
+export { CaseMapView } from './CaseMapView';
+export type { CaseMapViewProps } from './types';

@@ -1,0 +1,1 @@
+export { NewCaseScreen } from './wizard/screens/NewCaseScreen';

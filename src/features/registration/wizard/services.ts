@@ -1,0 +1,88 @@
+// What the wizard uses of the session, the backend and the device; tests replace this one module.
+import {
+  bytesFromUri,
+  db,
+  doc,
+  getDoc,
+  getDownloadURL,
+  ref,
+  serverTimestamp,
+  setDoc,
+  storage,
+  updateDoc,
+  uploadBytes,
+} from '@/backend';
+import { generateCaseNumber, parseDraft, type NewCaseForm } from '@/cases';
+import { audio } from '@/platform/audio';
+import { camera } from '@/platform/camera';
+import { location } from '@/platform/location';
+import { findRegistration, recordRegistration } from '@/session/caseKeys';
+import { awardCaseGamification, POINTS_PER_CASE } from '@/session/points';
+import { draftKeyFor, protectedStorage } from '@/session/protectedStorage';
+import { offlineQueue, queuedCaseDocId } from '@/session/queue';
+import { withTimeout } from '@/session/time';
+
+import type { SubmitDeps } from './submission';
+
+export { useAuth } from '@/session/auth';
+export { findRegistration };
+export const devices = { location, camera, audio };
+
+/** The signed-in account's own draft. */
+export const drafts = {
+  async read(uid: string): Promise<NewCaseForm | null> {
+    return parseDraft(await protectedStorage.getItem(draftKeyFor(uid)));
+  },
+  write(uid: string, form: NewCaseForm): Promise<void> {
+    return protectedStorage.setItem(draftKeyFor(uid), JSON.stringify(form));
+  },
+  remove(uid: string): Promise<void> {
+    return protectedStorage.removeItem(draftKeyFor(uid));
+  },
+};
+
+type SessionPart = 'removeDraft' | 'refreshPendingCount';
+
+/** The submission's backend, queue and device steps; the draft and the count come from the session. */
+export const submitServices: Omit<SubmitDeps, SessionPart> = {
+  async createCase(id, record) {
+    await setDoc(doc(db, 'cases', id), {
+      ...record,
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+    });
+  },
+  async updateMedia(id, media, complete) {
+    await updateDoc(doc(db, 'cases', id), {
+      'media.documentsUrls': media.documentsUrls,
+      'media.visualEvidenceUrls': media.visualEvidenceUrls,
+      'media.audioUrls': media.audioUrls,
+      syncStatus: complete ? 'synced' : 'syncing',
+    });
+  },
+  async upload(uri, path) {
+    const target = ref(storage, path);
+    await uploadBytes(target, await bytesFromUri(uri));
+    return getDownloadURL(target);
+  },
+  recordRegistration,
+  async awardedPoints(id, uid) {
+    // The backend awards in the commit that creates the case and marks the case; read what it gave.
+    await awardCaseGamification(uid);
+    try {
+      const snapshot = await getDoc(doc(db, 'cases', id));
+      return snapshot.exists() && snapshot.data()?.pointsAwardedAt != null ? POINTS_PER_CASE : 0;
+    } catch {
+      return 0;
+    }
+  },
+  async appendToQueue(entry) {
+    await offlineQueue.append(entry);
+  },
+  // Pictures and clips are the app's own files alike; either facility deletes them.
+  discard: (uri) => camera.discard(uri),
+  caseDocId: queuedCaseDocId,
+  withTimeout,
+  newCaseNumber: generateCaseNumber,
+  now: () => Date.now(),
+};

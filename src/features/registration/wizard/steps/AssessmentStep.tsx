@@ -1,0 +1,104 @@
+import { View } from 'react-native';
+
+import { HOUSING, NEEDS } from '@/cases';
+import { toLatinDigits, useI18n } from '@/i18n';
+import { useTheme } from '@/theme';
+import { Divider, ListItem, ListSection, Text, TextField } from '@/ui';
+import { Switch } from '@/ui/Switch';
+
+import { ChoiceChips } from '../components/ChoiceChips';
+import { SeverityPicker, StepIntro, useErrorText } from '../components/blocks';
+import type { StepProps } from './types';
+
+export function AssessmentStep({ form, update, errors }: StepProps) {
+  const { t } = useI18n();
+  const { space } = useTheme();
+  const errorOf = useErrorText(errors);
+  const referral = t('newCase.assessment.referral');
+  const followUp = t('newCase.assessment.followUp');
+  return (
+    <View style={{ gap: space.lg }}>
+      <StepIntro title={t('newCase.assessment.title')} />
+      <ChoiceChips
+        multiple
+        label={t('newCase.assessment.needs')}
+        group="need"
+        options={NEEDS}
+        value={form.immediateNeeds}
+        onChange={(list) => update('immediateNeeds', list)}
+      />
+      <ChoiceChips
+        label={t('newCase.assessment.housing')}
+        group="housing"
+        options={HOUSING}
+        value={form.housingStatus}
+        onChange={(v) => update('housingStatus', v)}
+      />
+      <TextField
+        label={t('newCase.assessment.notes')}
+        placeholder={t('newCase.assessment.notesPlaceholder')}
+        value={form.additionalNotes}
+        onChangeText={(text) => update('additionalNotes', text)}
+        multiline
+        optional
+      />
+      <Divider />
+      <Text variant="headline" accessibilityRole="header">
+        {t('newCase.assessment.volunteerSection')}
+      </Text>
+      <SeverityPicker value={form.situationSeverityNum} onChange={(n) => update('situationSeverityNum', n)} />
+      <ListSection>
+        <ListItem
+          icon="git-branch-outline"
+          title={referral}
+          trailing={
+            <Switch
+              value={form.referralNeeded}
+              onValueChange={(on) => update('referralNeeded', on)}
+              accessibilityLabel={referral}
+            />
+          }
+        />
+        <ListItem
+          icon="calendar-outline"
+          title={followUp}
+          trailing={
+            <Switch
+              value={form.followUpRequired}
+              onValueChange={(on) => update('followUpRequired', on)}
+              accessibilityLabel={followUp}
+            />
+          }
+        />
+      </ListSection>
+      {form.referralNeeded ? (
+        <TextField
+          label={t('newCase.assessment.referredTo')}
+          placeholder={t('newCase.assessment.referredToPlaceholder')}
+          value={form.referredTo}
+          onChangeText={(text) => update('referredTo', text)}
+        />
+      ) : null}
+      {form.followUpRequired ? (
+        <TextField
+          label={t('newCase.assessment.followUpDate')}
+          placeholder="2026-12-01"
+          helper={t('newCase.assessment.followUpDateHelper')}
+          value={form.followUpDate}
+          onChangeText={(text) => update('followUpDate', toLatinDigits(text))}
+          keyboardType="numbers-and-punctuation"
+          maxLength={10}
+          error={errorOf('followUpDate')}
+        />
+      ) : null}
+      <TextField
+        label={t('newCase.assessment.volunteerNotes')}
+        placeholder={t('newCase.assessment.volunteerNotesPlaceholder')}
+        value={form.volunteerNotes}
+        onChangeText={(text) => update('volunteerNotes', text)}
+        multiline
+        optional
+      />
+    </View>
+  );
+}

@@ -1,0 +1,11 @@
+export { LocationStep } from './LocationStep';
+export { BeneficiaryStep } from './BeneficiaryStep';
+export { HouseholdStep } from './HouseholdStep';
+export { ClassificationStep } from './ClassificationStep';
+export { ContactsStep } from './ContactsStep';
+export { ConsentStep } from './ConsentStep';
+export { MediaStep } from './MediaStep';
+export { AssessmentStep } from './AssessmentStep';
+export { ReviewStep } from './ReviewStep';
+export { StepIntro } from '../components/blocks';
+export { formatDuration } from '../model';
