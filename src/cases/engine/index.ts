@@ -1,4 +1,5 @@
 // The command engine: the outbox on the device, confirmed delivery, the provider and the result watch.
+export { CaseCommandsProvider, caseCommandOutbox } from './CaseCommandsProvider';
 export * from './delivery';
 export * from './engine';
 export * from './outbox';
