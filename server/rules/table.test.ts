@@ -207,6 +207,20 @@ const ROWS: Row[] = [
     allowed: [...ALL_STAFF, 'support'],
   },
   {
+    name: "get the claims of another organisation's person",
+    op: 'get',
+    path: () => 'userClaims/partner',
+    setup: (d) =>
+      (d['userClaims/partner'] = {
+        orgId: 'partner-org',
+        officeIds: [],
+        role: 'volunteer',
+        status: 'active',
+        cv: 0,
+      }),
+    allowed: PARTNER,
+  },
+  {
     name: 'write own claims',
     op: 'create',
     path: (u) => `userClaims/${u}`,
