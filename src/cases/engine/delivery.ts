@@ -114,7 +114,7 @@ export async function deliverWithConfirmation(steps: ConfirmedWrite, ms: number)
   }
 }
 
-export function deliverCaseCommand(db: Firestore, item: StoredCommand): Promise<void> {
+export function deliverCaseCommand(item: StoredCommand, db: Firestore): Promise<void> {
   const ref = doc(db, 'caseCommands', item.id);
   return deliverWithConfirmation(
     {

@@ -71,7 +71,7 @@ export interface CommandEngine {
 export function createCommandEngine(deps: EngineDeps): CommandEngine {
   const { outbox } = deps;
   const now = deps.now ?? Date.now;
-  const deliver = deps.deliver ?? ((item: StoredCommand) => deliverCaseCommand(deps.db, item));
+  const deliver = deps.deliver ?? ((item: StoredCommand) => deliverCaseCommand(item, deps.db));
   const warn = deps.warn ?? ((message, error) => console.warn(message, error));
   let chain: Promise<void> = Promise.resolve();
 

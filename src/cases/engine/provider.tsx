@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { doc, onSnapshot, type Firestore } from '@/backend/client';
+import { doc, onSnapshot, type Firestore } from '@/backend';
 import type { NetworkListener } from '@/platform/network';
 
 import { FLUSH_INTERVAL_MS } from './delivery';
