@@ -13,7 +13,11 @@ import { Timestamp } from '../../../server/timestamp';
 import { syncDonorCase, useDonorCases, useDonorImpact } from './donor';
 import { clearLifecycleFlagCache, useLifecycleFlag } from './lifecycleFlag';
 import { useLifecycleRecords } from './lifecycleRecords';
-import { useRequestsOf } from './requests';
+import { resetSession, setSession } from '@/session/testing/fakeSession';
+
+import { useMyRequests } from './requests';
+
+jest.mock('@/session/auth', () => jest.requireActual('@/session/testing/fakeSession').fakeAuthModule);
 
 let backend: TestBackend;
 const uids: Record<string, string> = {};
@@ -315,7 +319,7 @@ describe('the donor projection', () => {
 });
 
 describe('a beneficiary’s requests', () => {
-  it('reads the own requests newest first, and nothing without an account', async () => {
+  it('reads the signed-in beneficiary’s requests newest first, and nothing without a profile', async () => {
     const mine = (id: string, ms: number, over: Record<string, unknown> = {}) =>
       put(`cases/${id}`, {
         ...caseData({ createdAt: at(ms), ...over }),
@@ -324,16 +328,23 @@ describe('a beneficiary’s requests', () => {
     mine('req-old', 1000);
     mine('req-new', 2000, { status: 'on_hold', hold: { previousStatus: 'matched' } });
 
-    const none = renderHook(() => useRequestsOf(null, clients.beneficiary.db));
-    expect(none.result.current.state).toBe('loading');
+    resetSession({ loading: false });
+    const { result } = renderHook(() => useMyRequests(clients.beneficiary.db));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(result.current.state).toBe('loading');
 
-    const { result } = renderHook(() => useRequestsOf(uids.beneficiary, clients.beneficiary.db));
+    act(() => setSession({ userProfile: { uid: uids.beneficiary, role: 'beneficiary' } }));
     await waitFor(() => expect(result.current.state).toBe('ready'));
     expect(result.current.requests.map((r) => [r.id, r.status])).toEqual([
       ['req-new', 'on_hold'],
       ['req-old', 'submitted'],
     ]);
     expect(result.current.requests[0].lifecycle.holdPreviousStatus).toBe('matched');
-    expect(none.result.current.state).toBe('loading');
+
+    // Another account on the phone sees none of them.
+    act(() => setSession({ userProfile: { uid: uids.donor, role: 'donor' } }));
+    expect(result.current.requests).toEqual([]);
   });
 });

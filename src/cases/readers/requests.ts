@@ -24,7 +24,8 @@ export function useRequestsOf(uid: string | null, db: Firestore = appDb): MyRequ
   return { requests: data, ...rest };
 }
 
-export function useMyRequests(): MyRequests {
+/** The signed-in beneficiary's requests, read again whenever the profile's account changes. */
+export function useMyRequests(db: Firestore = appDb): MyRequests {
   const { userProfile } = useAuth();
-  return useRequestsOf(userProfile?.uid ?? null);
+  return useRequestsOf(userProfile?.uid ?? null, db);
 }
