@@ -168,8 +168,10 @@ export async function submitCase(
 
   // Each place keeps its download address, or the device address while that file still waits.
   const results: { uploaded: boolean; address: string }[] = [];
+  // The percentage moves when an upload ends; the label as one starts.
+  let percent = 5;
   for (const [done, item] of uploads.entries()) {
-    progress(uploadProgress(done, uploads.length), item.label, item.params);
+    progress(percent, item.label, item.params);
     let address: string | null = null;
     for (let attempt = 0; attempt < UPLOAD_ATTEMPTS && address === null; attempt += 1) {
       try {
@@ -179,7 +181,8 @@ export async function submitCase(
       }
     }
     results.push({ uploaded: address !== null, address: address ?? item.uri });
-    progress(uploadProgress(done + 1, uploads.length), item.label, item.params);
+    percent = uploadProgress(done + 1, uploads.length);
+    progress(percent, item.label, item.params);
   }
 
   const nDocs = docs.length;

@@ -1,0 +1,82 @@
+import { INITIAL_CASE_FORM, type NewCaseForm } from '@/cases';
+import { translate } from '@/i18n/engine';
+
+import { formatDuration, lookupId, reviewLines, uploadProgress } from './model';
+
+describe('formatDuration', () => {
+  it.each([
+    [0, '00:00'],
+    [65, '01:05'],
+    [600, '10:00'],
+    [6000, '100:00'],
+  ])('%p seconds read %p', (seconds, text) => expect(formatDuration(seconds)).toBe(text));
+});
+
+describe('uploadProgress', () => {
+  it.each([
+    [0, 0, 10],
+    [1, 3, 38],
+    [2, 3, 67],
+    [3, 3, 95],
+    [1, 2, 53], // 52.5 rounds up
+  ])('%p of %p uploads: %p%%', (done, total, percent) => expect(uploadProgress(done, total)).toBe(percent));
+});
+
+describe('lookupId', () => {
+  it.each([
+    ['  ABC  ', null],
+    ['ABCD', 'ABCD'],
+    [' AB-1 ', 'AB-1'],
+  ])('%p looks up %p', (text, id) => expect(lookupId(text)).toBe(id));
+});
+
+describe('reviewLines', () => {
+  const text = {
+    t: (key: string, params?: Record<string, string | number>) => translate('en', key, params),
+    label: (group: string, value: string) => (group === 'gender' && value === 'female' ? 'Female' : value),
+    formatNumber: (n: number) => String(n),
+  };
+  const passing: NewCaseForm = {
+    ...INITIAL_CASE_FORM,
+    gpsLat: 1.5,
+    gpsLng: 2.25,
+    country: 'Uganda',
+    fullName: 'Amina',
+    gender: 'female',
+    householdSize: '1',
+    caseType: 'Shelter',
+    consentData: true,
+    secondaryCaseTypes: [],
+    documentUris: [],
+    photoUris: [],
+    immediateNeeds: [],
+  };
+
+  it('summarises a form with every optional field left blank', () => {
+    const lines = (step: Parameters<typeof reviewLines>[0]) => reviewLines(step, passing, 0, text);
+    expect(lines('location')).toEqual(['Uganda', 'GPS 1.50000, 2.25000']);
+    expect(lines('beneficiary')).toEqual(['Amina', 'Female']);
+    expect(lines('household')).toEqual(['1 household member']);
+    expect(lines('classification')).toEqual(['Shelter, Routine']);
+    expect(lines('contacts')).toEqual(['Not provided']);
+    expect(lines('consent')).toEqual(['1 consent given']);
+    expect(lines('media')).toEqual(['0 files attached', '0 voice statements']);
+    expect(lines('assessment')).toEqual(['0 needs', 'Severity 3 of 5, 3']);
+  });
+
+  it('marks a missing position and blank places, and joins what is given', () => {
+    const form = {
+      ...passing,
+      gpsLng: null,
+      country: ' ',
+      age: '34',
+      unhcrId: 'UG-1',
+      whatsappPhone: '+256 700',
+      emergencyContactName: 'Joy',
+    };
+    expect(reviewLines('location', form, 2, text)).toEqual(['Not provided', 'No GPS location']);
+    expect(reviewLines('beneficiary', form, 2, text)).toEqual(['Amina', 'Female, 34, UG-1']);
+    expect(reviewLines('contacts', form, 2, text)).toEqual(['+256 700, Joy']);
+    expect(reviewLines('media', form, 2, text)[1]).toBe('2 voice statements');
+  });
+});
