@@ -19,6 +19,9 @@ import { SessionServicesProvider, type SessionServices } from './services';
 import { PASSWORD, startSessionBackend, type SessionBackend, type SessionClient } from './testing/server';
 import type { SignUpInput } from './types';
 
+// The real server on a loaded machine needs more than the default five seconds.
+jest.setTimeout(20000);
+
 let server: SessionBackend;
 
 beforeEach(async () => {

@@ -19,9 +19,9 @@ import { offlineIdOf, ownerOf, type OfflineQueue } from './queue';
 
 const DOC_ID = /^[A-Za-z0-9_-]{1,128}$/;
 
-/** Letters, digits and "_" as they are; every other character as "-" and its code in hex. */
+/** Letters and digits as they are, every other character as its code in hex between dashes. */
 function escapeIdPart(text: string): string {
-  return text.replace(/[^A-Za-z0-9_]/g, (c) => `-${c.codePointAt(0)!.toString(16)}-`);
+  return text.replace(/[^A-Za-z0-9]/gu, (c) => `-${c.codePointAt(0)!.toString(16)}-`);
 }
 
 /** The `cases` document id of a queued case: the same for every attempt, distinct per owner and entry. */
