@@ -73,6 +73,22 @@ export async function run({ page, baseUrl, app, shot, newPage }) {
   if (data.fullName !== 'Amina Yusuf' || data.organizationName !== 'Hope Relief')
     throw new Error(`texts not trimmed or organisation name wrong: ${JSON.stringify(data)}`);
 
+  // The backend stores a sign-up only as a pending account of a self-registration role in an open organisation.
+  const probes = [
+    ['an administrator role', { role: 'admin' }],
+    ['a support role', { role: 'support' }],
+    ['an active status', { status: 'active' }],
+    ['a closed organisation', { organizationId: 'aa-closed-01', organizationName: 'Closed 1' }],
+    ['an unknown organisation', { organizationId: 'no-such-org' }],
+  ];
+  for (const [what, change] of probes) {
+    const email = `probe.${probes.findIndex((p) => p[0] === what)}@example.org`;
+    const code = await seed.signupProfileRefusal(baseUrl, email, change);
+    if (code !== 'permission-denied') throw new Error(`a sign-up with ${what} was answered ${code}`);
+  }
+  if ((await seed.signupProfileRefusal(baseUrl, 'probe.ok@example.org', {})) !== null)
+    throw new Error('a well-formed sign-up profile was refused');
+
   // An administrator approves through the backend; the screen moves on without a tap.
   await seed.activateAs(baseUrl, app.admin, created.id);
   await page.waitForURL((url) => !/\/pending|\/login/.test(url.pathname), { timeout: 35000 });

@@ -2,12 +2,15 @@
 // accounts, and an administrator's decision made through the client as the app would make it.
 import { randomBytes } from 'node:crypto';
 import {
+  createUserWithEmailAndPassword,
   deleteApp,
   doc,
   getFirestore,
   inMemoryPersistence,
   initializeApp,
   initializeAuth,
+  serverTimestamp,
+  setDoc,
   signInWithEmailAndPassword,
   updateDoc,
 } from '../../src/backend/client';
@@ -92,6 +95,48 @@ export async function activateAs(
     const auth = initializeAuth(app, { persistence: inMemoryPersistence });
     await signInWithEmailAndPassword(auth, admin.email, admin.password);
     await updateDoc(doc(getFirestore(app), 'users', uid), { status: 'active' });
+  } finally {
+    await deleteApp(app);
+  }
+}
+
+/**
+ * A new account writes its own profile as the sign-up does, with `change` laid over the fields the sign-up would
+ * send; resolves with the error code of the refusal, or null when the backend stored it.
+ */
+export async function signupProfileRefusal(
+  baseUrl: string,
+  email: string,
+  change: Record<string, unknown>,
+): Promise<string | null> {
+  const app = initializeApp({ backendUrl: baseUrl, requestTimeoutMs: 5000 }, `journey-signup-${email}`);
+  try {
+    const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+    const { user } = await createUserWithEmailAndPassword(auth, email, randomBytes(12).toString('base64url'));
+    const org = OPEN_ORGANISATIONS[0];
+    await setDoc(doc(getFirestore(app), 'users', user.uid), {
+      uid: user.uid,
+      email,
+      fullName: 'Probe',
+      phone: '+256 700 000 001',
+      role: 'volunteer',
+      status: 'pending',
+      country: 'Uganda',
+      city: '',
+      nationality: '',
+      organizationId: org.id,
+      organizationName: org.name.en,
+      points: 0,
+      badges: [],
+      casesCount: 0,
+      language: 'en',
+      createdAt: serverTimestamp(),
+      lastLoginAt: serverTimestamp(),
+      ...change,
+    });
+    return null;
+  } catch (error) {
+    return (error as { code?: string }).code ?? 'unknown';
   } finally {
     await deleteApp(app);
   }
