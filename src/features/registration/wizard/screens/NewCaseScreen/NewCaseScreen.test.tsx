@@ -1,0 +1,316 @@
+import '@/session/testing/shellMocks';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { INITIAL_CASE_FORM } from '@/cases';
+import { fakeAudio } from '@/platform/audio/fake';
+import { fakeLocation } from '@/platform/location/fake';
+import { navigations, resetRouter } from '@/session/testing/fakeRouter';
+import { resetSession, session } from '@/session/testing/fakeSession';
+import { LanguageFor } from '@/ui/kitTestHelpers';
+import { ToastProvider } from '@/ui';
+
+import { backend, draftOf, lookups, resetServices, setDraft } from '../../testing/fakeServices';
+import { NewCaseScreen } from './index';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('../../services', () => require('../../testing/fakeServices').fakeServicesModule);
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const UID = 'vol-1';
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 6; i += 1) await Promise.resolve();
+  });
+}
+
+async function draw(lang: 'en' | 'ar' = 'en') {
+  render(
+    <LanguageFor lang={lang}>
+      <ToastProvider>
+        <NewCaseScreen />
+      </ToastProvider>
+    </LanguageFor>,
+  );
+  await flush();
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  await flush();
+}
+
+const next = async () => {
+  fireEvent.press(screen.getByTestId('wizard-next'));
+  await flush();
+};
+const type = (label: string | RegExp, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const storedDraft = () => JSON.parse(draftOf(UID) ?? 'null');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetRouter();
+  resetServices();
+  resetSession({
+    loading: false,
+    user: { uid: UID },
+    userProfile: { uid: UID, fullName: 'Grace Auma', role: 'volunteer', organizationId: 'org-hvc' },
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('steps and errors', () => {
+  it('shows errors only after Continue, drops a field’s error as it changes, and moves on once valid', async () => {
+    await draw();
+    expect(screen.queryByText('Enter the country.')).toBeNull();
+    await next();
+    expect(screen.getByText('Capture the GPS location to continue.')).toBeOnTheScreen();
+    expect(screen.getByText('Enter the country.')).toBeOnTheScreen();
+    type(/^Country/, 'Uganda');
+    expect(screen.queryByText('Enter the country.')).toBeNull();
+    expect(screen.getByText('Capture the GPS location to continue.')).toBeOnTheScreen();
+    fakeLocation.fixes.push({ latitude: 2.5, longitude: -0.125, accuracy: 12.6 });
+    fireEvent.press(screen.getByTestId('location-capture'));
+    await flush();
+    expect(screen.getByText('2.500000, -0.125000')).toBeOnTheScreen();
+    expect(screen.getByText('Accuracy ±13 m')).toBeOnTheScreen();
+    await next();
+    expect(screen.getByTestId('new-case-beneficiary')).toBeOnTheScreen();
+    expect(screen.getByText('Step 2 of 9')).toBeOnTheScreen();
+  });
+
+  it('shows the refused and failed position banners and keeps the form’s position', async () => {
+    await draw();
+    fakeLocation.granted = false;
+    fireEvent.press(screen.getByTestId('location-capture'));
+    await flush();
+    expect(
+      screen.getByText(
+        'Location permission is off. Allow location access in your device settings to continue.',
+      ),
+    ).toBeOnTheScreen();
+    fakeLocation.granted = true;
+    fakeLocation.fixes.push(new Error('no fix'));
+    fireEvent.press(screen.getByTestId('location-capture'));
+    await flush();
+    expect(
+      screen.getByText('Your location couldn’t be found. Move to an open area and try again.'),
+    ).toBeOnTheScreen();
+    expect(storedDraft()?.gpsLat ?? null).toBeNull();
+  });
+});
+
+describe('the draft', () => {
+  it('is written on every change under the account and restored on step 0 with a wrong-typed field at its default', async () => {
+    setDraft(UID, {
+      ...INITIAL_CASE_FORM,
+      priority: 'urgent',
+      age: 42,
+      photoUris: ['file:///p.jpg'],
+      audio: 'x',
+    });
+    await draw();
+    expect(screen.getByTestId('draft-restored')).toBeOnTheScreen();
+    type(/^City/, 'Kampala');
+    const draft = storedDraft();
+    expect(draft).toMatchObject({
+      city: 'Kampala',
+      priority: 'urgent',
+      age: '',
+      photoUris: ['file:///p.jpg'],
+    });
+    expect(draft).not.toHaveProperty('audio');
+  });
+
+  it('ignores a draft that is not JSON; a form equal to the defaults shows no banner', async () => {
+    setDraft(UID, '{not json');
+    await draw();
+    expect(screen.queryByTestId('draft-restored')).toBeNull();
+  });
+
+  it('close keeps the draft with its toast; start over clears it', async () => {
+    setDraft(UID, { ...INITIAL_CASE_FORM, city: 'Gulu' });
+    await draw();
+    fireEvent.press(screen.getByTestId('wizard-close'));
+    expect(screen.getByText('Draft saved on this device')).toBeOnTheScreen();
+    expect(navigations).toEqual([['replace', '/']]);
+    expect(storedDraft()).toMatchObject({ city: 'Gulu' });
+    fireEvent.press(screen.getByText('Start over'));
+    await flush();
+    fireEvent.press(screen.getAllByText('Start over').at(-1)!);
+    await flush();
+    expect(draftOf(UID)).toBeUndefined();
+    expect(screen.queryByTestId('draft-restored')).toBeNull();
+  });
+});
+
+describe('the duplicate lookup', () => {
+  async function toBeneficiary() {
+    setDraft(UID, { ...INITIAL_CASE_FORM, gpsLat: 1, gpsLng: 2, country: 'Uganda' });
+    await draw();
+    await next();
+  }
+
+  it('waits 500 ms after the last change, from 4 trimmed characters, and never blocks Continue', async () => {
+    backend.registrations.set('UG-1234', { caseNumber: 'HVC-UG-2025-OLD', createdAt: Date.UTC(2025, 2, 4) });
+    await toBeneficiary();
+    type(/^UNHCR ID/, ' ug-');
+    await act(async () => jest.advanceTimersByTime(600));
+    expect(lookups).toEqual([]);
+    type(/^UNHCR ID/, 'ug-1234');
+    expect(screen.getByText('Checking for an existing case…')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(lookups).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    await flush();
+    expect(lookups).toEqual(['UG-1234']);
+    expect(screen.getByTestId('duplicate-banner')).toBeOnTheScreen();
+    expect(screen.getByText(/Registered as case HVC-UG-2025-OLD on 4 March 2025/)).toBeOnTheScreen();
+    type('Full name', 'Amina');
+    fireEvent.press(screen.getByText('Female'));
+    await next();
+    expect(screen.getByTestId('new-case-household')).toBeOnTheScreen();
+  });
+
+  it('shows "clear" for an unknown number and nothing when the lookup fails', async () => {
+    await toBeneficiary();
+    type(/^UNHCR ID/, 'AB-1');
+    await act(async () => jest.advanceTimersByTime(500));
+    await flush();
+    expect(screen.getByText('No existing case with this ID.')).toBeOnTheScreen();
+    backend.lookupError = new Error('offline');
+    type(/^UNHCR ID/, 'AB-12');
+    await act(async () => jest.advanceTimersByTime(500));
+    await flush();
+    expect(screen.queryByText('No existing case with this ID.')).toBeNull();
+    expect(screen.queryByText('Checking for an existing case…')).toBeNull();
+  });
+});
+
+const READY = {
+  ...INITIAL_CASE_FORM,
+  gpsLat: 1,
+  gpsLng: 2,
+  country: 'Uganda',
+  fullName: 'Amina',
+  gender: 'female',
+  householdSize: '3',
+  caseType: 'Shelter',
+  consentData: true,
+  consentAudio: true,
+};
+
+async function goTo(testId: string) {
+  for (let i = 0; i < 9 && !screen.queryByTestId(testId); i += 1) await next();
+}
+
+describe('voice statements', () => {
+  it('counts while recording, keeps Continue disabled, and drops the beneficiary clip when its consent is withdrawn', async () => {
+    setDraft(UID, READY);
+    await draw();
+    await goTo('new-case-media');
+    fireEvent.press(screen.getByLabelText('Record, Beneficiary statement'));
+    await flush();
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.getByText('Recording 00:03')).toBeOnTheScreen();
+    expect(screen.getByTestId('wizard-next')).toBeDisabled();
+    fakeAudio.nextClip = 'file:///cache/beneficiary.m4a';
+    fireEvent.press(screen.getByLabelText('Stop recording'));
+    await flush();
+    expect(screen.getByText('Recorded · 00:03')).toBeOnTheScreen();
+    expect(screen.getByTestId('wizard-next')).not.toBeDisabled();
+    // Back to consent, untick the voice consent: the clip is gone and its file deleted.
+    fireEvent.press(screen.getByTestId('wizard-back'));
+    await flush();
+    fireEvent.press(screen.getByText('Record their voice'));
+    await flush();
+    await next();
+    expect(screen.getByText('Needs voice consent')).toBeOnTheScreen();
+    expect(fakeAudio.discarded).toEqual(['file:///cache/beneficiary.m4a']);
+  });
+
+  it('warns when the microphone is refused and records nothing', async () => {
+    setDraft(UID, READY);
+    await draw();
+    await goTo('new-case-media');
+    fakeAudio.granted = false;
+    fireEvent.press(screen.getByLabelText('Record, Companion statement'));
+    await flush();
+    expect(
+      screen.getByText('Microphone permission is off. Allow it in your device settings to record.'),
+    ).toBeOnTheScreen();
+    expect(fakeAudio.calls).toEqual(['permission']);
+  });
+});
+
+describe('submission', () => {
+  it('asks for the declaration, then creates the case, removes the draft and shows its points', async () => {
+    setDraft(UID, READY);
+    await draw();
+    await goTo('new-case-review');
+    await next();
+    expect(screen.getByText('Confirm the declaration to submit.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(/I confirm that the information/));
+    await next();
+    await flush();
+    expect(screen.getByText('Case registered')).toBeOnTheScreen();
+    expect(screen.getByText('+5 points')).toBeOnTheScreen();
+    expect(backend.created).toHaveLength(1);
+    expect(draftOf(UID)).toBeUndefined();
+  });
+
+  it('opens a step from its review card without validating, and the summary follows the change', async () => {
+    setDraft(UID, READY);
+    await draw();
+    await goTo('new-case-review');
+    expect(screen.getByText('3 household members')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Edit Household'));
+    await flush();
+    expect(screen.getByTestId('new-case-household')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Increase Household members'));
+    await goTo('new-case-review');
+    expect(screen.getByText('4 household members')).toBeOnTheScreen();
+  });
+
+  it('offline, queues the case and says so', async () => {
+    setDraft(UID, { ...READY, declaration: true });
+    resetSession({ ...session(), isOnline: false });
+    await draw();
+    await goTo('new-case-review');
+    expect(
+      screen.getByText('You’re offline. The case will be saved on this device and synced automatically.'),
+    ).toBeOnTheScreen();
+    await next();
+    await flush();
+    expect(screen.getByText('Saved on this device')).toBeOnTheScreen();
+    expect(backend.queued).toHaveLength(1);
+    expect(backend.created).toHaveLength(0);
+    expect(session().refreshPendingCount).toHaveBeenCalled();
+    expect(draftOf(UID)).toBeUndefined();
+  });
+
+  it('a refused account keeps everything and shows its banner', async () => {
+    setDraft(UID, { ...READY, declaration: true });
+    backend.createError = Object.assign(new Error('no'), { code: 'permission-denied' });
+    await draw();
+    await goTo('new-case-review');
+    await next();
+    await flush();
+    expect(screen.getByTestId('not-activated-banner')).toBeOnTheScreen();
+    expect(backend.queued).toHaveLength(0);
+    expect(storedDraft()).toMatchObject({ fullName: 'Amina' });
+  });
+});
+
+describe('in Arabic', () => {
+  it('draws the first step with Arabic texts', async () => {
+    await draw('ar');
+    expect(screen.getByText('أين يوجد المستفيد؟')).toBeOnTheScreen();
+    expect(screen.getByText('الخطوة 1 من 9')).toBeOnTheScreen();
+  });
+});

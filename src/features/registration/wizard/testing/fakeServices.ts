@@ -1,0 +1,81 @@
+/* The wizard's services over fakes: a draft store, a lookup, a backend that records, and fake devices. */
+import type { NewCaseForm, QueuedCase } from '@/cases';
+import { parseDraft } from '@/cases';
+import { fakeAudio } from '@/platform/audio/fake';
+import { fakeCamera } from '@/platform/camera/fake';
+import { fakeLocation } from '@/platform/location/fake';
+import { fakeAuthModule } from '@/session/testing/fakeSession';
+
+import type { SubmitDeps } from '../submission';
+
+export const stored = new Map<string, string>();
+export const lookups: string[] = [];
+export const backend = {
+  registrations: new Map<string, { caseNumber: string; createdAt: number | null }>(),
+  lookupError: null as Error | null,
+  createError: null as unknown,
+  created: [] as { id: string; record: Record<string, unknown> }[],
+  queued: [] as QueuedCase[],
+};
+
+export function resetServices(): void {
+  stored.clear();
+  lookups.length = 0;
+  backend.registrations.clear();
+  backend.lookupError = null;
+  backend.createError = null;
+  backend.created = [];
+  backend.queued = [];
+  fakeAudio.reset();
+  fakeCamera.reset();
+  fakeLocation.reset();
+}
+
+const draftKey = (uid: string) => `draft:${uid}`;
+
+export const fakeServicesModule = {
+  useAuth: fakeAuthModule.useAuth,
+  devices: { location: fakeLocation, camera: fakeCamera, audio: fakeAudio },
+  drafts: {
+    async read(uid: string): Promise<NewCaseForm | null> {
+      return parseDraft(stored.get(draftKey(uid)) ?? null);
+    },
+    async write(uid: string, form: NewCaseForm) {
+      stored.set(draftKey(uid), JSON.stringify(form));
+    },
+    async remove(uid: string) {
+      stored.delete(draftKey(uid));
+    },
+  },
+  async findRegistration(id: string) {
+    lookups.push(id);
+    if (backend.lookupError) throw backend.lookupError;
+    return backend.registrations.get(id) ?? null;
+  },
+  submitServices: {
+    async createCase(id, record) {
+      if (backend.createError) throw backend.createError;
+      backend.created.push({ id, record });
+    },
+    async updateMedia() {},
+    async upload(_uri, path) {
+      return `https://files.example/${path}`;
+    },
+    async recordRegistration() {},
+    async awardedPoints() {
+      return 5;
+    },
+    async appendToQueue(entry) {
+      backend.queued.push(entry);
+    },
+    discard: (uri) => fakeCamera.discard(uri),
+    caseDocId: (uid, offlineId) => `offline_${uid}_${offlineId}`,
+    withTimeout: (operation) => operation,
+    newCaseNumber: () => 'HVC-UG-2026-TESTCASE01',
+    now: () => Date.now(),
+  } satisfies Omit<SubmitDeps, 'removeDraft' | 'refreshPendingCount'>,
+};
+
+export const draftOf = (uid: string) => stored.get(draftKey(uid));
+export const setDraft = (uid: string, value: unknown) =>
+  stored.set(draftKey(uid), typeof value === 'string' ? value : JSON.stringify(value));
