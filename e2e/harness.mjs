@@ -187,3 +187,20 @@ export async function seedAccount(app, role, status = 'active') {
   account.uid = seedShellAccount(app.backend, account);
   return account;
 }
+
+/**
+ * A page of its own, in `lang`, signed in through the login as a fresh account of `role` and `status`.
+ * `colorScheme` picks the browser's scheme.
+ */
+export async function openSignedIn(
+  { app, baseUrl, newPage },
+  { lang, role, status = 'active', colorScheme },
+) {
+  const account = await seedAccount(app, role, status);
+  const { context, page } = await newPage({ locale: lang === 'ar' ? 'ar' : 'en-US', colorScheme });
+  await presetLanguage(context, lang);
+  await page.goto(baseUrl + '/login');
+  await waitForDirection(page, lang);
+  await signInThroughLogin(page, baseUrl, account);
+  return { account, context, page };
+}

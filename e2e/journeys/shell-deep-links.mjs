@@ -1,11 +1,5 @@
 // A deep link into another role's group is turned away to the visitor's own home; an admitted role stays.
-import {
-  seedAccount,
-  signInThroughLogin,
-  presetLanguage,
-  waitForDirection,
-  waitForPath,
-} from '../harness.mjs';
+import { openSignedIn, waitForPath } from '../harness.mjs';
 
 export const name = 'a deep link into a group of another role is turned away by its guard';
 
@@ -19,15 +13,11 @@ const CASES = [
   ['super_admin', '/console/offices', 'console'],
 ];
 
-export async function run({ app, baseUrl, shot, newPage }) {
+export async function run(journey) {
+  const { baseUrl, shot } = journey;
   for (const lang of ['en', 'ar']) {
     for (const [role, link, group] of CASES) {
-      const account = await seedAccount(app, role);
-      const { context, page } = await newPage({ locale: lang === 'ar' ? 'ar' : 'en-US' });
-      await presetLanguage(context, lang);
-      await page.goto(baseUrl + '/login');
-      await waitForDirection(page, lang);
-      await signInThroughLogin(page, baseUrl, account);
+      const { context, page } = await openSignedIn(journey, { lang, role });
       await waitForPath(page, (path) => path !== '/login', 30000);
       await page.goto(baseUrl + link);
       await page.getByTestId(`group-${group}`).waitFor({ timeout: 30000 });

@@ -1,5 +1,5 @@
 // The offline pill follows the browser's network; a case queued on the device drains when online, with a toast.
-import { seedAccount, signInThroughLogin, presetLanguage, waitForDirection } from '../harness.mjs';
+import { openSignedIn } from '../harness.mjs';
 
 export const name = 'the offline pill shows while offline, and the synced toast when a queued case drains';
 
@@ -31,14 +31,14 @@ function queuedCase(account, offlineId) {
   };
 }
 
-export async function run({ app, baseUrl, shot, newPage }) {
+export async function run(journey) {
+  const { app, shot } = journey;
   for (const lang of ['en', 'ar']) {
-    const account = await seedAccount(app, 'volunteer');
-    const { context, page } = await newPage({ locale: lang === 'ar' ? 'ar' : 'en-US' });
-    await presetLanguage(context, lang);
-    await page.goto(baseUrl + '/login');
-    await waitForDirection(page, lang);
-    await signInThroughLogin(page, baseUrl, account);
+    const { account, context, page } = await openSignedIn(journey, {
+      lang,
+      role: 'volunteer',
+      colorScheme: lang === 'ar' ? 'dark' : 'light',
+    });
     await page.getByTestId('group-volunteer').waitFor({ timeout: 30000 });
     if (await page.getByTestId('offline-banner').count()) throw new Error('the pill shows while online');
 

@@ -1,5 +1,5 @@
 // Each role's active account lands in its own group's home, from the login and again from the route gate.
-import { seedAccount, signInThroughLogin, presetLanguage, waitForDirection } from '../harness.mjs';
+import { openSignedIn } from '../harness.mjs';
 
 export const name = 'an active account of each role lands in its own group (English)';
 
@@ -15,14 +15,10 @@ export const ROLE_GROUPS = [
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Signs each role in on a page of its own and checks where the app puts it. */
-export async function landEveryRole({ app, baseUrl, shot, newPage }, lang) {
+export async function landEveryRole(journey, lang) {
+  const { baseUrl, shot } = journey;
   for (const [role, group] of ROLE_GROUPS) {
-    const account = await seedAccount(app, role);
-    const { context, page } = await newPage({ locale: lang === 'ar' ? 'ar' : 'en-US' });
-    await presetLanguage(context, lang);
-    await page.goto(baseUrl + '/login');
-    await waitForDirection(page, lang);
-    await signInThroughLogin(page, baseUrl, account);
+    const { context, page } = await openSignedIn(journey, { lang, role });
     await page.getByTestId(`group-${group}`).waitFor({ timeout: 30000 });
     // The group's screens come later: its home is the plain not-found page, behind the guard.
     await page.getByTestId('not-found').waitFor({ timeout: 10000 });

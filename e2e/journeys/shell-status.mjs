@@ -1,9 +1,9 @@
 // Pending accounts wait on the pending screen; blocked ones are signed out with the suspended notice.
 import {
-  serverModule,
-  seedAccount,
-  signInThroughLogin,
+  openSignedIn,
   presetLanguage,
+  serverModule,
+  signInThroughLogin,
   waitForDirection,
   waitForPath,
 } from '../harness.mjs';
@@ -14,16 +14,6 @@ const PROFILE_ERROR = { en: 'We couldn’t load your account', ar: 'تعذّر �
 const SIGN_OUT = { en: 'Sign out', ar: 'تسجيل الخروج' };
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function signedInPage({ app, baseUrl, newPage }, lang, role, status) {
-  const account = await seedAccount(app, role, status);
-  const { context, page } = await newPage({ locale: lang === 'ar' ? 'ar' : 'en-US' });
-  await presetLanguage(context, lang);
-  await page.goto(baseUrl + '/login');
-  await waitForDirection(page, lang);
-  await signInThroughLogin(page, baseUrl, account);
-  return { account, context, page };
-}
 
 /** The login with the suspended notice, and nobody signed in any more: "/" routes a signed-out visitor. */
 async function expectSuspendedLogin(page, baseUrl) {
@@ -37,7 +27,7 @@ export async function run(journey) {
   const { setShellAccountStatus } = await serverModule('testing/shellSeed.ts');
   for (const lang of ['en', 'ar']) {
     // Pending: the pending screen, from the login and from the route gate alike.
-    const pending = await signedInPage(journey, lang, 'volunteer', 'pending');
+    const pending = await openSignedIn(journey, { lang, role: 'volunteer', status: 'pending' });
     await pending.page.getByTestId('pending-screen').waitFor({ timeout: 30000 });
     await pending.page.goto(baseUrl + '/');
     await waitForPath(pending.page, '/pending', 30000);
@@ -47,7 +37,7 @@ export async function run(journey) {
     await pending.context.close();
 
     // Suspended while the app was closed: the route gate signs the account out and opens the login with the notice.
-    const away = await signedInPage(journey, lang, 'donor', 'active');
+    const away = await openSignedIn(journey, { lang, role: 'donor' });
     await away.page.getByTestId('group-donor').waitFor({ timeout: 30000 });
     await away.page.close();
     setShellAccountStatus(app.backend, away.account.uid, 'suspended');
@@ -83,7 +73,7 @@ export async function run(journey) {
     await bareContext.close();
 
     // Suspended while in use: the guard takes the account out of its group at once.
-    const live = await signedInPage(journey, lang, 'admin', 'active');
+    const live = await openSignedIn(journey, { lang, role: 'admin' });
     await live.page.getByTestId('group-admin').waitFor({ timeout: 30000 });
     setShellAccountStatus(app.backend, live.account.uid, 'suspended');
     await waitForPath(live.page, (path) => path.startsWith('/login'), 30000);
