@@ -25,6 +25,19 @@ jest.mock('../notifications', () => ({
   ...jest.requireActual('../notifications/target'),
   NotificationsProvider: ({ children }: { children?: unknown }) => children,
 }));
+jest.mock('@/cases/engine', () => ({
+  CaseCommandsProvider: ({ children }: { children?: unknown }) => {
+    const { useAuth } = jest.requireMock('../auth');
+    const { Text: NativeText } = jest.requireActual('react-native');
+    // Inside the session: it reads the signed-in account.
+    return (
+      <>
+        <NativeText>{`commands for ${useAuth().user?.uid ?? 'nobody'}`}</NativeText>
+        {children}
+      </>
+    );
+  },
+}));
 jest.mock('../appLock', () => ({
   AppLockGate: ({ children }: { children?: unknown }) => {
     const { Text: NativeText } = jest.requireActual('react-native');
@@ -65,6 +78,7 @@ describe('root layout', () => {
 
     // The offline pill stands inside every provider, beside the stack.
     act(() => setSession({ loading: false, user: { uid: 'u' }, isOnline: false }));
+    expect(screen.getByText('commands for u')).toBeTruthy();
     expect(screen.getByText('Offline — changes are saved on this device')).toBeTruthy();
   });
 

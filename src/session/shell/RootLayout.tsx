@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CaseCommandsProvider } from '@/cases/engine';
 import { isLayoutRTL, LanguageProvider } from '@/i18n';
 import { ThemeProvider, useKitFonts } from '@/theme';
 import { ToastProvider } from '@/ui';
@@ -74,14 +75,15 @@ export function RootLayout() {
                 <ToastProvider>
                   <AppLockGate>
                     <AuthProvider>
-                      {/* The case-command provider goes here, between the session and the notifications. */}
-                      <NotificationsProvider>
-                        <RootLayoutNav />
-                        <SignedOutRedirect />
-                        <NotificationDeepLinks tapped={taps.tapped} clear={taps.clear} />
-                        <OfflineBanner />
-                        <SyncedToast />
-                      </NotificationsProvider>
+                      <CaseCommandsProvider>
+                        <NotificationsProvider>
+                          <RootLayoutNav />
+                          <SignedOutRedirect />
+                          <NotificationDeepLinks tapped={taps.tapped} clear={taps.clear} />
+                          <OfflineBanner />
+                          <SyncedToast />
+                        </NotificationsProvider>
+                      </CaseCommandsProvider>
                     </AuthProvider>
                   </AppLockGate>
                 </ToastProvider>
