@@ -96,7 +96,7 @@ describe('useClaimsRefresh', () => {
 
   it('going offline cancels the watch; coming back starts it again from the first attempt', async () => {
     const user = tokenUser(1);
-    const { rerender } = renderHook(({ online }) => useClaimsRefresh(user, 2, online), {
+    const { rerender } = renderHook(({ online }: { online: boolean }) => useClaimsRefresh(user, 2, online), {
       initialProps: { online: true },
     });
     await advance(0);

@@ -3,6 +3,7 @@
  */
 // The drain against the real server and its access rules: order, failures, owners, media, counts.
 import { signInWithEmailAndPassword, signOut } from '@/backend';
+import type { DocData } from '../../../server/contracts';
 import { QUEUE_KEY } from '../protectedStorage';
 import { nodeFetch, PASSWORD, startSessionBackend, type SessionBackend } from '../auth/testing/server';
 import { queuedCaseDocId } from './drain';
@@ -24,7 +25,7 @@ afterEach(async () => {
   await server.close();
 });
 
-async function signedIn(email: string, profile: Record<string, unknown> = {}, fetch?: typeof fetch) {
+async function signedIn(email: string, profile: Partial<DocData> = {}, fetch?: typeof globalThis.fetch) {
   const uid = server.account(email, profile);
   const client = server.client({ fetch });
   await signInWithEmailAndPassword(client.auth, email, PASSWORD);
