@@ -1,32 +1,19 @@
 import '../../testing/authMocks';
 
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { resetSession, session, setSession } from '@/session/testing/fakeSession';
-import { LanguageFor } from '@/ui/kitTestHelpers';
 
 import { setRouteParams } from '../../testing/routeParams';
 import { LoginScreen } from './LoginScreen';
+import { flush, drawIn } from '../../testing/screens';
 
 const WRONG = Object.assign(new Error('wrong'), { code: 'auth/invalid-credential' });
 const INCORRECT = 'The email or password is incorrect.';
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
-
-async function draw(lang: 'en' | 'ar' = 'en') {
-  render(
-    <LanguageFor lang={lang}>
-      <LoginScreen />
-    </LanguageFor>,
-  );
-  await flush();
-}
+const draw = (lang: 'en' | 'ar' = 'en') => drawIn(<LoginScreen />, lang);
 
 function type(label: string, value: string) {
   fireEvent.changeText(screen.getByLabelText(label), value);

@@ -1,28 +1,15 @@
 import '../../testing/authMocks';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ONBOARDING_STORAGE_KEY } from '@/session/shell/onboarding';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
-import { LanguageFor } from '@/ui/kitTestHelpers';
 
 import { OnboardingScreen } from './OnboardingScreen';
+import { flush, drawIn } from '../../testing/screens';
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
-
-async function draw(lang: 'en' | 'ar' = 'en') {
-  render(
-    <LanguageFor lang={lang}>
-      <OnboardingScreen />
-    </LanguageFor>,
-  );
-  await flush();
-}
+const draw = (lang: 'en' | 'ar' = 'en') => drawIn(<OnboardingScreen />, lang);
 
 beforeEach(async () => {
   resetRouter();

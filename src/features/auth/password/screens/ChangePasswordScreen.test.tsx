@@ -1,6 +1,6 @@
 import '../../testing/authMocks';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { reauthenticateWithCredential, updatePassword } from '@/backend';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
@@ -9,6 +9,7 @@ import { ToastProvider } from '@/ui';
 import { LanguageFor } from '@/ui/kitTestHelpers';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { flush, failure } from '../../testing/screens';
 
 jest.mock('@/backend', () => ({
   EmailAuthProvider: { credential: (email: string, password: string) => ({ email, password }) },
@@ -19,14 +20,6 @@ jest.mock('@/backend', () => ({
 const USER = { uid: 'u1', email: 'amina@example.org' };
 const reauth = reauthenticateWithCredential as jest.Mock;
 const update = updatePassword as jest.Mock;
-const failure = (code: string) => Object.assign(new Error(code), { code });
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
-
 async function draw() {
   render(
     <LanguageFor lang="en">

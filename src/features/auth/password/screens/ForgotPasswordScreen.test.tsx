@@ -1,38 +1,23 @@
 import '../../testing/authMocks';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { resetSession, session } from '@/session/testing/fakeSession';
-import { LanguageFor } from '@/ui/kitTestHelpers';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { drawIn, flush, failure } from '../../testing/screens';
 
 const SENT_TITLE = 'Check your email';
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
-
-async function draw() {
-  render(
-    <LanguageFor lang="en">
-      <ForgotPasswordScreen />
-    </LanguageFor>,
-  );
-  await flush();
-}
+const draw = () => drawIn(<ForgotPasswordScreen />);
 
 async function send(email: string) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
   fireEvent.press(screen.getByTestId('forgot-submit'));
   await flush();
 }
-
-const failure = (code: string) => Object.assign(new Error(code), { code });
 
 beforeEach(() => {
   resetRouter();

@@ -1,30 +1,17 @@
 import '../../testing/authMocks';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { resetSession, session, setSession } from '@/session/testing/fakeSession';
-import { LanguageFor } from '@/ui/kitTestHelpers';
 
 import { PENDING_POLL_INTERVAL_MS, PendingScreen } from './PendingScreen';
+import { drawIn, flush } from '../../testing/screens';
 
 const PENDING = { role: 'volunteer', status: 'pending' };
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
-
-async function draw() {
-  render(
-    <LanguageFor lang="en">
-      <PendingScreen />
-    </LanguageFor>,
-  );
-  await flush();
-}
+const draw = () => drawIn(<PendingScreen />);
 
 async function advance(ms: number) {
   await act(async () => {

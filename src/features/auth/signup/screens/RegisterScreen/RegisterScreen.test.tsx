@@ -1,14 +1,14 @@
 import '../../../testing/authMocks';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getDocs, limit, where } from '@/backend';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { navigations, resetRouter, routerState } from '@/session/testing/fakeRouter';
 import { resetSession, session } from '@/session/testing/fakeSession';
-import { LanguageFor } from '@/ui/kitTestHelpers';
 
 import { RegisterScreen } from '.';
+import { flush, drawIn, failure } from '../../../testing/screens';
 
 jest.mock('@/backend', () => ({
   db: {},
@@ -27,20 +27,7 @@ function directory(rows: { id: string; data: unknown }[]) {
   (getDocs as jest.Mock).mockResolvedValue({ docs: rows.map((r) => ({ id: r.id, data: () => r.data })) });
 }
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
-}
-
-async function draw(lang: 'en' | 'ar' = 'en') {
-  render(
-    <LanguageFor lang={lang}>
-      <RegisterScreen />
-    </LanguageFor>,
-  );
-  await flush();
-}
+const draw = (lang: 'en' | 'ar' = 'en') => drawIn(<RegisterScreen />, lang);
 
 async function next() {
   fireEvent.press(screen.getByTestId('register-next'));
@@ -70,8 +57,6 @@ async function createAccount() {
   fireEvent.press(screen.getByTestId('register-submit'));
   await flush();
 }
-
-const failure = (code: string) => Object.assign(new Error(code), { code });
 
 beforeEach(() => {
   resetRouter();
