@@ -86,6 +86,32 @@ describe('uploads', () => {
     expect(answer.status).toBe(403);
   });
 
+  it('keeps nothing of a chunked upload that turns out larger than its path allows', async () => {
+    const other = await person(backend, 'volunteer');
+    const token = await tokenOf(other);
+    const path = `users/${other.uid}/profile.jpg`;
+    const url = new URL(`/api/storage/upload?path=${encodeURIComponent(path)}`, backend.server.url);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = httpRequest(url, {
+        method: 'PUT',
+        headers: {
+          'content-type': 'image/jpeg',
+          'transfer-encoding': 'chunked',
+          authorization: `Bearer ${token}`,
+        },
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      for (let i = 0; i < 11; i++) req.write(Buffer.alloc(1024 * 1024, 1));
+      req.end();
+    });
+    expect(status).toBe(403);
+    expect(await errorCode(getDownloadURL(ref(other.client.storage, path)))).toBe('storage/object-not-found');
+  });
+
   it('streams an allowed upload to disk', async () => {
     const bytes = new Uint8Array(3 * 1024 * 1024).fill(7);
     const r = ref(volunteer.client.storage, `users/${volunteer.uid}/profile.jpg`);
