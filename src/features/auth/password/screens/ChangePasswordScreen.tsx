@@ -60,6 +60,18 @@ export function ChangePasswordScreen() {
     if (field === 'current') setWrongCurrent(false);
   };
 
+  /** What the three masked fields share; `autofill` tells a password manager which password it is. */
+  const field = (name: keyof ChangePasswordForm, autofill: 'current' | 'new') => ({
+    label: t(`account.password.${name}`),
+    secure: true,
+    autoCapitalize: 'none' as const,
+    autoComplete: autofill === 'current' ? ('current-password' as const) : ('new-password' as const),
+    textContentType: autofill === 'current' ? ('password' as const) : ('newPassword' as const),
+    value: form[name],
+    onChangeText: (value: string) => edit(name, value),
+    error: text(errors[name]),
+  });
+
   const handleSubmit = async () => {
     if (busy) return;
     setSubmitted(true);
@@ -104,37 +116,12 @@ export function ChangePasswordScreen() {
       <View style={{ gap: space.lg }}>
         {message ? <Banner tone="danger" message={message} testID="change-password-message" /> : null}
         <TextField
-          label={t('account.password.current')}
-          secure
-          autoCapitalize="none"
-          autoComplete="current-password"
-          textContentType="password"
-          value={form.current}
-          onChangeText={(value) => edit('current', value)}
+          {...field('current', 'current')}
           error={wrongCurrent ? t('account.password.wrongCurrent') : text(errors.current)}
         />
-        <TextField
-          label={t('account.password.next')}
-          helper={t('account.password.nextHelper')}
-          secure
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          value={form.next}
-          onChangeText={(value) => edit('next', value)}
-          error={text(errors.next)}
-        />
+        <TextField {...field('next', 'new')} helper={t('account.password.nextHelper')} />
         <StrengthRow password={form.next} />
-        <TextField
-          label={t('account.password.confirm')}
-          secure
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          value={form.confirm}
-          onChangeText={(value) => edit('confirm', value)}
-          error={text(errors.confirm)}
-        />
+        <TextField {...field('confirm', 'new')} />
       </View>
     </Screen>
   );
