@@ -18,6 +18,7 @@ import { AuthProvider, useAuth } from './AuthProvider';
 import { SessionServicesProvider, type SessionServices } from './services';
 import { PASSWORD, startSessionBackend, type SessionBackend, type SessionClient } from './testing/server';
 import type { SignUpInput } from './types';
+import { drainFor, queuedCase } from '../queue/testing';
 
 // The real server on a loaded machine needs more than the default five seconds.
 jest.setTimeout(20000);
@@ -312,6 +313,31 @@ describe('the online flag, the queue count and the upload', () => {
     await sealed.store.setItem(QUEUE_KEY, 'not json');
     await act(() => result.current.refreshPendingCount());
     expect(result.current.pendingSyncCount).toBe(1);
+  });
+});
+
+describe('the upload through the real drain', () => {
+  it('sends the signed-in account’s cases when the network returns and tells the synced toast how many', async () => {
+    const uid = server.account('sync@example.org');
+    const client = server.client();
+    await signInWithEmailAndPassword(client.auth, 'sync@example.org', PASSWORD);
+    const network = createFakeNetwork({ isConnected: false, isInternetReachable: false });
+    setNetworkSource(network);
+    const { drain, queue } = drainFor(client);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await queue.append(queuedCase('7001', uid));
+    await queue.append(queuedCase('7002', uid, { caseNumber: '' }));
+    await queue.append(queuedCase('7003', uid));
+    await queue.append(queuedCase('7004', 'someone-else'));
+    const { result } = renderSession(servicesFor(client, { drain, queue }).services);
+    await waitFor(() => expect(result.current.pendingSyncCount).toBe(3));
+    expect(result.current.lastSync).toBeNull();
+
+    await act(async () => network.set({ isConnected: true, isInternetReachable: true }));
+    await waitFor(() => expect(result.current.lastSync).toEqual({ id: 1, count: 2 }));
+    expect(result.current.pendingSyncCount).toBe(1);
+    expect(await queue.count()).toBe(2);
+    error.mockRestore();
   });
 });
 
