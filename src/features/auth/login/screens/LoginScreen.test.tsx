@@ -3,7 +3,7 @@ import '../../testing/authMocks';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeHaptics } from '@/platform/haptics/fake';
-import { navigations, resetRouter } from '@/session/testing/fakeRouter';
+import { navigations, resetRouter, routerState } from '@/session/testing/fakeRouter';
 import { resetSession, session, setSession } from '@/session/testing/fakeSession';
 
 import { setRouteParams } from '../../testing/routeParams';
@@ -184,6 +184,15 @@ describe('LoginScreen', () => {
     await act(async () => setSession({ user: { uid: 'u1' }, userProfile: profile }));
     expect(navigations).toEqual([['replace', route]]);
     expect(fakeHaptics.played).toEqual(played);
+  });
+
+  it('leaves the routing to the screen in front when it is not focused', async () => {
+    routerState.focused = false;
+    await draw();
+    await act(async () =>
+      setSession({ user: { uid: 'u1' }, userProfile: { role: 'volunteer', status: 'pending' } }),
+    );
+    expect(navigations).toEqual([]);
   });
 
   it('signs a blocked account out and shows the suspended notice', async () => {

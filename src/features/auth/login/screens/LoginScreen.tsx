@@ -1,5 +1,5 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import Animated, { FadeInUp, useReducedMotion } from 'react-native-reanimated';
 
@@ -47,20 +47,23 @@ export function LoginScreen() {
   });
   const locked = lockEnd !== null;
 
-  useEffect(() => {
-    if (!user || !userProfile) return;
-    const destination = accountDestination(userProfile);
-    if (destination.kind === 'pending') {
-      router.replace(PENDING_ROUTE);
-    } else if (destination.kind === 'blocked') {
-      signOut()
-        .catch(() => undefined)
-        .then(() => setSuspended(true));
-    } else {
-      haptics.success();
-      router.replace(destination.route);
-    }
-  }, [user, userProfile, signOut]);
+  // Only while the login is the screen in front: one left below the sign-up in the stack stays out of the way.
+  useFocusEffect(
+    useCallback(() => {
+      if (!user || !userProfile) return;
+      const destination = accountDestination(userProfile);
+      if (destination.kind === 'pending') {
+        router.replace(PENDING_ROUTE);
+      } else if (destination.kind === 'blocked') {
+        signOut()
+          .catch(() => undefined)
+          .then(() => setSuspended(true));
+      } else {
+        haptics.success();
+        router.replace(destination.route);
+      }
+    }, [user, userProfile, signOut]),
+  );
 
   const edit = (field: keyof LoginForm, value: string) => {
     const next = { ...form, [field]: value };
