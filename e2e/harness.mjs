@@ -44,6 +44,9 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A fake camera and microphone, granted without a prompt, for the journeys that record.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   });
   return {
@@ -53,12 +56,17 @@ export async function launchBrowser() {
 }
 
 /** A phone-sized page that may reach nothing but loopback. */
-export async function newPhonePage(browser, { locale = 'en-US', colorScheme = 'light' } = {}) {
+export async function newPhonePage(
+  browser,
+  { locale = 'en-US', colorScheme = 'light', permissions, geolocation } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale,
     colorScheme,
+    ...(permissions ? { permissions } : {}),
+    ...(geolocation ? { geolocation } : {}),
   });
   await context.route('**/*', (route) => {
     const { hostname } = new URL(route.request().url());

@@ -72,7 +72,13 @@ export function ResultPage({ result, onAnother }: { result: NewCaseResult; onAno
             </Text>
           </Card>
           {synced && result.points > 0 ? (
-            <Badge tone="accent" icon="star" label={t('newCase.success.points', { count: result.points })} />
+            <View style={styles.centre}>
+              <Badge
+                tone="accent"
+                icon="star"
+                label={t('newCase.success.points', { count: result.points })}
+              />
+            </View>
           ) : null}
         </Animated.View>
       </View>
