@@ -1,0 +1,5 @@
+import { ProfileScreen } from '@/features/inbox';
+
+export default function AdminProfileRoute() {
+  return <ProfileScreen back />;
+}

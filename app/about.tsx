@@ -1,0 +1,3 @@
+import { AboutScreen } from '@/features/inbox';
+
+export default AboutScreen;

@@ -1,0 +1,3 @@
+import { NewsArticleScreen } from '@/features/inbox';
+
+export default NewsArticleScreen;

@@ -1,0 +1,3 @@
+import { NewsScreen } from '@/features/inbox';
+
+export default NewsScreen;

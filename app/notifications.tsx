@@ -1,0 +1,3 @@
+import { NotificationsScreen } from '@/features/inbox';
+
+export default NotificationsScreen;

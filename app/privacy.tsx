@@ -1,0 +1,3 @@
+import { PrivacyScreen } from '@/features/inbox';
+
+export default PrivacyScreen;

@@ -1,0 +1,3 @@
+import { ProfileEditScreen } from '@/features/inbox';
+
+export default ProfileEditScreen;

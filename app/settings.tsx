@@ -1,0 +1,3 @@
+import { SettingsScreen } from '@/features/inbox';
+
+export default SettingsScreen;

@@ -1,0 +1,3 @@
+import { SupportScreen } from '@/features/inbox';
+
+export default SupportScreen;

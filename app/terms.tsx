@@ -1,0 +1,3 @@
+import { TermsScreen } from '@/features/inbox';
+
+export default TermsScreen;
