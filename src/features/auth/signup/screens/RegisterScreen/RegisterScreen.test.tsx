@@ -118,6 +118,7 @@ describe('RegisterScreen', () => {
   });
 
   it.each([
+    ['loading', () => (getDocs as jest.Mock).mockReturnValue(new Promise(() => {})), 'Loading organizations'],
     [
       'failed',
       () => (getDocs as jest.Mock).mockRejectedValue(failure('unavailable')),
@@ -133,7 +134,7 @@ describe('RegisterScreen', () => {
     arrange();
     await draw();
     await next();
-    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.queryByText(title) ?? screen.getByLabelText(title)).toBeOnTheScreen();
     await next();
     expect(screen.getByText('Choose your organization.')).toBeOnTheScreen();
     expect(screen.queryByTestId('field-fullName')).toBeNull();
