@@ -10,12 +10,6 @@ const TEXTS = {
   ar: { offline: 'غير متصل — تُحفظ التغييرات على هذا الجهاز', synced: 'تمت مزامنة حالة واحدة' },
 };
 
-/** The document id the drain gives a queued case: letters, digits and "_" kept, the rest as "-hex-". */
-function queuedCaseId(uid, offlineId) {
-  const part = (text) => text.replace(/[^A-Za-z0-9_]/g, (c) => `-${c.codePointAt(0).toString(16)}-`);
-  return `offline_${part(uid)}_${part(offlineId)}`;
-}
-
 /** A case as the new-case wizard queues it, left in the clear as an earlier version of the app stored it. */
 function queuedCase(account, offlineId) {
   return {
@@ -61,9 +55,13 @@ export async function run(journey) {
     const stored = await page.evaluate(() => window.localStorage.getItem('@corvanta_queue'));
     if (stored?.includes('Journey Beneficiary')) throw new Error('the queue was left in the clear');
 
-    const created = app.backend.store.get(`cases/${queuedCaseId(account.uid, offlineId)}`);
-    if (created?.syncStatus !== 'synced')
-      throw new Error(`the case did not drain: ${JSON.stringify(created)}`);
+    const created = app.backend.store.query({
+      collection: 'cases',
+      filters: [{ field: 'caseNumber', op: '==', value: `CV-JOURNEY-${offlineId}` }],
+    });
+    if (created.length !== 1 || created[0].data.syncStatus !== 'synced') {
+      throw new Error(`the case did not drain once: ${JSON.stringify(created)}`);
+    }
     await context.close();
   }
 }
