@@ -96,7 +96,7 @@ export function Recorder({ title, clip, locked, onRecord, onStop, testID }: Reco
         <IconButton
           icon={clip.uri ? 'refresh' : 'mic'}
           variant="tonal"
-          accessibilityLabel={`${word}, ${title}`}
+          accessibilityLabel={`${word}${t('cases.card.separator')}${title}`}
           disabled={locked}
           onPress={onRecord}
         />

@@ -1,0 +1,66 @@
+// In Arabic and the dark scheme, a volunteer without a network registers a case through all nine steps; it is
+// saved sealed on the device, and once the network returns the session uploads it exactly once, with its files.
+import { serverModule } from '../harness.mjs';
+import { fillCase, next, openVolunteer, openWizard, TEXTS } from './wizard-online.mjs';
+
+export const name = 'the new-case wizard queues a case offline in Arabic and it drains once when back online';
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function until(check, what, timeout = 45000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = check();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await sleep(250);
+  }
+}
+
+export async function run(journey) {
+  const { app, baseUrl, shot } = journey;
+  const t = TEXTS.ar;
+  const { casesOfVolunteer } = await serverModule('testing/wizardSeed.ts');
+  const { account, context, page } = await openVolunteer(journey, { lang: 'ar', colorScheme: 'dark' });
+
+  await openWizard(page, baseUrl);
+  await next(page);
+  await page.getByText(t.gpsError, { exact: true }).waitFor();
+  await shot(page, 'ar-dark-location-errors');
+
+  const photo = await page.screenshot();
+  await fillCase(page, t, { shoot: (step) => shot(page, `ar-dark-${step}`), photo });
+
+  await context.setOffline(true);
+  await page.getByText('أنت غير متصل. ستُحفظ الحالة على هذا الجهاز وتُزامن تلقائيًا.', { exact: true }).waitFor({
+    timeout: 15000,
+  });
+  await shot(page, 'ar-dark-review-offline');
+  await page.getByTestId('wizard-next').click();
+  await page.getByText(t.queued, { exact: true }).waitFor({ timeout: 30000 });
+  await sleep(500);
+  await shot(page, 'ar-dark-saved-on-device');
+  if (casesOfVolunteer(app.backend, account.uid).length !== 0)
+    throw new Error('a case reached the backend offline');
+  const sealed = await page.evaluate(() => window.localStorage.getItem('@corvanta_queue') ?? '');
+  if (sealed === '') throw new Error('nothing was queued on the device');
+  if (sealed.includes('Amina')) throw new Error('the queued case is stored in the clear');
+
+  await context.setOffline(false);
+  const [done] = await until(() => {
+    const cases = casesOfVolunteer(app.backend, account.uid);
+    return cases.length > 0 && cases.every((c) => c.data.syncStatus === 'synced') ? cases : null;
+  }, 'the queued case to drain');
+  // A second network report must not send it again.
+  await context.setOffline(true);
+  await sleep(500);
+  await context.setOffline(false);
+  await sleep(3000);
+  const cases = casesOfVolunteer(app.backend, account.uid);
+  if (cases.length !== 1) throw new Error(`expected one case after the drain, found ${cases.length}`);
+  const { media } = done.data;
+  if (!/^https?:\/\//.test(media?.visualEvidenceUrls?.[0] ?? '')) throw new Error('the photo did not upload');
+  if (!/^https?:\/\//.test(media?.audioUrls?.beneficiary ?? ''))
+    throw new Error('the recording did not upload');
+  await shot(page, 'ar-dark-after-drain');
+}
