@@ -281,3 +281,13 @@ export function resolveOrgId(orgId: unknown, catalogue: TenancyCatalogue = TENAN
   if (isHostOrgId(orgId, catalogue)) return catalogue.host.id;
   return orgId as string;
 }
+
+/**
+ * Every stored spelling of an organisation id: the host's own id and its legacy ids (blank included) for the host,
+ * the id alone for any other. Staff queries filter with these so the backend can see they stay in one organisation.
+ */
+export function orgIdSpellings(orgId: unknown, catalogue: TenancyCatalogue = TENANCY): string[] {
+  const resolved = resolveOrgId(orgId, catalogue);
+  if (resolved !== catalogue.host.id) return [resolved];
+  return [catalogue.host.id, ...catalogue.host.legacyIds.filter((id) => id !== catalogue.host.id)];
+}
