@@ -6,8 +6,16 @@ export const name = 'the offline pill shows while offline, and the synced toast 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const TEXTS = {
-  en: { offline: 'Offline — changes are saved on this device', synced: '1 case synced' },
-  ar: { offline: 'غير متصل — تُحفظ التغييرات على هذا الجهاز', synced: 'تمت مزامنة حالة واحدة' },
+  en: {
+    offline: 'Offline — changes are saved on this device',
+    waiting: 'Offline — 1 change waiting to sync',
+    synced: '1 case synced',
+  },
+  ar: {
+    offline: 'غير متصل — تُحفظ التغييرات على هذا الجهاز',
+    waiting: 'غير متصل — تغيير واحد بانتظار المزامنة',
+    synced: 'تمت مزامنة حالة واحدة',
+  },
 };
 
 /** A case as the new-case wizard queues it, left in the clear as an earlier version of the app stored it. */
@@ -43,13 +51,26 @@ export async function run(journey) {
     await context.setOffline(false);
     await page.getByTestId('offline-banner').waitFor({ state: 'detached', timeout: 15000 });
 
-    // The session seals what it finds in the clear at start-up, counts it and drains it once online.
+    // The session seals what it finds in the clear at start-up, counts it and drains it when it can.
     const offlineId = String(Date.now());
     await page.evaluate(
       (entry) => window.localStorage.setItem('@corvanta_queue', JSON.stringify([entry])),
       queuedCase(account, offlineId),
     );
+    // The backend is out of reach as the app starts again: the case stays queued and is counted.
+    const unreachable = (route) => route.abort('internetdisconnected');
+    await context.route('**/api/**', unreachable);
     await page.reload();
+    await page.getByTestId('group-volunteer').waitFor({ timeout: 30000 });
+    await sleep(1500);
+    await context.setOffline(true);
+    await page.getByText(TEXTS[lang].waiting).waitFor({ timeout: 15000 });
+    await sleep(400);
+    await shot(page, `${lang}-offline-pill-one-waiting`);
+
+    // Back online, the queued case drains once and the toast says so.
+    await context.unroute('**/api/**', unreachable);
+    await context.setOffline(false);
     await page.getByText(TEXTS[lang].synced).waitFor({ timeout: 30000 });
     await shot(page, `${lang}-synced-toast`);
     const stored = await page.evaluate(() => window.localStorage.getItem('@corvanta_queue'));
