@@ -27,6 +27,7 @@ import { news } from './news';
 import { settings } from './settings';
 import { appearance } from './appearance';
 import { newCase } from './newCase';
+import { caseDetail } from './caseDetail';
 
 /** The Arabic catalogue: the same keys as English, Latin digits throughout. */
 export const ar: CatalogueShape<typeof en> = {
@@ -54,6 +55,7 @@ export const ar: CatalogueShape<typeof en> = {
   beneficiary,
   info,
   newCase,
+  caseDetail,
   news,
   settings,
   appearance,

@@ -174,4 +174,11 @@ export const info: CatalogueShape<typeof en.info> = {
       a3: 'تكسب 5 نقاط عن كل حالة ترسلها ونقطتين عن كل تقرير يومي.',
     },
   },
+  audio: {
+    play: 'تشغيل التسجيل',
+    pause: 'إيقاف التسجيل مؤقتًا',
+    retry: 'تحميل التسجيل مرة أخرى',
+    error: 'تعذّر تحميل التسجيل',
+    position: '{position} من {duration}',
+  },
 };

@@ -25,6 +25,7 @@ import { news } from './news';
 import { settings } from './settings';
 import { appearance } from './appearance';
 import { newCase } from './newCase';
+import { caseDetail } from './caseDetail';
 
 /** The English catalogue, also the fallback of every other language. */
 export const en = {
@@ -52,6 +53,7 @@ export const en = {
   beneficiary,
   info,
   newCase,
+  caseDetail,
   news,
   settings,
   appearance,

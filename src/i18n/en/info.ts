@@ -171,4 +171,11 @@ export const info = {
       a3: 'You earn 5 points for each case you submit and 2 points for each daily report.',
     },
   },
+  audio: {
+    play: 'Play recording',
+    pause: 'Pause recording',
+    retry: 'Load the recording again',
+    error: 'Couldn’t load the recording',
+    position: '{position} of {duration}',
+  },
 };

@@ -1,0 +1,12 @@
+import { Share } from 'react-native';
+
+import type { ShareFacility } from './types';
+
+export type { ShareFacility, ShareResult } from './types';
+
+export const share = {
+  async shareText(message: string, title: string) {
+    const result = await Share.share({ message, title }, { dialogTitle: title, subject: title });
+    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+  },
+} satisfies ShareFacility;
