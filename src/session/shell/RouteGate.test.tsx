@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { resetSession, session, setSession } from '@/session/testing/fakeSession';
 import { LanguageFor } from '@/ui/kitTestHelpers';
+import { reducedMotion } from '@/ui/testing/reducedMotion';
 
 import { ONBOARDING_STORAGE_KEY } from './onboarding';
 import { PROFILE_TIMEOUT_MS, RouteGate, SPINNER_DELAY_MS } from './RouteGate';
@@ -131,6 +132,18 @@ describe('routing a session', () => {
 });
 
 describe('what the gate draws while it waits', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with reduced motion %p, the brand mark enters animated: %p', async (reduced, animated) => {
+    reducedMotion.value = reduced;
+    await drawGate();
+    await advance(SPINNER_DELAY_MS);
+    const animatedViews = screen.UNSAFE_root.findAll((node) => node.props.entering !== undefined);
+    expect(animatedViews.length > 0).toBe(animated);
+    reducedMotion.value = false;
+  });
+
   it('shows the loading line only after 600 ms', async () => {
     await drawGate();
     await advance(SPINNER_DELAY_MS - 1);
