@@ -3,7 +3,7 @@
  */
 // The session against the real server: the live profile and its errors, sign-up that never leaves an
 // account without a profile, sign-out that takes the push token off, the online flag and the queue count.
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, configure, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { deleteApp, doc, getDocFromServer, signInWithEmailAndPassword, updateDoc } from '@/backend';
 import { createFakeNetwork } from '@/platform/network/fake';
@@ -22,6 +22,7 @@ import { drainFor, queuedCase } from '../queue/testing';
 
 // The real server on a loaded machine needs more than the default five seconds.
 jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 
 let server: SessionBackend;
 

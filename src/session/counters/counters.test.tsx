@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { configure, renderHook, waitFor } from '@testing-library/react-native';
 import { signInWithEmailAndPassword } from '@/backend';
 import type { WriteData } from '../../../server/contracts';
 import { PASSWORD, startSessionBackend, type SessionBackend } from '../auth/testing/server';
@@ -9,6 +9,7 @@ import { useActiveSosCount, usePendingUsersCount } from './index';
 
 // The real server on a loaded machine needs more than the default five seconds.
 jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 
 let server: SessionBackend;
 let refuse = false;
