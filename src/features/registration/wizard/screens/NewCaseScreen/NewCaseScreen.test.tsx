@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { INITIAL_CASE_FORM } from '@/cases';
 import { fakeAudio } from '@/platform/audio/fake';
+import { fakeCamera } from '@/platform/camera/fake';
 import { fakeLocation } from '@/platform/location/fake';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { resetSession, session } from '@/session/testing/fakeSession';
@@ -245,6 +246,36 @@ describe('voice statements', () => {
       screen.getByText('Microphone permission is off. Allow it in your device settings to record.'),
     ).toBeOnTheScreen();
     expect(fakeAudio.calls).toEqual(['permission']);
+  });
+});
+
+describe('pictures', () => {
+  it('adds what the camera and the gallery give, and deletes a removed file once no list holds it', async () => {
+    setDraft(UID, { ...READY, documentUris: ['file:///cache/a.jpg'], photoUris: ['file:///cache/a.jpg'] });
+    await draw();
+    await goTo('new-case-media');
+    fakeCamera.nextPick = ['file:///cache/b.jpg', 'file:///cache/c.jpg'];
+    fireEvent.press(screen.getAllByText('Gallery')[1]);
+    await flush();
+    expect(storedDraft().photoUris).toEqual([
+      'file:///cache/a.jpg',
+      'file:///cache/b.jpg',
+      'file:///cache/c.jpg',
+    ]);
+    fireEvent.press(screen.getByLabelText('Remove photo 1'));
+    await flush();
+    expect(fakeCamera.discarded).toEqual([]); // still a document
+    fireEvent.press(screen.getByLabelText('Remove photo 1'));
+    await flush();
+    expect(fakeCamera.discarded).toEqual(['file:///cache/b.jpg']);
+    expect(storedDraft().photoUris).toEqual(['file:///cache/c.jpg']);
+    fakeCamera.granted = false;
+    fireEvent.press(screen.getAllByText('Camera')[0]);
+    await flush();
+    expect(
+      screen.getByText('Camera or photo access is off. Allow it in your device settings.'),
+    ).toBeOnTheScreen();
+    expect(storedDraft().documentUris).toEqual(['file:///cache/a.jpg']);
   });
 });
 
