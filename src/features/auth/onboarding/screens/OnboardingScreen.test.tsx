@@ -1,7 +1,9 @@
 import '../../testing/authMocks';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ONBOARDING_STORAGE_KEY } from '@/session/shell/onboarding';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
@@ -11,7 +13,21 @@ import { flush, drawIn } from '../../testing/screens';
 
 const draw = (lang: 'en' | 'ar' = 'en') => drawIn(<OnboardingScreen />, lang);
 
+const mockLayout = { rtl: false };
+jest.mock('@/i18n', () => ({ ...jest.requireActual('@/i18n'), isLayoutRTL: () => mockLayout.rtl }));
+
+function fling(direction: 'left' | 'right') {
+  act(() => {
+    fireGestureHandler(getByGestureTestId(`onboarding-fling-${direction}`), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
+  });
+}
+
 beforeEach(async () => {
+  mockLayout.rtl = false;
   resetRouter();
   await AsyncStorage.clear();
 });
@@ -50,6 +66,24 @@ describe('OnboardingScreen', () => {
     await flush();
     expect(navigations).toEqual([['replace', '/(auth)/login']]);
     spy.mockRestore();
+  });
+
+  it.each([
+    ['left to right', false, 'left', 'right'],
+    ['right to left', true, 'right', 'left'],
+  ] as const)('in a %s layout pages forward and back with flings', async (_name, rtl, forward, backward) => {
+    mockLayout.rtl = rtl;
+    await draw();
+    fling(backward);
+    expect(screen.getByLabelText('Step 1 of 4')).toBeOnTheScreen();
+    fling(forward);
+    expect(screen.getByText('Privacy and safety first')).toBeOnTheScreen();
+    fling(forward);
+    fling(forward);
+    fling(forward);
+    expect(screen.getByLabelText('Step 4 of 4')).toBeOnTheScreen();
+    fling(backward);
+    expect(screen.getByText('Built for the field')).toBeOnTheScreen();
   });
 
   it('speaks Arabic on the slides', async () => {

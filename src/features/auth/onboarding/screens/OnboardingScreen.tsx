@@ -63,6 +63,7 @@ export function OnboardingScreen() {
     const fling = (direction: 'left' | 'right') =>
       Gesture.Fling()
         .direction(direction === 'left' ? Directions.LEFT : Directions.RIGHT)
+        .withTestId(`onboarding-fling-${direction}`)
         .runOnJS(true)
         .onEnd(() => setIndex((current) => movePage(current, flingMove(direction, rtl))));
     return Gesture.Race(fling('left'), fling('right'));
