@@ -119,4 +119,27 @@ export async function run({ page, baseUrl, app, shot, newPage }) {
   } finally {
     await context.close();
   }
+
+  // And an Arabic sign-up that goes through waits on the pending screen.
+  const second = await newPage({ locale: 'ar', colorScheme: 'dark' });
+  try {
+    const p = second.page;
+    await p.addInitScript(SEEN_ONBOARDING);
+    await p.goto(baseUrl + '/(auth)/register');
+    await p.getByText('أنضمّ بصفتي', { exact: true }).waitFor({ timeout: 30000 });
+    await p.getByTestId('role-beneficiary').click();
+    await p.getByTestId('register-next').click();
+    await p.getByTestId('org-zz-hope-relief').click();
+    await p.getByTestId('register-next').click();
+    await detailsAndPassword(p, AR_TERMS, 'pending.arabic@example.org');
+    await p.getByTestId('register-submit').click();
+    await p.waitForURL(/\/pending/, { timeout: 15000 });
+    await p.getByText('حسابك قيد المراجعة', { exact: true }).waitFor();
+    await shot(p, 'ar-dark-pending');
+    const stored = userByEmail(app, 'pending.arabic@example.org');
+    if (stored?.data.role !== 'beneficiary' || stored?.data.status !== 'pending')
+      throw new Error(`unexpected profile ${JSON.stringify(stored?.data)}`);
+  } finally {
+    await second.context.close();
+  }
 }
