@@ -4,9 +4,18 @@ import { writeFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { openSignedIn, serverModule, waitForDirection, waitForPath } from '../harness.mjs';
+import {
+  openSignedIn,
+  serverModule,
+  signInThroughLogin,
+  waitForDirection,
+  waitForPath,
+} from '../harness.mjs';
 
-export const name = 'a volunteer reads a staff notice, the news, the profile, settings and the help pages (English, light)';
+export const name =
+  'a volunteer reads a staff notice, the news, the profile, settings and the help pages (English, light)';
+
+const TITLE = { en: 'Settings', ar: 'الإعدادات' };
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -52,19 +61,44 @@ async function recordOpenedLinks(context) {
   });
 }
 
-const opened = (page) => page.evaluate(() => window.__opened ?? []);
+const openedLinks = (page) => page.evaluate(() => window.__opened ?? []);
 
 export async function inboxJourney(journey, lang, colorScheme) {
+  const { shot } = journey;
+  const errors = [];
+  const opened = await openFor(journey, lang, colorScheme, errors);
+  try {
+    await walk(journey, lang, colorScheme, opened);
+  } catch (error) {
+    await shot(opened.page, `${lang}-failure`).catch(() => {});
+    throw new Error(`${error.message}${errors.length ? ` (page errors: ${errors.join(' | ')})` : ''}`);
+  } finally {
+    await opened.context.close();
+  }
+}
+
+async function openFor(journey, lang, colorScheme, errors) {
+  const { app } = journey;
+  const { seedPosts } = await serverModule('testing/inboxSeed.ts');
+  const posts = seedPosts(app.backend);
+  const signedIn = await openSignedIn(journey, { lang, role: 'volunteer', colorScheme });
+  signedIn.page.on('pageerror', (e) => errors.push(e.message));
+  await recordOpenedLinks(signedIn.context);
+  return { ...signedIn, posts };
+}
+
+async function walk(journey, lang, colorScheme, { account, page, posts }) {
   const { app, baseUrl, shot } = journey;
   const t = TEXT[lang];
-  const { seedPosts, sendNoticeAs, setVolunteerRecord } = await serverModule('testing/inboxSeed.ts');
-  const posts = seedPosts(app.backend);
-  const { account, context, page } = await openSignedIn(journey, { lang, role: 'volunteer', colorScheme });
-  await recordOpenedLinks(context);
-  setVolunteerRecord(app.backend, account.uid, { casesCount: 12, points: 60, badges: ['first_step', 'rising_star'] });
+  const { sendNoticeAs, setVolunteerRecord } = await serverModule('testing/inboxSeed.ts');
+  setVolunteerRecord(app.backend, account.uid, {
+    casesCount: 12,
+    points: 60,
+    badges: ['first_step', 'rising_star'],
+  });
 
   // The profile: the role's summary and the badges panel.
-  await page.goto(baseUrl + '/profile');
+  await page.goto(baseUrl + '/(tabs)/profile');
   await page.getByTestId('profile-hero').waitFor({ timeout: 30000 });
   await page.getByTestId('summary-strip').waitFor({ timeout: 15000 });
   await page.getByTestId('volunteer-badges').waitFor();
@@ -116,7 +150,8 @@ export async function inboxJourney(journey, lang, colorScheme) {
   await shot(page, `${lang}-article`);
   await page.getByTestId('news-source').click();
   await page.waitForFunction(() => (window.__opened ?? []).length > 0, null, { timeout: 10000 });
-  if ((await opened(page))[0] !== 'https://www.halvern.org/updates/water') throw new Error('source link');
+  if ((await openedLinks(page))[0] !== 'https://www.halvern.org/updates/water')
+    throw new Error('source link');
 
   // The contact editor saves a new city and the profile takes a new photo.
   await page.goto(baseUrl + '/profile-edit');
@@ -129,7 +164,7 @@ export async function inboxJourney(journey, lang, colorScheme) {
   await expectText(page, t.saved);
   if (app.backend.store.get(`users/${account.uid}`)?.city !== (lang === 'ar' ? 'الفاشر' : 'El Fasher'))
     throw new Error('the city was not saved');
-  await page.goto(baseUrl + '/profile');
+  await page.goto(baseUrl + '/(tabs)/profile');
   await page.getByTestId('profile-photo').waitFor({ timeout: 30000 });
   await page.getByTestId('profile-photo').click();
   const chooser = page.waitForEvent('filechooser');
@@ -156,7 +191,7 @@ export async function inboxJourney(journey, lang, colorScheme) {
     await page.getByTestId(`channel-${channel}`).click();
     await sleep(1100);
   }
-  const links = await opened(page);
+  const links = await openedLinks(page);
   const kinds = links.map((url) => url.split(':')[0] + (url.includes('wa.me') ? '/wa' : ''));
   if (kinds.join() !== 'tel,https/wa,mailto,https') throw new Error(`support links ${links.join(' ')}`);
   await shot(page, `${lang}-support`);
@@ -170,14 +205,20 @@ export async function inboxJourney(journey, lang, colorScheme) {
   });
   await sleep(400);
   await shot(page, `${lang}-settings-dark`);
-  await page.getByTestId('settings-language').click();
+  // The language is chosen on a device without a preset one, so the reload keeps the choice.
   const other = lang === 'ar' ? 'en' : 'ar';
-  await page.getByTestId(`language-${other}`).click();
-  await waitForDirection(page, other);
-  await page.getByTestId('settings-language').waitFor({ timeout: 30000 });
+  const fresh = await journey.newPage({ locale: lang === 'ar' ? 'ar' : 'en-US', colorScheme });
+  await fresh.page.goto(baseUrl + '/login');
+  await waitForDirection(fresh.page, lang);
+  await signInThroughLogin(fresh.page, baseUrl, account);
+  await fresh.page.goto(baseUrl + '/settings');
+  await fresh.page.getByTestId('settings-language').click();
+  await fresh.page.getByTestId(`language-${other}`).click();
+  await waitForDirection(fresh.page, other);
+  await expectText(fresh.page, TITLE[other], 30000);
   await sleep(600);
-  await shot(page, `${lang}-settings-${other}`);
-  await context.close();
+  await shot(fresh.page, `${lang}-settings-${other}`);
+  await fresh.context.close();
 }
 
 export async function run(journey) {

@@ -63,7 +63,11 @@ export function seedPosts(backend: Pick<OpenedBackend, 'store'>, now = Date.now(
   ];
   backend.store.transact((tx) => {
     for (const { id, at, ...post } of posts) {
-      tx.set(`posts/${id}`, { ...post, publishedAt: Timestamp.fromMillis(at), createdAt: Timestamp.fromMillis(at) });
+      tx.set(`posts/${id}`, {
+        ...post,
+        publishedAt: Timestamp.fromMillis(at),
+        createdAt: Timestamp.fromMillis(at),
+      });
     }
   });
   return posts.map(({ id, title }) => ({ id, title }));
@@ -86,7 +90,10 @@ export async function sendNoticeAs(
   staff: { email: string; password: string },
   notice: { to: string; title: string; body: string; type?: string },
 ): Promise<string> {
-  const app = initializeApp({ backendUrl: baseUrl, WebSocket, requestTimeoutMs: 10000 }, `notice-${Date.now()}`);
+  const app = initializeApp(
+    { backendUrl: baseUrl, WebSocket, requestTimeoutMs: 10000 },
+    `notice-${Date.now()}`,
+  );
   try {
     const auth = initializeAuth(app, { persistence: keyValuePersistence(memoryKeyValue()) });
     await signInWithEmailAndPassword(auth, staff.email, staff.password);
