@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { EmailAuthProvider, reauthenticateWithCredential, updatePassword, type User } from '@/backend';
+import { EmailAuthProvider, reauthenticateWithCredential, updatePassword } from '@/backend';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { goBack } from '@/session/shell/navigation';
@@ -79,8 +79,8 @@ export function ChangePasswordScreen() {
     if (Object.keys(changePasswordErrors(form)).length > 0 || !user || !email) return;
     setBusy(true);
     try {
-      await reauthenticateWithCredential(user as User, EmailAuthProvider.credential(email, form.current));
-      await updatePassword(user as User, form.next);
+      await reauthenticateWithCredential(user, EmailAuthProvider.credential(email, form.current));
+      await updatePassword(user, form.next);
       toast({ message: t('account.password.success'), tone: 'success' });
       goBack();
     } catch (error) {
