@@ -14,15 +14,19 @@ export interface FakeAudio extends AudioFacility {
   reset(): void;
 }
 
+const fresh = () => ({
+  granted: true,
+  calls: [] as string[],
+  nextClip: 'file:///cache/clip.m4a' as string | null,
+  startError: null as Error | null,
+  stopError: null as Error | null,
+  discarded: [] as string[],
+});
+
 export function createFakeAudio(): FakeAudio {
   let made = 0;
   const fake: FakeAudio = {
-    granted: true,
-    calls: [],
-    nextClip: 'file:///cache/clip.m4a',
-    startError: null,
-    stopError: null,
-    discarded: [],
+    ...fresh(),
     async requestMicrophonePermission() {
       fake.calls.push('permission');
       return fake.granted;
@@ -56,14 +60,7 @@ export function createFakeAudio(): FakeAudio {
     },
     reset() {
       made = 0;
-      Object.assign(fake, {
-        granted: true,
-        calls: [],
-        nextClip: 'file:///cache/clip.m4a',
-        startError: null,
-        stopError: null,
-        discarded: [],
-      });
+      Object.assign(fake, fresh());
     },
   };
   return fake;

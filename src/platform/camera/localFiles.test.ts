@@ -1,6 +1,6 @@
-jest.mock('expo-file-system', () => ({ File: jest.fn(), Paths: {} }));
-
 import { isAppFile } from './localFiles';
+
+jest.mock('expo-file-system', () => ({ File: jest.fn(), Paths: {} }));
 
 const ROOTS = ['file:///data/app/cache/', 'file:///data/app/files'];
 

@@ -4,6 +4,8 @@ import { useEnumLabel, type EnumEntry, type EnumGroup } from '@/cases';
 import { useTheme } from '@/theme';
 import { Chip, Text } from '@/ui';
 
+import { FieldError } from './blocks';
+
 type Single = { multiple?: false; value: string; onChange: (value: string) => void; allowClear?: boolean };
 type Multiple = { multiple: true; value: readonly string[]; onChange: (value: string[]) => void };
 
@@ -53,11 +55,7 @@ export function ChoiceChips(props: ChoiceChipsProps) {
           />
         ))}
       </View>
-      {error ? (
-        <Text variant="footnote" color="danger" accessibilityLiveRegion="polite" aria-live="polite">
-          {error}
-        </Text>
-      ) : null}
+      <FieldError message={error} />
     </View>
   );
 }

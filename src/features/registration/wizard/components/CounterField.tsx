@@ -4,6 +4,8 @@ import { toLatinDigits, useI18n } from '@/i18n';
 import { textStyle, useTheme } from '@/theme';
 import { IconButton, Text } from '@/ui';
 
+import { FieldError } from './blocks';
+
 export interface CounterFieldProps {
   label: string;
   value: string;
@@ -85,11 +87,7 @@ export function CounterField({ label, value, onChange, error, min = 0, max = 99 
           onPress={() => onChange(steps.increased)}
         />
       </View>
-      {error ? (
-        <Text variant="footnote" color="danger" accessibilityLiveRegion="polite" aria-live="polite">
-          {error}
-        </Text>
-      ) : null}
+      <FieldError message={error} />
     </View>
   );
 }

@@ -29,6 +29,16 @@ export function GroupTitle({ children }: { children: string }) {
   );
 }
 
+/** A field's message under it, in the danger colour, read out politely. */
+export function FieldError({ message, align }: { message?: string; align?: 'center' }) {
+  if (!message) return null;
+  return (
+    <Text variant="footnote" color="danger" align={align} accessibilityLiveRegion="polite" aria-live="polite">
+      {message}
+    </Text>
+  );
+}
+
 /** The translated message of a field's error, or undefined when it has none. */
 export function useErrorText(errors: StepErrors): (field: keyof StepErrors) => string | undefined {
   const { t } = useI18n();

@@ -10,12 +10,15 @@ import { ChoiceChips } from '../components/ChoiceChips';
 import { SeverityPicker, StepIntro, useErrorText } from '../components/blocks';
 import type { StepProps } from './types';
 
+const SWITCHES = [
+  ['referralNeeded', 'referral', 'git-branch-outline'],
+  ['followUpRequired', 'followUp', 'calendar-outline'],
+] as const;
+
 export function AssessmentStep({ form, update, errors }: StepProps) {
   const { t } = useI18n();
   const { space } = useTheme();
   const errorOf = useErrorText(errors);
-  const referral = t('newCase.assessment.referral');
-  const followUp = t('newCase.assessment.followUp');
   return (
     <View style={{ gap: space.lg }}>
       <StepIntro title={t('newCase.assessment.title')} />
@@ -48,28 +51,20 @@ export function AssessmentStep({ form, update, errors }: StepProps) {
       </Text>
       <SeverityPicker value={form.situationSeverityNum} onChange={(n) => update('situationSeverityNum', n)} />
       <ListSection>
-        <ListItem
-          icon="git-branch-outline"
-          title={referral}
-          trailing={
-            <Switch
-              value={form.referralNeeded}
-              onValueChange={(on) => update('referralNeeded', on)}
-              accessibilityLabel={referral}
-            />
-          }
-        />
-        <ListItem
-          icon="calendar-outline"
-          title={followUp}
-          trailing={
-            <Switch
-              value={form.followUpRequired}
-              onValueChange={(on) => update('followUpRequired', on)}
-              accessibilityLabel={followUp}
-            />
-          }
-        />
+        {SWITCHES.map(([field, key, icon]) => (
+          <ListItem
+            key={field}
+            icon={icon}
+            title={t(`newCase.assessment.${key}`)}
+            trailing={
+              <Switch
+                value={form[field]}
+                onValueChange={(on) => update(field, on)}
+                accessibilityLabel={t(`newCase.assessment.${key}`)}
+              />
+            }
+          />
+        ))}
       </ListSection>
       {form.referralNeeded ? (
         <TextField

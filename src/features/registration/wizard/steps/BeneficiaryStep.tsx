@@ -6,9 +6,15 @@ import { useTheme } from '@/theme';
 import { Banner, Divider, SegmentedControl, Text, TextField } from '@/ui';
 
 import { ChoiceChips } from '../components/ChoiceChips';
-import { StepIntro, useErrorText } from '../components/blocks';
+import { FieldError, StepIntro, useErrorText } from '../components/blocks';
 import type { DuplicateCheck } from '../model';
 import type { StepProps } from './types';
+
+const SOCIAL = [
+  ['maritalStatus', 'marital', 'marital', MARITAL],
+  ['educationLevel', 'education', 'education', EDUCATION],
+  ['employmentStatus', 'employment', 'employment', EMPLOYMENT],
+] as const;
 
 export function BeneficiaryStep({
   form,
@@ -50,11 +56,7 @@ export function BeneficiaryStep({
           onChange={(value) => update('gender', value)}
           accessibilityLabel={t('newCase.beneficiary.gender')}
         />
-        {genderError ? (
-          <Text variant="footnote" color="danger" accessibilityLiveRegion="polite" aria-live="polite">
-            {genderError}
-          </Text>
-        ) : null}
+        <FieldError message={genderError} />
       </View>
       <View style={[styles.row, { gap: space.md }]}>
         <TextField
@@ -108,27 +110,16 @@ export function BeneficiaryStep({
         error={errorOf('phone')}
       />
       <Divider />
-      <ChoiceChips
-        label={t('newCase.beneficiary.marital')}
-        group="marital"
-        options={MARITAL}
-        value={form.maritalStatus}
-        onChange={(v) => update('maritalStatus', v)}
-      />
-      <ChoiceChips
-        label={t('newCase.beneficiary.education')}
-        group="education"
-        options={EDUCATION}
-        value={form.educationLevel}
-        onChange={(v) => update('educationLevel', v)}
-      />
-      <ChoiceChips
-        label={t('newCase.beneficiary.employment')}
-        group="employment"
-        options={EMPLOYMENT}
-        value={form.employmentStatus}
-        onChange={(v) => update('employmentStatus', v)}
-      />
+      {SOCIAL.map(([field, key, group, options]) => (
+        <ChoiceChips
+          key={field}
+          label={t(`newCase.beneficiary.${key}`)}
+          group={group}
+          options={options}
+          value={form[field]}
+          onChange={(v) => update(field, v)}
+        />
+      ))}
     </View>
   );
 }

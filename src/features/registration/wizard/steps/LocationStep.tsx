@@ -5,7 +5,7 @@ import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import { Banner, Button, Card, Icon, IconButton, Text, TextField } from '@/ui';
 
-import { GroupTitle, StepIntro, useErrorText } from '../components/blocks';
+import { FieldError, GroupTitle, StepIntro, useErrorText } from '../components/blocks';
 import { formatCoordinate, hasFix, type LocationError } from '../model';
 import type { StepProps } from './types';
 
@@ -89,11 +89,7 @@ export function LocationStep({ form, update, errors, locating, locationError, on
               onPress={onLocate}
               testID="location-capture"
             />
-            {gpsError ? (
-              <Text color="danger" align="center" accessibilityLiveRegion="polite" aria-live="polite">
-                {gpsError}
-              </Text>
-            ) : null}
+            <FieldError message={gpsError} align="center" />
           </View>
         </Card>
       )}

@@ -14,7 +14,6 @@ import { ClassificationStep } from './ClassificationStep';
 import { ConsentStep } from './ConsentStep';
 import type { StepProps } from './types';
 
-/* eslint-disable-next-line @typescript-eslint/no-require-imports */
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 type Step = (props: StepProps) => React.ReactElement;
