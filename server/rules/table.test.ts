@@ -462,6 +462,24 @@ const ROWS: Row[] = [
     allowed: STAFF,
   },
   {
+    name: 'project a visible case of an office that hides cases from donors',
+    op: 'create',
+    path: () => 'donorCases/juba-case',
+    setup: (d) => (d['cases/juba-case'] = { ...d['cases/verified-case'], officeId: 'ss-juba' }),
+    after: () => donorCase('verified'),
+    allowed: [],
+  },
+  {
+    name: 'delete a leftover projection of a visible case whose office hides cases from donors',
+    op: 'delete',
+    path: () => 'donorCases/juba-case',
+    setup: (d) => {
+      d['cases/juba-case'] = { ...d['cases/verified-case'], officeId: 'ss-juba' };
+      d['donorCases/juba-case'] = donorCase('verified');
+    },
+    allowed: STAFF,
+  },
+  {
     name: 'pledge',
     op: 'create',
     path: () => 'pledges/new',

@@ -3,7 +3,7 @@
 // fields of the document being written; a query is judged by its own filters before it runs. The backend's own writes (processor, callables, seed) do not pass through here.
 import type { DocOperation, DocRuleRequest, QueryRuleRequest } from '../contracts';
 import { CASE_STATUSES } from '../../src/cases/lifecycle';
-import { DEFAULT_ORG_ID, HOST_ORG_ID, resolveOrgId } from '../../src/cases/tenancy';
+import { DEFAULT_ORG_ID, getOffice, HOST_ORG_ID, resolveOrgId } from '../../src/cases/tenancy';
 import { accountActions, isPlatformOnlyTarget, personOrgId } from '../../src/features/console/rules';
 import {
   HOST,
@@ -353,12 +353,22 @@ const DONOR_CASE_FIELDS = [
   'updatedAt',
 ];
 
+/** Offices that keep their cases from donors; a case of an office the catalogue does not know may be shown. */
+function officeShowsDonors(c: Doc): boolean {
+  const office = getOffice(c.officeId);
+  return office === undefined || office.donorCaseView;
+}
+
+function donorVisible(c: Doc): boolean {
+  return DONOR_VISIBLE.includes(c.status as string) && officeShowsDonors(c);
+}
+
 /** A projection carries no personal data and agrees with its case, which must be visible to donors. */
 function isProjectionOf(ctx: RuleContext, caseId: string, d: Doc): boolean {
   const c = ctx.read(`cases/${caseId}`);
   return (
     c !== null &&
-    DONOR_VISIBLE.includes(c.status as string) &&
+    donorVisible(c) &&
     hasShape(d, DONOR_CASE_FIELDS) &&
     d.status === c.status &&
     d.caseNumber === textOr(c.caseNumber, '') &&
@@ -706,7 +716,8 @@ export const DOCUMENT_RULES: CollectionRules[] = [
     delete: (ctx, before, p) => {
       if (!staff(ctx)) return false;
       const c = ctx.read(`cases/${p.caseId}`);
-      if (c !== null && DONOR_VISIBLE.includes(c.status as string)) return false;
+      // A projection left from before its office hid cases from donors must be removable.
+      if (c !== null && donorVisible(c)) return false;
       return staffCovers(ctx, c?.organizationId ?? before?.organizationId);
     },
   },
