@@ -231,6 +231,25 @@ describe('failed uploads', () => {
   });
 });
 
+describe('a failed media update', () => {
+  it('queues the created case with its download addresses so the drain finishes it under the same id', async () => {
+    const h = harness();
+    h.deps.updateMedia = async () => {
+      throw Object.assign(new Error('down'), { code: 'unavailable' });
+    };
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await h.run()).toMatchObject({ kind: 'queued', filesWaiting: 0 });
+    const [entry] = h.queued;
+    expect(entry.offlineId).toBe(String(NOW));
+    expect(
+      [...entry.media.documentsUrls, ...entry.media.visualEvidenceUrls].every((u) =>
+        u.startsWith('https://'),
+      ),
+    ).toBe(true);
+    expect(h.deps.awardedPoints).not.toHaveBeenCalled();
+  });
+});
+
 describe('offline, refused and failing creates', () => {
   it('queues the whole case with local addresses while offline, and writes nothing to the backend', async () => {
     const h = harness();
@@ -285,7 +304,7 @@ describe('offline, refused and failing creates', () => {
       return original(op, ms);
     };
     expect(await h.run()).toMatchObject({ kind: 'queued' });
-    expect(limits).toEqual([CREATE_TIMEOUT_MS]);
+    expect(limits).toEqual([CREATE_TIMEOUT_MS]); // nothing after a create that did not answer
     expect(CREATE_TIMEOUT_MS).toBe(8000);
     expect(h.queued[0].offlineId).toBe(String(NOW));
   });

@@ -4,7 +4,7 @@ import { buildCaseRecord, caseMediaPaths, type NewCaseForm, type QueuedCase } fr
 import type { AudioClip, Party } from './model';
 import { uploadProgress } from './model';
 
-/** The time the online create is given, as the session's other confirmed writes. */
+/** The time the online create (and the media update after it) is given, as the session's other confirmed writes. */
 export const CREATE_TIMEOUT_MS = 8000;
 /** Attempts per file before it waits on the device for the queue. */
 export const UPLOAD_ATTEMPTS = 2;
@@ -208,7 +208,7 @@ export async function submitCase(
   progress(97, 'newCase.upload.saving');
   let saved = true;
   try {
-    await deps.updateMedia(caseId, media, waiting === 0);
+    await deps.withTimeout(deps.updateMedia(caseId, media, waiting === 0), CREATE_TIMEOUT_MS);
   } catch (error) {
     console.warn('[new-case] The media could not be written to the case:', error);
     saved = false;
@@ -229,7 +229,9 @@ export async function submitCase(
       waiting,
     );
   }
-  const points = await deps.awardedPoints(caseId, profile.uid);
+  const points = await deps
+    .withTimeout(deps.awardedPoints(caseId, profile.uid), CREATE_TIMEOUT_MS)
+    .catch(() => 0);
   progress(100, 'newCase.upload.saving');
   await deps.removeDraft().catch(() => undefined);
   return { kind: 'synced', caseNumber, points };
