@@ -1,6 +1,7 @@
 // The shared pages of a signed-in volunteer: a staff notice as a banner and in the inbox, the news, the profile
 // with its badges, the contact editor with a photo, settings, and the information pages with their links.
-import { writeFileSync, mkdtempSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 

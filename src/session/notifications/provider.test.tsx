@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { translate } from '@/i18n';
+import { translate, type TranslateParams } from '@/i18n';
 import { navigations, resetRouter } from '../testing/fakeRouter';
 import { resetSession, setSession } from '../testing/fakeSession';
 import { LanguageFor, settle } from '@/ui/kitTestHelpers';
@@ -212,7 +212,7 @@ describe('relativeTimeLabel', () => {
   const s = 1000;
   const m = 60 * s;
   const h = 60 * m;
-  const fmt = (ms: number) => `date:${ms}`;
+  const fmt = (ms: Date | number) => `date:${Number(ms)}`;
   it.each([
     ['en', 59 * s, 'Just now'],
     ['en', 60 * s, '1 min ago'],
@@ -234,7 +234,10 @@ describe('relativeTimeLabel', () => {
   });
 
   it('gives the short date from 24 hours on', () => {
-    const i18n = { t: (k: string) => k, formatDate: (ms: number, style?: string) => `${style}:${ms}` };
+    const i18n = {
+      t: (k: string) => k,
+      formatDate: (ms: Date | number, style?: string) => `${style}:${Number(ms)}`,
+    };
     expect(relativeTimeLabel(i18n, now - 24 * h, now)).toBe(`dateShort:${now - 24 * h}`);
   });
 });

@@ -7,6 +7,7 @@ import { appVersion } from '@/platform/app';
 import { changeAppLock, isAppLockEnabled } from '@/session/appLock';
 import { useTheme, type ThemePreference } from '@/theme';
 import {
+  type IconName,
   AppBar,
   Badge,
   Banner,
@@ -25,6 +26,12 @@ import { useAuth } from '../../session';
 
 const VERSION = appVersion();
 const PREFERENCES: readonly ThemePreference[] = ['system', 'light', 'dark'];
+const SUPPORT_ROWS: readonly { icon: IconName; title: string; route: string }[] = [
+  { icon: 'help-buoy-outline', title: 'settings.help', route: '/support' },
+  { icon: 'information-circle-outline', title: 'settings.about', route: '/about' },
+  { icon: 'shield-checkmark-outline', title: 'settings.privacy', route: '/privacy' },
+  { icon: 'document-text-outline', title: 'settings.terms', route: '/terms' },
+];
 
 function useAppLockSwitch(): [boolean, (next: boolean) => Promise<void>] {
   const { t } = useI18n();
@@ -155,25 +162,15 @@ export function SettingsScreen() {
           />
         </ListSection>
         <ListSection title={t('settings.support')}>
-          <ListItem icon="help-buoy-outline" title={t('settings.help')} chevron onPress={push('/support')} />
-          <ListItem
-            icon="information-circle-outline"
-            title={t('settings.about')}
-            chevron
-            onPress={push('/about')}
-          />
-          <ListItem
-            icon="shield-checkmark-outline"
-            title={t('settings.privacy')}
-            chevron
-            onPress={push('/privacy')}
-          />
-          <ListItem
-            icon="document-text-outline"
-            title={t('settings.terms')}
-            chevron
-            onPress={push('/terms')}
-          />
+          {SUPPORT_ROWS.map((row) => (
+            <ListItem
+              key={row.route}
+              icon={row.icon}
+              title={t(row.title)}
+              chevron
+              onPress={push(row.route)}
+            />
+          ))}
         </ListSection>
         <ListSection title={t('settings.account')}>
           <ListItem

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { View, type TextInputProps } from 'react-native';
 
 import { db, doc, updateDoc } from '@/backend';
 import { useEnumLabel } from '@/cases/useEnumLabel';
@@ -8,10 +8,36 @@ import { useI18n } from '@/i18n';
 import { displayRole } from '@/session/jobTitle';
 import { goBack } from '@/session/shell/navigation';
 import { useTheme } from '@/theme';
-import { AppBar, Avatar, Badge, Banner, Button, Card, Screen, Text, TextField, useToast } from '@/ui';
+import {
+  AppBar,
+  Avatar,
+  Badge,
+  Banner,
+  Button,
+  Card,
+  Screen,
+  Text,
+  TextField,
+  useToast,
+  type IconName,
+} from '@/ui';
 
 import { useAuth } from '../../session';
 import { contactFormChanged, contactFormOf, trimmedContact, type ContactForm } from '../model';
+
+const FIELDS: readonly {
+  name: keyof ContactForm;
+  icon: IconName;
+  input: Partial<TextInputProps>;
+}[] = [
+  {
+    name: 'phone',
+    icon: 'call-outline',
+    input: { keyboardType: 'phone-pad', textContentType: 'telephoneNumber', autoComplete: 'tel' },
+  },
+  { name: 'country', icon: 'globe-outline', input: { autoCapitalize: 'words' } },
+  { name: 'city', icon: 'location-outline', input: { autoCapitalize: 'words' } },
+];
 
 export function ProfileEditScreen() {
   const { t, lang } = useI18n();
@@ -95,33 +121,18 @@ export function ProfileEditScreen() {
         </Card>
         <Banner tone="info" icon="lock-closed-outline" message={t('account.edit.readOnly')} />
         <View style={{ gap: space.lg }}>
-          <TextField
-            label={t('account.edit.phone')}
-            placeholder={t('account.edit.phonePlaceholder')}
-            value={form.phone}
-            onChangeText={edit('phone')}
-            keyboardType="phone-pad"
-            textContentType="telephoneNumber"
-            autoComplete="tel"
-            leadingIcon="call-outline"
-            error={errors.phone ? t(errors.phone) : undefined}
-          />
-          <TextField
-            label={t('account.edit.country')}
-            placeholder={t('account.edit.countryPlaceholder')}
-            value={form.country}
-            onChangeText={edit('country')}
-            autoCapitalize="words"
-            leadingIcon="globe-outline"
-          />
-          <TextField
-            label={t('account.edit.city')}
-            placeholder={t('account.edit.cityPlaceholder')}
-            value={form.city}
-            onChangeText={edit('city')}
-            autoCapitalize="words"
-            leadingIcon="location-outline"
-          />
+          {FIELDS.map((field) => (
+            <TextField
+              key={field.name}
+              label={t(`account.edit.${field.name}`)}
+              placeholder={t(`account.edit.${field.name}Placeholder`)}
+              value={form[field.name]}
+              onChangeText={edit(field.name)}
+              leadingIcon={field.icon}
+              error={errors[field.name] ? t(errors[field.name] as string) : undefined}
+              {...field.input}
+            />
+          ))}
         </View>
       </View>
     </Screen>
