@@ -24,8 +24,6 @@ function Player({ uri, label, color, bgColor, textColor, mutedColor }: AudioPlay
   const [state, dispatch] = useReducer(playerReducer, IDLE);
   const sound = useRef<Sound | null>(null);
   const mounted = useRef(true);
-  const uriRef = useRef(uri);
-  uriRef.current = uri;
 
   useEffect(() => {
     mounted.current = true;
@@ -40,7 +38,7 @@ function Player({ uri, label, color, bgColor, textColor, mutedColor }: AudioPlay
     dispatch({ type: 'loading' });
     try {
       await audioPlayer.setPlaybackMode();
-      const created = await audioPlayer.createSound(uriRef.current, (status) => {
+      const created = await audioPlayer.createSound(uri, (status) => {
         if (mounted.current) dispatch({ type: 'status', status });
       });
       if (!mounted.current) {
@@ -52,7 +50,7 @@ function Player({ uri, label, color, bgColor, textColor, mutedColor }: AudioPlay
     } catch {
       if (mounted.current) dispatch({ type: 'failed' });
     }
-  }, []);
+  }, [uri]);
 
   const onPress = () => {
     switch (pressAction(state)) {
@@ -101,10 +99,7 @@ function Player({ uri, label, color, bgColor, textColor, mutedColor }: AudioPlay
         accessibilityRole="button"
         accessibilityLabel={buttonLabel}
         accessibilityState={{ busy: loading, disabled: loading }}
-        style={[
-          styles.button,
-          { backgroundColor: failed ? theme.colors.danger.container : accent },
-        ]}
+        style={[styles.button, { backgroundColor: failed ? theme.colors.danger.container : accent }]}
       >
         {loading ? (
           <ActivityIndicator size="small" color={theme.colors.onPrimary} />
@@ -118,7 +113,12 @@ function Player({ uri, label, color, bgColor, textColor, mutedColor }: AudioPlay
       </PressableScale>
       <View style={styles.body}>
         {label ? (
-          <Text variant="subhead" weight="medium" numberOfLines={1} style={{ color: textColor ?? theme.colors.text }}>
+          <Text
+            variant="subhead"
+            weight="medium"
+            numberOfLines={1}
+            style={{ color: textColor ?? theme.colors.text }}
+          >
             {label}
           </Text>
         ) : null}

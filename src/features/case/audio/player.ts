@@ -45,7 +45,12 @@ export function playerReducer(state: PlayerState, event: PlayerEvent): PlayerSta
       const s = event.status;
       if (!s.loaded) return state;
       if (s.didJustFinish) return { ...state, playing: false, positionMs: 0, durationMs: s.durationMs ?? 0 };
-      return { ...state, positionMs: s.positionMs ?? 0, durationMs: s.durationMs ?? 0, playing: s.playing ?? false };
+      return {
+        ...state,
+        positionMs: s.positionMs ?? 0,
+        durationMs: s.durationMs ?? 0,
+        playing: s.playing ?? false,
+      };
     }
   }
 }

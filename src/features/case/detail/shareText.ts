@@ -12,8 +12,7 @@ export interface ShareTools extends RowTools {
 const DASH = '—';
 const SEPARATOR = '─'.repeat(24);
 
-const orDash = (value: unknown): string =>
-  typeof value === 'string' && value !== '' ? value : DASH;
+const orDash = (value: unknown): string => (typeof value === 'string' && value !== '' ? value : DASH);
 
 const numberOr = <T>(value: unknown, fallback: T): number | T =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;

@@ -96,7 +96,10 @@ export function createCaseWrites(deps: WriteDeps) {
     caseNumber: c.caseNumber,
     ...(newStatus === undefined ? {} : { newStatus }),
   });
-  const noticeTo = (userId: string | null, notice: Omit<Notice, 'userId'>): [Unsent, () => Promise<void>][] =>
+  const noticeTo = (
+    userId: string | null,
+    notice: Omit<Notice, 'userId'>,
+  ): [Unsent, () => Promise<void>][] =>
     userId ? [['notice', () => deps.notify({ userId, ...notice })]] : [];
 
   return {

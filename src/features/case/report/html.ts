@@ -64,8 +64,7 @@ function box(b: Box): string {
   }</div></div>`;
 }
 
-const section = (title: string, body: string) =>
-  `<section><h2>${escapeHtml(title)}</h2>${body}</section>`;
+const section = (title: string, body: string) => `<section><h2>${escapeHtml(title)}</h2>${body}</section>`;
 
 const grid = (boxes: Box[]) => `<div class="grid">${boxes.map(box).join('')}</div>`;
 
@@ -107,7 +106,12 @@ function locationSection(c: CaseDetailData, x: ReportTexts): string {
   const lat = finiteNumber(gps?.lat);
   const lng = finiteNumber(gps?.lng);
   if (lat !== null && lng !== null) {
-    boxes.push({ label: x.coordinates, value: `${lat.toFixed(6)}, ${lng.toFixed(6)}`, wide: true, mono: true });
+    boxes.push({
+      label: x.coordinates,
+      value: `${lat.toFixed(6)}, ${lng.toFixed(6)}`,
+      wide: true,
+      mono: true,
+    });
   }
   return section(x.locationTitle, grid(boxes));
 }
@@ -135,9 +139,7 @@ function needsSection(c: CaseDetailData, x: ReportTexts): string {
       label: x.needs,
       value: DASH,
       wide: true,
-      html: needs.length
-        ? needs.map((n) => `<span class="tag">${escapeHtml(n)}</span>`).join(' ')
-        : DASH,
+      html: needs.length ? needs.map((n) => `<span class="tag">${escapeHtml(n)}</span>`).join(' ') : DASH,
     },
     { label: x.housing, value: shown(a.housingStatus) },
     { label: x.severity, value: severity === DASH ? DASH : `${severity}/5` },
@@ -160,14 +162,18 @@ function interventionsSection(c: CaseDetailData, x: ReportTexts): string {
         )}</td><td>${escapeHtml(shown(i.by))}</td></tr>`,
     )
     .join('');
-  return section(x.interventionsTitle, `<table><thead><tr>${head}</tr></thead><tbody>${rows}</tbody></table>`);
+  return section(
+    x.interventionsTitle,
+    `<table><thead><tr>${head}</tr></thead><tbody>${rows}</tbody></table>`,
+  );
 }
 
 function notesSection(c: CaseDetailData, x: ReportTexts, locale: string): string {
   if (c.notes.length === 0) return '';
   const cards = c.notes
     .map((n) => {
-      const at = typeof n.at === 'number' && Number.isFinite(n.at) ? new Date(n.at).toLocaleDateString(locale) : '';
+      const at =
+        typeof n.at === 'number' && Number.isFinite(n.at) ? new Date(n.at).toLocaleDateString(locale) : '';
       return `<div class="note"><div>${escapeHtml(n.text ?? '')}</div><div class="meta">${escapeHtml(
         `— ${n.by ?? ''} · ${at}`,
       )}</div></div>`;

@@ -10,5 +10,9 @@ export { buildCaseReportHtml, escapeHtml, priorityColour } from './html';
 export async function generateAndShareCasePdf(c: CaseDetailData, lang: Language): Promise<void> {
   const uri = await print.printHtml(buildCaseReportHtml(c, lang, Date.now()));
   if (uri === null || !(await print.canShareFiles())) return;
-  await print.shareFile(uri, { mimeType: 'application/pdf', dialogTitle: shareTitle(c, lang), uti: 'com.adobe.pdf' });
+  await print.shareFile(uri, {
+    mimeType: 'application/pdf',
+    dialogTitle: shareTitle(c, lang),
+    uti: 'com.adobe.pdf',
+  });
 }

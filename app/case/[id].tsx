@@ -1,0 +1,5 @@
+import { CaseDetailScreen } from '@/features/case';
+
+export default function CaseRoute() {
+  return <CaseDetailScreen />;
+}

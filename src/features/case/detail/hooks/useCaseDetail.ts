@@ -1,0 +1,75 @@
+// Reads the case once on opening (and on "Try again"); nothing listens for later changes.
+import { useCallback, useEffect, useState } from 'react';
+
+import { db as appDb, doc, getDoc, type Firestore } from '@/backend';
+
+import { toCaseDetail, type CaseDetailData } from '../model';
+
+export type DetailState = 'loading' | 'notFound' | 'refused' | 'error' | 'ready';
+
+export interface CaseDetailLoad {
+  state: DetailState;
+  data: CaseDetailData | null;
+  /** The document as read, for the lifecycle view of the case. */
+  raw: Record<string, unknown> | null;
+  retry(): void;
+  /** Writes on this screen change the copy in place. */
+  update(change: (c: CaseDetailData) => CaseDetailData): void;
+}
+
+interface Answer {
+  key: string;
+  state: Exclude<DetailState, 'loading'>;
+  data: CaseDetailData | null;
+  raw: Record<string, unknown> | null;
+}
+
+const isRefusal = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'permission-denied';
+
+/** `id` null: the link named no case that can exist. */
+export function useCaseDetail(id: string | null, db: Firestore = appDb): CaseDetailLoad {
+  const [attempt, setAttempt] = useState(0);
+  const [answer, setAnswer] = useState<Answer | null>(null);
+  const key = id === null ? null : `${id}#${attempt}`;
+
+  useEffect(() => {
+    if (id === null || key === null) return;
+    let live = true;
+    getDoc(doc(db, 'cases', id)).then(
+      (snap) => {
+        if (!live) return;
+        const found = snap.data() as Record<string, unknown> | undefined;
+        setAnswer(
+          snap.exists() && found
+            ? { key, state: 'ready', data: toCaseDetail(id, found, Date.now()), raw: found }
+            : { key, state: 'notFound', data: null, raw: null },
+        );
+      },
+      (error: unknown) => {
+        if (!live) return;
+        console.warn('[case] load failed:', error);
+        setAnswer({ key, state: isRefusal(error) ? 'refused' : 'error', data: null, raw: null });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [id, key, db]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const update = useCallback(
+    (change: (c: CaseDetailData) => CaseDetailData) =>
+      setAnswer((a) => (a?.data ? { ...a, data: change(a.data) } : a)),
+    [],
+  );
+  if (id === null) return { state: 'notFound', data: null, raw: null, retry, update };
+  const current = answer?.key === key ? answer : null;
+  return {
+    state: current?.state ?? 'loading',
+    data: current?.data ?? null,
+    raw: current?.raw ?? null,
+    retry,
+    update,
+  };
+}

@@ -1,0 +1,1 @@
+export { CaseDetailScreen } from './detail/screens/CaseDetailScreen';
