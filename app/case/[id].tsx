@@ -1,5 +1,5 @@
-import { CaseDetailScreen } from '@/features/case';
+import { CaseDetailScreen, renderLifecyclePanel } from '@/features/case';
 
 export default function CaseRoute() {
-  return <CaseDetailScreen />;
+  return <CaseDetailScreen renderLifecycle={renderLifecyclePanel} />;
 }

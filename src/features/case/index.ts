@@ -1,1 +1,2 @@
 export { CaseDetailScreen } from './detail/screens/CaseDetailScreen';
+export { renderLifecyclePanel } from './lifecycle';

@@ -1,57 +1,21 @@
-// The titled card of each record section, and the loading, error and empty states they share.
+// The frame of each record section, and the loading, error and empty states they share.
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { LoadState } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
-import { Banner, Card, Icon, Skeleton, Text, type IconName } from '@/ui';
+import { Banner, Skeleton, Text } from '@/ui';
 
-export function SectionCard({
-  title,
-  icon,
-  trailing,
-  children,
-  testID,
-}: {
-  title: string;
-  icon: IconName;
-  trailing?: ReactNode;
-  children: ReactNode;
-  testID?: string;
-}) {
-  const { colors, space, radius } = useTheme();
+import { DetailSection, type DetailSectionProps } from '../../detail/components/DetailSection';
+
+/** A section of the case screen's kind, its rows spaced apart. */
+export function SectionCard({ children, ...frame }: DetailSectionProps & { children: ReactNode }) {
+  const { space } = useTheme();
   return (
-    <Card padding="none" testID={testID}>
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: space.md,
-          paddingHorizontal: space.lg,
-          paddingTop: space.lg,
-          paddingBottom: space.sm,
-        }}
-      >
-        <View
-          style={{
-            width: 32,
-            height: 32,
-            borderRadius: radius.sm,
-            backgroundColor: colors.primaryContainer,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon name={icon} size="sm" color={colors.onPrimaryContainer} />
-        </View>
-        <Text variant="headline" accessibilityRole="header" style={{ flex: 1 }}>
-          {title}
-        </Text>
-        {trailing}
-      </View>
-      <View style={{ paddingHorizontal: space.lg, paddingBottom: space.md, gap: space.md }}>{children}</View>
-    </Card>
+    <DetailSection {...frame}>
+      <View style={{ gap: space.md }}>{children}</View>
+    </DetailSection>
   );
 }
 

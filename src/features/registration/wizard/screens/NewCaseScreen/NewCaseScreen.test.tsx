@@ -225,6 +225,11 @@ describe('voice statements', () => {
     await flush();
     expect(screen.getByText('Recorded · 00:03')).toBeOnTheScreen();
     expect(screen.getByTestId('wizard-next')).not.toBeDisabled();
+    fakeCamera.nextPick = ['file:///cache/id-card.jpg'];
+    fireEvent.press(screen.getAllByText('Gallery')[0]);
+    await flush();
+    expect(storedDraft().documentUris).toEqual(['file:///cache/id-card.jpg']);
+    expect(draftOf(UID)).not.toContain('beneficiary.m4a'); // a voice statement is never part of the draft
     // Back to consent, untick the voice consent: the clip is gone and its file deleted.
     fireEvent.press(screen.getByTestId('wizard-back'));
     await flush();
