@@ -14,7 +14,6 @@ import {
   signInWithEmailAndPassword,
 } from '../../src/backend/client';
 import type { OpenedBackend } from '../contracts';
-import { sentinels } from '../contracts';
 import { Timestamp } from '../timestamp';
 import { memoryKeyValue } from './harness';
 

@@ -227,7 +227,7 @@ describe('relativeTimeLabel', () => {
     ['ar', 2 * h, 'قبل ساعتين'],
   ] as const)('%s, %d ms ago: %s', (lang, age, label) => {
     const i18n = {
-      t: (k: string, p?: Record<string, unknown>) => translate(lang, k, p as never),
+      t: (k: string, p?: TranslateParams) => translate(lang, k, p),
       formatDate: fmt,
     };
     expect(relativeTimeLabel(i18n, now - age, now)).toBe(label);
