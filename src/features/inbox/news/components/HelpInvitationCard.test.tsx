@@ -1,0 +1,40 @@
+import '../../testing/inboxMocks';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeLinks } from '@/platform/links/fake';
+import { navigations, resetRouter } from '@/session/testing/fakeRouter';
+
+import { SUPPORT_CONTACT } from '../../info/links';
+import { draw, flush } from '../../testing/draw';
+import { homeFeedPlan } from '../homeFeed';
+import { HelpInvitationCard } from './HelpInvitationCard';
+
+beforeEach(() => {
+  resetRouter();
+  fakeLinks.reset();
+});
+
+describe('HelpInvitationCard', () => {
+  it('gives a volunteer "New case" and "My cases", each pushing its route', async () => {
+    await draw(<HelpInvitationCard invitation={homeFeedPlan('volunteer').invitation!} />);
+    fireEvent.press(screen.getByText('New case'));
+    fireEvent.press(screen.getByText('My cases'));
+    expect(navigations).toEqual([
+      ['push', '/new-case'],
+      ['push', '/(tabs)/cases'],
+    ]);
+  });
+
+  it.each(['en', 'ar'] as const)(
+    'shares how to get help in %s with the number kept left to right',
+    async (lang) => {
+      await draw(<HelpInvitationCard invitation={homeFeedPlan('beneficiary').invitation!} />, lang);
+      fireEvent.press(screen.getByRole('button'));
+      await flush();
+      expect(fakeLinks.shared).toHaveLength(1);
+      expect(fakeLinks.shared[0]).toContain(`\u2066${SUPPORT_CONTACT.phone}\u2069`);
+      expect(navigations).toEqual([]);
+    },
+  );
+});
