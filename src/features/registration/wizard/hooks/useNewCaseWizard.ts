@@ -203,10 +203,8 @@ export function useNewCaseWizard() {
       if (outcome.kind === 'refused') {
         setNotActivated(true);
         toast({ message: t('newCase.review.notActivatedTitle'), tone: 'danger' });
-        haptics.error();
       } else if (outcome.kind === 'failed') {
         toast({ message: t('newCase.queueFailed'), tone: 'danger' });
-        haptics.error();
       } else {
         haptics.success();
         setResult(outcome);

@@ -14,6 +14,7 @@ export const backend = {
   registrations: new Map<string, { caseNumber: string; createdAt: number | null }>(),
   lookupError: null as Error | null,
   createError: null as unknown,
+  queueError: null as Error | null,
   created: [] as { id: string; record: Record<string, unknown> }[],
   queued: [] as QueuedCase[],
 };
@@ -24,6 +25,7 @@ export function resetServices(): void {
   backend.registrations.clear();
   backend.lookupError = null;
   backend.createError = null;
+  backend.queueError = null;
   backend.created = [];
   backend.queued = [];
   fakeAudio.reset();
@@ -66,6 +68,7 @@ export const fakeServicesModule = {
       return 5;
     },
     async appendToQueue(entry) {
+      if (backend.queueError) throw backend.queueError;
       backend.queued.push(entry);
     },
     discard: (uri) => fakeCamera.discard(uri),

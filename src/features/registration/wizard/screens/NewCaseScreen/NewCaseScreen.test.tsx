@@ -330,6 +330,23 @@ describe('submission', () => {
     expect(draftOf(UID)).toBeUndefined();
   });
 
+  it('says so when the device cannot keep the case, and keeps the draft and the review', async () => {
+    setDraft(UID, { ...READY, declaration: true });
+    resetSession({ ...session(), isOnline: false });
+    backend.queueError = new Error('key unavailable');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await draw();
+    await goTo('new-case-review');
+    await next();
+    await flush();
+    expect(
+      screen.getByText('The case could not be saved on this device. Your draft is kept; try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('new-case-review')).toBeOnTheScreen();
+    expect(screen.getByTestId('wizard-next')).not.toBeDisabled();
+    expect(storedDraft()).toMatchObject({ fullName: 'Amina' });
+  });
+
   it('a refused account keeps everything and shows its banner', async () => {
     setDraft(UID, { ...READY, declaration: true });
     backend.createError = Object.assign(new Error('no'), { code: 'permission-denied' });
