@@ -40,6 +40,19 @@ describe('HomeNewsSection', () => {
     expect(screen.queryByTestId('home-news')).toBeNull();
   });
 
+  it('shows a publisher the loading placeholder with the publish button under it', async () => {
+    let release: () => void = () => undefined;
+    getDocs.mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve({ docs: [], size: 0 }))),
+    );
+    await draw(<HomeNewsSection count={2} canPublish />);
+    expect(screen.getByLabelText('Loading…')).toBeTruthy();
+    expect(screen.getByText('Publish an update')).toBeTruthy();
+    release();
+    await flush();
+    expect(screen.queryByLabelText('Loading…')).toBeNull();
+  });
+
   it('shows the empty note and the publish button to a publisher, which opens the posts screen', async () => {
     await draw(<HomeNewsSection count={2} canPublish />);
     expect(
