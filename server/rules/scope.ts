@@ -33,6 +33,13 @@ export function queryView(req: Pick<QueryRuleRequest, 'filters'>): QueryView {
 }
 
 export const staff = (ctx: RuleContext) => isRole(ctx, 'admin', 'super_admin');
+export const signedIn = (ctx: RuleContext) => ctx.uid !== null;
+
+/** Support staff's own organisation, from their stored claims; null for anyone else. */
+export function supportOrg(ctx: RuleContext): string | null {
+  const authority = ctx.authority();
+  return isRole(ctx, 'support') && authority.kind === 'support' ? authority.orgId : null;
+}
 
 /** Platform authority: the platform administrator role, or fresh platform claims. */
 export function isPlatform(ctx: RuleContext): boolean {

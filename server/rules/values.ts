@@ -92,3 +92,11 @@ export function at(doc: unknown, dotted: string): unknown {
   }
   return value;
 }
+
+/** A list that may only grow: what it held stays in place, and each added item passes `added`. */
+export function appendedOnly(before: unknown, after: unknown, added: (item: unknown) => boolean): boolean {
+  if (sameValue(before, after)) return true;
+  if (!Array.isArray(after)) return false;
+  const held = Array.isArray(before) ? before : [];
+  return sameValue(after.slice(0, held.length), held) && after.slice(held.length).every(added);
+}

@@ -1,0 +1,27 @@
+// Crash reports, accepted from anyone.
+import { isRole, type RuleContext } from '../context';
+import type { CollectionRules } from '../types';
+import { hasShape, isServerTime, isText, type Doc } from '../values';
+
+/** A crash report's message and each stack: long enough for any real failure, too short to flood the log. */
+export const MAX_CRASH_MESSAGE = 4_000;
+export const MAX_CRASH_STACK = 32_000;
+const ERROR_FIELDS = ['message', 'stack', 'componentStack', 'platform', 'appVersion', 'timestamp'];
+
+function isErrorReport(ctx: RuleContext, d: Doc): boolean {
+  return (
+    hasShape(d, ERROR_FIELDS, ['message', 'timestamp']) &&
+    (d.message === undefined || isText(d.message, MAX_CRASH_MESSAGE)) &&
+    ['stack', 'componentStack'].every((k) => d[k] === undefined || isText(d[k], MAX_CRASH_STACK)) &&
+    ['platform', 'appVersion'].every((k) => d[k] === undefined || isText(d[k], 64)) &&
+    isServerTime(d.timestamp, ctx.now)
+  );
+}
+
+export const ERRORS: CollectionRules = {
+  path: 'errors/{id}',
+  read: (ctx) => isRole(ctx, 'support', 'super_admin'),
+  query: (ctx) => isRole(ctx, 'support', 'super_admin'),
+  // Crash reports come from anyone, signed in or not.
+  create: (ctx, d) => isErrorReport(ctx, d),
+};
