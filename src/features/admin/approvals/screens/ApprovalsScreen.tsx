@@ -1,0 +1,187 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ltr, useI18n } from '@/i18n';
+import { useAuth } from '@/session/auth';
+import { useTabRootBack } from '@/session/shell';
+import { useTheme } from '@/theme';
+import {
+  AppBar,
+  Badge,
+  Button,
+  ConfirmSheet,
+  EmptyState,
+  ErrorState,
+  OfflineNotice,
+  Screen,
+  SkeletonListItem,
+  useToast,
+} from '@/ui';
+
+import { PersonRow } from '../../shared/components';
+import { decideAccount } from '../../shared/decisions';
+import { isRoleKey, ROLE_TONES, useAdminFormat } from '../../shared/format';
+import { usePendingUsers } from '../hooks/usePendingUsers';
+import { mayApprove, pendingMeta, type PendingUser } from '../model';
+
+export function ApprovalsScreen() {
+  const { t, lang, formatDate } = useI18n();
+  const { space } = useTheme();
+  const { userProfile } = useAuth();
+  const { roleLabel } = useAdminFormat();
+  const toast = useToast();
+  const back = useTabRootBack('admin');
+  const [generation, setGeneration] = useState(0);
+  const { pending, failed } = usePendingUsers(generation);
+  const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
+  const [toReject, setToReject] = useState<PendingUser | null>(null);
+  const [rejecting, setRejecting] = useState(false);
+
+  const hide = (id: string, on: boolean) =>
+    setHidden((prev) => {
+      const next = new Set(prev);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+
+  const visible = useMemo(() => (pending ?? []).filter((p) => !hidden.has(p.id)), [pending, hidden]);
+
+  const report = useCallback(
+    (outcome: string, person: PendingUser, doneKey: string, tone: 'success' | 'neutral') => {
+      if (outcome === 'done') toast({ message: t(doneKey, { name: person.fullName }), tone });
+      else if (outcome === 'savedNoNotice')
+        toast({ message: t('admin.common.savedNoticeFailed', { name: person.fullName }), tone: 'warning' });
+      else toast({ message: t('admin.common.updateFailed'), tone: 'danger' });
+    },
+    [t, toast],
+  );
+
+  const approve = async (person: PendingUser) => {
+    if (!mayApprove(userProfile?.role, person.role)) {
+      toast({ message: t('admin.approvals.staffOnlyPlatform'), tone: 'warning' });
+      return;
+    }
+    hide(person.id, true);
+    const outcome = await decideAccount(person, 'approved', lang);
+    if (outcome === 'failed') hide(person.id, false);
+    report(outcome, person, 'admin.approvals.approved', 'success');
+  };
+
+  const confirmReject = async () => {
+    const person = toReject;
+    if (!person) return;
+    setRejecting(true);
+    hide(person.id, true);
+    const outcome = await decideAccount(person, 'rejected', lang);
+    if (outcome === 'failed') hide(person.id, false);
+    setToReject(null);
+    setRejecting(false);
+    report(outcome, person, 'admin.approvals.rejected', 'neutral');
+  };
+
+  const subtitle =
+    pending === undefined
+      ? undefined
+      : visible.length === 0
+        ? t('admin.approvals.none')
+        : t('admin.approvals.subtitle', { count: visible.length });
+
+  let body;
+  if (failed && pending === undefined) {
+    body = <ErrorState body={t('admin.common.loadFailedBody')} onRetry={() => setGeneration((g) => g + 1)} />;
+  } else if (pending === undefined) {
+    body = [0, 1, 2].map((i) => <SkeletonListItem key={i} />);
+  } else {
+    body = (
+      <>
+        <OfflineNotice />
+        {visible.length === 0 ? (
+          <EmptyState
+            icon="checkmark-done-outline"
+            title={t('admin.approvals.emptyTitle')}
+            body={t('admin.approvals.emptyBody')}
+          />
+        ) : (
+          visible.map((person) => (
+            <PersonRow
+              key={person.id}
+              testID={`pending-${person.id}`}
+              name={person.fullName}
+              subtitle={person.email ? ltr(person.email) : undefined}
+              meta={
+                pendingMeta(person, (ms) =>
+                  t('admin.common.registered', { date: formatDate(ms, 'dateShort') }),
+                ) || undefined
+              }
+              badges={
+                <>
+                  <Badge
+                    size="sm"
+                    label={roleLabel(person.role)}
+                    tone={isRoleKey(person.role) ? ROLE_TONES[person.role] : 'neutral'}
+                  />
+                  {person.expoPushToken ? (
+                    <Badge size="sm" label={t('admin.common.pushEnabled')} icon="notifications-outline" />
+                  ) : null}
+                </>
+              }
+              footer={
+                <View style={[styles.actions, { gap: space.sm }]}>
+                  <Button
+                    style={styles.action}
+                    variant="secondary"
+                    size="sm"
+                    icon="close"
+                    label={t('admin.common.reject')}
+                    accessibilityLabel={t('admin.approvals.rejectLabel', { name: person.fullName })}
+                    onPress={() => setToReject(person)}
+                  />
+                  <Button
+                    style={styles.action}
+                    size="sm"
+                    icon="checkmark"
+                    haptic="success"
+                    label={t('admin.common.approve')}
+                    accessibilityLabel={t('admin.approvals.approveLabel', { name: person.fullName })}
+                    onPress={() => void approve(person)}
+                  />
+                </View>
+              }
+            />
+          ))
+        )}
+      </>
+    );
+  }
+
+  return (
+    <Screen
+      background="grouped"
+      header={({ scrolled }) => (
+        <AppBar title={t('admin.approvals.title')} subtitle={subtitle} back={back} scrolled={scrolled} />
+      )}
+      contentStyle={{ gap: space.md }}
+    >
+      {body}
+      <ConfirmSheet
+        visible={toReject !== null}
+        tone="destructive"
+        icon="person-remove-outline"
+        title={t('admin.approvals.rejectTitle')}
+        body={t('admin.approvals.rejectBody', { name: toReject?.fullName ?? '' })}
+        confirmLabel={t('admin.approvals.rejectConfirm')}
+        loading={rejecting}
+        onConfirm={() => void confirmReject()}
+        onClose={() => {
+          if (!rejecting) setToReject(null);
+        }}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row' },
+  action: { flex: 1 },
+});

@@ -1,0 +1,1 @@
+export const routeParams: Record<string, string | undefined> = {};
