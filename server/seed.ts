@@ -5,6 +5,7 @@ import { sentinels, type BackendAuthAdmin, type DocumentStore, type Transaction 
 import { HOST_ORG_ID, OFFICES, TENANCY } from '../src/cases/tenancy';
 import type { ClaimRole, LegacyRole } from '../src/features/console/rules';
 import { publishClaims, writeClaims, type ClaimsAssignment } from './callables/claims';
+import { seedDemoCases } from './seedDemoCases';
 
 export interface SeedBackend {
   store: DocumentStore;
@@ -175,7 +176,7 @@ export async function main(argv: string[], env: SeedEnv): Promise<number> {
       console.log(`Administrator: ${admin.email}${admin.created ? ' (created)' : ' (already there)'}`);
     if (argv.includes('--demo')) {
       console.log('Demo accounts (passwords are shown only now):');
-      for (const a of seedDemo(backend, env)) {
+      for (const a of [...seedDemo(backend, env), ...seedDemoCases(backend, env)]) {
         console.log(
           `  ${a.role.padEnd(12)} ${a.email.padEnd(40)} ${a.password ?? '(exists; password unchanged)'}`,
         );

@@ -1,0 +1,84 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { openBackend } from './backend';
+import { startCommandProcessor } from './processor';
+import { commandDoc } from './processor/fixtures';
+import { seedDemo } from './seed';
+import { seedDemoCases } from './seedDemoCases';
+
+let dir: string;
+let backend: ReturnType<typeof openBackend>;
+let logs: string[];
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'corvanta-demo-cases-'));
+  logs = [];
+  backend = openBackend(dir, { log: (m) => logs.push(m) });
+});
+
+afterEach(() => {
+  backend.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const EMAIL = 'demo.case-manager@demo.corvanta.local';
+
+describe('seedDemoCases', () => {
+  it('adds nothing without the demo volunteer', () => {
+    expect(seedDemoCases(backend, {})).toEqual([]);
+    expect(backend.auth.getUserByEmail(EMAIL)).toBeFalsy();
+    expect(backend.store.query({ collection: 'cases' })).toEqual([]);
+  });
+
+  it("adds the volunteer's office's case manager and cases once, which work once the switch is on", async () => {
+    seedDemo(backend, {});
+    const [account] = seedDemoCases(backend, {});
+    expect(account).toMatchObject({ role: 'admin', email: EMAIL });
+    const manager = backend.auth.getUserByEmail(EMAIL)!;
+    const volunteer = backend.auth.getUserByEmail('demo.volunteer@demo.corvanta.local')!;
+    const office = (backend.store.get(`userClaims/${volunteer.uid}`)!.officeIds as string[])[0];
+    expect(backend.store.get(`userClaims/${manager.uid}`)).toMatchObject({
+      role: 'case_manager',
+      orgId: 'hvc',
+      officeIds: [office],
+    });
+    expect(backend.store.get(`users/${manager.uid}`)).toMatchObject({ role: 'admin', officeIds: [office] });
+    await expect(backend.auth.signIn(EMAIL, account.password!, '127.0.0.1')).resolves.toBeTruthy();
+
+    const cases = backend.store.query({ collection: 'cases' });
+    expect(cases).toHaveLength(3);
+    for (const c of cases) {
+      expect(c.data).toMatchObject({
+        status: 'submitted',
+        officeId: office,
+        volunteer: { uid: volunteer.uid },
+      });
+    }
+
+    expect(seedDemoCases(backend, {})).toEqual([{ role: 'admin', email: EMAIL, password: null }]);
+    expect(backend.store.query({ collection: 'cases' })).toHaveLength(3);
+
+    // The newcomer switches the office on; the case manager then starts a review and verifies.
+    backend.store.transact((tx) =>
+      tx.update(`organizations/hvc/offices/${office}`, { 'features.lifecycleV2': true }),
+    );
+    const stop = startCommandProcessor({ store: backend.store, log: (m) => logs.push(m) });
+    try {
+      for (const [id, type] of [
+        ['demo-cmd-00000001', 'start_review'],
+        ['demo-cmd-00000002', 'verify'],
+      ]) {
+        backend.store.transact((tx) =>
+          tx.set(`caseCommands/${id}`, commandDoc(manager.uid, 'demo-case-1', type, {})),
+        );
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(backend.store.get(`caseCommands/${id}`)?.result).toMatchObject({ status: 'applied' });
+      }
+      expect(backend.store.get('cases/demo-case-1')?.status).toBe('verified');
+    } finally {
+      stop();
+    }
+  });
+});
