@@ -14,7 +14,7 @@ import {
   toCaseDetail,
   webMapLink,
 } from './model';
-import { FULL_CASE, detail, toolsFor } from './testing';
+import { FULL_CASE, detail, toolsFor } from './testing/fixtures';
 
 const rowsOf = (rows: Parameters<typeof shownRows>[0]) =>
   Object.fromEntries(shownRows(rows).map((r) => [r.label, r.text]));

@@ -1,5 +1,5 @@
 import { buildShareText } from './shareText';
-import { FULL_CASE, detail, toolsFor } from './testing';
+import { FULL_CASE, detail, toolsFor } from './testing/fixtures';
 
 const NOW = Date.UTC(2026, 11, 28, 10, 5);
 const share = (data: Record<string, unknown>, lang: 'en' | 'ar' = 'en') =>

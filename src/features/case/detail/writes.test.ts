@@ -1,7 +1,7 @@
 import { translate } from '@/i18n';
 import { isStatusKey } from '@/ui/StatusPill';
 
-import { FULL_CASE, detail } from './testing';
+import { FULL_CASE, detail } from './testing/fixtures';
 import { createCaseWrites, type AuditRecord, type CaseChange, type Notice, type Unsent } from './writes';
 
 type Step = 'case' | 'donorView' | 'notice' | 'audit';

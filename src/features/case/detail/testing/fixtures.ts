@@ -3,7 +3,7 @@ import { enumLabeller } from '@/cases';
 import { formatDate, formatNumber, translate } from '@/i18n';
 import { isStatusKey } from '@/ui/StatusPill';
 
-import { toCaseDetail, type CaseDetailData, type RowTools } from './model';
+import { toCaseDetail, type CaseDetailData, type RowTools } from '../model';
 
 export const FULL_CASE: Record<string, unknown> = {
   caseNumber: 'HVC-2026-0042',

@@ -1,0 +1,166 @@
+import '../../testing/screenMocks';
+
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { fakeShare } from '@/platform/share/fake';
+import { resetSession } from '@/session/testing/fakeSession';
+import { ThemeProvider } from '@/theme';
+import { ToastProvider } from '@/ui';
+import { LanguageFor } from '@/ui/kitTestHelpers';
+
+import { caseBackend, caseRoute } from '../../testing/caseBackend';
+import { FULL_CASE } from '../../testing/fixtures';
+import { CaseDetailScreen } from '.';
+
+const ADMIN = {
+  uid: 'adm',
+  role: 'admin',
+  fullName: 'Admin One',
+  status: 'active',
+  organizationId: 'relief-org',
+};
+
+async function open(
+  id: string | undefined,
+  profile: Record<string, unknown> | null = ADMIN,
+  lang: 'en' | 'ar' = 'en',
+) {
+  caseRoute.params = { id };
+  resetSession({ loading: false, user: profile ? { uid: String(profile.uid) } : null, userProfile: profile });
+  render(
+    <LanguageFor lang={lang}>
+      <ThemeProvider>
+        <ToastProvider>
+          <CaseDetailScreen />
+        </ToastProvider>
+      </ThemeProvider>
+    </LanguageFor>,
+  );
+  await act(async () => {
+    for (let i = 0; i < 6; i += 1) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+beforeEach(() => {
+  caseBackend.reset();
+  fakeShare.reset();
+  caseBackend.docs.set('cases/c1', { ...FULL_CASE });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('opening a case', () => {
+  it('shows what was recorded', async () => {
+    await open('c1');
+    expect(screen.getAllByText('Amina Hassan').length).toBeGreaterThan(0);
+    expect(screen.getByText('Progress')).toBeTruthy();
+    expect(screen.getByText('⁦UG-123⁩')).toBeTruthy();
+    expect(screen.getByText('No interventions recorded yet.')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refused read', 'c1', 'permission-denied', 'You can’t open this case'],
+    ['a missing case', 'nope', null, 'Case not found'],
+    ['bad percent-encoding', '%E0%A4%A', null, 'Case not found'],
+    ['a path in the id', '..%2Fusers%2Fadm', null, 'Case not found'],
+    ['a failed read', 'c1', 'unavailable', 'This case couldn’t load'],
+  ])('shows %s plainly, without the case', async (_what, id, code, title) => {
+    caseBackend.readError = code;
+    await open(id);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText('Amina Hassan')).toBeNull();
+    expect(screen.queryByLabelText('Share case')).toBeNull();
+  });
+
+  it.each([
+    ['an administrator, switch off', ADMIN, 'off', ['Add note', 'Assign'], true],
+    ['an administrator, switch on', ADMIN, 'on', ['Add note', 'Assign'], false],
+    [
+      'a super administrator, switch error',
+      { ...ADMIN, role: 'super_admin' },
+      'error',
+      ['Add note', 'Assign'],
+      false,
+    ],
+    ['a volunteer', { ...ADMIN, role: 'volunteer' }, 'off', [], false],
+    ['a donor', { ...ADMIN, role: 'donor' }, 'off', [], false],
+    ['a beneficiary', { ...ADMIN, role: 'beneficiary' }, 'off', [], false],
+  ])('gives %s the footer it may use', async (_who, profile, state, buttons, statusButton) => {
+    caseBackend.switchState = state as never;
+    await open('c1', profile);
+    for (const label of ['Add note', 'Assign'])
+      expect(screen.queryByLabelText(label) !== null).toBe(buttons.includes(label));
+    expect(screen.queryByText('Update status') !== null).toBe(statusButton);
+  });
+
+  it('reads the office switch only for staff and volunteers', async () => {
+    await open('c1', { ...ADMIN, role: 'donor' });
+    expect(caseBackend.flagPaths.every((p) => p === undefined)).toBe(true);
+  });
+});
+
+describe('the direct writes', () => {
+  it('lists only the case organisation’s active volunteers for assignment', async () => {
+    caseBackend.users = [{ id: 'v2', data: { fullName: 'Peter Field', email: 'p@x.org' } }];
+    await open('c1');
+    await act(async () => fireEvent.press(screen.getByLabelText('Assign')));
+    expect(caseBackend.queries).toEqual([
+      {
+        collection: 'users',
+        filters: [
+          { field: 'role', op: '==', value: 'volunteer' },
+          { field: 'status', op: '==', value: 'active' },
+          { field: 'organizationId', op: 'in', value: ['relief-org'] },
+        ],
+      },
+    ]);
+    await act(async () => fireEvent.press(screen.getByText('Peter Field')));
+    // The toast and the header's assignee line.
+    await waitFor(() => expect(screen.getAllByText('Assigned to Peter Field')).toHaveLength(2));
+    expect(caseBackend.updates[0]).toEqual({
+      path: 'cases/c1',
+      data: {
+        assignedTo: { uid: 'v2', name: 'Peter Field', assignedAt: expect.any(Number) },
+        updatedAt: 'SERVER_TIME',
+      },
+    });
+  });
+
+  it('says a saved status was saved and what was not sent when the notice fails', async () => {
+    caseBackend.failNotify = true;
+    await open('c1');
+    await act(async () => fireEvent.press(screen.getByText('Update status')));
+    await act(async () => fireEvent.press(within(screen.getByTestId('status-sheet')).getByText('Verified')));
+    await waitFor(() =>
+      expect(
+        screen.getByText(
+          'Status updated to Verified. Saved, but not sent: the notice to the people on the case.',
+        ),
+      ).toBeTruthy(),
+    );
+    expect(caseBackend.updates).toEqual([
+      { path: 'cases/c1', data: { status: 'verified', updatedAt: 'SERVER_TIME' } },
+    ]);
+    expect(caseBackend.donorSyncs).toEqual(['c1']);
+    expect(caseBackend.audits).toHaveLength(1);
+    expect(screen.queryByText('The status couldn’t be updated. Try again.')).toBeNull();
+  });
+
+  it('refuses a blank rejection reason and writes nothing', async () => {
+    await open('c1');
+    await act(async () => fireEvent.press(screen.getByText('Update status')));
+    fireEvent.changeText(screen.getByLabelText('Reason for rejection'), '   ');
+    await act(async () => fireEvent.press(screen.getAllByText('Reject case').at(-1)!));
+    expect(screen.getByText('Enter a reason for the rejection.')).toBeTruthy();
+    expect(caseBackend.updates).toEqual([]);
+  });
+
+  it('shares the summary titled with the case number', async () => {
+    await open('c1');
+    await act(async () => fireEvent.press(screen.getByLabelText('Share case')));
+    expect(fakeShare.shared).toHaveLength(1);
+    expect(fakeShare.shared[0].title).toBe('HVC-2026-0042');
+    expect(fakeShare.shared[0].message.split('\n')[0]).toBe('HVC-2026-0042');
+  });
+});
