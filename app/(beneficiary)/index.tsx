@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/session/shell';
+import { BeneficiaryHomeScreen } from '@/features/portals';
 
-export default NotFoundScreen;
+export default BeneficiaryHomeScreen;

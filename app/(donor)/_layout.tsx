@@ -1,12 +1,10 @@
-import { Stack } from 'expo-router';
-
+import { DonorTabs } from '@/features/portals';
 import { RoleGuard } from '@/session/shell';
 
-// The group's own navigator and screens come with its workspace; the guard already stands.
 export default function DonorLayout() {
   return (
     <RoleGuard group="donor">
-      <Stack screenOptions={{ headerShown: false }} />
+      <DonorTabs />
     </RoleGuard>
   );
 }

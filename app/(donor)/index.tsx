@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/session/shell';
+import { DonorHomeScreen } from '@/features/portals';
 
-export default NotFoundScreen;
+export default DonorHomeScreen;

@@ -21,7 +21,10 @@ import { sync } from './sync';
 import { lifecycle } from './lifecycle';
 import { enums } from './enums';
 import { admin } from './admin';
+import { superadmin } from './superadmin';
+import { adminConsole } from './adminConsole';
 import { beneficiary } from './beneficiary';
+import { donor } from './donor';
 import { info } from './info';
 import { news } from './news';
 import { settings } from './settings';
@@ -52,7 +55,10 @@ export const ar: CatalogueShape<typeof en> = {
   lifecycle,
   enums,
   admin,
+  superadmin,
+  adminConsole,
   beneficiary,
+  donor,
   info,
   newCase,
   caseDetail,

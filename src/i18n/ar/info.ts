@@ -2,6 +2,23 @@ import type { en } from '../en';
 import type { CatalogueShape } from '../types';
 
 export const info: CatalogueShape<typeof en.info> = {
+  caseTypes: {
+    protection: 'الحماية',
+    gbv: 'العنف القائم على النوع الاجتماعي / العنف الجنسي',
+    childProtection: 'حماية الطفل',
+    food: 'المساعدة الغذائية',
+    nfi: 'المواد غير الغذائية',
+    shelter: 'المأوى',
+    health: 'الصحة',
+    mentalHealth: 'الصحة النفسية / الدعم النفسي الاجتماعي',
+    wash: 'المياه والصرف الصحي',
+    education: 'التعليم',
+    livelihoods: 'سبل العيش',
+    legal: 'المساعدة القانونية',
+    documentation: 'الوثائق',
+    resettlement: 'إعادة التوطين',
+    misc: 'أخرى',
+  },
   links: {
     notifications: 'الإشعارات',
     settings: 'الإعدادات',

@@ -1,4 +1,21 @@
 export const info = {
+  caseTypes: {
+    protection: 'Protection',
+    gbv: 'GBV / Sexual violence',
+    childProtection: 'Child protection',
+    food: 'Food assistance',
+    nfi: 'Non-food items',
+    shelter: 'Shelter',
+    health: 'Health',
+    mentalHealth: 'Mental health / PSS',
+    wash: 'Water and sanitation',
+    education: 'Education',
+    livelihoods: 'Livelihoods',
+    legal: 'Legal aid',
+    documentation: 'Documentation',
+    resettlement: 'Resettlement',
+    misc: 'Other',
+  },
   links: {
     notifications: 'Notifications',
     settings: 'Settings',

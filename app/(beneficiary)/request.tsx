@@ -1,0 +1,3 @@
+import { BeneficiaryRequestScreen } from '@/features/portals';
+
+export default BeneficiaryRequestScreen;

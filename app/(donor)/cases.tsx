@@ -1,0 +1,3 @@
+import { DonorCasesScreen } from '@/features/portals';
+
+export default DonorCasesScreen;
