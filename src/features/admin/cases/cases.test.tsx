@@ -1,0 +1,138 @@
+import '../testing/adminMocks';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { navigations } from '@/session/testing/fakeRouter';
+import { resetSession } from '@/session/testing/fakeSession';
+
+import { draw, flush } from '../testing/draw';
+import { store } from '../testing/fakeBackend';
+import { routeParams } from '../testing/routeParams';
+import { caseMeta, isStatusFilter, mapCaseDoc } from './model';
+import { AdminCasesScreen } from './screens/AdminCasesScreen';
+
+const admin = { uid: 'adm', role: 'admin', status: 'active', organizationId: 'hvc' };
+const T0 = Date.UTC(2026, 0, 1);
+
+beforeEach(() => {
+  store.reset();
+  navigations.length = 0;
+  delete routeParams.status;
+  resetSession({ loading: false, user: { uid: 'adm' }, userProfile: admin });
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+const putCase = (id: string, over: Record<string, unknown> = {}) =>
+  store.put(`cases/${id}`, {
+    caseNumber: `HVC-${id}`,
+    status: 'submitted',
+    organizationId: 'hvc',
+    createdAt: { toMillis: () => T0 + Number(id.replace(/\D/g, '') || 0) * 1000 },
+    beneficiary: { fullName: `Ben ${id}` },
+    ...over,
+  });
+
+describe('mapCaseDoc', () => {
+  it('fills the defaults and takes numbers as text', () => {
+    expect(mapCaseDoc('x', { caseNumber: 42, status: null }, 9)).toEqual({
+      id: 'x',
+      caseNumber: '42',
+      status: 'draft',
+      priority: 'routine',
+      beneficiaryName: '',
+      caseType: '',
+      country: '',
+      city: '',
+      createdAt: 9,
+    });
+    const row = mapCaseDoc('y', { beneficiary: { caseType: 'Shelter' }, location: { city: 'Gulu', country: 'UG' } }, 0);
+    expect(caseMeta(row, '3 Jan')).toBe('Shelter · Gulu, UG · 3 Jan');
+    expect(caseMeta({ ...row, caseType: '', city: '' }, '')).toBe('UG');
+  });
+
+  it.each([
+    ['submitted', true],
+    ['all', true],
+    ['draft', false],
+    ['merged', false],
+    [undefined, false],
+  ])('%s is a filter: %s', (value, expected) => {
+    expect(isStatusFilter(value)).toBe(expected);
+  });
+});
+
+describe('AdminCasesScreen', () => {
+  it('pages by 20, counts with a plus while more may come, and stops when a page comes back empty', async () => {
+    for (let i = 1; i <= 20; i += 1) putCase(`c${i}`);
+    putCase('other', { organizationId: 'elsewhere' });
+    await draw(<AdminCasesScreen />);
+    expect(screen.getByText('20+ cases')).toBeTruthy();
+    expect(screen.getByText('HVC-c20')).toBeTruthy();
+    expect(screen.queryByText('HVC-other')).toBeNull();
+    fireEvent.press(screen.getByText('Load more'));
+    await flush();
+    expect(screen.getByText('20 cases')).toBeTruthy();
+    expect(screen.queryByText('Load more')).toBeNull();
+  });
+
+  it('opens on the route status and reads only that status', async () => {
+    routeParams.status = 'verified';
+    putCase('c1');
+    putCase('c2', { status: 'verified' });
+    await draw(<AdminCasesScreen />);
+    expect(screen.queryByText('HVC-c1')).toBeNull();
+    expect(screen.getByText('HVC-c2')).toBeTruthy();
+    const statusFilter = store.reads[0].parts.find((p) => p.kind === 'where' && p.field === 'status');
+    expect(statusFilter).toMatchObject({ value: 'verified' });
+  });
+
+  it('searches the loaded rows, hides load more and opens a case', async () => {
+    for (let i = 1; i <= 20; i += 1) putCase(`c${i}`);
+    await draw(<AdminCasesScreen />);
+    fireEvent.changeText(screen.getByPlaceholderText('Search by case number or name'), ' ben c7 ');
+    await flush();
+    expect(screen.getByText('1 case')).toBeTruthy();
+    expect(screen.queryByText('Load more')).toBeNull();
+    fireEvent.press(screen.getByTestId('case-row-c7'));
+    expect(navigations).toContainEqual(['push', '/case/c7']);
+  });
+
+  it('falls back to a whole read, sorted and filtered, when the paged read fails', async () => {
+    putCase('c1', { createdAt: undefined });
+    putCase('c2');
+    putCase('c3', { status: 'closed' });
+    const realGetDocs = jest.requireActual('../testing/fakeBackend').fakeBackendModule.getDocs;
+    const module = jest.requireMock('@/backend');
+    module.getDocs = jest.fn(async (q: { parts: { kind: string }[] }) => {
+      if (q.parts.some((p) => p.kind === 'order')) throw new Error('failed-precondition');
+      return realGetDocs(q);
+    });
+    try {
+      await draw(<AdminCasesScreen />);
+    } finally {
+      module.getDocs = realGetDocs;
+    }
+    const numbers = screen.getAllByText(/^HVC-/).map((n) => n.props.children);
+    expect(numbers).toEqual(['HVC-c1', 'HVC-c3', 'HVC-c2']);
+    expect(screen.getByText('3 cases')).toBeTruthy();
+  });
+
+  it('drops a late answer to an earlier filter', async () => {
+    putCase('c1');
+    putCase('c2', { status: 'closed' });
+    store.holding.add('cases');
+    await draw(<AdminCasesScreen />);
+    fireEvent.press(screen.getByTestId('filter-closed'));
+    await flush();
+    // The closed read answers first, then the stale "all" read.
+    const waiting = store.hold.get('cases') ?? [];
+    store.holding.clear();
+    waiting[1]();
+    await flush();
+    waiting[0]();
+    await flush();
+    expect(screen.getByText('HVC-c2')).toBeTruthy();
+    expect(screen.queryByText('HVC-c1')).toBeNull();
+    expect(screen.getByText('1 case')).toBeTruthy();
+  });
+});
