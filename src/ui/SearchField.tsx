@@ -87,5 +87,6 @@ const styles = StyleSheet.create({
     paddingEnd: 4,
     gap: 8,
   },
-  input: { flex: 1, minHeight: 44, paddingVertical: 0 },
+  // The field's own border shows focus, not the browser's outline.
+  input: { flex: 1, minHeight: 44, paddingVertical: 0, outlineWidth: 0 },
 });

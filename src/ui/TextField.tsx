@@ -235,7 +235,8 @@ const styles = StyleSheet.create({
   label: { flex: 1 },
   box: { flexDirection: 'row', gap: 8 },
   leadingMultiline: { marginTop: 14 },
-  input: { flex: 1, minHeight: 44 },
+  // The field's own border shows focus; the browser's focus outline would draw a second one inside it.
+  input: { flex: 1, minHeight: 44, outlineWidth: 0 },
   trailing: { marginEnd: -6 },
   footer: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   errorRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
