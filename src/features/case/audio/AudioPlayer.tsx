@@ -124,6 +124,7 @@ function Player({ uri, label, color, bgColor, textColor, mutedColor }: AudioPlay
         ) : null}
         <View
           style={[styles.track, { backgroundColor: theme.colors.border }]}
+          accessible
           accessibilityRole="progressbar"
           accessibilityValue={{ min: 0, max: 100, now: percent }}
         >

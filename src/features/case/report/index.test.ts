@@ -3,6 +3,7 @@ import { fakePrint } from '@/platform/print/fake';
 import { FULL_CASE, detail } from '../detail/testing/fixtures';
 import { generateAndShareCasePdf } from '.';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/print', () => require('@/platform/print/fake').fakePrintModule);
 
 beforeEach(() => fakePrint.reset());

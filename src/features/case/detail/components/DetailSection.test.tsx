@@ -1,0 +1,77 @@
+import '../testing/screenMocks';
+
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ThemeProvider } from '@/theme';
+import { LanguageFor } from '@/ui/kitTestHelpers';
+
+import { DetailSection, InfoList, StatusTimeline, timelineSteps } from './DetailSection';
+
+async function draw(node: React.ReactElement, lang: 'en' | 'ar' = 'en') {
+  render(
+    <LanguageFor lang={lang}>
+      <ThemeProvider>{node}</ThemeProvider>
+    </LanguageFor>,
+  );
+  await act(async () => {
+    for (let i = 0; i < 4; i += 1) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe('the detail sections', () => {
+  it('keeps a section’s title when its list has nothing to show', async () => {
+    await draw(
+      <DetailSection title="Household" icon="home-outline">
+        <InfoList
+          rows={[
+            { label: 'A', value: ' ' },
+            { label: 'B', value: null },
+            { label: 'C', value: true as never },
+          ]}
+        />
+      </DetailSection>,
+    );
+    expect(screen.getByText('Household')).toBeTruthy();
+    expect(screen.queryByText('A')).toBeNull();
+  });
+
+  it('reads each row as one element and isolates left-to-right values', async () => {
+    await draw(
+      <InfoList
+        rows={[
+          { label: 'Phone', value: '+2567', ltr: true },
+          { label: 'Size', value: 0 },
+        ]}
+      />,
+      'ar',
+    );
+    expect(screen.getByLabelText('Phone: +2567')).toBeTruthy();
+    expect(screen.getByText('\u2066+2567\u2069')).toBeTruthy();
+    expect(screen.getByLabelText('Size: 0')).toBeTruthy();
+  });
+
+  it.each([
+    ['submitted', 0, 'submitted'],
+    ['closed', 6, 'closed'],
+    ['verified', 2, 'verified'],
+    ['on_hold', 0, null],
+    ['rejected', 0, null],
+  ])('places %s on the road: %d done, current %s', (status, done, current) => {
+    const steps = timelineSteps(status);
+    expect(steps.filter((s) => s.state === 'done')).toHaveLength(done);
+    expect(steps.find((s) => s.state === 'current')?.step ?? null).toBe(current);
+  });
+
+  it('draws the rail in the language with the current step selected', async () => {
+    await draw(<StatusTimeline status="verified" />, 'ar');
+    expect(screen.getByTestId('timeline-verified-current').props.accessibilityState).toEqual({
+      selected: true,
+      checked: true,
+    });
+    expect(screen.getByTestId('timeline-submitted-done').props.accessibilityState).toEqual({
+      selected: false,
+      checked: true,
+    });
+    expect(screen.getByTestId('timeline-closed-upcoming')).toBeTruthy();
+  });
+});
