@@ -2,11 +2,10 @@ import { Stack } from 'expo-router';
 
 import { RoleGuard } from '@/session/shell';
 
-// The group's own navigator and screens come with its workspace; the guard already stands.
 export default function ConsoleLayout() {
   return (
     <RoleGuard group="console">
-      <Stack screenOptions={{ headerShown: false }} />
+      <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }} />
     </RoleGuard>
   );
 }

@@ -199,7 +199,9 @@ describe('organisation scope', () => {
     expect(peopleInScope(people, NONE, HOST)).toEqual([]);
     expect(peopleInScope(people, ORG, HOST).map((p) => p.uid)).toEqual(['a']);
     expect(peopleQueryOrg(SUPPORT)).toBe('hvc');
-    expect(peopleQueryOrg(ORG)).toBeNull();
+    expect(peopleQueryOrg({ kind: 'org', orgId: 'partner' })).toBe('partner');
+    expect(peopleQueryOrg(PLATFORM)).toBeNull();
+    expect(peopleQueryOrg(NONE)).toBeNull();
     expect(targetOrgId(ORG, 'fallback')).toBe('hvc');
     expect(targetOrgId(PLATFORM, 'fallback')).toBe('fallback');
   });

@@ -219,8 +219,9 @@ export function targetOrgId(authority: ConsoleAuthority, fallback: string): stri
   return authority.kind === 'org' || authority.kind === 'support' ? authority.orgId : fallback;
 }
 
+/** The organisation whose people a query reads: never all people for an organisation's authority. */
 export function peopleQueryOrg(authority: ConsoleAuthority): string | null {
-  return authority.kind === 'support' ? authority.orgId : null;
+  return authority.kind === 'org' || authority.kind === 'support' ? authority.orgId : null;
 }
 
 // ---- Records ----

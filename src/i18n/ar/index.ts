@@ -21,6 +21,8 @@ import { sync } from './sync';
 import { lifecycle } from './lifecycle';
 import { enums } from './enums';
 import { admin } from './admin';
+import { superadmin } from './superadmin';
+import { adminConsole } from './adminConsole';
 import { beneficiary } from './beneficiary';
 import { donor } from './donor';
 import { info } from './info';
@@ -53,6 +55,8 @@ export const ar: CatalogueShape<typeof en> = {
   lifecycle,
   enums,
   admin,
+  superadmin,
+  adminConsole,
   beneficiary,
   donor,
   info,

@@ -19,6 +19,8 @@ import { sync } from './sync';
 import { lifecycle } from './lifecycle';
 import { enums } from './enums';
 import { admin } from './admin';
+import { superadmin } from './superadmin';
+import { adminConsole } from './adminConsole';
 import { beneficiary } from './beneficiary';
 import { donor } from './donor';
 import { info } from './info';
@@ -51,6 +53,8 @@ export const en = {
   lifecycle,
   enums,
   admin,
+  superadmin,
+  adminConsole,
   beneficiary,
   donor,
   info,

@@ -1,0 +1,3 @@
+import { PersonScreen } from '@/features/console';
+
+export default PersonScreen;

@@ -1,0 +1,6 @@
+export {
+  ConsolePeopleScreen,
+  SupportPeopleScreen,
+  UsersManagementScreen,
+} from './people/screens/PeopleScreens';
+export { PersonScreen } from './people/screens/PersonScreen';

@@ -1,0 +1,57 @@
+// Office documents as the console shows them: seeded or not, active, and their feature switches.
+import type { TenancyOffice } from '@/cases/tenancy';
+
+import type { OfficeAvailability } from '../rules';
+
+export const OFFICE_FEATURES = ['lifecycleV2'] as const;
+
+export interface OfficeLiveState {
+  seeded: boolean;
+  active: boolean;
+  features: { lifecycleV2: boolean };
+}
+
+export interface OfficeView {
+  office: TenancyOffice;
+  live: OfficeLiveState;
+  staffCount: number;
+  caseCount: number | null;
+}
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function parseOfficeLiveState(data: unknown): OfficeLiveState {
+  if (!isMap(data)) return { seeded: false, active: false, features: { lifecycleV2: false } };
+  return {
+    seeded: true,
+    active: data.active === true,
+    features: { lifecycleV2: isMap(data.features) && data.features.lifecycleV2 === true },
+  };
+}
+
+export function buildOfficeViews(
+  offices: readonly TenancyOffice[],
+  docs: Readonly<Record<string, unknown>>,
+  staffCounts: Readonly<Record<string, number>>,
+  caseCounts: Readonly<Record<string, number | null>>,
+): OfficeView[] {
+  return offices.map((office) => ({
+    office,
+    live: parseOfficeLiveState(docs[office.id]),
+    staffCount: staffCounts[office.id] ?? 0,
+    caseCount: caseCounts[office.id] ?? null,
+  }));
+}
+
+export function officeAvailability(views: readonly OfficeView[]): OfficeAvailability[] {
+  return views.map((v) => ({ id: v.office.id, active: v.live.seeded && v.live.active }));
+}
+
+export function hasUnseededOffices(views: readonly OfficeView[]): boolean {
+  return views.some((v) => !v.live.seeded);
+}
+
+export function needsHighRiskAcknowledgement(office: TenancyOffice, enabled: boolean): boolean {
+  return enabled && office.riskLevel === 'high';
+}

@@ -1,0 +1,269 @@
+// The people within the authority's scope: search, role, office and status filters, and approve-all.
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, View } from 'react-native';
+
+import { OFFICES, TENANCY } from '@/cases/tenancy';
+import { ltr, useI18n } from '@/i18n';
+import { useAuth } from '@/session/auth';
+import { logAdminAction } from '@/session/audit';
+import { useTheme } from '@/theme';
+import {
+  AppBar,
+  AppBarAction,
+  Button,
+  Chip,
+  ConfirmSheet,
+  EmptyState,
+  ErrorState,
+  OfflineNotice,
+  Screen,
+  SearchField,
+  SegmentedControl,
+  useToast,
+} from '@/ui';
+
+import {
+  accountActions,
+  CLAIM_ROLES,
+  filterPeople,
+  hasActiveFilters,
+  NO_FILTERS,
+  peopleInScope,
+  peopleQueryOrg,
+  type ConsoleAuthority,
+  type ConsolePerson,
+  type PeopleFilters,
+} from '../../rules';
+import { LoadingRows, type BackControl } from '../../shared/ConsoleGate';
+import { useConsoleFormat } from '../../shared/format';
+import { loadPeople, setAccountStatus } from '../../shared/services';
+import { approveEveryone } from '../bulk';
+import { withStatus } from '../personModel';
+import { PersonRow } from './PersonRow';
+
+export interface PeopleListProps {
+  back?: BackControl;
+  authority: Exclude<ConsoleAuthority, { kind: 'none' }>;
+}
+
+const STATUS_VALUES = ['all', 'active', 'pending', 'suspended'] as const;
+
+export function PeopleList({ back, authority }: PeopleListProps) {
+  const { t, formatNumber } = useI18n();
+  const { space } = useTheme();
+  const toast = useToast();
+  const format = useConsoleFormat();
+  const { userProfile } = useAuth();
+  const ownUid = userProfile?.uid ?? '';
+  const [people, setPeople] = useState<ConsolePerson[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [filters, setFilters] = useState<PeopleFilters>(NO_FILTERS);
+  const [bulkVisible, setBulkVisible] = useState(false);
+  const [bulkRunning, setBulkRunning] = useState(false);
+  const queryOrg = peopleQueryOrg(authority);
+  const exact = authority.kind === 'support';
+  const latest = useRef(0);
+
+  const load = useCallback(async () => {
+    const mine = ++latest.current;
+    try {
+      const loaded = await loadPeople(queryOrg, exact);
+      if (mine !== latest.current) return;
+      setPeople(loaded);
+      setFailed(false);
+    } catch {
+      if (mine === latest.current) setFailed(true);
+    }
+  }, [queryOrg, exact]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    setRefreshing(false);
+  };
+
+  const inScope = useMemo(() => peopleInScope(people ?? [], authority, TENANCY.host), [people, authority]);
+  const shown = useMemo(() => filterPeople(inScope, filters), [inScope, filters]);
+  const approvable = useMemo(
+    () => inScope.filter((p) => accountActions(authority, ownUid, p, TENANCY.host).approve),
+    [inScope, authority, ownUid],
+  );
+
+  const bulkApproveAll = async () => {
+    if (!userProfile) return;
+    setBulkRunning(true);
+    const outcome = await approveEveryone(approvable, {
+      setStatus: setAccountStatus,
+      audit: logAdminAction,
+      admin: { uid: userProfile.uid, name: userProfile.fullName ?? '' },
+    });
+    if (outcome.ok) {
+      const done = new Set(outcome.uids);
+      setPeople((prev) => prev?.map((p) => (done.has(p.uid) ? withStatus(p, 'active') : p)) ?? prev);
+      toast({ message: t('superadmin.users.bulkDone', { count: outcome.uids.length }), tone: 'success' });
+    } else {
+      toast({ message: t('admin.common.updateFailed'), tone: 'danger' });
+    }
+    setBulkRunning(false);
+    setBulkVisible(false);
+  };
+
+  const set = (change: Partial<PeopleFilters>) => setFilters((f) => ({ ...f, ...change }));
+
+  const header = (
+    <View style={{ gap: space.md, padding: space.lg }}>
+      <OfflineNotice />
+      <SearchField
+        value={filters.search}
+        onChangeText={(search) => set({ search })}
+        placeholder={t('adminConsole.people.searchPlaceholder')}
+      />
+      <View
+        accessibilityLabel={t('adminConsole.people.roleFilter')}
+        style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.xs }}
+      >
+        {(['all', 'unassigned', ...CLAIM_ROLES] as const).map((role) => (
+          <Chip
+            key={role}
+            label={
+              role === 'all'
+                ? t('admin.common.all')
+                : role === 'unassigned'
+                  ? t('adminConsole.people.filterUnassigned')
+                  : format.roleLabel(role)
+            }
+            selected={filters.role === role}
+            onPress={() => set({ role })}
+          />
+        ))}
+      </View>
+      <View
+        accessibilityLabel={t('adminConsole.people.officeFilter')}
+        style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.xs }}
+      >
+        <Chip
+          label={t('admin.common.all')}
+          selected={filters.office === 'all'}
+          onPress={() => set({ office: 'all' })}
+        />
+        {OFFICES.map((office) => (
+          <Chip
+            key={office.id}
+            icon="business-outline"
+            label={format.officeLabel(office)}
+            selected={filters.office === office.id}
+            onPress={() => set({ office: office.id })}
+          />
+        ))}
+        <Chip
+          label={t('adminConsole.people.filterNoOffice')}
+          selected={filters.office === 'none'}
+          onPress={() => set({ office: 'none' })}
+        />
+      </View>
+      <SegmentedControl
+        accessibilityLabel={t('adminConsole.people.statusFilter')}
+        options={STATUS_VALUES.map((value) => ({
+          value,
+          label: value === 'all' ? t('admin.common.all') : t(`status.${value}`),
+        }))}
+        value={filters.status}
+        onChange={(status) => set({ status })}
+      />
+    </View>
+  );
+
+  const appBar = (
+    <AppBar
+      title={t('adminConsole.people.title')}
+      subtitle={people ? t('adminConsole.people.subtitle', { count: shown.length }) : undefined}
+      back={back}
+      actions={
+        <AppBarAction
+          label={t('superadmin.users.approveAll')}
+          icon="checkmark-done-outline"
+          accessibilityHint={t('superadmin.users.bulkApprove')}
+          disabled={bulkRunning || people === null}
+          onPress={() => {
+            if (approvable.length === 0) toast({ message: t('superadmin.users.noneWaiting') });
+            else setBulkVisible(true);
+          }}
+        />
+      }
+    />
+  );
+
+  let body;
+  if (people === null && !failed) body = <LoadingRows count={4} />;
+  else if (people === null)
+    body = <ErrorState body={t('admin.common.loadFailedBody')} onRetry={refresh} retrying={refreshing} />;
+  else
+    body = (
+      <FlatList
+        data={shown}
+        keyExtractor={(p) => p.uid}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={header}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListEmptyComponent={
+          <View style={{ padding: space.lg, alignItems: 'center' }}>
+            <EmptyState
+              icon="people-outline"
+              title={t('adminConsole.people.emptyTitle')}
+              body={t('adminConsole.people.emptyBody')}
+            />
+            {(hasActiveFilters(filters) || filters.search !== '') && (
+              <Button
+                variant="tertiary"
+                icon="close"
+                label={t('adminConsole.people.clearFilters')}
+                onPress={() => setFilters(NO_FILTERS)}
+              />
+            )}
+          </View>
+        }
+        renderItem={({ item }) => {
+          const offices = format.officeList(item.claims?.officeIds ?? []);
+          const counts = t('adminConsole.people.meta', {
+            cases: formatNumber(item.casesCount),
+            points: formatNumber(item.points),
+          });
+          return (
+            <PersonRow
+              name={item.fullName}
+              subtitle={item.email ? ltr(item.email) : ''}
+              meta={offices ? `${offices} · ${counts}` : counts}
+              role={format.personRole(item)}
+              status={item.status}
+              accessibilityHint={t('adminConsole.people.rowHint')}
+              onPress={() => router.push({ pathname: '/console/people/[uid]', params: { uid: item.uid } })}
+            />
+          );
+        }}
+      />
+    );
+
+  return (
+    <Screen background="grouped" scroll={false} padded={false} header={appBar}>
+      {body}
+      <ConfirmSheet
+        visible={bulkVisible}
+        icon="checkmark-done-outline"
+        title={t('superadmin.users.bulkTitle')}
+        body={t('superadmin.users.bulkBody', { count: approvable.length })}
+        confirmLabel={t('superadmin.users.bulkConfirm')}
+        loading={bulkRunning}
+        onConfirm={() => void bulkApproveAll()}
+        onClose={() => setBulkVisible(false)}
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,26 @@
+export const superadmin = {
+  users: {
+    approveAll: 'Approve all',
+    bulkApprove: 'Approve all pending',
+    noneWaiting: 'Nobody is waiting for approval.',
+    bulkTitle: 'Approve every pending user?',
+    bulkBody: {
+      one: '{count} account will become active and can sign in immediately.',
+      other: '{count} accounts will become active and can sign in immediately.',
+    },
+    bulkConfirm: 'Approve all',
+    bulkDone: { one: '{count} user approved', other: '{count} users approved' },
+    resetPassword: 'Send password reset',
+    approved: '{name} approved',
+    activated: '{name} activated',
+    suspended: '{name} suspended',
+    suspendTitle: 'Suspend {name}?',
+    suspendBody: 'They lose access until someone reactivates the account.',
+    suspendConfirm: 'Suspend user',
+    resetTitle: 'Send a password reset email?',
+    resetBody: 'A reset link goes to {email}.',
+    resetConfirm: 'Send email',
+    resetSent: 'Password reset email sent',
+    resetFailed: 'The email couldn’t be sent. Try again.',
+  },
+};
