@@ -20,7 +20,8 @@ const NAMESPACE_INDEX: [name: string, entries: number, plural: number][] = [
   ['units', 1, 1],
   ['home', 51, 4],
   ['cases', 22, 1],
-  ['caseDetail', 114, 2],
+  // Beyond the listed texts: the refusal state, the saved-but-not-sent notice and the copied share.
+  ['caseDetail', 121, 2],
   ['newCase', 185, 5],
   ['reports', 13, 0],
   ['profile', 54, 2],
@@ -64,8 +65,8 @@ const PLURAL_KEYS = new Set(
 const PLACEHOLDER_NAMES = new Set(
   (
     'age amount audience badge caseNumber cases count current date duration earned email failed from gender ' +
-    'greeting index label lat lng max meters modality name number office offices older percent phone ' +
-    'platform points position quantity rank reason role scope section sent state status step time title to ' +
+    'greeting index label lat lng max meters missing modality name number office offices older percent phone ' +
+    'platform points position quantity rank reason role saved scope section sent state status step time title to ' +
     'total type under5 unit value version when word year'
   ).split(' '),
 );

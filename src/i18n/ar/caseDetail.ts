@@ -5,7 +5,6 @@ export const caseDetail: CatalogueShape<typeof en.caseDetail> = {
   title: 'الحالة',
   share: 'مشاركة الحالة',
   shareCopied: 'نُسخ ملخص الحالة. الصقه حيث تحتاج إليه.',
-  shareFailed: 'تعذّرت مشاركة الحالة من هذا الجهاز.',
   exportPdf: 'تصدير PDF',
   exportFailed: 'تعذّر إنشاء ملف PDF. حاول مرة أخرى.',
   notFoundTitle: 'لم يتم العثور على الحالة',

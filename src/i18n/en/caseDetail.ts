@@ -2,7 +2,6 @@ export const caseDetail = {
   title: 'Case',
   share: 'Share case',
   shareCopied: 'The case summary was copied. Paste it where you need it.',
-  shareFailed: 'The case couldn’t be shared from this device.',
   exportPdf: 'Export PDF',
   exportFailed: 'The PDF couldn’t be created. Try again.',
   notFoundTitle: 'Case not found',

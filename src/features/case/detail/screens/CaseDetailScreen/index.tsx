@@ -131,7 +131,7 @@ export function CaseDetailScreen({ renderLifecycle }: CaseDetailScreenProps = {}
       if ((await share.shareText(text, c.caseNumber)) === 'copied')
         toast({ message: t('caseDetail.shareCopied'), tone: 'success' });
     } catch {
-      toast({ message: t('caseDetail.shareFailed'), tone: 'danger' });
+      // A share sheet that fails or is closed says nothing.
     }
   };
 
