@@ -43,6 +43,7 @@ function setup(overrides: Partial<InAppNotificationBannerProps> = {}) {
     tone: 'info',
     kindLabel: 'Case update',
     timeLabel: 'Just now',
+    separator: ', ',
     moreCount: 0,
     onPress,
     onDismiss,
@@ -202,6 +203,12 @@ describe('content and look', () => {
       'Case update: Case updated, Case 2024-0012 moved to verified. See for details., Just now, +3 more';
     expect(screen.getByLabelText(spoken)).toBeOnTheScreen();
     expect(announce).toHaveBeenCalledWith(spoken);
+  });
+
+  it('joins the spoken parts with the separator it is given', async () => {
+    setup({ body: '', separator: '، ' });
+    await flush();
+    expect(screen.getByLabelText('Case update: Case updated، Just now')).toBeOnTheScreen();
   });
 
   it('leaves out the more line and the body line when there is nothing to show', async () => {

@@ -40,6 +40,8 @@ export interface InAppNotificationBannerProps {
   tone: Tone | 'primary';
   kindLabel: string;
   timeLabel: string;
+  /** The language's list separator, joining the parts a screen reader hears. */
+  separator: string;
   moreCount: number;
   urgent?: boolean;
   duration?: number;
@@ -94,6 +96,7 @@ export function InAppNotificationBanner({
   tone,
   kindLabel,
   timeLabel,
+  separator,
   moreCount,
   urgent = false,
   duration = BANNER_DEFAULT_DURATION,
@@ -131,10 +134,7 @@ export function InAppNotificationBanner({
 
   const moreText = moreCount > 0 ? t('notifications.banner.more', { count: moreCount }) : '';
   const bodyExcerpt = excerpt(body, BANNER_EXCERPT_LIMIT);
-  const spoken = bannerSpokenText(
-    { kindLabel, title, excerpt: bodyExcerpt, timeLabel, moreText },
-    t('cases.card.separator'),
-  );
+  const spoken = bannerSpokenText({ kindLabel, title, excerpt: bodyExcerpt, timeLabel, moreText }, separator);
 
   const finishDismiss = useCallback(() => {
     if (settled.current) return;

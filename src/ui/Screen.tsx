@@ -1,5 +1,5 @@
 import { setStatusBarStyle } from 'expo-status-bar';
-import { NavigationContext } from 'expo-router/build/react-navigation/native';
+import { NavigationContext } from 'expo-router/react-navigation';
 import {
   useCallback,
   useContext,
