@@ -1,12 +1,10 @@
-import { Stack } from 'expo-router';
-
+import { AdminLayoutTabs } from '@/features/admin';
 import { RoleGuard } from '@/session/shell';
 
-// The group's own navigator and screens come with its workspace; the guard already stands.
 export default function AdminLayout() {
   return (
     <RoleGuard group="admin">
-      <Stack screenOptions={{ headerShown: false }} />
+      <AdminLayoutTabs />
     </RoleGuard>
   );
 }

@@ -45,7 +45,11 @@ describe('mapCaseDoc', () => {
       city: '',
       createdAt: 9,
     });
-    const row = mapCaseDoc('y', { beneficiary: { caseType: 'Shelter' }, location: { city: 'Gulu', country: 'UG' } }, 0);
+    const row = mapCaseDoc(
+      'y',
+      { beneficiary: { caseType: 'Shelter' }, location: { city: 'Gulu', country: 'UG' } },
+      0,
+    );
     expect(caseMeta(row, '3 Jan')).toBe('Shelter · Gulu, UG · 3 Jan');
     expect(caseMeta({ ...row, caseType: '', city: '' }, '')).toBe('UG');
   });

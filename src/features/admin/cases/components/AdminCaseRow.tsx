@@ -19,7 +19,11 @@ export function AdminCaseRow({ item, compact = false }: { item: CaseListItem; co
   const meta = caseMeta(item, date);
   const name = item.beneficiaryName || t('admin.cases.noName');
   const edge =
-    item.priority === 'emergency' ? colors.danger.fill : item.priority === 'urgent' ? colors.warning.fill : null;
+    item.priority === 'emergency'
+      ? colors.danger.fill
+      : item.priority === 'urgent'
+        ? colors.warning.fill
+        : null;
   const label = [
     t('admin.cases.openCase', { number: item.caseNumber }),
     name,
@@ -48,7 +52,14 @@ export function AdminCaseRow({ item, compact = false }: { item: CaseListItem; co
       ]}
     >
       <View style={[styles.line, { gap: space.sm }]}>
-        <Text variant="subhead" weight="semibold" lang="en" color="brand" numberOfLines={1} style={styles.grow}>
+        <Text
+          variant="subhead"
+          weight="semibold"
+          lang="en"
+          color="brand"
+          numberOfLines={1}
+          style={styles.grow}
+        >
           {item.caseNumber || t('admin.common.noValue')}
         </Text>
         {isStatusKey(item.status) ? (

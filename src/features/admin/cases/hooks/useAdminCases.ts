@@ -15,7 +15,13 @@ import {
 import { useAuth } from '@/session/auth';
 import { staffOrgConstraints } from '@/session/orgScope';
 
-import { ADMIN_CASES_PAGE_SIZE, mapCaseDoc, newestFirst, type CaseListItem, type StatusFilter } from '../model';
+import {
+  ADMIN_CASES_PAGE_SIZE,
+  mapCaseDoc,
+  newestFirst,
+  type CaseListItem,
+  type StatusFilter,
+} from '../model';
 
 /**
  * The admin case list: pages newest first under one status filter, with a whole-collection read when the

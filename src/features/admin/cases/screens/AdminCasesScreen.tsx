@@ -5,7 +5,19 @@ import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Vi
 import { useI18n } from '@/i18n';
 import { useTabRootBack } from '@/session/shell';
 import { useTheme } from '@/theme';
-import { AppBar, Button, Card, Chip, EmptyState, OfflineNotice, Screen, SearchField, Skeleton, StatusPill, Text } from '@/ui';
+import {
+  AppBar,
+  Button,
+  Card,
+  Chip,
+  EmptyState,
+  OfflineNotice,
+  Screen,
+  SearchField,
+  Skeleton,
+  StatusPill,
+  Text,
+} from '@/ui';
 
 import { matchesCaseSearch } from '../../shared/analytics';
 import { AdminCaseRow } from '../components/AdminCaseRow';
@@ -30,7 +42,9 @@ export function AdminCasesScreen() {
   const { colors, space, layout } = useTheme();
   const back = useTabRootBack('admin');
   const params = useLocalSearchParams<{ status?: string }>();
-  const [filter, setFilter] = useState<StatusFilter>(() => (isStatusFilter(params.status) ? params.status : 'all'));
+  const [filter, setFilter] = useState<StatusFilter>(() =>
+    isStatusFilter(params.status) ? params.status : 'all',
+  );
   const [search, setSearch] = useState('');
   const { rows, loading, refreshing, loadingMore, hasMore, refresh, loadMore } = useAdminCases(filter);
 
@@ -48,7 +62,11 @@ export function AdminCasesScreen() {
   const header = (
     <View style={{ gap: space.md, paddingBottom: space.md }}>
       <View style={{ paddingHorizontal: layout.gutter, gap: space.sm }}>
-        <SearchField value={search} onChangeText={setSearch} placeholder={t('admin.cases.searchPlaceholder')} />
+        <SearchField
+          value={search}
+          onChangeText={setSearch}
+          placeholder={t('admin.cases.searchPlaceholder')}
+        />
         <OfflineNotice />
       </View>
       <ScrollView

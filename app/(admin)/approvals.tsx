@@ -1,0 +1,3 @@
+import { ApprovalsScreen } from '@/features/admin';
+
+export default ApprovalsScreen;

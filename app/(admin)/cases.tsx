@@ -1,0 +1,3 @@
+import { AdminCasesScreen } from '@/features/admin';
+
+export default AdminCasesScreen;

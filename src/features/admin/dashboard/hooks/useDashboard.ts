@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { collection, db, getDocs, query, where } from '@/backend';
+import { useAuth } from '@/session/auth';
+import { staffOrgConstraints } from '@/session/orgScope';
+
+import { dashboardData, type DashboardData } from '../model';
+
+/** One load of the dashboard's figures, kept until a later load succeeds. */
+export function useDashboard() {
+  const { userProfile } = useAuth();
+  const role = userProfile?.role;
+  const orgId = userProfile?.organizationId;
+  const isSuper = role === 'super_admin';
+  const [data, setData] = useState<DashboardData | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [refreshKey, setRefreshKey] = useState(0);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async () => {
+    if (!role) return;
+    const scope = staffOrgConstraints({ role, organizationId: orgId });
+    try {
+      const [cases, volunteers] = await Promise.all([
+        getDocs(query(collection(db, 'cases'), ...scope)),
+        getDocs(
+          query(
+            collection(db, 'users'),
+            where('role', '==', 'volunteer'),
+            where('status', '==', 'active'),
+            ...scope,
+          ),
+        ),
+      ]);
+      const now = Date.now();
+      let orgs = 0;
+      if (isSuper) {
+        try {
+          orgs = (await getDocs(collection(db, 'organizations'))).size;
+        } catch {
+          orgs = 0;
+        }
+      }
+      if (!alive.current) return;
+      setData(
+        dashboardData(
+          cases.docs.map((d) => ({ id: d.id, data: d.data() as Record<string, unknown> })),
+          volunteers.size,
+          orgs,
+          now,
+        ),
+      );
+      setFailed(false);
+    } catch {
+      if (alive.current) setFailed(true);
+    }
+  }, [role, orgId, isSuper]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    setRefreshKey((k) => k + 1);
+    await load();
+    if (alive.current) setRefreshing(false);
+  }, [load]);
+
+  return { data, failed, loading: data === null && !failed, refreshing, refreshKey, refresh };
+}

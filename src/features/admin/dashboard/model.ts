@@ -1,0 +1,33 @@
+// What one dashboard load makes of the cases it read.
+import { summarizeDashboard, type DashboardSummary } from '../shared/analytics';
+import { mapCaseDoc, newestFirst, type CaseListItem } from '../cases/model';
+
+export interface DashboardData {
+  summary: DashboardSummary;
+  volunteers: number;
+  orgs: number;
+  recent: CaseListItem[];
+}
+
+export const RECENT_CASES = 5;
+
+export function dashboardData(
+  cases: readonly { id: string; data: Record<string, unknown> }[],
+  volunteers: number,
+  orgs: number,
+  now: number,
+): DashboardData {
+  return {
+    summary: summarizeDashboard(cases.map((c) => ({ status: c.data.status, priority: c.data.priority }))),
+    volunteers,
+    orgs,
+    recent: newestFirst(cases.map((c) => mapCaseDoc(c.id, c.data, now))).slice(0, RECENT_CASES),
+  };
+}
+
+/** The first word of a full name; null when there is none. */
+export function firstName(fullName: unknown): string | null {
+  if (typeof fullName !== 'string') return null;
+  const first = fullName.split(' ')[0];
+  return first === '' ? null : first;
+}
