@@ -172,7 +172,7 @@ describe('validateAction', () => {
     ],
     ['merge', { mergeChoice: { id: 'c9', caseNumber: 'N-9' } }, { survivorCaseId: 'c9' }],
   ])('%s with %p sends %p', (type, form, payload) => {
-    const result = run(type, form);
+    const result = run(type, form as Partial<ActionForm>);
     expect(result).toEqual({ pending: { action: act(type), payload } });
   });
 

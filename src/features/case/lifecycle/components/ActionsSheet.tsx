@@ -77,7 +77,7 @@ export function ActionsSheet({
   const { colors, space } = useTheme();
   const statusLabel = useStatusLabel();
   const officeLabel = useOfficeLabel();
-  const merge = useMergeSearch(caseId);
+  const merge = useMergeSearch(caseId, view.organizationId);
   const [stage, setStage] = useState<Stage>(LIST);
   const [form, setForm] = useState<ActionForm>(INITIAL_ACTION_FORM);
   const [errors, setErrors] = useState<Errors>({});

@@ -1,4 +1,5 @@
-// The lookup of the case to keep when a duplicate is merged: an exact case-number match.
+// The lookup of the case to keep when a duplicate is merged: an exact case-number match within the case's
+// organisation (staff may list only their organisation's cases, and a merge never crosses organisations).
 import { useCallback, useRef, useState } from 'react';
 
 import { collection, db as appDb, getDocs, limit, query, where, type Firestore } from '@/backend';
@@ -8,7 +9,7 @@ import { mergeSearchResult, type MergeSearch } from '../model';
 
 const IDLE: MergeSearch = { state: 'idle' };
 
-export function useMergeSearch(caseId: string, db: Firestore = appDb) {
+export function useMergeSearch(caseId: string, organizationId: string | null, db: Firestore = appDb) {
   const [search, setSearch] = useState<MergeSearch>(IDLE);
   // A lookup answered after the sheet was reset must not bring its result back.
   const generation = useRef(0);
@@ -19,7 +20,14 @@ export function useMergeSearch(caseId: string, db: Firestore = appDb) {
       const mine = ++generation.current;
       setSearch({ state: 'searching' });
       try {
-        const snap = await getDocs(query(collection(db, 'cases'), where('caseNumber', '==', q), limit(5)));
+        const snap = await getDocs(
+          query(
+            collection(db, 'cases'),
+            where('organizationId', '==', organizationId),
+            where('caseNumber', '==', q),
+            limit(5),
+          ),
+        );
         const docs = snap.docs.map((d) => ({ id: d.id, data: d.data() as Record<string, unknown> }));
         const result = mergeSearchResult(docs, caseId, (s) => isCaseStatus(s) && isOpenStatus(s));
         if (mine === generation.current) setSearch(result);
@@ -27,7 +35,7 @@ export function useMergeSearch(caseId: string, db: Firestore = appDb) {
         if (mine === generation.current) setSearch({ state: 'error' });
       }
     },
-    [caseId, db],
+    [caseId, organizationId, db],
   );
   const reset = useCallback(() => {
     generation.current++;
