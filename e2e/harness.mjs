@@ -1,33 +1,21 @@
 // Shared plumbing of the browser journeys: the web build, a loopback server for it and a locked-down Chromium.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { tsImport } from 'tsx/esm/api';
 import { findChromium, CHROMIUM_MISSING } from '../scripts/chromium.mjs';
+import { serverModule } from '../scripts/serverModule.mjs';
+import { buildWeb as buildWebInto, ROOT } from '../scripts/webBuild.mjs';
 
-export const ROOT = resolve(new URL('..', import.meta.url).pathname);
+export { ROOT, serverModule };
 // A separate output folder lets several builds run side by side on one machine.
 export const DIST = resolve(ROOT, process.env.CORVANTA_E2E_DIST || 'dist');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
 /** Exports the web build; `devRoutes` keeps the diagnostic screens under /dev that the journeys use. */
 export function buildWeb({ devRoutes = false } = {}) {
-  if (process.env.CORVANTA_E2E_SKIP_BUILD === '1' && existsSync(join(DIST, 'index.html'))) return;
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      EXPO_PUBLIC_CORVANTA_DEV_ROUTES: devRoutes ? '1' : '0',
-    },
-  });
-  if (result.status !== 0) throw new Error('the web export failed');
+  buildWebInto({ outDir: DIST, devRoutes, reuse: process.env.CORVANTA_E2E_SKIP_BUILD === '1' });
 }
 
 export async function launchBrowser() {
@@ -89,11 +77,6 @@ export function screenshotter(journey) {
     await page.screenshot({ path: file });
     return file;
   };
-}
-
-/** Loads a TypeScript module of the server (run in this process through tsx). */
-export function serverModule(path) {
-  return tsImport(new URL(`../server/${path}`, import.meta.url).href, import.meta.url);
 }
 
 /**

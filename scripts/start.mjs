@@ -1,6 +1,7 @@
 // Builds the web app and starts the bundled backend serving it (settings: CORVANTA_PORT, CORVANTA_HOST,
 // CORVANTA_DATA_DIR; CORVANTA_ADMIN_EMAIL and CORVANTA_ADMIN_PASSWORD create the first administrator).
-import { buildWeb, DIST, serverModule } from '../e2e/harness.mjs';
+import { serverModule } from './serverModule.mjs';
+import { buildWeb, DIST } from './webBuild.mjs';
 
 buildWeb();
 const { settingsFromEnv, startServer } = await serverModule('index.ts');
