@@ -1,10 +1,4 @@
-import {
-  evaluateCommand,
-  applyCommand,
-  targetOf,
-  type EvaluationContext,
-  type LifecycleCaseState,
-} from './evaluate';
+import { evaluateCommand, targetOf, type EvaluationContext, type LifecycleCaseState } from './evaluate';
 import { COMMAND_RULES, type CaseStatus, type ConsentScope } from './lifecycle';
 import { parseCaseCommand, type CommandPayload } from './payloads';
 import { caseVolunteer, destinationManager, officeManager, orgAdmin, outsideManager } from './testing/actors';
@@ -68,10 +62,9 @@ describe('refusal order', () => {
     expect(verdictOf({ status: 'under_review' }, officeManager, 'verify')).toBe('→verified');
   });
 
-  it('is the same function under both names and does not touch its inputs', () => {
+  it('does not touch its inputs', () => {
     const s = state({ status: 'on_hold', holdPreviousStatus: 'matched' });
     const frozen = JSON.stringify(s);
-    expect(applyCommand).toBe(evaluateCommand);
     expect(evaluateCommand(s, officeManager, cmd('resume'), ctx())).toEqual({
       ok: true,
       from: 'on_hold',

@@ -208,5 +208,3 @@ export function evaluateCommand(
   }
   return { ok: true, from: state.status, to: targetOf(rule, state) };
 }
-
-export const applyCommand = evaluateCommand;
