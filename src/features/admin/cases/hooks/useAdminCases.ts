@@ -23,88 +23,127 @@ import {
   type StatusFilter,
 } from '../model';
 
+interface PageResult {
+  rows: CaseListItem[];
+  /** Whether the rows continue the list (a further page) or replace it. */
+  append: boolean;
+  cursor: QueryDocumentSnapshot | null;
+  hasMore: boolean;
+}
+
+/** One page under the filter, or the whole organisation's cases when the paged read fails; null when both fail. */
+async function readCasesPage(
+  scope: QueryConstraint[],
+  filter: StatusFilter,
+  after: QueryDocumentSnapshot | null,
+): Promise<PageResult | null> {
+  const cases = collection(db, 'cases');
+  try {
+    const parts: QueryConstraint[] = [...scope];
+    if (filter !== 'all') parts.push(where('status', '==', filter));
+    parts.push(orderBy('createdAt', 'desc'));
+    if (after) parts.push(startAfter(after));
+    parts.push(limit(ADMIN_CASES_PAGE_SIZE));
+    const snap = await getDocs(query(cases, ...parts));
+    const now = Date.now();
+    return {
+      rows: snap.docs.map((d) => mapCaseDoc(d.id, d.data() as Record<string, unknown>, now)),
+      append: after !== null,
+      cursor: snap.docs[snap.docs.length - 1] ?? null,
+      hasMore: snap.docs.length === ADMIN_CASES_PAGE_SIZE,
+    };
+  } catch (error) {
+    console.warn('[admin cases] Primary query failed, trying index-free fallback:', error);
+  }
+  try {
+    const snap = await getDocs(query(cases, ...scope));
+    const now = Date.now();
+    const all = snap.docs.map((d) => mapCaseDoc(d.id, d.data() as Record<string, unknown>, now));
+    return {
+      rows: newestFirst(filter === 'all' ? all : all.filter((r) => r.status === filter)),
+      append: false,
+      cursor: null,
+      hasMore: false,
+    };
+  } catch (error) {
+    console.error('[admin cases] Fallback query failed:', error);
+    return null;
+  }
+}
+
+interface ListState {
+  filter: StatusFilter;
+  rows: CaseListItem[];
+  hasMore: boolean;
+  loading: boolean;
+}
+
 /**
- * The admin case list: pages newest first under one status filter, with a whole-collection read when the
- * paged read fails. Every read carries a ticket; an answer whose ticket is no longer current is dropped, so a
- * slow answer to an earlier filter or refresh never fills the list of the present one.
+ * The admin case list under one status filter. Every read carries a ticket, and an answer whose ticket is no
+ * longer the latest is dropped, so a slow answer to an earlier filter or refresh never fills the present list.
  */
 export function useAdminCases(filter: StatusFilter) {
   const { userProfile } = useAuth();
   const role = userProfile?.role;
   const orgId = userProfile?.organizationId;
-  const [rows, setRows] = useState<CaseListItem[]>([]);
-  const [loading, setLoading] = useState(true);
+  const [list, setList] = useState<ListState>({ filter, rows: [], hasMore: true, loading: true });
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  const [hasMore, setHasMore] = useState(true);
   const cursor = useRef<QueryDocumentSnapshot | null>(null);
   const ticket = useRef(0);
 
-  const loadPage = useCallback(
-    async (after: QueryDocumentSnapshot | null, mine: number) => {
-      const scope: QueryConstraint[] = staffOrgConstraints({ role, organizationId: orgId });
-      const cases = collection(db, 'cases');
-      const current = () => ticket.current === mine;
-      try {
-        const parts: QueryConstraint[] = [...scope];
-        if (filter !== 'all') parts.push(where('status', '==', filter));
-        parts.push(orderBy('createdAt', 'desc'));
-        if (after) parts.push(startAfter(after));
-        parts.push(limit(ADMIN_CASES_PAGE_SIZE));
-        const snap = await getDocs(query(cases, ...parts));
-        if (!current()) return;
-        const now = Date.now();
-        const page = snap.docs.map((d) => mapCaseDoc(d.id, d.data() as Record<string, unknown>, now));
-        setRows((prev) => (after ? [...prev, ...page] : page));
-        cursor.current = snap.docs[snap.docs.length - 1] ?? null;
-        setHasMore(snap.docs.length === ADMIN_CASES_PAGE_SIZE);
-      } catch (error) {
-        if (!current()) return;
-        console.warn('[admin cases] Primary query failed, trying index-free fallback:', error);
-        try {
-          const snap = await getDocs(query(cases, ...scope));
-          if (!current()) return;
-          const now = Date.now();
-          const all = snap.docs.map((d) => mapCaseDoc(d.id, d.data() as Record<string, unknown>, now));
-          setRows(newestFirst(filter === 'all' ? all : all.filter((r) => r.status === filter)));
-          cursor.current = null;
-          setHasMore(false);
-        } catch (fallbackError) {
-          console.error('[admin cases] Fallback query failed:', fallbackError);
-        }
-      }
-    },
+  const read = useCallback(
+    (after: QueryDocumentSnapshot | null, mine: number) =>
+      readCasesPage(staffOrgConstraints({ role, organizationId: orgId }), filter, after).then((result) => {
+        if (ticket.current !== mine) return;
+        if (result) cursor.current = result.cursor;
+        setList((prev) => ({
+          filter,
+          loading: false,
+          rows: result
+            ? result.append
+              ? [...prev.rows, ...result.rows]
+              : result.rows
+            : prev.filter === filter
+              ? prev.rows
+              : [],
+          hasMore: result ? result.hasMore : prev.hasMore,
+        }));
+      }),
     [filter, role, orgId],
   );
 
   useEffect(() => {
     if (!role) return;
     const mine = ++ticket.current;
-    setLoading(true);
-    setRows([]);
     cursor.current = null;
-    setHasMore(true);
-    void loadPage(null, mine).finally(() => {
-      if (ticket.current === mine) setLoading(false);
-    });
-  }, [loadPage, role]);
+    void read(null, mine);
+  }, [read, role]);
 
   const refresh = useCallback(async () => {
     const mine = ++ticket.current;
     setRefreshing(true);
     cursor.current = null;
-    setHasMore(true);
-    await loadPage(null, mine);
+    await read(null, mine);
     setRefreshing(false);
-    setLoading(false);
-  }, [loadPage]);
+  }, [read]);
 
+  const current = list.filter === filter;
+  const hasMore = current ? list.hasMore : true;
   const loadMore = useCallback(async () => {
     if (!hasMore || loadingMore || !cursor.current) return;
     setLoadingMore(true);
-    await loadPage(cursor.current, ticket.current);
+    await read(cursor.current, ticket.current);
     setLoadingMore(false);
-  }, [hasMore, loadingMore, loadPage]);
+  }, [hasMore, loadingMore, read]);
 
-  return { rows, loading, refreshing, loadingMore, hasMore, refresh, loadMore };
+  return {
+    rows: current ? list.rows : [],
+    loading: !current || list.loading,
+    refreshing,
+    loadingMore,
+    hasMore,
+    refresh,
+    loadMore,
+  };
 }

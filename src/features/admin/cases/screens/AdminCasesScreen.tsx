@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
@@ -48,9 +48,12 @@ export function AdminCasesScreen() {
   const [search, setSearch] = useState('');
   const { rows, loading, refreshing, loadingMore, hasMore, refresh, loadMore } = useAdminCases(filter);
 
-  useEffect(() => {
+  // A new route status picks its chip; any other value leaves the chosen one.
+  const [seenParam, setSeenParam] = useState(params.status);
+  if (seenParam !== params.status) {
+    setSeenParam(params.status);
     if (isStatusFilter(params.status)) setFilter(params.status);
-  }, [params.status]);
+  }
 
   const shown = useMemo(() => rows.filter((r) => matchesCaseSearch(r, search)), [rows, search]);
   const searching = search !== '';

@@ -1,10 +1,40 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { collection, db, getDocs, query, where } from '@/backend';
+import { collection, db, getDocs, query, where, type QueryConstraint } from '@/backend';
 import { useAuth } from '@/session/auth';
 import { staffOrgConstraints } from '@/session/orgScope';
 
 import { dashboardData, type DashboardData } from '../model';
+
+/** Every case and the number of active volunteers (and of organisations, for the platform). */
+async function readDashboard(scope: QueryConstraint[], isSuper: boolean): Promise<DashboardData> {
+  const [cases, volunteers] = await Promise.all([
+    getDocs(query(collection(db, 'cases'), ...scope)),
+    getDocs(
+      query(
+        collection(db, 'users'),
+        where('role', '==', 'volunteer'),
+        where('status', '==', 'active'),
+        ...scope,
+      ),
+    ),
+  ]);
+  const now = Date.now();
+  let orgs = 0;
+  if (isSuper) {
+    try {
+      orgs = (await getDocs(collection(db, 'organizations'))).size;
+    } catch {
+      orgs = 0;
+    }
+  }
+  return dashboardData(
+    cases.docs.map((d) => ({ id: d.id, data: d.data() as Record<string, unknown> })),
+    volunteers.size,
+    orgs,
+    now,
+  );
+}
 
 /** One load of the dashboard's figures, kept until a later load succeeds. */
 export function useDashboard() {
@@ -24,48 +54,24 @@ export function useDashboard() {
     [],
   );
 
-  const load = useCallback(async () => {
-    if (!role) return;
-    const scope = staffOrgConstraints({ role, organizationId: orgId });
-    try {
-      const [cases, volunteers] = await Promise.all([
-        getDocs(query(collection(db, 'cases'), ...scope)),
-        getDocs(
-          query(
-            collection(db, 'users'),
-            where('role', '==', 'volunteer'),
-            where('status', '==', 'active'),
-            ...scope,
-          ),
-        ),
-      ]);
-      const now = Date.now();
-      let orgs = 0;
-      if (isSuper) {
-        try {
-          orgs = (await getDocs(collection(db, 'organizations'))).size;
-        } catch {
-          orgs = 0;
-        }
-      }
-      if (!alive.current) return;
-      setData(
-        dashboardData(
-          cases.docs.map((d) => ({ id: d.id, data: d.data() as Record<string, unknown> })),
-          volunteers.size,
-          orgs,
-          now,
-        ),
-      );
-      setFailed(false);
-    } catch {
-      if (alive.current) setFailed(true);
-    }
-  }, [role, orgId, isSuper]);
+  const load = useCallback(
+    () =>
+      readDashboard(staffOrgConstraints({ role, organizationId: orgId }), isSuper).then(
+        (next) => {
+          if (!alive.current) return;
+          setData(next);
+          setFailed(false);
+        },
+        () => {
+          if (alive.current) setFailed(true);
+        },
+      ),
+    [role, orgId, isSuper],
+  );
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    if (role) void load();
+  }, [load, role]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
