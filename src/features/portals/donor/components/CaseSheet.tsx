@@ -36,7 +36,14 @@ import { markPledged, usePledged } from '../pledged';
 
 export function useMoney(): (amount: number) => string {
   const { formatNumber } = useI18n();
-  return (amount) => formatNumber(amount, { style: 'currency', currency: 'USD', maximumFractionDigits: 2 });
+  // The narrow sign reads "$" in every English locale; dollars are the only currency.
+  return (amount) =>
+    formatNumber(amount, {
+      style: 'currency',
+      currency: 'USD',
+      currencyDisplay: 'narrowSymbol',
+      maximumFractionDigits: 2,
+    });
 }
 
 function PillOrText({ value }: { value: string }) {
