@@ -12,4 +12,3 @@ export { HomeNewsSection } from './news/components/HomeNewsSection';
 export { HelpInvitationCard } from './news/components/HelpInvitationCard';
 export { homeFeedPlan } from './news/homeFeed';
 export { useSupportChannels } from './info/hooks/useOpenUrl';
-export { HomeNewsSection } from './news/components/HomeNewsSection';
