@@ -2,3 +2,4 @@ export { AdminLayoutTabs } from './layout/AdminLayoutTabs';
 export { AdminDashboard } from './dashboard/screens/AdminDashboard';
 export { ApprovalsScreen } from './approvals/screens/ApprovalsScreen';
 export { AdminCasesScreen } from './cases/screens/AdminCasesScreen';
+export { SosAlertsScreen } from './sos/screens/SosAlertsScreen';
