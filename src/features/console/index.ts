@@ -4,3 +4,5 @@ export {
   UsersManagementScreen,
 } from './people/screens/PeopleScreens';
 export { PersonScreen } from './people/screens/PersonScreen';
+export { ConsoleOfficesScreen, SupportOfficesScreen } from './offices/screens/OfficesScreens';
+export { OfficeScreen } from './offices/screens/OfficeScreen';

@@ -10,9 +10,7 @@ const SCREEN_BLOCK_KEYS: Partial<Record<EditBlockReason, string>> = {
 };
 
 /** The banner of a block on the person screen; none for no block and for `noAuthority`. */
-export function blockBanner(
-  block: EditBlockReason | null,
-): {
+export function blockBanner(block: EditBlockReason | null): {
   key: string;
   tone: 'info' | 'warning';
   icon: 'information-circle-outline' | 'lock-closed-outline';

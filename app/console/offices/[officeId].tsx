@@ -1,0 +1,3 @@
+import { OfficeScreen } from '@/features/console';
+
+export default OfficeScreen;

@@ -1,0 +1,91 @@
+// Every catalogue office with its live state, its staff count and, for administrators, its case count.
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { RefreshControl, View } from 'react-native';
+
+import { OFFICES } from '@/cases/tenancy';
+import { useI18n } from '@/i18n';
+import { useTheme } from '@/theme';
+import { AppBar, Banner, ErrorState, OfflineNotice, Screen, useIsOnline } from '@/ui';
+
+import { LoadingRows, type BackControl } from '../../shared/ConsoleGate';
+import { useConsoleAuthority } from '../../shared/useConsoleAuthority';
+import { loadOfficeViews } from '../load';
+import { hasUnseededOffices, type OfficeView } from '../rules';
+import { OfficeRow } from './OfficeRow';
+
+export function OfficesList({ back }: { back?: BackControl }) {
+  const { t } = useI18n();
+  const { space } = useTheme();
+  const online = useIsOnline();
+  const { authority, loading } = useConsoleAuthority();
+  const [views, setViews] = useState<OfficeView[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef(0);
+
+  const load = useCallback(async () => {
+    if (loading) return;
+    const mine = ++latest.current;
+    try {
+      const loaded = await loadOfficeViews(authority);
+      if (mine !== latest.current) return;
+      setViews(loaded);
+      setFailed(false);
+    } catch {
+      if (mine === latest.current) setFailed(true);
+    }
+  }, [authority, loading]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    setRefreshing(false);
+  };
+
+  return (
+    <Screen
+      background="grouped"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      header={({ scrolled }) => (
+        <AppBar
+          title={t('adminConsole.offices.title')}
+          subtitle={t('adminConsole.offices.subtitle', { count: OFFICES.length })}
+          back={back}
+          scrolled={scrolled}
+        />
+      )}
+    >
+      <View style={{ gap: space.md }}>
+        <OfflineNotice />
+        {views === null && !failed && <LoadingRows count={OFFICES.length} />}
+        {views === null && failed && (
+          <ErrorState
+            body={t('admin.common.loadFailedBody')}
+            offline={online === false}
+            onRetry={refresh}
+            retrying={refreshing}
+          />
+        )}
+        {views !== null && hasUnseededOffices(views) && (
+          <Banner tone="warning" icon="construct-outline" message={t('adminConsole.offices.unseeded')} />
+        )}
+        {views?.map((view) => (
+          <OfficeRow
+            key={view.office.id}
+            view={view}
+            onPress={() =>
+              router.push({ pathname: '/console/offices/[officeId]', params: { officeId: view.office.id } })
+            }
+          />
+        ))}
+      </View>
+    </Screen>
+  );
+}
