@@ -1,7 +1,7 @@
 // How document values are kept in SQLite: JSON with sorted map keys, Timestamps as fixed-width marked strings so
 // that SQLite's own text comparison orders them in time, and strings that happen to start with the marker escaped.
 import { BackendError, type DocData, type DocValue } from '../contracts';
-import { Timestamp } from '../timestamp';
+import { getField as sharedGetField, ID_PATTERN, isPlainMap, Timestamp } from '../../src/backend/model';
 
 const MARK = '\u0001';
 const TS_PREFIX = MARK + 'T';
@@ -10,7 +10,7 @@ const ESC_PREFIX = MARK + 'S';
 const MIN_SECONDS = -62135596800;
 const MAX_SECONDS = 253402300799;
 
-export const ID_PATTERN = /^[A-Za-z0-9_-]{1,128}$/;
+export { ID_PATTERN, isPlainMap };
 // Field names: no dots (they separate path segments), quotes, backslashes, brackets, wildcards or control chars.
 const FIELD_PATTERN = /^[^.\x00-\x1f'"\\`[\]*~/]{1,256}$/;
 
@@ -20,12 +20,6 @@ export function invalid(message: string): BackendError {
 
 export function isTimestamp(value: unknown): value is Timestamp {
   return value instanceof Timestamp;
-}
-
-export function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Timestamp)
-  );
 }
 
 export function checkFieldName(name: string): void {
@@ -157,70 +151,11 @@ export function parseCollectionPath(path: unknown): ParsedPath {
   return parse(path, 'collection');
 }
 
-// ---- values in memory: equality and ordering as the document database defines them ----
+// ---- values in memory: the shared order and equality, typed for stored documents ----
 
-function typeRank(v: DocValue): number {
-  if (v === null) return 0;
-  if (typeof v === 'boolean') return 1;
-  if (typeof v === 'number') return 2;
-  if (v instanceof Timestamp) return 3;
-  if (typeof v === 'string') return 4;
-  if (Array.isArray(v)) return 5;
-  return 6;
-}
-
-export function compareValues(a: DocValue, b: DocValue): number {
-  const ra = typeRank(a);
-  const rb = typeRank(b);
-  if (ra !== rb) return ra - rb;
-  switch (ra) {
-    case 0:
-      return 0;
-    case 1:
-      return Number(a) - Number(b);
-    case 2:
-      return (a as number) - (b as number);
-    case 3: {
-      const ta = a as Timestamp;
-      const tb = b as Timestamp;
-      return ta.seconds - tb.seconds || ta.nanoseconds - tb.nanoseconds;
-    }
-    case 4:
-      return (a as string) < (b as string) ? -1 : (a as string) > (b as string) ? 1 : 0;
-    case 5: {
-      const xa = a as DocValue[];
-      const xb = b as DocValue[];
-      for (let i = 0; i < Math.min(xa.length, xb.length); i++) {
-        const c = compareValues(xa[i], xb[i]);
-        if (c !== 0) return c;
-      }
-      return xa.length - xb.length;
-    }
-    default: {
-      const ma = a as DocData;
-      const mb = b as DocData;
-      const ka = Object.keys(ma).sort();
-      const kb = Object.keys(mb).sort();
-      for (let i = 0; i < Math.min(ka.length, kb.length); i++) {
-        if (ka[i] !== kb[i]) return ka[i] < kb[i] ? -1 : 1;
-        const c = compareValues(ma[ka[i]], mb[kb[i]]);
-        if (c !== 0) return c;
-      }
-      return ka.length - kb.length;
-    }
-  }
-}
-
-export function valuesEqual(a: DocValue, b: DocValue): boolean {
-  return compareValues(a, b) === 0;
-}
+export { compareValues, valuesEqual } from '../../src/backend/model';
 
 /** The value at a dotted path, or undefined when the field is missing. */
 export function getField(data: DocData, field: string): DocValue | undefined {
-  let cur: DocValue | undefined = data;
-  for (const seg of field.split('.')) {
-    if (!isPlainMap(cur)) return undefined;
-    cur = (cur as DocData)[seg];
-  }
-  return cur;
+  return sharedGetField(data, field) as DocValue | undefined;
 }

@@ -1,7 +1,7 @@
 // Where the backend is: EXPO_PUBLIC_BACKEND_URL, else (in a browser) the page's own origin, else loopback.
 import type { ClientOptions } from './client';
 
-export const FUNCTIONS_REGION = 'us-central1';
+export { FUNCTIONS_REGION } from './model';
 
 export function backendUrl(): string {
   const configured = process.env.EXPO_PUBLIC_BACKEND_URL;

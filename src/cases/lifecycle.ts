@@ -1,6 +1,8 @@
 // The case lifecycle: statuses, roles, actor tokens, commands and their rules, and the codes the
 // records carry. Pure data and predicates; the app and the backend's processor share it.
 
+import { isRecord } from '../backend/model';
+
 export const CASE_STATUSES = [
   'draft',
   'submitted',
@@ -317,9 +319,6 @@ export function canReferralTransition(from: unknown, to: unknown): boolean {
 export function referralResponseDays(urgency: unknown): number {
   return urgency === 'emergency' ? 1 : 7;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const LEGACY_FLAGS: readonly [string, ConsentScope][] = [
   ['dataCollection', 'data_collection'],

@@ -1,5 +1,6 @@
 // Reads a case document's lifecycle fields into a fixed shape with defaults, and places a user
 // relative to the case. Never throws: older cases lack most of these fields.
+import { ID_PATTERN, isRecord } from '../backend/model';
 import {
   LEGACY_UNSPECIFIED,
   isCaseStatus,
@@ -56,7 +57,6 @@ export interface LifecycleView {
 }
 
 type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const rec = (v: unknown): Rec => (isRecord(v) ? v : {});
 
 function text(v: unknown): string | null {
@@ -189,8 +189,6 @@ export function isTransferPending(view: LifecycleView): boolean {
   return view.transfer !== null && view.transfer.status === 'pending';
 }
 
-const PATH_ID = /^[A-Za-z0-9_-]{1,128}$/;
-
 /**
  * The office document whose switch governs the case. Office documents live under the host
  * organisation, so a blank organisation id and the host's legacy ids resolve to the host.
@@ -198,6 +196,6 @@ const PATH_ID = /^[A-Za-z0-9_-]{1,128}$/;
 export function officeFlagPath(view: Pick<LifecycleView, 'organizationId' | 'officeId'>): string | null {
   const orgId = resolveOrgId(view.organizationId);
   const officeId = view.officeId;
-  if (officeId === null || !PATH_ID.test(orgId) || !PATH_ID.test(officeId)) return null;
+  if (officeId === null || !ID_PATTERN.test(orgId) || !ID_PATTERN.test(officeId)) return null;
   return `organizations/${orgId}/offices/${officeId}`;
 }

@@ -1,4 +1,5 @@
 // Turns a command's free-form payload into one validated, normalised shape per command type.
+import { ID_PATTERN, isRecord } from '../backend/model';
 import {
   ASSISTANCE_MODALITIES,
   ASSISTANCE_VERIFICATIONS,
@@ -30,7 +31,6 @@ import {
 } from './lifecycle';
 
 const MAX_LABEL_LENGTH = 120;
-const ID_PATTERN = /^[A-Za-z0-9_-]{1,128}$/;
 const CURRENCY_PATTERN = /^[A-Z]{3}$/;
 
 export class PayloadError extends Error {
@@ -113,8 +113,6 @@ export type ParseVerdict =
   | { ok: false; reason: 'invalid_payload'; field: string };
 
 type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function oneOf<T extends string>(list: readonly T[], value: unknown, field: string): T {
   if (typeof value !== 'string' || !(list as readonly string[]).includes(value)) {
     throw new PayloadError(field);

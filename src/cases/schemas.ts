@@ -1,5 +1,6 @@
 // Validators of the lifecycle records that cross the app's boundary. Only the command is strict;
 // every record the backend writes drops the fields it does not list.
+import { ID_PATTERN, isRecord } from '../backend/model';
 import { z } from 'zod';
 
 import {
@@ -19,16 +20,12 @@ import {
 import { parseCaseCommand } from './payloads';
 
 export const COMMAND_ID_PATTERN = /^[A-Za-z0-9_-]{8,128}$/;
-const ID_PATTERN = /^[A-Za-z0-9_-]{1,128}$/;
 const CURRENCY_PATTERN = /^[A-Z]{3}$/;
 
 /** A stored timestamp: anything that gives its time in epoch milliseconds. */
 export interface TimestampLike {
   toMillis(): number;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const timestampSchema = z.custom<TimestampLike>(
   (v) => isRecord(v) && typeof (v as { toMillis?: unknown }).toMillis === 'function',

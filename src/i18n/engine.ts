@@ -1,3 +1,4 @@
+import { isRecord } from '../backend/model';
 import { ar } from './ar';
 import { en } from './en';
 import type {
@@ -26,10 +27,6 @@ export function localeTag(lang: string): string {
 }
 
 const PLURAL_CATEGORIES: readonly PluralCategory[] = ['zero', 'one', 'two', 'few', 'many', 'other'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function isPluralForms(value: unknown): value is PluralForms {
   return isRecord(value) && Object.prototype.hasOwnProperty.call(value, 'other');

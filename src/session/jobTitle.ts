@@ -1,3 +1,5 @@
+import { isRecord } from '../backend/model';
+
 /** A bilingual job title, shown in place of a person's role label. */
 export interface JobTitle {
   en: string;
@@ -13,10 +15,6 @@ export const RESERVED_TITLE_WORD = '\u0645\u062F\u064A\u0631';
 
 // Tatweel, Arabic diacritics and the superscript alef can be slipped between the letters of the reserved word.
 const ARABIC_DECORATIONS = /[\u0640\u064B-\u065F\u0670]/g;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function codePoints(text: string): number {
   return Array.from(text).length;

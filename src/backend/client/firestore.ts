@@ -1,5 +1,6 @@
 // Documents on the bundled backend: references, queries, snapshots, writes and live listeners, with a small
 // in-memory cache so snapshots say honestly whether they came from the cache or carry unconfirmed local writes.
+import { ID_PATTERN } from '../model';
 import type { BackendApp } from './app';
 import { applyLocal, type LocalWrite } from './apply';
 import type { Auth } from './auth';
@@ -19,7 +20,6 @@ import type {
 import { compareInQuery, getField, matchesQuery, PendingServerTime, valuesEqual } from './values';
 import { docFromWire, toWire } from './wire';
 
-const ID_PATTERN = /^[A-Za-z0-9_-]{1,128}$/;
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const CACHE_DOCS = 2000;
 const CACHE_QUERIES = 100;

@@ -1,5 +1,6 @@
 // The device's command outbox and its delivery log: two JSON lists over an asynchronous key-value store,
 // changed one whole read-change-write at a time on one promise chain.
+import { isRecord } from '../../backend/model';
 import { COMMAND_LOG_KEY, COMMAND_OUTBOX_KEY } from '@/session/protectedStorage/keys';
 
 import { isCaseCommandType, type CaseCommandType } from '../lifecycle';
@@ -62,8 +63,6 @@ export interface CommandOutbox extends IssuerView {
 }
 
 type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 export function readStoredCommand(raw: unknown): StoredCommand | null {
   if (!isRecord(raw) || typeof raw.id !== 'string') return null;
   const parsed = caseCommandSchema.safeParse(raw.command);
