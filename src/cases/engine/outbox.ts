@@ -62,7 +62,6 @@ export interface CommandOutbox extends IssuerView {
   settle(outcomes: CommandLogEntry[]): Promise<void>;
 }
 
-type Rec = Record<string, unknown>;
 export function readStoredCommand(raw: unknown): StoredCommand | null {
   if (!isRecord(raw) || typeof raw.id !== 'string') return null;
   const parsed = caseCommandSchema.safeParse(raw.command);
