@@ -23,6 +23,7 @@ import { enums } from './enums';
 import { admin } from './admin';
 import { superadmin } from './superadmin';
 import { adminConsole } from './adminConsole';
+import { techSupport } from './techSupport';
 import { beneficiary } from './beneficiary';
 import { donor } from './donor';
 import { info } from './info';
@@ -57,6 +58,7 @@ export const ar: CatalogueShape<typeof en> = {
   admin,
   superadmin,
   adminConsole,
+  techSupport,
   beneficiary,
   donor,
   info,

@@ -21,6 +21,7 @@ import { enums } from './enums';
 import { admin } from './admin';
 import { superadmin } from './superadmin';
 import { adminConsole } from './adminConsole';
+import { techSupport } from './techSupport';
 import { beneficiary } from './beneficiary';
 import { donor } from './donor';
 import { info } from './info';
@@ -55,6 +56,7 @@ export const en = {
   admin,
   superadmin,
   adminConsole,
+  techSupport,
   beneficiary,
   donor,
   info,

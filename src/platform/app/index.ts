@@ -21,7 +21,7 @@ export const appControl: AppControl = {
     DevSettings.reload('layout direction changed');
   },
   configuredVersion: () => cleanVersion(Constants.expoConfig?.version),
-};
+} satisfies AppControl;
 
 /** The app's version, "1.0.0" when the configuration gives none. */
 export function appVersion(control: AppControl = appControl): string {

@@ -19,7 +19,7 @@ export const appControl: AppControl = {
     location.assign(location.href);
   },
   configuredVersion: () => cleanVersion(Constants.expoConfig?.version),
-};
+} satisfies AppControl;
 
 export function appVersion(control: AppControl = appControl): string {
   return cleanVersion(control.configuredVersion()) ?? APP_VERSION_FALLBACK;

@@ -83,4 +83,4 @@ export const audio: AudioFacility = {
   setRecordingMode: async () => {},
   useVoiceRecorder,
   discard: discardAppFile,
-};
+} satisfies AudioFacility;

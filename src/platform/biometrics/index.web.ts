@@ -6,4 +6,4 @@ export type { BiometricsFacility, OwnerAuthenticationRequest, SecurityLevel } fr
 export const biometrics: BiometricsFacility = {
   getEnrolledLevel: async () => 'none',
   authenticate: async () => false,
-};
+} satisfies BiometricsFacility;

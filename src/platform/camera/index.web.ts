@@ -83,4 +83,4 @@ export const camera: CameraFacility = {
   },
   pickImages: async () => picturesFrom(await chooseFiles({ multiple: true, capture: false })),
   discard: discardAppFile,
-};
+} satisfies CameraFacility;

@@ -36,4 +36,4 @@ export const directionControl: DirectionControl = {
       return null;
     }
   },
-};
+} satisfies DirectionControl;

@@ -51,4 +51,4 @@ export const directionControl: DirectionControl = {
     const first = navigator.languages?.[0] ?? navigator.language;
     return typeof first === 'string' && first !== '' ? first : null;
   },
-};
+} satisfies DirectionControl;

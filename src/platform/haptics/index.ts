@@ -1,8 +1,8 @@
 import * as Haptics from 'expo-haptics';
 
-import type { HapticFeedbackKind } from './types';
+import type { HapticFeedbackKind, HapticsFacility } from './types';
 
-export type { HapticFeedbackKind } from './types';
+export type { HapticFeedbackKind, HapticsFacility } from './types';
 export { HAPTIC_FEEDBACK_KINDS } from './types';
 
 /** Starts the device's feedback of one kind; the promise rejects when the device refuses. */
@@ -22,3 +22,5 @@ export function playHaptic(kind: HapticFeedbackKind): Promise<void> {
       return Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error);
   }
 }
+
+export const haptics: HapticsFacility = { playHaptic } satisfies HapticsFacility;

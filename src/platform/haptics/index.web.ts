@@ -1,6 +1,6 @@
-import type { HapticFeedbackKind } from './types';
+import type { HapticFeedbackKind, HapticsFacility } from './types';
 
-export type { HapticFeedbackKind } from './types';
+export type { HapticFeedbackKind, HapticsFacility } from './types';
 export { HAPTIC_FEEDBACK_KINDS } from './types';
 
 // Browsers that can vibrate get a short pulse pattern; the others feel nothing.
@@ -20,3 +20,5 @@ export async function playHaptic(kind: HapticFeedbackKind): Promise<void> {
       : (navigator as unknown as { vibrate?: (pattern: number | number[]) => boolean });
   if (typeof nav?.vibrate === 'function') nav.vibrate(PATTERNS[kind]);
 }
+
+export const haptics: HapticsFacility = { playHaptic } satisfies HapticsFacility;

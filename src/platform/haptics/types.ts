@@ -9,3 +9,8 @@ export const HAPTIC_FEEDBACK_KINDS: readonly HapticFeedbackKind[] = Object.freez
   'warning',
   'error',
 ]);
+
+/** Touch feedback: plays one of the named kinds, quietly doing nothing where the device has none. */
+export interface HapticsFacility {
+  playHaptic(kind: HapticFeedbackKind): Promise<void>;
+}

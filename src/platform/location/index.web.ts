@@ -53,4 +53,4 @@ export const location: LocationFacility = {
       return null;
     }
   },
-};
+} satisfies LocationFacility;

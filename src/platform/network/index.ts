@@ -1,20 +1,8 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
+import type { NetworkListener, NetworkSource, NetworkState } from './types';
 
-/** Reachability as the platform reports it; null while a flag is not known yet. */
-export interface NetworkState {
-  isConnected: boolean | null;
-  isInternetReachable: boolean | null;
-}
-
-export type NetworkListener = (state: NetworkState) => void;
-
-/** Where reachability comes from: the device's network service, or a fake in tests. */
-export interface NetworkSource {
-  fetch(): Promise<NetworkState>;
-  /** Calls `listener` on every change; returns the function that stops listening. */
-  subscribe(listener: NetworkListener): () => void;
-}
+export type { NetworkListener, NetworkSource, NetworkState } from './types';
 
 export const UNKNOWN_NETWORK_STATE: NetworkState = Object.freeze({
   isConnected: null,
@@ -46,7 +34,7 @@ export const netInfoSource: NetworkSource = {
     const unsubscribe = NetInfo.addEventListener((raw) => listener(toNetworkState(raw)));
     return () => unsubscribe();
   },
-};
+} satisfies NetworkSource;
 
 let activeSource: NetworkSource = netInfoSource;
 

@@ -1,13 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { KeyValueStore } from './types';
 
-/** The device's asynchronous key-value storage (localStorage on web). */
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export type { KeyValueStore } from './types';
 
-export const keyValueStore: KeyValueStore = AsyncStorage;
+export const keyValueStore: KeyValueStore = AsyncStorage satisfies KeyValueStore;
 
 /** An in-memory store for tests and for places where the device storage is unavailable. */
 export function createMemoryStore(initial: Record<string, string> = {}): KeyValueStore & {
