@@ -48,6 +48,7 @@ export const TEXT = {
     copied: 'The case summary was copied. Paste it where you need it.',
     exportPdf: 'Export PDF',
     refused: 'You can’t open this case',
+    notFound: 'Case not found',
     reportLabel: 'Primary Beneficiary Info',
   },
   ar: {
@@ -82,6 +83,7 @@ export const TEXT = {
     copied: 'نُسخ ملخص الحالة. الصقه حيث تحتاج إليه.',
     exportPdf: 'تصدير PDF',
     refused: 'لا يمكنك فتح هذه الحالة',
+    notFound: 'لم يتم العثور على الحالة',
     reportLabel: 'بيانات المستفيد الأساسية',
   },
 };
@@ -241,6 +243,15 @@ export async function runCaseJourney({ baseUrl, app, shot, newPage }, lang, colo
   if (!report.includes(`dir="${lang === 'ar' ? 'rtl' : 'ltr'}"`))
     throw new Error('the report has the wrong direction');
   await page.getByLabel(x.exportPdf, { exact: true }).waitFor();
+
+  // A mangled link names no case: the page says so instead of failing. It is followed inside the running app,
+  // as a tapped link or notice would be (the server answers a full load of such an address by itself).
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/case/%E0%A4%A');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  await visible(page, x.notFound);
+  await shot(page, 'mangled-link');
 
   // Those who may not read the case see the refusal, not its facts.
   for (const [who, account] of [

@@ -11,7 +11,7 @@ export const caseDetail: CatalogueShape<typeof en.caseDetail> = {
   notFoundBody: 'ربما حُذفت، أو لم تعد لديك صلاحية الوصول إليها.',
   loadErrorTitle: 'تعذّر تحميل هذه الحالة',
   refusedTitle: 'لا يمكنك فتح هذه الحالة',
-  refusedBody: 'هذه الحالة تخص فريقًا آخر. اطلبها من موظفي منظمتها إن كنت تحتاج إليها.',
+  refusedBody: 'لا يسمح حسابك بالاطلاع على هذه الحالة. اطلبها من موظفي منظمتها إن كنت تحتاج إليها.',
   goBack: 'رجوع',
   registeredOn: 'سُجّلت في {date}',
   registeredBy: 'سجّلها {name}',

@@ -8,7 +8,7 @@ export const caseDetail = {
   notFoundBody: 'It may have been removed, or you may no longer have access to it.',
   loadErrorTitle: 'This case couldn’t load',
   refusedTitle: 'You can’t open this case',
-  refusedBody: 'This case belongs to another team. Ask its organisation’s staff if you need it.',
+  refusedBody: 'Your account can’t see this case. Ask the staff of its organisation if you need it.',
   goBack: 'Go back',
   registeredOn: 'Registered {date}',
   registeredBy: 'Registered by {name}',
