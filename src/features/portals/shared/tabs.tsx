@@ -26,7 +26,9 @@ export function useRoleTabOptions(): BottomTabNavigationOptions {
         paddingBottom: bottom,
         paddingTop: 6,
       },
-      tabBarLabelStyle: { fontFamily: fontFamily(script, 'medium'), fontSize: 12 },
+      // The navigator's own item padding would push the label out of the 56-point bar.
+      tabBarItemStyle: { paddingVertical: 0 },
+      tabBarLabelStyle: { fontFamily: fontFamily(script, 'medium'), fontSize: 12, lineHeight: 16 },
       tabBarAllowFontScaling: true,
       sceneStyle: { backgroundColor: colors.bg },
     }),
