@@ -6,3 +6,4 @@ export {
 export { PersonScreen } from './people/screens/PersonScreen';
 export { ConsoleOfficesScreen, SupportOfficesScreen } from './offices/screens/OfficesScreens';
 export { OfficeScreen } from './offices/screens/OfficeScreen';
+export { AuditLogsScreen, SupportAuditScreen, SupportErrorsScreen } from './logs/screens/LogScreens';

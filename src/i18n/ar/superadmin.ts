@@ -2,6 +2,14 @@ import type { en } from '../en';
 import type { CatalogueShape } from '../types';
 
 export const superadmin: CatalogueShape<typeof en.superadmin> = {
+  audit: {
+    title: 'سجل التدقيق',
+    subtitle: 'كل إجراءات المسؤولين، الأحدث أولًا',
+    emptyTitle: 'لا توجد إدخالات في سجل التدقيق بعد',
+    emptyBody: 'تُسجَّل هنا الموافقات وتغييرات الأدوار وغيرها من إجراءات المسؤولين.',
+    target: '← {name}',
+    byline: 'بواسطة {name}',
+  },
   users: {
     approveAll: 'اعتماد الكل',
     bulkApprove: 'اعتماد كل الحسابات المعلقة',

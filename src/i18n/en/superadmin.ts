@@ -1,4 +1,12 @@
 export const superadmin = {
+  audit: {
+    title: 'Audit log',
+    subtitle: 'Every admin action, newest first',
+    emptyTitle: 'No audit entries yet',
+    emptyBody: 'Approvals, role changes and other admin actions are recorded here.',
+    target: '→ {name}',
+    byline: 'by {name}',
+  },
   users: {
     approveAll: 'Approve all',
     bulkApprove: 'Approve all pending',
