@@ -213,4 +213,11 @@ export const adminConsole: CatalogueShape<typeof en.adminConsole> = {
     titleSelfBlocked: 'لا يمكنك تعيين مسماك الوظيفي. اطلب ذلك من مسؤول النظام.',
     titleNeedsRole: 'أسند دورًا واحفظه أولًا، ثم عيّن المسمى الوظيفي.',
   },
+  entry: {
+    section: 'الأشخاص والمكاتب',
+    people: 'الأشخاص والأدوار',
+    peopleHint: 'إسناد الأدوار والمكاتب، والقبول والتعليق',
+    offices: 'المكاتب',
+    officesHint: 'الموظفون وأعداد الحالات ومفاتيح الميزات',
+  },
 };

@@ -183,4 +183,11 @@ export const adminConsole = {
     titleSelfBlocked: 'You can’t set your own job title. Ask the system admin.',
     titleNeedsRole: 'Assign a role and save it first, then set a job title.',
   },
+  entry: {
+    section: 'People & offices',
+    people: 'People & roles',
+    peopleHint: 'Assign roles and offices, approve and suspend',
+    offices: 'Offices',
+    officesHint: 'Staff, case counts and feature switches',
+  },
 };
