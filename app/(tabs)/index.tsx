@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/session/shell';
+import { VolunteerHome } from '@/features/registration';
 
-export default NotFoundScreen;
+export default VolunteerHome;

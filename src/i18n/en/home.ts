@@ -34,5 +34,52 @@ export const home = {
   },
   progress: {
     label: 'Progress to the next badge',
+    title: 'Next badge: {badge}',
+    percent: '{percent}%',
+    remaining: { one: '{count} more case to go', other: '{count} more cases to go' },
+    complete: 'Every badge earned. Thank you for your work.',
   },
+  tab: 'Home',
+  greetingTitle: '{greeting}, {name}',
+  openProfile: 'Open your profile',
+  sync: {
+    pendingTitle: 'Waiting to sync',
+    pending: {
+      one: '{count} case is saved on this device and will upload automatically.',
+      other: '{count} cases are saved on this device and will upload automatically.',
+    },
+    offlinePending: {
+      one: 'You’re offline. {count} case is saved on this device.',
+      other: 'You’re offline. {count} cases are saved on this device.',
+    },
+    view: 'View queue',
+  },
+  sos: {
+    title: 'Emergency SOS',
+    body: 'Alerts your coordinators with your location.',
+    action: 'Send SOS',
+    sending: 'Sending SOS…',
+    confirmTitle: 'Send an SOS alert?',
+    confirmBody:
+      'Your coordinators are alerted immediately and receive your current location so they can reach you. Use this only if you need urgent help.',
+    confirm: 'Send SOS',
+    sent: 'SOS sent. Your coordinators will contact you as soon as possible.',
+    failedTitle: 'SOS could not be sent',
+    failedBody: 'Call your coordinator or the HVC support line directly.',
+  },
+  summary: {
+    title: 'Your activity',
+    today: 'Registered today',
+    total: 'Cases registered',
+    points: 'Points',
+    badges: 'Badges earned',
+  },
+  actions: {
+    title: 'Shortcuts',
+    report: 'Daily report',
+    leaderboard: 'Leaderboard',
+    notifications: 'Notifications',
+    sync: 'Sync queue',
+  },
+  notificationsUnread: 'Notifications, {count} unread',
 };

@@ -16,6 +16,8 @@ import { cases } from './cases';
 import { profile } from './profile';
 import { notifications } from './notifications';
 import { sync } from './sync';
+import { reports } from './reports';
+import { leaderboard } from './leaderboard';
 import { lifecycle } from './lifecycle';
 import { enums } from './enums';
 import { admin } from './admin';
@@ -51,6 +53,8 @@ export const en = {
   account,
   notifications,
   sync,
+  reports,
+  leaderboard,
   lifecycle,
   enums,
   admin,

@@ -1,0 +1,3 @@
+import { MyCasesScreen } from '@/features/registration';
+
+export default MyCasesScreen;

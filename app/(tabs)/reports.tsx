@@ -1,0 +1,3 @@
+import { ReportsScreen } from '@/features/registration';
+
+export default ReportsScreen;

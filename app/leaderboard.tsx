@@ -1,0 +1,3 @@
+import { LeaderboardScreen } from '@/features/registration';
+
+export default LeaderboardScreen;

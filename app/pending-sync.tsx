@@ -1,0 +1,3 @@
+import { PendingSyncScreen } from '@/features/registration';
+
+export default PendingSyncScreen;

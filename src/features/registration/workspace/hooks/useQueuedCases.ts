@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { offlineQueue, type OfflineQueue } from '@/session/queue';
+
+import { isQueuedCase, queuedRow, type QueuedRow } from '../model';
+
+/** The account's recognised entries; an unreadable queue, or no account, reads as empty. */
+async function ownRows(queue: OfflineQueue, uid: string | null | undefined): Promise<QueuedRow[]> {
+  if (!uid) return [];
+  try {
+    const entries = await queue.list(uid);
+    return entries
+      .filter(isQueuedCase)
+      .map((e) => queuedRow(e as Record<string, unknown> & { offlineId: string }));
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The signed-in account's queued cases. Another account's entries are never listed, and a removal drops only
+ * the marked entry of this account: everything else in the stored queue stays as it is.
+ */
+export function useQueuedCases(uid: string | null | undefined, queue: OfflineQueue = offlineQueue) {
+  const [rows, setRows] = useState<QueuedRow[] | null>(null);
+
+  const read = useCallback(
+    (): Promise<QueuedRow[]> =>
+      ownRows(queue, uid).then((next) => {
+        setRows(next);
+        return next;
+      }),
+    [uid, queue],
+  );
+
+  useEffect(() => {
+    void read();
+  }, [read]);
+
+  /** Removes one of the account's own entries; false when it is not its own or the write failed. */
+  const remove = useCallback(
+    async (offlineId: string): Promise<boolean> => {
+      const own = await read();
+      if (!own.some((r) => r.offlineId === offlineId)) return false;
+      try {
+        await queue.remove([offlineId]);
+      } catch {
+        return false;
+      }
+      await read();
+      return true;
+    },
+    [read, queue],
+  );
+
+  return { rows, read, remove };
+}

@@ -1,0 +1,15 @@
+export const reports = {
+  tab: 'Reports',
+  title: 'Daily reports',
+  formTitle: 'Today’s field notes',
+  formLabel: 'What happened in the field today?',
+  placeholder: 'Visits, needs you saw, follow-ups planned…',
+  pointsHint: '+2 points for each report',
+  submit: 'Submit report',
+  submitted: 'Report submitted. +2 points.',
+  submitFailed: 'The report couldn’t be sent. Check your connection and try again.',
+  history: 'Previous reports',
+  emptyTitle: 'No reports yet',
+  emptyBody: 'Your submitted reports appear here.',
+  loadErrorTitle: 'Reports couldn’t load',
+};
