@@ -164,6 +164,7 @@ export async function runCaseJourney({ baseUrl, app, shot, newPage }, lang, colo
   // Verified: the case, its donor projection, the registrar's notice and the audit entry.
   await page.getByText(x.updateStatus, { exact: true }).last().click();
   await page.getByTestId('status-sheet').waitFor();
+  await sleep(800); // the sheet's slide-in
   await shot(page, 'status-sheet');
   await page.getByTestId('status-sheet').getByText(x.verified, { exact: true }).click();
   await visible(page, x.statusUpdated);
@@ -186,6 +187,7 @@ export async function runCaseJourney({ baseUrl, app, shot, newPage }, lang, colo
   await sheet.getByText(x.colleague, { exact: true }).waitFor();
   if ((await sheet.getByText(x.outsider).count()) !== 0)
     throw new Error('the assign sheet offers a volunteer of another organisation');
+  await sleep(800);
   await shot(page, 'assign-sheet');
   await sheet.getByText(x.colleague, { exact: true }).click();
   await visible(page, x.assigned);
