@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/session/shell';
+import { SupportHome } from '@/features/console';
 
-export default NotFoundScreen;
+export default SupportHome;

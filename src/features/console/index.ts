@@ -7,3 +7,5 @@ export { PersonScreen } from './people/screens/PersonScreen';
 export { ConsoleOfficesScreen, SupportOfficesScreen } from './offices/screens/OfficesScreens';
 export { OfficeScreen } from './offices/screens/OfficeScreen';
 export { AuditLogsScreen, SupportAuditScreen, SupportErrorsScreen } from './logs/screens/LogScreens';
+export { SupportTabs } from './support/SupportTabs';
+export { SupportHome } from './support/screens/SupportHome';

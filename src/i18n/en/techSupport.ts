@@ -1,4 +1,29 @@
 export const techSupport = {
+  tabs: {
+    home: 'Home',
+    people: 'People',
+    offices: 'Offices',
+    errors: 'Error logs',
+    audit: 'Audit log',
+  },
+  home: {
+    title: 'Technical Support',
+    greeting: 'Hello, {name}',
+    greetingNoName: 'Hello',
+    intro:
+      'Help people with their accounts and the app. Cases and beneficiary records are not available to this role.',
+    toolsSection: 'Tools',
+    people: 'People',
+    peopleHint: 'Find an account, approve, suspend or reactivate, send a password reset',
+    offices: 'Offices',
+    officesHint: 'Offices and their staff, read only',
+    errors: 'Error logs',
+    errorsHint: 'App crashes reported by devices',
+    audit: 'Audit log',
+    auditHint: 'Who changed what, read only',
+    settings: 'Settings',
+    settingsHint: 'Language, password and sign out',
+  },
   errors: {
     title: 'Error logs',
     subtitle: 'Crashes reported by the app, newest first',

@@ -1,0 +1,3 @@
+import { SupportAuditScreen } from '@/features/console';
+
+export default SupportAuditScreen;

@@ -1,0 +1,3 @@
+import { SupportErrorsScreen } from '@/features/console';
+
+export default SupportErrorsScreen;

@@ -1,0 +1,3 @@
+import { SupportOfficesScreen } from '@/features/console';
+
+export default SupportOfficesScreen;

@@ -1,0 +1,3 @@
+import { SupportPeopleScreen } from '@/features/console';
+
+export default SupportPeopleScreen;
