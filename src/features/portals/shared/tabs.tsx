@@ -26,9 +26,10 @@ export function useRoleTabOptions(): BottomTabNavigationOptions {
         paddingBottom: bottom,
         paddingTop: 6,
       },
-      // The navigator's own item padding would push the label out of the 56-point bar.
-      tabBarItemStyle: { paddingVertical: 0 },
-      tabBarLabelStyle: { fontFamily: fontFamily(script, 'medium'), fontSize: 12, lineHeight: 16 },
+      // The navigator pads each item by 5 and boxes icons in 28: the label fits the 56-point bar only with the
+      // icon's box at the icon's own size and a tight line.
+      tabBarIconStyle: { height: 24 },
+      tabBarLabelStyle: { fontFamily: fontFamily(script, 'medium'), fontSize: 12, lineHeight: 14 },
       tabBarAllowFontScaling: true,
       sceneStyle: { backgroundColor: colors.bg },
     }),
