@@ -5,3 +5,4 @@ export { AdminCasesScreen } from './cases/screens/AdminCasesScreen';
 export { SosAlertsScreen } from './sos/screens/SosAlertsScreen';
 export { BroadcastScreen } from './broadcast/screens/BroadcastScreen';
 export { AdminMoreScreen } from './more/screens/AdminMoreScreen';
+export { ReportsScreen } from './reports/screens/ReportsScreen';
