@@ -234,15 +234,6 @@ export async function runLifecycleJourney({ baseUrl, app, shot, newPage }, lang,
   await applied('duplicate', 'merged');
   await visible(page, x.mergedBanner);
 
-  // An action decided on an out-of-date case is refused as stale.
-  await open('stale');
-  store.transact((tx) => tx.update(`cases/${world.cases.stale.caseId}`, { status: 'under_review' }));
-  await action(x.startReview);
-  await visible(page, x.notApplied);
-  await shot(page, 'stale');
-  await page.getByText(x.refreshCase, { exact: true }).click();
-  await visible(page, x.underReview);
-
   // Offline the action is saved and waits; back online it is delivered and applied.
   await open('offline');
   await context.setOffline(true);
@@ -255,6 +246,15 @@ export async function runLifecycleJourney({ baseUrl, app, shot, newPage }, lang,
   await until(() => statusOf('offline') === 'under_review', 'the saved action to be applied', 40000);
   await until(async () => (await page.getByText(x.waiting, { exact: true }).count()) === 0, 'the banner to go');
   await shot(page, 'offline-applied');
+
+  // An action decided on a case that someone else has moved on meanwhile is refused as stale.
+  await open('stale');
+  store.transact((tx) => tx.update(`cases/${world.cases.stale.caseId}`, { status: 'under_review' }));
+  await action(x.startReview);
+  await visible(page, x.notApplied);
+  await shot(page, 'stale');
+  await page.getByText(x.refreshCase, { exact: true }).click();
+  await visible(page, x.underReview);
 }
 
 export async function run(ctx) {

@@ -49,7 +49,12 @@ export function useCaseDetail(id: string | null, db: Firestore = appDb): CaseDet
       (error: unknown) => {
         if (!live) return;
         console.warn('[case] load failed:', error);
-        setAnswer({ key, state: isRefusal(error) ? 'refused' : 'error', data: null, raw: null });
+        // A failed re-read keeps the case already shown.
+        setAnswer((a) =>
+          a?.state === 'ready' && a.key.startsWith(`${id}#`)
+            ? { ...a, key }
+            : { key, state: isRefusal(error) ? 'refused' : 'error', data: null, raw: null },
+        );
       },
     );
     return () => {
@@ -64,7 +69,9 @@ export function useCaseDetail(id: string | null, db: Firestore = appDb): CaseDet
     [],
   );
   if (id === null) return { state: 'notFound', data: null, raw: null, retry, update };
-  const current = answer?.key === key ? answer : null;
+  // While the same case is read again, the copy already shown stays on screen (and its panels mounted).
+  const current =
+    answer?.key === key || (answer?.state === 'ready' && answer.key.startsWith(`${id}#`)) ? answer : null;
   return {
     state: current?.state ?? 'loading',
     data: current?.data ?? null,
