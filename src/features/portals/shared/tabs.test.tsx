@@ -1,15 +1,19 @@
-import '../testing/portalMocks';
+import '@/features/inbox/testing/inboxMocks';
 
 import type { BottomTabNavigationOptions } from 'expo-router/js-tabs';
 import { screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { draw } from '@/features/inbox/testing/draw';
 
 import { PORTAL_TAB_BAR_HEIGHT, tabIcon, useRoleTabOptions } from './tabs';
 
-let seen: BottomTabNavigationOptions | null = null;
+const probe: { seen: BottomTabNavigationOptions | null } = { seen: null };
 function Probe() {
-  seen = useRoleTabOptions();
+  const options = useRoleTabOptions();
+  useEffect(() => {
+    probe.seen = options;
+  });
   return null;
 }
 
@@ -17,11 +21,11 @@ describe('the portal tab bar', () => {
   it('is 56 high over the bottom inset, with no badges and no hiding on the keyboard', async () => {
     await draw(<Probe />);
     expect(PORTAL_TAB_BAR_HEIGHT).toBe(56);
-    expect(seen?.headerShown).toBe(false);
-    expect(seen?.tabBarStyle).toMatchObject({ height: 56, paddingTop: 6, paddingBottom: 0 });
-    expect(seen?.tabBarHideOnKeyboard).toBeUndefined();
-    expect(seen?.tabBarBadgeStyle).toBeUndefined();
-    expect(seen?.tabBarActiveTintColor).not.toBe(seen?.tabBarInactiveTintColor);
+    expect(probe.seen?.headerShown).toBe(false);
+    expect(probe.seen?.tabBarStyle).toMatchObject({ height: 56, paddingTop: 6, paddingBottom: 0 });
+    expect(probe.seen?.tabBarHideOnKeyboard).toBeUndefined();
+    expect(probe.seen?.tabBarBadgeStyle).toBeUndefined();
+    expect(probe.seen?.tabBarActiveTintColor).not.toBe(probe.seen?.tabBarInactiveTintColor);
   });
 
   it.each([

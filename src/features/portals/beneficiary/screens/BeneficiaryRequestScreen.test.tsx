@@ -1,4 +1,4 @@
-import '../../testing/portalMocks';
+import '@/features/inbox/testing/inboxMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 

@@ -1,7 +1,7 @@
-import '../../testing/portalMocks';
+import '@/features/inbox/testing/inboxMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { DonorCaseItem } from '@/cases';
 import { draw, flush } from '@/features/inbox/testing/draw';
@@ -55,7 +55,9 @@ function Opener() {
     item,
     mode: 'details',
   });
-  opener.set = setOpen;
+  useEffect(() => {
+    opener.set = setOpen;
+  }, []);
   return <CaseSheet item={open?.item ?? null} mode={open?.mode ?? 'details'} onClose={onClose} />;
 }
 
