@@ -34,7 +34,8 @@ module.exports = {
       testTimeout: 20000,
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest', '\\.mjs$': 'babel-jest' },
-      transformIgnorePatterns: ['node_modules/(?!(@noble/.*|jose))'],
+      // light-my-request (fastify's inject) loads cookie as an ES module.
+      transformIgnorePatterns: ['node_modules/(?!(@noble/.*|jose|cookie))'],
     },
   ],
 };

@@ -36,6 +36,9 @@ describe('accounts and tokens', () => {
     expect(up.user.email).toBe('ana@example.org');
     const caller = await auth.verify(up.idToken);
     expect(caller).toMatchObject({ uid: up.user.uid, email: 'ana@example.org', claims: {} });
+    // The token's own times, so that nobody decodes it a second time.
+    expect(caller!.issuedAt).toBeGreaterThan(0);
+    expect(caller!.expiresAt - caller!.issuedAt).toBe(up.expiresIn);
 
     auth.setCustomClaims(up.user.uid, { role: 'case_manager', orgId: 'org1', cv: 2 });
     expect((await auth.verify(up.idToken))!.claims).toEqual({});

@@ -49,6 +49,13 @@ export interface SignedIn extends TokenPair {
   user: { uid: string; email: string };
 }
 
+/** The caller an ID token names, with its sign-in, issue and expiry times (seconds). */
+export interface VerifiedToken extends Caller {
+  authTime: number;
+  issuedAt: number;
+  expiresAt: number;
+}
+
 export interface MailMessage {
   id: number;
   to: string;
@@ -64,7 +71,7 @@ export interface AuthService extends BackendAuthAdmin {
   refresh(refreshToken: unknown): Promise<SignedIn>;
   signOut(refreshToken: unknown): void;
   /** Checks an ID token; null when it is not valid now (bad signature, expired, revoked, account gone or disabled). */
-  verify(idToken: string): Promise<(Caller & { authTime: number }) | null>;
+  verify(idToken: string): Promise<VerifiedToken | null>;
   /** Whether a token issued at `issuedAt` (seconds) to `uid` still stands: the account exists, is enabled, and its sessions were not ended since. */
   sessionValid(uid: string, issuedAt: number): boolean;
   reauthenticate(caller: Caller, email: unknown, password: unknown, address: string): Promise<SignedIn>;
@@ -413,6 +420,8 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
           email: typeof payload.email === 'string' ? payload.email : null,
           claims,
           authTime: Number(payload.auth_time ?? 0),
+          issuedAt: payload.iat ?? 0,
+          expiresAt: payload.exp ?? 0,
         };
       } catch {
         return null;

@@ -1,5 +1,6 @@
 // Errors with a `code`, shaped like the hosted SDK's: document codes bare ("permission-denied"), the others
-// prefixed by their service ("auth/…", "functions/…", "storage/…").
+// prefixed by their service ("auth/…", "functions/…", "storage/…"). The codes are those of ../errorCodes.
+import { isDocumentErrorCode, type DocumentErrorCode } from '../errorCodes';
 
 export class BackendClientError extends Error {
   readonly name: string = 'FirebaseError';
@@ -12,23 +13,7 @@ export class BackendClientError extends Error {
   }
 }
 
-export type FirestoreErrorCode =
-  | 'cancelled'
-  | 'unknown'
-  | 'invalid-argument'
-  | 'deadline-exceeded'
-  | 'not-found'
-  | 'already-exists'
-  | 'permission-denied'
-  | 'resource-exhausted'
-  | 'failed-precondition'
-  | 'aborted'
-  | 'out-of-range'
-  | 'unimplemented'
-  | 'internal'
-  | 'unavailable'
-  | 'data-loss'
-  | 'unauthenticated';
+export type FirestoreErrorCode = DocumentErrorCode;
 
 export class FirestoreError extends BackendClientError {
   constructor(
@@ -53,25 +38,6 @@ export class FunctionsError extends BackendClientError {
   }
 }
 
-const FIRESTORE_CODES = new Set<string>([
-  'cancelled',
-  'unknown',
-  'invalid-argument',
-  'deadline-exceeded',
-  'not-found',
-  'already-exists',
-  'permission-denied',
-  'resource-exhausted',
-  'failed-precondition',
-  'aborted',
-  'out-of-range',
-  'unimplemented',
-  'internal',
-  'unavailable',
-  'data-loss',
-  'unauthenticated',
-]);
-
 export function firestoreError(code: string, message: string): FirestoreError {
-  return new FirestoreError((FIRESTORE_CODES.has(code) ? code : 'unknown') as FirestoreErrorCode, message);
+  return new FirestoreError(isDocumentErrorCode(code) ? code : 'unknown', message);
 }
