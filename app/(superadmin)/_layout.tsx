@@ -1,12 +1,10 @@
-import { Stack } from 'expo-router';
-
+import { SuperAdminLayoutTabs } from '@/features/console';
 import { RoleGuard } from '@/session/shell';
 
-// The group's own navigator and screens come with its workspace; the guard already stands.
 export default function SuperAdminLayout() {
   return (
     <RoleGuard group="superadmin">
-      <Stack screenOptions={{ headerShown: false }} />
+      <SuperAdminLayoutTabs />
     </RoleGuard>
   );
 }

@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/session/shell';
+import { SuperAdminDashboard } from '@/features/console';
 
-export default NotFoundScreen;
+export default SuperAdminDashboard;

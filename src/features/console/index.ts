@@ -9,3 +9,6 @@ export { OfficeScreen } from './offices/screens/OfficeScreen';
 export { AuditLogsScreen, SupportAuditScreen, SupportErrorsScreen } from './logs/screens/LogScreens';
 export { SupportTabs } from './support/SupportTabs';
 export { SupportHome } from './support/screens/SupportHome';
+export { SuperAdminLayoutTabs } from './platform/SuperAdminTabs';
+export { SuperAdminDashboard } from './platform/screens/SuperAdminDashboard';
+export { OrganizationsScreen } from './platform/screens/OrganizationsScreen';

@@ -44,6 +44,8 @@ export const admin: CatalogueShape<typeof en.admin> = {
     loadingMore: 'جارٍ تحميل المزيد…',
     noValue: '—',
     viewAll: 'عرض الكل',
+    byline: 'بواسطة {name}',
+    save: 'حفظ',
     loadFailedBody: 'تحقق من اتصالك وحاول مرة أخرى.',
     updateFailed: 'تعذّر حفظ هذا التغيير. تحقق من اتصالك وحاول مرة أخرى.',
     savedNoticeFailed: 'تم حفظ التغيير، لكن تعذّر إرسال الإشعار إلى {name}.',

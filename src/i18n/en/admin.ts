@@ -13,6 +13,8 @@ export const admin = {
     loadingMore: 'Loading more…',
     noValue: '—',
     viewAll: 'View all',
+    byline: 'by {name}',
+    save: 'Save',
     loadFailedBody: 'Check your connection and try again.',
     updateFailed: 'We couldn’t save that change. Check your connection and try again.',
     savedNoticeFailed: 'The change was saved, but the notice to {name} couldn’t be sent.',

@@ -1,0 +1,3 @@
+import { AuditLogsScreen } from '@/features/console';
+
+export default AuditLogsScreen;

@@ -1,0 +1,3 @@
+import { OrganizationsScreen } from '@/features/console';
+
+export default OrganizationsScreen;

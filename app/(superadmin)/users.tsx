@@ -1,0 +1,3 @@
+import { UsersManagementScreen } from '@/features/console';
+
+export default UsersManagementScreen;

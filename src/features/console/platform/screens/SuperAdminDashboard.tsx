@@ -1,0 +1,286 @@
+// The platform's overview: system-wide figures, the pending banner, shortcuts, recent audit entries and news.
+import { router, type Href } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, View } from 'react-native';
+
+import { collection, db, getDocs, limit, orderBy, query, where } from '@/backend';
+import { HomeNewsSection, homeFeedPlan } from '@/features/inbox';
+import { useI18n } from '@/i18n';
+import { useAuth } from '@/session/auth';
+import { useActiveSosCount } from '@/session/counters';
+import { NotificationsButton } from '@/session/notifications';
+import { useTheme, type Tone } from '@/theme';
+import {
+  AppBar,
+  Badge,
+  Banner,
+  Button,
+  Card,
+  ErrorState,
+  ListItem,
+  ListSection,
+  OfflineNotice,
+  Screen,
+  Skeleton,
+  StatTile,
+  Text,
+  type IconName,
+} from '@/ui';
+
+import { AuditTimeline } from '../../logs/components/AuditTimeline';
+import type { AuditEntry } from '../../logs/model';
+import { firstName } from '../../shared/firstName';
+import { dashboardFigures, type SuperAdminStats } from '../model';
+
+async function loadDashboard() {
+  const rowsOf = (snap: { docs: { id: string; data(): unknown }[] }) =>
+    snap.docs.map((d) => ({ id: d.id, data: d.data() }));
+  const users = collection(db, 'users');
+  const [orgs, all, cases, pending, volunteers, audit] = await Promise.all([
+    getDocs(collection(db, 'organizations')).then(
+      (s) => s.docs.length,
+      () => null,
+    ),
+    getDocs(users),
+    getDocs(collection(db, 'cases')),
+    getDocs(query(users, where('status', '==', 'pending'))),
+    getDocs(query(users, where('role', '==', 'volunteer'), where('status', '==', 'active'))),
+    getDocs(query(collection(db, 'auditLogs'), orderBy('timestamp', 'desc'), limit(5))).then(
+      rowsOf,
+      () => null,
+    ),
+  ]);
+  return dashboardFigures(
+    {
+      orgs,
+      users: all.docs.length,
+      cases: cases.docs.map((d) => d.data()),
+      pending: pending.docs.length,
+      volunteers: volunteers.docs.length,
+      audit,
+    },
+    Date.now(),
+  );
+}
+
+const TILES: readonly {
+  key: keyof SuperAdminStats;
+  label: string;
+  icon: IconName;
+  tone: Tone | 'primary';
+  href?: Href;
+}[] = [
+  {
+    key: 'totalUsers',
+    label: 'totalUsers',
+    icon: 'people-outline',
+    tone: 'primary',
+    href: '/(superadmin)/users',
+  },
+  {
+    key: 'totalCases',
+    label: 'totalCases',
+    icon: 'folder-open-outline',
+    tone: 'info',
+    href: '/(admin)/cases',
+  },
+  {
+    key: 'pendingApprovals',
+    label: 'pendingApproval',
+    icon: 'hourglass-outline',
+    tone: 'warning',
+    href: '/(admin)/approvals',
+  },
+  { key: 'activeVolunteers', label: 'activeVolunteers', icon: 'pulse-outline', tone: 'success' },
+  { key: 'casesThisWeek', label: 'casesThisWeek', icon: 'calendar-outline', tone: 'neutral' },
+  {
+    key: 'totalOrgs',
+    label: 'organizations',
+    icon: 'business-outline',
+    tone: 'accent',
+    href: '/(superadmin)/organizations',
+  },
+];
+
+const SHORTCUTS: readonly { title: string; hint?: string; icon: IconName; href: Href }[] = [
+  {
+    title: 'adminConsole.entry.people',
+    hint: 'adminConsole.entry.peopleHint',
+    icon: 'people-circle-outline',
+    href: '/console/people',
+  },
+  {
+    title: 'adminConsole.entry.offices',
+    hint: 'adminConsole.entry.officesHint',
+    icon: 'business-outline',
+    href: '/console/offices',
+  },
+  { title: 'superadmin.dashboard.adminConsole', icon: 'grid-outline', href: '/(admin)' },
+  { title: 'superadmin.dashboard.allCases', icon: 'folder-open-outline', href: '/(admin)/cases' },
+];
+const LATER_SHORTCUTS: readonly { title: string; icon: IconName; href: Href }[] = [
+  { title: 'superadmin.dashboard.reports', icon: 'bar-chart-outline', href: '/(admin)/reports' },
+  { title: 'superadmin.dashboard.broadcast', icon: 'megaphone-outline', href: '/(admin)/broadcast' },
+];
+
+export function SuperAdminDashboard() {
+  const { t, formatNumber } = useI18n();
+  const { space } = useTheme();
+  const { userProfile } = useAuth();
+  const sos = useActiveSosCount();
+  const plan = homeFeedPlan('super_admin');
+  const [stats, setStats] = useState<SuperAdminStats | null>(null);
+  const [entries, setEntries] = useState<AuditEntry[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [newsKey, setNewsKey] = useState(0);
+  const open = useRef(true);
+  const name = firstName(userProfile?.fullName);
+
+  const apply = useCallback((result: Awaited<ReturnType<typeof loadDashboard>> | null) => {
+    if (!open.current) return;
+    if (!result) {
+      setFailed(true);
+      return;
+    }
+    setStats(result.stats);
+    setEntries(result.entries);
+    setFailed(false);
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    void loadDashboard()
+      .catch(() => null)
+      .then(apply);
+    return () => {
+      open.current = false;
+    };
+  }, [apply]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    setNewsKey((k) => k + 1);
+    apply(await loadDashboard().catch(() => null));
+    setRefreshing(false);
+  };
+
+  const loadingFigures = stats === null && !failed;
+  const sosCount = sos ?? 0;
+
+  return (
+    <Screen
+      background="grouped"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      header={({ scrolled }) => (
+        <AppBar
+          title={t('superadmin.dashboard.title')}
+          subtitle={
+            name ? t('superadmin.dashboard.greeting', { name }) : t('superadmin.dashboard.greetingNoName')
+          }
+          actions={<NotificationsButton />}
+          scrolled={scrolled}
+        />
+      )}
+    >
+      <View style={{ gap: space.lg }}>
+        <OfflineNotice />
+        {stats && stats.pendingApprovals > 0 && (
+          <Banner
+            tone="warning"
+            icon="person-add-outline"
+            message={t('superadmin.dashboard.pendingBanner', { count: stats.pendingApprovals })}
+            action={{
+              label: t('superadmin.dashboard.review'),
+              onPress: () => router.navigate('/(admin)/approvals'),
+            }}
+          />
+        )}
+        {failed && !stats ? (
+          <ErrorState body={t('admin.common.loadFailedBody')} onRetry={refresh} retrying={refreshing} />
+        ) : (
+          <>
+            <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.md }}>
+              {TILES.map((tile) => (
+                <StatTile
+                  key={tile.key}
+                  label={t(`superadmin.dashboard.${tile.label}`)}
+                  value={formatNumber(stats?.[tile.key] ?? 0)}
+                  icon={tile.icon}
+                  tone={tile.tone}
+                  loading={loadingFigures}
+                  onPress={tile.href ? () => router.navigate(tile.href!) : undefined}
+                />
+              ))}
+            </View>
+            <ListSection title={t('superadmin.dashboard.shortcuts')}>
+              {SHORTCUTS.map((s) => (
+                <ListItem
+                  key={s.title}
+                  icon={s.icon}
+                  title={t(s.title)}
+                  subtitle={s.hint ? t(s.hint) : undefined}
+                  onPress={() => router.push(s.href)}
+                />
+              ))}
+              <ListItem
+                icon="alert-circle-outline"
+                iconTone={sosCount > 0 ? 'danger' : 'primary'}
+                title={t('superadmin.dashboard.sos')}
+                trailing={
+                  sosCount > 0 ? (
+                    <Badge tone="danger" emphasis="solid" label={formatNumber(sosCount)} />
+                  ) : undefined
+                }
+                chevron
+                onPress={() => router.push('/(admin)/sos')}
+              />
+              {LATER_SHORTCUTS.map((s) => (
+                <ListItem
+                  key={s.title}
+                  icon={s.icon}
+                  title={t(s.title)}
+                  onPress={() => router.push(s.href)}
+                />
+              ))}
+              <ListItem
+                icon="settings-outline"
+                iconTone="neutral"
+                title={t('superadmin.dashboard.settings')}
+                onPress={() => router.push('/settings')}
+              />
+            </ListSection>
+            <View style={{ gap: space.sm }}>
+              <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+                <Text variant="headline" accessibilityRole="header">
+                  {t('superadmin.dashboard.recentActivity')}
+                </Text>
+                {entries.length > 0 && (
+                  <Button
+                    variant="tertiary"
+                    size="sm"
+                    label={t('admin.common.viewAll')}
+                    onPress={() => router.navigate('/(superadmin)/audit')}
+                  />
+                )}
+              </View>
+              <Card>
+                {loadingFigures ? (
+                  <View style={{ gap: space.sm }}>
+                    <Skeleton width="70%" height={14} />
+                    <Skeleton width="55%" height={14} />
+                  </View>
+                ) : entries.length === 0 ? (
+                  <Text color="secondary">{t('superadmin.dashboard.noActivity')}</Text>
+                ) : (
+                  <AuditTimeline entries={entries} showDate />
+                )}
+              </Card>
+            </View>
+          </>
+        )}
+        <HomeNewsSection count={plan.newsCount} canPublish={plan.canPublish} refreshKey={newsKey} />
+      </View>
+    </Screen>
+  );
+}
