@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/session/shell';
+import { AdminPostsScreen } from '@/features/admin';
 
-export default NotFoundScreen;
+export default AdminPostsScreen;

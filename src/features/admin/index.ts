@@ -6,3 +6,4 @@ export { SosAlertsScreen } from './sos/screens/SosAlertsScreen';
 export { BroadcastScreen } from './broadcast/screens/BroadcastScreen';
 export { AdminMoreScreen } from './more/screens/AdminMoreScreen';
 export { ReportsScreen } from './reports/screens/ReportsScreen';
+export { AdminPostsScreen } from './posts/screens/AdminPostsScreen';

@@ -1,0 +1,38 @@
+// The composer's form and what publishing writes.
+import { DEFAULT_ORG_ID } from '@/cases/tenancy';
+
+export interface PostForm {
+  title: string;
+  titleAr: string;
+  content: string;
+  contentAr: string;
+  category: string;
+  source: string;
+}
+
+export const EMPTY_FORM: PostForm = {
+  title: '',
+  titleAr: '',
+  content: '',
+  contentAr: '',
+  category: 'news',
+  source: '',
+};
+
+export const canPublish = (f: PostForm) => f.title.trim() !== '' && f.content.trim() !== '';
+
+/** The stored post, texts trimmed; the publication time is the caller's server time. */
+export function postDoc(f: PostForm, publishedAt: unknown) {
+  return {
+    title: f.title.trim(),
+    titleAr: f.titleAr.trim(),
+    content: f.content.trim(),
+    contentAr: f.contentAr.trim(),
+    category: f.category,
+    source: f.source.trim(),
+    views: 0,
+    isAI_generated: false,
+    publishedAt,
+    organizationId: DEFAULT_ORG_ID,
+  };
+}
