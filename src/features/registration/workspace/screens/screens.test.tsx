@@ -1,0 +1,271 @@
+import '../testing/mocks';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { casesCacheKeyFor } from '@/session/protectedStorage';
+import { resetSession, setSession } from '@/session/testing/fakeSession';
+
+import { encodeSavedCases, mapDoc } from '../model';
+import { backend } from '../testing/fakeBackend';
+import { draw, flush } from '../testing/draw';
+import { LeaderboardScreen } from './LeaderboardScreen';
+import { MyCasesScreen } from './MyCasesScreen';
+import { ReportsScreen } from './ReportsScreen';
+import { VolunteerHome } from './VolunteerHome';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const mockSaved = new Map<string, string>();
+jest.mock('@/session/protectedStorage', () => ({
+  ...jest.requireActual('@/session/protectedStorage/keys'),
+  protectedStorage: {
+    getItem: async (key: string) => mockSaved.get(key) ?? null,
+    setItem: async (key: string, value: string) => void mockSaved.set(key, value),
+  },
+}));
+const mockUnread = { count: 0 };
+jest.mock('@/session/notifications', () => ({
+  NotificationsButton: () => null,
+  useNotificationBadge: () => mockUnread.count,
+}));
+jest.mock('@/features/inbox', () => ({
+  ...jest.requireActual('@/features/inbox/news/homeFeed'),
+  HelpInvitationCard: () => null,
+  HomeNewsSection: () => null,
+}));
+jest.mock('@/platform/location', () => {
+  const fake = require('@/platform/location/fake').createFakeLocation();
+  return { location: fake, mockLocation: fake };
+});
+const mockLocation = require('@/platform/location').mockLocation;
+
+const volunteer = {
+  uid: 'v1',
+  role: 'volunteer',
+  fullName: 'Lina Haddad',
+  phone: '+961 70 000000',
+  organizationId: 'org-a',
+  casesCount: 5,
+  points: 27,
+  badges: ['first_step'],
+};
+
+beforeEach(() => {
+  backend.reset();
+  mockSaved.clear();
+  mockUnread.count = 0;
+  mockLocation.reset();
+  resetSession({ loading: false, user: { uid: 'v1' }, userProfile: volunteer });
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+describe('LeaderboardScreen', () => {
+  it('ranks the organisation’s projections, never whole user documents, and shows the own rank', async () => {
+    backend.put('publicProfiles/a', {
+      fullName: 'Amal Nasser',
+      points: 50,
+      casesCount: 9,
+      organizationId: 'org-a',
+    });
+    backend.put('publicProfiles/v1', {
+      fullName: 'Lina Haddad',
+      points: 27,
+      casesCount: 5,
+      organizationId: 'org-a',
+    });
+    backend.put('publicProfiles/z', { fullName: 'Zero', points: 0, casesCount: 0, organizationId: 'org-a' });
+    backend.put('publicProfiles/o', {
+      fullName: 'Elsewhere',
+      points: 90,
+      casesCount: 3,
+      organizationId: 'org-b',
+    });
+    backend.put('users/a', { fullName: 'Amal Nasser', points: 50, email: 'amal@example.org' });
+    await draw(<LeaderboardScreen />);
+
+    expect(backend.queries).toEqual([
+      {
+        path: 'publicProfiles',
+        constraints: [
+          { kind: 'where', field: 'organizationId', op: '==', value: 'org-a' },
+          { kind: 'orderBy', field: 'points', dir: 'desc' },
+          { kind: 'limit', n: 50 },
+        ],
+      },
+    ]);
+    expect(screen.getByTestId('own-rank-value')).toHaveTextContent('#2');
+    expect(screen.getByLabelText('Rank 2, Lina Haddad, You, 27 pts, 5 cases')).toBeTruthy();
+    // On the podium and in the full board.
+    expect(screen.getAllByLabelText('Rank 1, Amal Nasser, 50 pts, 9 cases')).toHaveLength(2);
+    expect(screen.queryByText('Elsewhere')).toBeNull();
+    expect(screen.queryByText('Zero')).toBeNull();
+  });
+
+  it('tells a user off the board how to join it, and offers a retry when the first read fails', async () => {
+    backend.put('publicProfiles/a', { fullName: 'Amal', points: 5, casesCount: 1, organizationId: 'org-a' });
+    backend.failReads = '*';
+    await draw(<LeaderboardScreen />);
+    expect(screen.getByText('The leaderboard couldn’t load')).toBeTruthy();
+    backend.failReads = null;
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    expect(screen.getByTestId('own-rank-value')).toHaveTextContent('—');
+    expect(screen.getByText('Register cases to join the top 10.')).toBeTruthy();
+  });
+});
+
+describe('ReportsScreen', () => {
+  it('stores the report with the account’s own fields and writes no points itself', async () => {
+    await draw(<ReportsScreen />);
+    fireEvent.changeText(screen.getByTestId('report-input'), '  Visited three families  ');
+    fireEvent.press(screen.getByTestId('report-submit'));
+    await flush();
+    expect(backend.writes).toHaveLength(1);
+    expect(backend.writes[0].path).toMatch(/^daily_reports\//);
+    expect(backend.writes[0].data).toMatchObject({
+      volunteerId: 'v1',
+      volunteerName: 'Lina Haddad',
+      content: 'Visited three families',
+      casesRegisteredToday: 5,
+      organizationId: 'org-a',
+      createdAt: { serverTimestamp: true },
+    });
+    expect(screen.getByText('Report submitted. +2 points.')).toBeTruthy();
+    expect(await screen.findByText('Visited three families')).toBeTruthy();
+  });
+
+  it('keeps the text and never claims points when the backend refuses the report', async () => {
+    backend.addOutcome = () => Promise.reject(new Error('permission-denied'));
+    await draw(<ReportsScreen />);
+    fireEvent.changeText(screen.getByTestId('report-input'), 'Field notes');
+    fireEvent.press(screen.getByTestId('report-submit'));
+    await flush();
+    expect(
+      screen.getByText('The report couldn’t be sent. Check your connection and try again.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Report submitted. +2 points.')).toBeNull();
+    expect(screen.getByDisplayValue('Field notes')).toBeTruthy();
+    expect(backend.writes).toEqual([]);
+  });
+
+  it('refuses a text of blanks', async () => {
+    await draw(<ReportsScreen />);
+    fireEvent.changeText(screen.getByTestId('report-input'), '   ');
+    fireEvent.press(screen.getByTestId('report-submit'));
+    await flush();
+    expect(backend.writes).toEqual([]);
+  });
+});
+
+describe('MyCasesScreen', () => {
+  const putCase = (id: string, over: Record<string, unknown>) =>
+    backend.put(`cases/${id}`, {
+      caseNumber: `HVC-2026-${id}`,
+      status: 'submitted',
+      volunteer: { uid: 'v1' },
+      beneficiary: { fullName: `Person ${id}` },
+      createdAt: Number(id) * 1000,
+      ...over,
+    });
+
+  it('saves the fresh list for this account and filters by chip, search and assignment', async () => {
+    putCase('1', { status: 'verified' });
+    putCase('2', { beneficiary: { fullName: 'Omar Said' } });
+    putCase('3', {
+      volunteer: { uid: 'v9' },
+      assignedTo: { uid: 'v1' },
+      beneficiary: { fullName: 'Given To Me' },
+    });
+    await draw(<MyCasesScreen />);
+    expect(screen.getByText('Showing 2 cases')).toBeTruthy();
+    expect(JSON.parse(mockSaved.get(casesCacheKeyFor('v1')) ?? '{}').owner).toBe('v1');
+
+    fireEvent.press(screen.getByTestId('chip-verified'));
+    expect(screen.getByText('Showing 1 case')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chip-verified'));
+    fireEvent.changeText(screen.getByPlaceholderText('Search by name or case number'), 'omar');
+    expect(screen.getByText('Omar Said')).toBeTruthy();
+    expect(screen.queryByText('Person 1')).toBeNull();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search by name or case number'), '');
+    fireEvent.press(screen.getByTestId('chip-assigned'));
+    await flush();
+    expect(screen.getByText('Given To Me')).toBeTruthy();
+    expect(screen.queryByText('Omar Said')).toBeNull();
+  });
+
+  it('shows this account’s saved copy offline, and never another account’s', async () => {
+    const saved = [
+      mapDoc({ id: 'k1', data: { caseNumber: 'HVC-K1', beneficiary: { fullName: 'Kept Case' } } }),
+    ];
+    mockSaved.set(casesCacheKeyFor('v1'), encodeSavedCases('v1', saved));
+    mockSaved.set(casesCacheKeyFor('v2'), encodeSavedCases('v1', saved));
+    backend.failReads = 'cases';
+    await draw(<MyCasesScreen />);
+    expect(screen.getByText('You’re offline. Showing the cases saved on this device.')).toBeTruthy();
+    expect(screen.getByText('Kept Case')).toBeTruthy();
+
+    setSession({ user: { uid: 'v2' }, userProfile: { ...volunteer, uid: 'v2' } });
+    await flush();
+    expect(screen.queryByText('Kept Case')).toBeNull();
+    expect(screen.getByText('Cases couldn’t load')).toBeTruthy();
+  });
+});
+
+describe('VolunteerHome', () => {
+  it('counts only today’s synced cases and shows the next badge with its share', async () => {
+    const now = Date.now();
+    backend.put('cases/a', { volunteer: { uid: 'v1' }, syncStatus: 'synced', createdAt: now });
+    backend.put('cases/b', { volunteer: { uid: 'v1' }, syncStatus: 'syncing', createdAt: now });
+    backend.put('cases/c', {
+      volunteer: { uid: 'v1' },
+      syncStatus: 'synced',
+      createdAt: now - 3 * 86_400_000,
+    });
+    backend.put('cases/d', { volunteer: { uid: 'v2' }, syncStatus: 'synced', createdAt: now });
+    await draw(<VolunteerHome />);
+    expect(screen.getByLabelText('Registered today: 1')).toBeTruthy();
+    expect(screen.getByText('Next badge: 10 cases')).toBeTruthy();
+    expect(screen.getByText('44%')).toBeTruthy();
+    expect(screen.getByText('5 more cases to go')).toBeTruthy();
+  });
+
+  it('caps the notifications shortcut at 9+ while its label keeps the count', async () => {
+    mockUnread.count = 12;
+    await draw(<VolunteerHome />);
+    expect(screen.getByLabelText('Notifications, 12 unread')).toHaveTextContent(/9\+/);
+  });
+
+  it('refuses an SOS offline without locating or writing anything', async () => {
+    setSession({ isOnline: false });
+    await draw(<VolunteerHome />);
+    fireEvent.press(screen.getByTestId('home-sos-button'));
+    await flush();
+    fireEvent.press(screen.getAllByText('Send SOS').at(-1)!);
+    await flush();
+    expect(screen.getByText('SOS could not be sent')).toBeTruthy();
+    expect(mockLocation.permissionRequests).toBe(0);
+    expect(backend.writes).toEqual([]);
+  });
+
+  it('sends an SOS without a position as gps null when location is refused', async () => {
+    mockLocation.granted = false;
+    await draw(<VolunteerHome />);
+    fireEvent.press(screen.getByTestId('home-sos-button'));
+    await flush();
+    fireEvent.press(screen.getAllByText('Send SOS').at(-1)!);
+    await waitFor(() => expect(backend.writes).toHaveLength(1));
+    expect(backend.writes[0].path).toMatch(/^sos_alerts\//);
+    expect(backend.writes[0].data).toEqual({
+      uid: 'v1',
+      name: 'Lina Haddad',
+      phone: '+961 70 000000',
+      gps: null,
+      status: 'active',
+      organizationId: 'org-a',
+      timestamp: { serverTimestamp: true },
+    });
+    expect(
+      await screen.findByText('SOS sent. Your coordinators will contact you as soon as possible.'),
+    ).toBeTruthy();
+  });
+});

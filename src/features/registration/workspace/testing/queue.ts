@@ -1,0 +1,15 @@
+/* A real offline queue over a sealed in-memory store, standing in for the device's one. */
+import { QUEUE_KEY } from '@/session/protectedStorage';
+import { createHarness } from '@/session/protectedStorage/testing';
+import { createOfflineQueue } from '@/session/queue/queue';
+
+export const sealed = createHarness();
+export const offlineQueue = createOfflineQueue({ store: sealed.store, key: QUEUE_KEY });
+
+export async function setQueue(entries: unknown[]): Promise<void> {
+  await sealed.store.setItem(QUEUE_KEY, JSON.stringify(entries));
+}
+
+export async function storedQueue(): Promise<unknown[]> {
+  return JSON.parse((await sealed.store.getItem(QUEUE_KEY)) ?? '[]') as unknown[];
+}
