@@ -1,8 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { View } from 'react-native';
 
-// The console's own judgement of the viewer's power; it should move down into the session for both features.
-import { useConsoleAuthority } from '@/features/console/shared/useConsoleAuthority';
+import { useConsoleAuthority } from '@/features/console';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { useActiveSosCount } from '@/session/counters';
