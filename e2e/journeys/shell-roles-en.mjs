@@ -12,6 +12,9 @@ export const ROLE_GROUPS = [
   ['beneficiary', 'beneficiary'],
 ];
 
+/** The home screens built so far; the other groups' homes are the plain not-found page. */
+const GROUP_HOMES = { donor: 'donor-home', beneficiary: 'beneficiary-home' };
+
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Signs each role in on a page of its own and checks where the app puts it. */
@@ -20,8 +23,8 @@ export async function landEveryRole(journey, lang) {
   for (const [role, group] of ROLE_GROUPS) {
     const { context, page } = await openSignedIn(journey, { lang, role });
     await page.getByTestId(`group-${group}`).waitFor({ timeout: 30000 });
-    // The group's screens come later: its home is the plain not-found page, behind the guard.
-    await page.getByTestId('not-found').waitFor({ timeout: 10000 });
+    // Behind the guard: the group's home, or the plain not-found page where its screens come later.
+    await page.getByTestId(GROUP_HOMES[group] ?? 'not-found').waitFor({ timeout: 10000 });
 
     // Opened afresh at "/", the route gate sends the restored session to the same place.
     await page.goto(baseUrl + '/');
