@@ -163,8 +163,13 @@ export async function runLifecycleJourney({ baseUrl, app, shot, newPage }, lang,
   await shot(page, 'record-assistance');
   await record.getByTestId('record-assistance-submit').click();
   await applied('worked', 'assisted');
-  await until(async () => (await page.getByText(x.valueShown, { exact: false }).count()) > 0, 'the value shown');
-  const delivery = store.query({ collection: 'assistance' }).find((d) => d.data.caseId === world.cases.worked.caseId);
+  await until(
+    async () => (await page.getByText(x.valueShown, { exact: false }).count()) > 0,
+    'the value shown',
+  );
+  const delivery = store
+    .query({ collection: 'assistance' })
+    .find((d) => d.data.caseId === world.cases.worked.caseId);
   if (delivery?.data.value?.amountMinor !== 150000) throw new Error('the delivery was not stored as 150000');
   await page.getByText(x.correct, { exact: true }).first().click();
   await fill(page.getByTestId('reverse-sheet'), x.note, 'Counted twice');
@@ -196,13 +201,19 @@ export async function runLifecycleJourney({ baseUrl, app, shot, newPage }, lang,
   await create.getByLabel(x.sendNow, { exact: true }).click();
   await create.getByTestId('referral-create-submit').click();
   await visible(page, x.done);
-  await page.getByTestId('lifecycle-referrals').getByText(x.sent, { exact: true }).waitFor({ timeout: 20000 });
+  await page
+    .getByTestId('lifecycle-referrals')
+    .getByText(x.sent, { exact: true })
+    .waitFor({ timeout: 20000 });
   await page.getByTestId('lifecycle-referrals').getByText('Health clinic', { exact: true }).click();
   const update = page.getByTestId('referral-update-sheet');
   await update.getByText(x.accepted, { exact: true }).click();
   await update.getByTestId('referral-update-submit').click();
   await visible(page, x.done);
-  await page.getByTestId('lifecycle-referrals').getByText(x.accepted, { exact: true }).waitFor({ timeout: 20000 });
+  await page
+    .getByTestId('lifecycle-referrals')
+    .getByText(x.accepted, { exact: true })
+    .waitFor({ timeout: 20000 });
   await shot(page, 'referral-accepted');
 
   // Closure proposed and approved for "Goals met"; the open referral asks for a note.
@@ -244,7 +255,10 @@ export async function runLifecycleJourney({ baseUrl, app, shot, newPage }, lang,
   if (statusOf('offline') !== 'submitted') throw new Error('the offline action reached the server');
   await context.setOffline(false);
   await until(() => statusOf('offline') === 'under_review', 'the saved action to be applied', 40000);
-  await until(async () => (await page.getByText(x.waiting, { exact: true }).count()) === 0, 'the banner to go');
+  await until(
+    async () => (await page.getByText(x.waiting, { exact: true }).count()) === 0,
+    'the banner to go',
+  );
   await shot(page, 'offline-applied');
 
   // An action decided on a case that someone else has moved on meanwhile is refused as stale.
@@ -252,6 +266,7 @@ export async function runLifecycleJourney({ baseUrl, app, shot, newPage }, lang,
   store.transact((tx) => tx.update(`cases/${world.cases.stale.caseId}`, { status: 'under_review' }));
   await action(x.startReview);
   await visible(page, x.notApplied);
+  await sleep(800);
   await shot(page, 'stale');
   await page.getByText(x.refreshCase, { exact: true }).click();
   await visible(page, x.underReview);

@@ -25,7 +25,12 @@ export function seedLifecycleWorld(backend: Pick<OpenedBackend, 'auth' | 'store'
   publishClaims(backend.auth, manager.uid, { ...assignment, cv });
 
   const tag = randomBytes(2).toString('hex').toUpperCase();
-  const names = { worked: 'Grace Akello', duplicate: 'Grace Akelo', stale: 'Samuel Deng', offline: 'Mary Achan' };
+  const names = {
+    worked: 'Grace Akello',
+    duplicate: 'Grace Akelo',
+    stale: 'Samuel Deng',
+    offline: 'Mary Achan',
+  };
   const cases = {} as LifecycleWorld['cases'];
   backend.store.transact((tx) => {
     tx.set(`organizations/${HOST_ORG_ID}/offices/${LIFECYCLE_OFFICE}`, {
