@@ -34,14 +34,23 @@ export function fieldSegments(path: string): string[] {
   return segments;
 }
 
+// Queries name the same few fields over and over; bounded, since the names come from callers.
+const jsonPaths = new Map<string, string>();
+const MAX_CACHED_PATHS = 1000;
+
 /** A SQLite JSON path for a checked field path; segments are quoted (they cannot contain quotes). */
 export function jsonPath(field: string): string {
-  return (
-    '$' +
-    fieldSegments(field)
-      .map((s) => `."${s}"`)
-      .join('')
-  );
+  let path = jsonPaths.get(field);
+  if (path === undefined) {
+    path =
+      '$' +
+      fieldSegments(field)
+        .map((s) => `."${s}"`)
+        .join('');
+    if (jsonPaths.size >= MAX_CACHED_PATHS) jsonPaths.clear();
+    jsonPaths.set(field, path);
+  }
+  return path;
 }
 
 export function encodeTimestamp(ts: Timestamp): string {
@@ -109,8 +118,27 @@ export function encodeDoc(data: DocData): string {
   return JSON.stringify(toStored(data));
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
+// Decodes the marked strings of freshly parsed JSON where they stand, without copying the rest.
+function reviveInPlace(value: unknown): unknown {
+  if (typeof value === 'string') return value.charCodeAt(0) === 1 ? decodeString(value) : value;
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = reviveInPlace(value[i]);
+    return value;
+  }
+  const map = value as Record<string, unknown>;
+  for (const key in map) if (hasOwn.call(map, key)) map[key] = reviveInPlace(map[key]);
+  return map;
+}
+
+// JSON writes the marker character as an escape, so a document without that escape has no marked strings.
+const ESCAPED_MARK = '\\u0001';
+
 export function decodeDoc(json: string): DocData {
-  return fromStored(JSON.parse(json)) as DocData;
+  const parsed = JSON.parse(json) as DocData;
+  return json.includes(ESCAPED_MARK) ? (reviveInPlace(parsed) as DocData) : parsed;
 }
 
 /** The SQL parameter a scalar compares as (json_extract yields 1/0 for booleans, the marked text for times). */

@@ -85,8 +85,9 @@ export function openStore(file: string, options: StoreOptions = {}): SqliteStore
     const q = checkQuery(spec);
     const cursor = q.startAfter !== undefined ? read(q.startAfter) : null;
     const built = buildQuery(q, cursor);
-    const limit = built.limit === null ? '' : ' LIMIT ?';
-    const params = [q.collection, ...built.where.params, ...(built.limit === null ? [] : [built.limit])];
+    // The limit is a checked whole number; written into the text, SQLite plans the early stop around it.
+    const limit = built.limit === null ? '' : ` LIMIT ${built.limit}`;
+    const params = [q.collection, ...built.where.params];
     const inner = `FROM docs WHERE parent = ? AND ${built.where.text} ORDER BY ${built.order}${limit}`;
     if (countOnly) {
       const row = prepare(`SELECT COUNT(*) AS n FROM (SELECT 1 ${inner})`).get(...params) as { n: number };

@@ -77,9 +77,24 @@ function eqSql(p: string, value: DocValue): Sql {
       return { text: `${type} = '${kind}'`, params: [] };
     case 'number':
       return { text: `(${extract} = ? AND ${type} IN ('integer', 'real'))`, params: [value] };
-    default:
-      return { text: `(${extract} = ? AND ${type} = '${kind}')`, params: [sqlParam(value)] };
+    default: {
+      const param = sqlParam(value);
+      // Only an object or array extracts as text opening with a bracket; any other text that equals the
+      // parameter is a stored string, so the type check (a second read of the row) is left out.
+      if (kind === 'text' && typeof param === 'string' && !/^[[{]/.test(param)) {
+        return { text: `${extract} = ?`, params: [param] };
+      }
+      return { text: `(${extract} = ? AND ${type} = '${kind}')`, params: [param] };
+    }
   }
+}
+
+/** The field is present (a stored null included); the indexed value answers first, the row only for nulls. */
+function presentSql(p: string): Sql {
+  return {
+    text: `(json_extract(data, '${p}') IS NOT NULL OR json_type(data, '${p}') IS NOT NULL)`,
+    params: [],
+  };
 }
 
 /** `field <op> value` for cursors; null sorts before everything else. */
@@ -130,8 +145,7 @@ export function buildQuery(spec: QuerySpec, cursor: DocData | null): BuiltQuery 
   const parts: Sql[] = [];
   for (const f of spec.filters ?? []) parts.push(filterSql(f.field, f.op, f.value));
   const orderBy = spec.orderBy ?? [];
-  for (const o of orderBy)
-    parts.push({ text: `json_type(data, '${jsonPath(o.field)}') IS NOT NULL`, params: [] });
+  for (const o of orderBy) parts.push(presentSql(jsonPath(o.field)));
   const lastDir = orderBy.length ? orderBy[orderBy.length - 1].direction : 'asc';
   if (spec.startAfter !== undefined) {
     if (!cursor) throw invalid('the startAfter document does not exist');

@@ -320,6 +320,40 @@ describe('queries', () => {
     expect(ids(spec)).toEqual(expected);
   });
 
+  it.each<[string, Omit<QuerySpec, 'collection'>, string[]]>([
+    [
+      'a string equals only strings, not the same text as a map',
+      { filters: [{ field: 'tag', op: '==', value: '{"a":1}' }] },
+      ['s1'],
+    ],
+    ['a map equals only maps', { filters: [{ field: 'tag', op: '==', value: { a: 1 } }] }, ['m1']],
+    [
+      'a string equals only strings, not the same text as a list',
+      { filters: [{ field: 'tag', op: '==', value: '[1]' }] },
+      ['s2'],
+    ],
+    ['a plain string still matches', { filters: [{ field: 'tag', op: '==', value: 'plain' }] }, ['s3']],
+    [
+      'ordering keeps a stored null, first when ascending',
+      { orderBy: [{ field: 'rank', direction: 'asc' }] },
+      ['s2', 'm1', 's1'],
+    ],
+    [
+      'and last when descending',
+      { orderBy: [{ field: 'rank', direction: 'desc' }], limit: 3 },
+      ['s1', 'm1', 's2'],
+    ],
+  ])('%s', (_label, spec, expected) => {
+    store.transact((tx) => {
+      tx.set('tags/s1', { tag: '{"a":1}', rank: 2 });
+      tx.set('tags/m1', { tag: { a: 1 }, rank: 1 });
+      tx.set('tags/s2', { tag: '[1]', rank: null });
+      tx.set('tags/l1', { tag: [1] });
+      tx.set('tags/s3', { tag: 'plain' });
+    });
+    expect(store.query({ collection: 'tags', ...spec }).map((d) => d.id)).toEqual(expected);
+  });
+
   it('pages through a larger collection without gaps or repeats', () => {
     store.transact((tx) => {
       for (let i = 0; i < 57; i++) tx.set(`pages/p${String(i).padStart(2, '0')}`, { at: t(i % 7), i });
