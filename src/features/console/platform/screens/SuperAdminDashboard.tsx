@@ -170,6 +170,7 @@ export function SuperAdminDashboard() {
 
   return (
     <Screen
+      testID="superadmin-home"
       background="grouped"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       header={({ scrolled }) => (

@@ -24,6 +24,7 @@ export function SupportHome() {
   const name = firstName(userProfile?.fullName);
   return (
     <Screen
+      testID="support-home"
       background="grouped"
       header={({ scrolled }) => (
         <AppBar
