@@ -13,7 +13,12 @@ export const ROLE_GROUPS = [
 ];
 
 /** The home screens built so far; the other groups' homes are the plain not-found page. */
-const GROUP_HOMES = { donor: 'donor-home', beneficiary: 'beneficiary-home' };
+const GROUP_HOMES = {
+  donor: 'donor-home',
+  beneficiary: 'beneficiary-home',
+  superadmin: 'superadmin-home',
+  support: 'support-home',
+};
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
