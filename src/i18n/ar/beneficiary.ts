@@ -85,7 +85,7 @@ export const beneficiary: CatalogueShape<typeof en.beneficiary> = {
       misc: 'شيء آخر',
     },
     phone: 'رقم الهاتف',
-    phoneHelper: 'أدخل رمز الدولة، مثل ‎+256‎.',
+    phoneHelper: 'أدخل رمز الدولة، مثل ‎+256.',
     phoneRequired: 'أدخل رقم هاتف يمكننا الاتصال به.',
     city: 'المدينة',
     cityPlaceholder: 'كمبالا',

@@ -19,7 +19,7 @@ const advance = (ms: number) =>
 
 describe('useCountUp', () => {
   it('counts from 0 to the figure in 900 ms, fast at first, then runs on from there to a new figure', () => {
-    const { result, rerender } = renderHook(({ target }) => useCountUp(target), {
+    const { result, rerender } = renderHook(({ target }: { target: number }) => useCountUp(target), {
       initialProps: { target: 1000 },
     });
     expect(result.current).toBe(0);
@@ -38,7 +38,7 @@ describe('useCountUp', () => {
 
   it('shows the figure at once under reduced motion', () => {
     reducedMotion.value = true;
-    const { result, rerender } = renderHook(({ target }) => useCountUp(target), {
+    const { result, rerender } = renderHook(({ target }: { target: number }) => useCountUp(target), {
       initialProps: { target: 14 },
     });
     expect(result.current).toBe(14);
