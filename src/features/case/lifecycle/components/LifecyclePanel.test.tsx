@@ -7,11 +7,11 @@ import { readLifecycleView, RESULT_WAIT_MS, type LifecycleActor } from '@/cases'
 import { createCaseCommandOutbox, type StoredCommand } from '@/cases/engine';
 import { CaseCommandsHost, type ResultWatcher } from '@/cases/engine/provider';
 import { countingStore } from '@/cases/engine/testing/fixtures';
-import { caseVolunteer, officeManager } from '@/cases/testing/actors';
+import { caseVolunteer, officeManager, otherVolunteer } from '@/cases/testing/actors';
 import { en } from '@/i18n/en';
 import { LanguageFor } from '@/ui/kitTestHelpers';
 
-import { LifecyclePanel } from './LifecyclePanel';
+import { LifecyclePanel, LifecycleSlot } from './LifecyclePanel';
 
 const mockToast = jest.fn();
 jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), useToast: () => mockToast }));
@@ -147,5 +147,30 @@ describe('the lifecycle panel', () => {
     expect(screen.queryByText(L.referrals.add)).toBeNull();
     expect(screen.queryByText(L.actions.recommended)).toBeNull();
     expect(screen.getByText(L.actions.label.withdraw_consent)).toBeTruthy();
+  });
+
+  it.each([
+    ['a case manager', officeManager, true],
+    ['a volunteer not on the case', otherVolunteer, false],
+  ])('the slot offers "Case actions" to %s only when actions are offered', async (_n, actor, shown) => {
+    render(
+      <LanguageFor lang="en">
+        <LifecycleSlot
+          caseId="case-1"
+          caseNumber="N-1"
+          view={readLifecycleView({ status: 'verified', officeId: 'x' })}
+          actor={actor}
+          onChanged={jest.fn()}
+        />
+      </LanguageFor>,
+    );
+    await settle();
+    expect(screen.queryByTestId('case-actions') !== null).toBe(shown);
+    expect(screen.getByText(L.sections.timeline)).toBeTruthy();
+    if (shown) {
+      expect(screen.queryByText(L.actions.sheetBody)).toBeNull();
+      fireEvent.press(screen.getByTestId('case-actions'));
+      expect(screen.getByText(L.actions.sheetBody)).toBeTruthy();
+    }
   });
 });
