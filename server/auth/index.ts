@@ -1,43 +1,23 @@
 // Accounts: e-mail + password (scrypt), signed ID tokens (HS256) carrying custom claims, opaque refresh tokens
 // kept only as digests, throttling of failed sign-ins, password-reset codes written to a mail outbox.
-import Database from 'better-sqlite3';
-import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
-import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { jwtVerify, SignJWT } from 'jose';
-import { BackendError, type AuthAccount, type BackendAuthAdmin, type Caller } from '../contracts';
-import { ownerOnlyDatabase } from '../ownerOnly';
+import { createHash, randomBytes } from 'node:crypto';
+import { BackendError, type BackendAuthAdmin, type Caller } from '../contracts';
+import {
+  checkNewPassword,
+  DUMMY_HASH,
+  hashPassword,
+  hashPasswordSync,
+  MAX_PASSWORD_LENGTH,
+  normaliseEmail,
+  passwordMatches,
+} from './credentials';
+import { openAuthTables, toAccount, type AccountRow } from './tables';
 import { Throttle } from './throttle';
+import { ID_TOKEN_SECONDS, loadKey, RESERVED_CLAIMS, signIdToken, verifyIdToken } from './tokens';
 
-export const ID_TOKEN_SECONDS = 3600;
+export { ID_TOKEN_SECONDS } from './tokens';
 export const RECENT_LOGIN_SECONDS = 300;
 const RESET_CODE_SECONDS = 3600;
-const ISSUER = 'corvanta';
-const AUDIENCE = 'corvanta';
-const RESERVED_CLAIMS = new Set([
-  'iss',
-  'aud',
-  'sub',
-  'exp',
-  'iat',
-  'nbf',
-  'jti',
-  'auth_time',
-  'user_id',
-  'email',
-  'email_verified',
-  'firebase',
-  'amr',
-  'at_hash',
-  'azp',
-  'cnf',
-  'acr',
-  'c_hash',
-  'nonce',
-]);
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
-const KEY_LEN = 32;
 
 export interface TokenPair {
   idToken: string;
@@ -99,144 +79,15 @@ function digest(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
 
-function loadKey(dataDir: string): Uint8Array {
-  const file = join(dataDir, 'token.key');
-  if (!existsSync(file)) {
-    writeFileSync(file, randomBytes(32).toString('base64url'), { mode: 0o600, flag: 'wx' });
-  }
-  try {
-    chmodSync(file, 0o600);
-  } catch {
-    // best effort on file systems without modes
-  }
-  const key = Buffer.from(readFileSync(file, 'utf8').trim(), 'base64url');
-  if (key.length < 32) throw new Error(`the token key in ${file} is too short`);
-  return new Uint8Array(key);
-}
-
-function hashPasswordSync(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LEN, SCRYPT);
-  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
-}
-
-function scryptAsync(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, KEY_LEN, { N: n, r, p, maxmem: SCRYPT.maxmem }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    ),
-  );
-}
-
-async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  const hash = await scryptAsync(password, salt, SCRYPT.N, SCRYPT.r, SCRYPT.p);
-  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
-}
-
-// Compared against when the account does not exist, so both answers take as long.
-const DUMMY_HASH = hashPasswordSync('not a password of anyone');
-
-async function passwordMatches(password: string, stored: string): Promise<boolean> {
-  const [scheme, n, r, p, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt') return false;
-  const expected = Buffer.from(hash, 'base64');
-  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), Number(n), Number(r), Number(p));
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
-}
-
-function normaliseEmail(email: unknown): string {
-  if (typeof email !== 'string' || email.trim() === '')
-    fail('auth/invalid-email', 'an e-mail address is required');
-  const e = email.trim().toLowerCase();
-  if (e.length > 254 || !EMAIL_PATTERN.test(e))
-    fail('auth/invalid-email', 'the e-mail address is badly formatted');
-  return e;
-}
-
-function checkNewPassword(password: unknown): string {
-  if (typeof password !== 'string' || password.length === 0)
-    fail('auth/missing-password', 'a password is required');
-  if (password.length < 6) fail('auth/weak-password', 'the password must be at least 6 characters');
-  if (password.length > 4096) fail('auth/weak-password', 'the password must be at most 4096 characters');
-  return password;
-}
-
-interface AccountRow {
-  uid: string;
-  email: string;
-  password_hash: string;
-  disabled: number;
-  claims: string;
-  valid_after: number;
-}
-
-function toAccount(row: AccountRow): AuthAccount {
-  return {
-    uid: row.uid,
-    email: row.email,
-    disabled: row.disabled === 1,
-    customClaims: JSON.parse(row.claims),
-  };
-}
-
 export function openAuth(dataDir: string, options: AuthOptions = {}): AuthService {
   const log = options.log ?? ((m: string) => console.log(m));
   const now = options.now ?? Date.now;
   const seconds = () => Math.floor(now() / 1000);
   const key = loadKey(dataDir);
-  const dbFile = join(dataDir, 'auth.sqlite');
-  ownerOnlyDatabase(dbFile);
-  const db = new Database(dbFile);
-  db.pragma('journal_mode = WAL');
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS accounts (
-      uid TEXT PRIMARY KEY,
-      email TEXT NOT NULL UNIQUE,
-      password_hash TEXT NOT NULL,
-      disabled INTEGER NOT NULL DEFAULT 0,
-      claims TEXT NOT NULL DEFAULT '{}',
-      valid_after INTEGER NOT NULL DEFAULT 0,
-      created_at INTEGER NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS refresh_tokens (
-      digest TEXT PRIMARY KEY,
-      uid TEXT NOT NULL,
-      auth_time INTEGER NOT NULL,
-      created_at INTEGER NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS refresh_tokens_uid ON refresh_tokens (uid);
-    CREATE TABLE IF NOT EXISTS reset_codes (
-      digest TEXT PRIMARY KEY,
-      uid TEXT NOT NULL,
-      expires_at INTEGER NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS mail_outbox (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
-      recipient TEXT NOT NULL,
-      subject TEXT NOT NULL,
-      body TEXT NOT NULL,
-      link TEXT,
-      created_at INTEGER NOT NULL
-    );
-  `);
-  const byUid = db.prepare('SELECT * FROM accounts WHERE uid = ?');
-  const byEmail = db.prepare('SELECT * FROM accounts WHERE email = ?');
-  const insertAccount = db.prepare(
-    'INSERT INTO accounts (uid, email, password_hash, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const insertRefresh = db.prepare(
-    'INSERT INTO refresh_tokens (digest, uid, auth_time, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const findRefresh = db.prepare('SELECT uid, auth_time FROM refresh_tokens WHERE digest = ?');
-  const dropRefresh = db.prepare('DELETE FROM refresh_tokens WHERE digest = ?');
-  const dropRefreshOf = db.prepare('DELETE FROM refresh_tokens WHERE uid = ?');
+  const tables = openAuthTables(dataDir);
+  const { account } = tables;
 
   const throttle = new Throttle(now, { maxKeys: options.throttleKeys });
-
-  function account(uid: string): AccountRow | undefined {
-    return byUid.get(uid) as AccountRow | undefined;
-  }
 
   function newUid(): string {
     for (;;) {
@@ -256,22 +107,9 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
     let refresh = refreshToken;
     if (!refresh) {
       refresh = randomBytes(32).toString('base64url');
-      insertRefresh.run(digest(refresh), row.uid, authTime, iat);
+      tables.insertRefresh(digest(refresh), row.uid, authTime, iat);
     }
-    const idToken = await new SignJWT({
-      ...claims,
-      user_id: row.uid,
-      email: row.email,
-      email_verified: false,
-      auth_time: authTime,
-    })
-      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-      .setSubject(row.uid)
-      .setIssuer(ISSUER)
-      .setAudience(AUDIENCE)
-      .setIssuedAt(iat)
-      .setExpirationTime(iat + ID_TOKEN_SECONDS)
-      .sign(key);
+    const idToken = await signIdToken(key, { uid: row.uid, email: row.email, claims, authTime, iat });
     return {
       idToken,
       refreshToken: refresh,
@@ -281,9 +119,10 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
   }
 
   function createAccount(email: string, hash: string): AccountRow {
-    if (byEmail.get(email)) fail('auth/email-already-in-use', 'the e-mail address is already in use');
+    if (tables.accountByEmail(email))
+      fail('auth/email-already-in-use', 'the e-mail address is already in use');
     const uid = newUid();
-    insertAccount.run(uid, email, hash, seconds());
+    tables.insertAccount(uid, email, hash, seconds());
     return account(uid)!;
   }
 
@@ -299,11 +138,12 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
     // a row; a success takes its own count back.
     const accountTicket = throttle.hit(e, 'account');
     const addressTicket = throttle.hit(address, 'address');
-    const checked = byEmail.get(e) as AccountRow | undefined;
+    const checked = tables.accountByEmail(e);
     const ok =
-      password.length <= 4096 && (await passwordMatches(password, checked?.password_hash ?? DUMMY_HASH));
+      password.length <= MAX_PASSWORD_LENGTH &&
+      (await passwordMatches(password, checked?.password_hash ?? DUMMY_HASH));
     // The password may have been changed (or the account deleted) while it was being checked.
-    const row = checked && (account(checked.uid) as AccountRow | undefined);
+    const row = checked && account(checked.uid);
     if (!row || !ok || row.password_hash !== checked.password_hash) {
       fail('auth/invalid-credential', 'the e-mail address or password is wrong');
     }
@@ -329,7 +169,7 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
       return row ? toAccount(row) : null;
     },
     getUserByEmail(email) {
-      const row = byEmail.get(String(email).trim().toLowerCase()) as AccountRow | undefined;
+      const row = tables.accountByEmail(String(email).trim().toLowerCase());
       return row ? toAccount(row) : null;
     },
     setCustomClaims(uid, claims) {
@@ -341,7 +181,7 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
       }
       const json = JSON.stringify(claims);
       if (json.length > 1000) fail('invalid-argument', 'custom claims must not exceed 1000 bytes');
-      db.prepare('UPDATE accounts SET claims = ? WHERE uid = ?').run(json, uid);
+      tables.setClaims(uid, json);
     },
     createUser(email, password) {
       const e = normaliseEmail(email);
@@ -350,22 +190,12 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
     },
     setDisabled(uid, disabled) {
       if (!account(uid)) fail('auth/user-not-found', 'no such account');
-      db.prepare('UPDATE accounts SET disabled = ? WHERE uid = ?').run(disabled ? 1 : 0, uid);
-      if (disabled) dropRefreshOf.run(uid);
+      tables.setDisabled(uid, disabled);
+      if (disabled) tables.dropRefreshOf(uid);
     },
     setPassword(uid, password) {
       if (!account(uid)) fail('auth/user-not-found', 'no such account');
-      const hash = hashPasswordSync(checkNewPassword(password));
-      db.transaction(() => {
-        db.prepare('UPDATE accounts SET password_hash = ?, valid_after = ? WHERE uid = ?').run(
-          hash,
-          sessionsEndedNow(),
-          uid,
-        );
-        dropRefreshOf.run(uid);
-        // A reset link asked for before the change must not undo it.
-        db.prepare('DELETE FROM reset_codes WHERE uid = ?').run(uid);
-      })();
+      tables.replacePassword(uid, hashPasswordSync(checkNewPassword(password)), sessionsEndedNow());
     },
 
     async signUp(email, password, address) {
@@ -392,7 +222,7 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
       if (typeof refreshToken !== 'string' || refreshToken.length === 0 || refreshToken.length > 200) {
         fail('auth/invalid-refresh-token', 'invalid refresh token');
       }
-      const found = findRefresh.get(digest(refreshToken)) as { uid: string; auth_time: number } | undefined;
+      const found = tables.findRefresh(digest(refreshToken));
       if (!found) fail('auth/user-token-expired', 'the session has ended; sign in again');
       const row = account(found.uid);
       if (!row) fail('auth/user-not-found', 'the account no longer exists');
@@ -400,32 +230,11 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
       return issue(row, found.auth_time, refreshToken);
     },
     signOut(refreshToken) {
-      if (typeof refreshToken === 'string') dropRefresh.run(digest(refreshToken));
+      if (typeof refreshToken === 'string') tables.dropRefresh(digest(refreshToken));
     },
     async verify(idToken) {
-      try {
-        const { payload } = await jwtVerify(idToken, key, {
-          issuer: ISSUER,
-          audience: AUDIENCE,
-          algorithms: ['HS256'],
-          currentDate: new Date(now()),
-        });
-        const uid = payload.sub;
-        if (typeof uid !== 'string') return null;
-        if (!service.sessionValid(uid, payload.iat ?? 0)) return null;
-        const claims: Record<string, unknown> = {};
-        for (const [k, v] of Object.entries(payload)) if (!RESERVED_CLAIMS.has(k)) claims[k] = v;
-        return {
-          uid,
-          email: typeof payload.email === 'string' ? payload.email : null,
-          claims,
-          authTime: Number(payload.auth_time ?? 0),
-          issuedAt: payload.iat ?? 0,
-          expiresAt: payload.exp ?? 0,
-        };
-      } catch {
-        return null;
-      }
+      const token = await verifyIdToken(key, idToken, now());
+      return token && service.sessionValid(token.uid, token.issuedAt) ? token : null;
     },
     sessionValid(uid, issuedAt) {
       const row = account(uid);
@@ -443,26 +252,12 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
       const row = account(caller.uid);
       if (!row) fail('auth/user-not-found', 'the account no longer exists');
       // Other sessions end; this one continues with fresh tokens issued after the change.
-      const validAfter = sessionsEndedNow();
-      db.transaction(() => {
-        db.prepare('UPDATE accounts SET password_hash = ?, valid_after = ? WHERE uid = ?').run(
-          hash,
-          validAfter,
-          caller.uid,
-        );
-        dropRefreshOf.run(caller.uid);
-        // A reset link asked for before the change must not undo it.
-        db.prepare('DELETE FROM reset_codes WHERE uid = ?').run(caller.uid);
-      })();
+      tables.replacePassword(caller.uid, hash, sessionsEndedNow());
       return issue(account(caller.uid)!, caller.authTime);
     },
     deleteAccount(caller) {
       requireRecent(caller);
-      db.transaction(() => {
-        db.prepare('DELETE FROM accounts WHERE uid = ?').run(caller.uid);
-        dropRefreshOf.run(caller.uid);
-        db.prepare('DELETE FROM reset_codes WHERE uid = ?').run(caller.uid);
-      })();
+      tables.deleteAccount(caller.uid);
     },
     sendPasswordReset(email, address, linkBase) {
       const e = normaliseEmail(email);
@@ -471,19 +266,13 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
       }
       throttle.hit(address, 'reset');
       throttle.hit(e, 'resetAccount');
-      const row = byEmail.get(e) as AccountRow | undefined;
+      const row = tables.accountByEmail(e);
       // An unknown address gets the same answer as a known one, so addresses cannot be probed.
       if (!row) return;
       const code = randomBytes(32).toString('base64url');
-      db.prepare('INSERT INTO reset_codes (digest, uid, expires_at) VALUES (?, ?, ?)').run(
-        digest(code),
-        row.uid,
-        seconds() + RESET_CODE_SECONDS,
-      );
+      tables.insertResetCode(digest(code), row.uid, seconds() + RESET_CODE_SECONDS);
       const link = `${linkBase}/__/auth/action?mode=resetPassword&oobCode=${code}`;
-      db.prepare(
-        'INSERT INTO mail_outbox (recipient, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(
+      tables.insertMail(
         row.email,
         'Reset your Corvanta password',
         `Follow this link to choose a new password for ${row.email}:\n\n${link}\n\nThe link works for one hour. If you did not ask for it, ignore this message.`,
@@ -496,38 +285,18 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
       if (typeof code !== 'string' || code.length === 0 || code.length > 200) {
         fail('auth/invalid-action-code', 'the reset link is invalid');
       }
-      const found = db
-        .prepare('SELECT uid, expires_at FROM reset_codes WHERE digest = ?')
-        .get(digest(code)) as { uid: string; expires_at: number } | undefined;
+      const found = tables.findResetCode(digest(code));
       if (!found) fail('auth/invalid-action-code', 'the reset link is invalid or was already used');
       if (found.expires_at < seconds()) fail('auth/expired-action-code', 'the reset link has expired');
       const row = account(found.uid);
       if (!row) fail('auth/user-not-found', 'the account no longer exists');
       const p = checkNewPassword(password);
-      const hash = hashPasswordSync(p);
-      db.transaction(() => {
-        db.prepare('UPDATE accounts SET password_hash = ?, valid_after = ? WHERE uid = ?').run(
-          hash,
-          sessionsEndedNow(),
-          row.uid,
-        );
-        dropRefreshOf.run(row.uid);
-        db.prepare('DELETE FROM reset_codes WHERE uid = ?').run(row.uid);
-      })();
+      tables.replacePassword(row.uid, hashPasswordSync(p), sessionsEndedNow());
       throttle.clear(row.email, 'account');
       return row.email;
     },
     outbox() {
-      return (
-        db.prepare('SELECT * FROM mail_outbox ORDER BY id').all() as {
-          id: number;
-          recipient: string;
-          subject: string;
-          body: string;
-          link: string | null;
-          created_at: number;
-        }[]
-      ).map((r) => ({
+      return tables.allMail().map((r) => ({
         id: r.id,
         to: r.recipient,
         subject: r.subject,
@@ -537,7 +306,7 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
       }));
     },
     close() {
-      db.close();
+      tables.close();
     },
   };
   return service;
