@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/session/shell';
+import { AdminVolunteersScreen } from '@/features/admin';
 
-export default NotFoundScreen;
+export default AdminVolunteersScreen;

@@ -7,3 +7,4 @@ export { BroadcastScreen } from './broadcast/screens/BroadcastScreen';
 export { AdminMoreScreen } from './more/screens/AdminMoreScreen';
 export { ReportsScreen } from './reports/screens/ReportsScreen';
 export { AdminPostsScreen } from './posts/screens/AdminPostsScreen';
+export { AdminVolunteersScreen } from './volunteers/screens/AdminVolunteersScreen';

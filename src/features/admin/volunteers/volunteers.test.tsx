@@ -1,0 +1,127 @@
+import '../testing/adminMocks';
+
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { resetSession } from '@/session/testing/fakeSession';
+
+import { draw, flush } from '../testing/draw';
+import { store } from '../testing/fakeBackend';
+import { notices } from '../testing/fakeNotify';
+import { toVolunteer, toVolunteerCase } from './model';
+import { AdminVolunteersScreen } from './screens/AdminVolunteersScreen';
+
+const admin = { uid: 'adm', role: 'admin', status: 'active', organizationId: 'hvc' };
+const DAY = 86_400_000;
+
+beforeEach(() => {
+  store.reset();
+  notices.reset();
+  resetSession({ loading: false, user: { uid: 'adm' }, userProfile: admin });
+});
+
+const vol = (id: string, over: Record<string, unknown> = {}) =>
+  store.put(`users/${id}`, {
+    role: 'volunteer',
+    status: 'active',
+    fullName: `Vol ${id}`,
+    organizationId: 'hvc',
+    createdAt: 1,
+    points: 0,
+    casesCount: 0,
+    ...over,
+  });
+
+describe('volunteer model', () => {
+  it('lists an unknown status as pending and fills the defaults', () => {
+    expect(toVolunteer('a', { status: 'deleted', points: '9' })).toMatchObject({
+      status: 'pending',
+      points: 0,
+      fullName: '',
+    });
+    expect(toVolunteerCase('c', { caseNumber: 5 })).toEqual({
+      id: 'c',
+      caseNumber: '—',
+      status: 'submitted',
+      createdAt: 0,
+    });
+  });
+});
+
+describe('AdminVolunteersScreen', () => {
+  it('approves a pending volunteer here with the activated notice, and suspends after a confirmation', async () => {
+    vol('p', { status: 'none' });
+    vol('a');
+    vol('x', { organizationId: 'elsewhere' });
+    await draw(<AdminVolunteersScreen />);
+    expect(screen.getByText('2 volunteers')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('volunteer-p')).getByText('Approve'));
+    await flush();
+    expect(store.docs.get('users/p')?.status).toBe('active');
+    expect(notices.sent[0]).toMatchObject({ userId: 'p', type: 'approval', title: '✅ Account Activated' });
+    fireEvent.press(within(screen.getByTestId('volunteer-a')).getByText('Suspend'));
+    await flush();
+    fireEvent.press(screen.getByText('Suspend account'));
+    await flush();
+    expect(store.docs.get('users/a')?.status).toBe('suspended');
+    expect(notices.sent[1]).toMatchObject({ userId: 'a', type: 'alert' });
+    expect(screen.getByText('Vol a suspended')).toBeTruthy();
+  });
+
+  it('ranks active volunteers with their figures and says when one has no recent activity', async () => {
+    vol('a', { points: 50, casesCount: 3 });
+    vol('b', { points: 10 });
+    const now = Date.now();
+    store.put('cases/c1', {
+      organizationId: 'hvc',
+      volunteer: { uid: 'a' },
+      status: 'verified',
+      createdAt: now - DAY,
+    });
+    store.put('cases/c2', {
+      organizationId: 'hvc',
+      volunteer: { uid: 'a' },
+      status: 'submitted',
+      createdAt: now - 2 * DAY,
+      assignedTo: { uid: 'b' },
+    });
+    await draw(<AdminVolunteersScreen />);
+    fireEvent.press(screen.getByText('Performance'));
+    await flush();
+    const first = screen.getByTestId('performance-a');
+    expect(first.props.accessibilityLabel).toBe('Rank 1, Vol a, 50 pts');
+    expect(within(first).getByText('50%')).toBeTruthy();
+    expect(within(first).getByText(/Last active Yesterday/)).toBeTruthy();
+    expect(within(screen.getByTestId('performance-b')).getByText(/No recent activity/)).toBeTruthy();
+  });
+
+  it('drops a late drill-down answer for a volunteer no longer shown', async () => {
+    vol('a');
+    vol('b');
+    store.put('cases/ca', {
+      organizationId: 'hvc',
+      volunteer: { uid: 'a' },
+      caseNumber: 'CASE-A',
+      createdAt: 2,
+    });
+    store.put('cases/cb', {
+      organizationId: 'hvc',
+      volunteer: { uid: 'b' },
+      caseNumber: 'CASE-B',
+      createdAt: 2,
+    });
+    await draw(<AdminVolunteersScreen />);
+    store.holding.add('cases');
+    fireEvent.press(screen.getByTestId('volunteer-a'));
+    await flush();
+    fireEvent.press(screen.getByTestId('volunteer-b'));
+    await flush();
+    const [forA, forB] = store.hold.get('cases') ?? [];
+    store.holding.clear();
+    forB();
+    await flush();
+    forA();
+    await flush();
+    expect(screen.getByText('CASE-B')).toBeTruthy();
+    expect(screen.queryByText('CASE-A')).toBeNull();
+  });
+});
