@@ -1,4 +1,4 @@
-import { changePasswordErrors, passwordStrength, profileEditErrors, STRENGTH_LEVELS } from './model';
+import { changePasswordErrors, passwordStrength, STRENGTH_LEVELS } from './model';
 
 describe('changePasswordErrors', () => {
   it.each([
@@ -26,21 +26,6 @@ describe('changePasswordErrors', () => {
     ['passwords are not trimmed', { current: 'pass word', next: ' pass word', confirm: ' pass word' }, {}],
   ])('%s', (_name, form, expected) => {
     expect(changePasswordErrors(form)).toEqual(expected);
-  });
-});
-
-describe('profileEditErrors', () => {
-  it.each([
-    ['an empty phone', { phone: '', country: '', city: '' }, {}],
-    ['a phone of spaces', { phone: '   ', country: '', city: '' }, {}],
-    [
-      'five digits',
-      { phone: '12345', country: 'Uganda', city: '' },
-      { phone: 'account.validation.phoneInvalid' },
-    ],
-    ['a full number', { phone: ' +256 700 123 456 ', country: '', city: '' }, {}],
-  ])('%s', (_name, form, expected) => {
-    expect(profileEditErrors(form)).toEqual(expected);
   });
 });
 

@@ -1,9 +1,10 @@
-// The account forms: password change (with its strength meter) and profile edit.
+// The account forms: password change (with its strength meter); the profile edit rules live in the session.
 import { z } from 'zod';
 
 import type { Tone } from '@/theme';
 
-import { isPhoneNumber, keyedFieldErrors, type FieldErrors } from '../login/schemas';
+import { isAccountKey } from '@/session/profileForm';
+import { keyedFieldErrors, type FieldErrors } from '@/ui/fieldErrors';
 
 export const NEW_PASSWORD_MIN_LENGTH = 8;
 
@@ -33,26 +34,10 @@ export const changePasswordSchema = z
     }
   });
 
-export const profileEditSchema = z.object({
-  phone: z
-    .string()
-    .trim()
-    .refine((phone) => phone === '' || isPhoneNumber(phone), 'account.validation.phoneInvalid'),
-  country: z.string().trim(),
-  city: z.string().trim(),
-});
-
 export type ChangePasswordForm = z.input<typeof changePasswordSchema>;
-export type ProfileEditForm = z.input<typeof profileEditSchema>;
-
-export const isAccountKey = (message: string): boolean => message.startsWith('account.validation.');
 
 export function changePasswordErrors(value: ChangePasswordForm): FieldErrors<keyof ChangePasswordForm> {
   return keyedFieldErrors(changePasswordSchema, value, isAccountKey);
-}
-
-export function profileEditErrors(value: ProfileEditForm): FieldErrors<keyof ProfileEditForm> {
-  return keyedFieldErrors(profileEditSchema, value, isAccountKey);
 }
 
 /** 0 for an empty password, else one point each for length, an ASCII capital, an ASCII digit, anything else. */

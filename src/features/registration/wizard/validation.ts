@@ -2,6 +2,7 @@
 import { z } from 'zod';
 
 import type { CaseStep, NewCaseForm } from '@/cases';
+import { keyedFieldErrors } from '@/ui/fieldErrors';
 
 export type StepErrors = Partial<Record<keyof NewCaseForm, string>>;
 
@@ -109,16 +110,7 @@ const RULES: Record<CaseStep, StepRules> = {
 
 /** The first message key of ours per top-level field, in the validator's order. */
 function fieldErrors(schema: z.ZodType, form: NewCaseForm): StepErrors {
-  const result = schema.safeParse(form);
-  const errors: Record<string, string> = {};
-  if (result.success) return errors;
-  for (const { path, message } of result.error.issues) {
-    const field = path[0];
-    if (typeof field === 'string' && message.startsWith(KEY_PREFIX) && !(field in errors)) {
-      errors[field] = message;
-    }
-  }
-  return errors;
+  return keyedFieldErrors<keyof NewCaseForm>(schema, form, (message) => message.startsWith(KEY_PREFIX));
 }
 
 export function validateCaseStep(step: CaseStep, form: NewCaseForm): StepErrors {

@@ -3,7 +3,7 @@ import { View, type TextInputProps } from 'react-native';
 
 import { db, doc, updateDoc } from '@/backend';
 import { useEnumLabel } from '@/cases/useEnumLabel';
-import { profileEditErrors } from '@/features/auth/password/model';
+import { profileEditErrors } from '@/session/profileForm';
 import { useI18n } from '@/i18n';
 import { displayRole } from '@/session/jobTitle';
 import { goBack } from '@/session/shell/navigation';
