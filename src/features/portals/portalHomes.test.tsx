@@ -1,9 +1,10 @@
-import '@/features/inbox/testing/inboxMocks';
+import '@/session/testing/shellMocks';
+import '@/features/portals/testing/portalSession';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { BeneficiaryRequest, DonorCaseItem } from '@/cases';
-import { draw } from '@/features/inbox/testing/draw';
+import { draw } from '@/features/portals/testing/drawPortal';
 import { setNetworkSource } from '@/platform/network';
 import { createFakeNetwork } from '@/platform/network/fake';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';

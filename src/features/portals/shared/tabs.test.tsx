@@ -1,10 +1,11 @@
-import '@/features/inbox/testing/inboxMocks';
+import '@/session/testing/shellMocks';
+import '@/features/portals/testing/portalSession';
 
 import type { BottomTabNavigationOptions } from 'expo-router/js-tabs';
 import { screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { draw } from '@/features/inbox/testing/draw';
+import { draw } from '@/features/portals/testing/drawPortal';
 
 import { PORTAL_TAB_BAR_HEIGHT, tabIcon, useRoleTabOptions } from './tabs';
 

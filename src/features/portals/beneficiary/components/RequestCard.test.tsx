@@ -1,9 +1,10 @@
-import '@/features/inbox/testing/inboxMocks';
+import '@/session/testing/shellMocks';
+import '@/features/portals/testing/portalSession';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { BeneficiaryRequest } from '@/cases';
-import { draw } from '@/features/inbox/testing/draw';
+import { draw } from '@/features/portals/testing/drawPortal';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 
 import { RequestCard } from './RequestCard';

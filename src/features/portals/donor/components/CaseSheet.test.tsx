@@ -1,10 +1,11 @@
-import '@/features/inbox/testing/inboxMocks';
+import '@/session/testing/shellMocks';
+import '@/features/portals/testing/portalSession';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import type { DonorCaseItem } from '@/cases';
-import { draw, flush } from '@/features/inbox/testing/draw';
+import { draw, flush } from '@/features/portals/testing/drawPortal';
 import { setNetworkSource } from '@/platform/network';
 import { createFakeNetwork } from '@/platform/network/fake';
 import { resetSession, setSession } from '@/session/testing/fakeSession';

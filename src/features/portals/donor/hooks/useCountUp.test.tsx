@@ -1,4 +1,5 @@
-import '@/features/inbox/testing/inboxMocks';
+import '@/session/testing/shellMocks';
+import '@/features/portals/testing/portalSession';
 
 import { act, renderHook } from '@testing-library/react-native';
 
