@@ -29,6 +29,6 @@ jest.mock('@/cases/readers', () => ({
   syncDonorCase: (id: string) => require('./caseBackend').caseBackend.syncDonor(id),
   useLifecycleFlag: (path: unknown) => require('./caseBackend').caseBackend.flag(path),
 }));
-jest.mock('@/features/case/map', () => ({ CaseMapView: () => null }));
+jest.mock('@/ui/map', () => ({ CaseMapView: () => null }));
 
 export {};

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { CaseMapView } from '@/features/case/map';
+import { CaseMapView } from '@/ui/map';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import { Banner, Button, Card, Icon, IconButton, Text, TextField } from '@/ui';

@@ -31,7 +31,7 @@ import {
   useToast,
 } from '@/ui';
 
-import { CaseMapView } from '../../../map';
+import { CaseMapView } from '@/ui/map';
 import { generateAndShareCasePdf } from '../../../report';
 import { AdminFooter } from './Footer';
 import { AssignSheet, NoteSheet, StatusSheet } from '../../components/AdminSheets';
