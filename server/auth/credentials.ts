@@ -1,6 +1,6 @@
 // E-mail and password rules, and the stored password hash: scrypt, written as
 // "scrypt$N$r$p$salt$hash" (salt and hash in base64).
-import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { BackendError } from '../contracts';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -78,4 +78,9 @@ export function checkNewPassword(password: unknown): string {
   if (password.length > MAX_PASSWORD_LENGTH)
     fail('auth/weak-password', `the password must be at most ${MAX_PASSWORD_LENGTH} characters`);
   return password;
+}
+
+/** How secrets handed out (refresh tokens, reset codes) are kept: only their digest is stored. */
+export function digest(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
 }

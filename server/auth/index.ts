@@ -1,23 +1,23 @@
 // Accounts: e-mail + password (scrypt), signed ID tokens (HS256) carrying custom claims, opaque refresh tokens
 // kept only as digests, throttling of failed sign-ins, password-reset codes written to a mail outbox.
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { BackendError, type BackendAuthAdmin, type Caller } from '../contracts';
 import {
   checkNewPassword,
+  digest,
   DUMMY_HASH,
   hashPassword,
-  hashPasswordSync,
   MAX_PASSWORD_LENGTH,
   normaliseEmail,
   passwordMatches,
 } from './credentials';
-import { openAuthTables, toAccount, type AccountRow } from './tables';
+import { openAuthTables, type AccountRow } from './tables';
+import { accountAdmin, passwordResets } from './operations';
 import { Throttle } from './throttle';
-import { ID_TOKEN_SECONDS, loadKey, RESERVED_CLAIMS, signIdToken, verifyIdToken } from './tokens';
+import { ID_TOKEN_SECONDS, loadKey, signIdToken, verifyIdToken } from './tokens';
 
 export { ID_TOKEN_SECONDS } from './tokens';
 export const RECENT_LOGIN_SECONDS = 300;
-const RESET_CODE_SECONDS = 3600;
 
 export interface TokenPair {
   idToken: string;
@@ -73,10 +73,6 @@ export interface AuthOptions {
 
 function fail(code: string, message: string): never {
   throw new BackendError(code, message);
-}
-
-function digest(text: string): string {
-  return createHash('sha256').update(text).digest('hex');
 }
 
 export function openAuth(dataDir: string, options: AuthOptions = {}): AuthService {
@@ -164,39 +160,8 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
   }
 
   const service: AuthService = {
-    getUser(uid) {
-      const row = account(uid);
-      return row ? toAccount(row) : null;
-    },
-    getUserByEmail(email) {
-      const row = tables.accountByEmail(String(email).trim().toLowerCase());
-      return row ? toAccount(row) : null;
-    },
-    setCustomClaims(uid, claims) {
-      if (!account(uid)) fail('auth/user-not-found', 'no such account');
-      if (!claims || typeof claims !== 'object' || Array.isArray(claims))
-        fail('invalid-argument', 'claims must be a map');
-      for (const k of Object.keys(claims)) {
-        if (RESERVED_CLAIMS.has(k)) fail('invalid-argument', `"${k}" is a reserved claim`);
-      }
-      const json = JSON.stringify(claims);
-      if (json.length > 1000) fail('invalid-argument', 'custom claims must not exceed 1000 bytes');
-      tables.setClaims(uid, json);
-    },
-    createUser(email, password) {
-      const e = normaliseEmail(email);
-      const p = checkNewPassword(password);
-      return toAccount(createAccount(e, hashPasswordSync(p)));
-    },
-    setDisabled(uid, disabled) {
-      if (!account(uid)) fail('auth/user-not-found', 'no such account');
-      tables.setDisabled(uid, disabled);
-      if (disabled) tables.dropRefreshOf(uid);
-    },
-    setPassword(uid, password) {
-      if (!account(uid)) fail('auth/user-not-found', 'no such account');
-      tables.replacePassword(uid, hashPasswordSync(checkNewPassword(password)), sessionsEndedNow());
-    },
+    ...accountAdmin({ tables, createAccount, sessionsEndedNow }),
+    ...passwordResets({ tables, throttle, log, now, seconds, sessionsEndedNow }),
 
     async signUp(email, password, address) {
       const e = normaliseEmail(email);
@@ -258,52 +223,6 @@ export function openAuth(dataDir: string, options: AuthOptions = {}): AuthServic
     deleteAccount(caller) {
       requireRecent(caller);
       tables.deleteAccount(caller.uid);
-    },
-    sendPasswordReset(email, address, linkBase) {
-      const e = normaliseEmail(email);
-      if (throttle.blocked(address, 'reset') || throttle.blocked(e, 'resetAccount')) {
-        fail('auth/too-many-requests', 'too many reset requests; try again later');
-      }
-      throttle.hit(address, 'reset');
-      throttle.hit(e, 'resetAccount');
-      const row = tables.accountByEmail(e);
-      // An unknown address gets the same answer as a known one, so addresses cannot be probed.
-      if (!row) return;
-      const code = randomBytes(32).toString('base64url');
-      tables.insertResetCode(digest(code), row.uid, seconds() + RESET_CODE_SECONDS);
-      const link = `${linkBase}/__/auth/action?mode=resetPassword&oobCode=${code}`;
-      tables.insertMail(
-        row.email,
-        'Reset your Corvanta password',
-        `Follow this link to choose a new password for ${row.email}:\n\n${link}\n\nThe link works for one hour. If you did not ask for it, ignore this message.`,
-        link,
-        now(),
-      );
-      log(`[auth] password reset link for ${row.email}: ${link}`);
-    },
-    confirmPasswordReset(code, password) {
-      if (typeof code !== 'string' || code.length === 0 || code.length > 200) {
-        fail('auth/invalid-action-code', 'the reset link is invalid');
-      }
-      const found = tables.findResetCode(digest(code));
-      if (!found) fail('auth/invalid-action-code', 'the reset link is invalid or was already used');
-      if (found.expires_at < seconds()) fail('auth/expired-action-code', 'the reset link has expired');
-      const row = account(found.uid);
-      if (!row) fail('auth/user-not-found', 'the account no longer exists');
-      const p = checkNewPassword(password);
-      tables.replacePassword(row.uid, hashPasswordSync(p), sessionsEndedNow());
-      throttle.clear(row.email, 'account');
-      return row.email;
-    },
-    outbox() {
-      return tables.allMail().map((r) => ({
-        id: r.id,
-        to: r.recipient,
-        subject: r.subject,
-        body: r.body,
-        link: r.link,
-        createdAt: r.created_at,
-      }));
     },
     close() {
       tables.close();

@@ -91,6 +91,19 @@ function withBorder(
   return { ...payload, crossBorder };
 }
 
+/** Why the case takes no command now: its office's switch is off, or the sender saw another state of it. */
+function gateReason(tx: Transaction, command: CaseCommand, view: LifecycleView): string | null {
+  const flagPath = officeFlagPath(view);
+  if (!flagPath || !isLifecycleV2Enabled(tx.get(flagPath))) return 'lifecycle_v2_disabled';
+  if (command.baseStatus !== undefined && command.baseStatus !== view.status) {
+    return `stale_state:${view.status ?? 'unknown'}`;
+  }
+  if (command.baseEpisode !== undefined && command.baseEpisode !== view.episode) {
+    return `stale_episode:${view.episode}`;
+  }
+  return null;
+}
+
 /**
  * Decides and applies one command inside `tx`. Returns null when the document is gone or already
  * carries a result; otherwise the result to write, which the caller stores in the same transaction.
@@ -123,16 +136,8 @@ export function processCommand(
   if (!data) return refusal('case_not_found', null, at);
   const view = readLifecycleView(data);
 
-  const flagPath = officeFlagPath(view);
-  if (!flagPath || !isLifecycleV2Enabled(tx.get(flagPath))) {
-    return refusal('lifecycle_v2_disabled', view.status, at);
-  }
-  if (command.baseStatus !== undefined && command.baseStatus !== view.status) {
-    return refusal(`stale_state:${view.status ?? 'unknown'}`, view.status, at);
-  }
-  if (command.baseEpisode !== undefined && command.baseEpisode !== view.episode) {
-    return refusal(`stale_episode:${view.episode}`, view.status, at);
-  }
+  const closed = gateReason(tx, command, view);
+  if (closed) return refusal(closed, view.status, at);
   if (!issuer.ok) return refusal(issuer.reason, view.status, at);
   const account = issuer.account;
 
@@ -150,20 +155,9 @@ export function processCommand(
   const evaluation = evaluateCommand(state, actor, payload, context);
   if (!evaluation.ok) return refusal(evaluation.reason, view.status, at);
 
-  const outcome = applyCommand(tx, {
-    commandId,
-    command,
-    payload,
-    caseId: command.caseId,
-    data,
-    view,
-    actor,
-    from: evaluation.from,
-    to: evaluation.to,
-    at,
-    now: opts.now,
-    newId: opts.newId,
-  });
+  const { from, to } = evaluation;
+  const input = { commandId, command, payload, caseId: command.caseId, data, view, actor, from, to, at };
+  const outcome = applyCommand(tx, { ...input, now: opts.now, newId: opts.newId });
   return {
     result: {
       status: 'applied',
