@@ -131,9 +131,11 @@ describe('loadPeople', () => {
     ]);
   });
 
-  it('reads one stored spelling alone when asked to be exact', async () => {
+  it('reads one stored spelling alone, by equality, when asked to be exact', async () => {
     const people = await loadPeople('hvc', true);
     expect(people.map((p) => p.uid)).toEqual(['host-new', 'host-undated']);
+    const filters = (store.calls as { parts: Part[] }[]).map((c) => c.parts.map((p) => p.args));
+    expect(filters).toEqual([[['organizationId', '==', 'hvc']], [['orgId', '==', 'hvc']]]);
   });
 
   it('reads everyone newest first for the platform, leaving out profiles without a time', async () => {

@@ -76,14 +76,13 @@ const rowsOf = (snap: { docs: { id: string; data(): unknown }[] }): DocRow[] =>
 export async function loadPeople(orgId: string | null = null, exact = false): Promise<ConsolePerson[]> {
   const users = collection(db, 'users');
   const claims = collection(db, 'userClaims');
-  const spellings = orgId === null ? [] : exact ? [orgId] : orgIdSpellings(orgId);
+  const held = (field: string) =>
+    orgId === null ? [] : [exact ? where(field, '==', orgId) : where(field, 'in', orgIdSpellings(orgId))];
   const [userSnap, claimSnap] = await Promise.all([
     getDocs(
-      orgId === null
-        ? query(users, orderBy('createdAt', 'desc'))
-        : query(users, where('organizationId', 'in', spellings)),
+      orgId === null ? query(users, orderBy('createdAt', 'desc')) : query(users, ...held('organizationId')),
     ),
-    getDocs(orgId === null ? claims : query(claims, where('orgId', 'in', spellings))),
+    getDocs(query(claims, ...held('orgId'))),
   ]);
   const people = buildPeople(rowsOf(userSnap), rowsOf(claimSnap), readTime);
   return orgId === null ? people : [...people].sort((a, b) => b.createdAt - a.createdAt);
