@@ -99,5 +99,12 @@ export const home: CatalogueShape<typeof en.home> = {
     notifications: 'الإشعارات',
     sync: 'قائمة المزامنة',
   },
-  notificationsUnread: 'الإشعارات، {count} غير مقروءة',
+  notificationsUnread: {
+    zero: 'الإشعارات، لا شيء غير مقروء',
+    one: 'الإشعارات، إشعار واحد غير مقروء',
+    two: 'الإشعارات، إشعاران غير مقروءين',
+    few: 'الإشعارات، {count} إشعارات غير مقروءة',
+    many: 'الإشعارات، {count} إشعارًا غير مقروء',
+    other: 'الإشعارات، {count} إشعار غير مقروء',
+  },
 };

@@ -8,7 +8,7 @@ export const leaderboard: CatalogueShape<typeof en.leaderboard> = {
   notRanked: 'سجّل حالات لتنضم إلى العشرة الأوائل.',
   you: 'أنت',
   points: {
-    zero: 'لا نقاط',
+    zero: '{count} نقطة',
     one: 'نقطة واحدة',
     two: 'نقطتان',
     few: '{count} نقاط',

@@ -81,5 +81,5 @@ export const home = {
     notifications: 'Notifications',
     sync: 'Sync queue',
   },
-  notificationsUnread: 'Notifications, {count} unread',
+  notificationsUnread: { one: 'Notifications, {count} unread', other: 'Notifications, {count} unread' },
 };
