@@ -8,7 +8,7 @@ const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 const KEY_LEN = 32;
 export const MAX_PASSWORD_LENGTH = 4096;
 
-function fail(code: string, message: string): never {
+export function fail(code: string, message: string): never {
   throw new BackendError(code, message);
 }
 

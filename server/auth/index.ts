@@ -1,11 +1,12 @@
 // Accounts: e-mail + password (scrypt), signed ID tokens (HS256) carrying custom claims, opaque refresh tokens
 // kept only as digests, throttling of failed sign-ins, password-reset codes written to a mail outbox.
 import { randomBytes } from 'node:crypto';
-import { BackendError, type BackendAuthAdmin, type Caller } from '../contracts';
+import type { BackendAuthAdmin, Caller } from '../contracts';
 import {
   checkNewPassword,
   digest,
   DUMMY_HASH,
+  fail,
   hashPassword,
   MAX_PASSWORD_LENGTH,
   normaliseEmail,
@@ -69,10 +70,6 @@ export interface AuthOptions {
   now?: () => number;
   /** Keys each throttle table keeps at most. */
   throttleKeys?: number;
-}
-
-function fail(code: string, message: string): never {
-  throw new BackendError(code, message);
 }
 
 export function openAuth(dataDir: string, options: AuthOptions = {}): AuthService {

@@ -1,17 +1,12 @@
 // The account service's administration and password-reset operations, over the shared account tables.
 import { randomBytes } from 'node:crypto';
-import { BackendError } from '../contracts';
-import { checkNewPassword, digest, hashPasswordSync, normaliseEmail } from './credentials';
+import { checkNewPassword, digest, fail, hashPasswordSync, normaliseEmail } from './credentials';
 import type { AuthService } from './index';
 import { toAccount, type AccountRow, type AuthTables } from './tables';
 import type { Throttle } from './throttle';
 import { RESERVED_CLAIMS } from './tokens';
 
 const RESET_CODE_SECONDS = 3600;
-
-function fail(code: string, message: string): never {
-  throw new BackendError(code, message);
-}
 
 interface AdminDeps {
   tables: AuthTables;
