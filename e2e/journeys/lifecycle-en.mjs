@@ -1,7 +1,13 @@
 // A case manager works a case through its lifecycle with the office's switch on: review, verify, plan,
 // assistance and its correction, a follow-up, a referral, closure; a merge of a duplicate, a stale action and an
 // action saved offline.
-import { presetLanguage, serverModule, signInThroughLogin, waitForDirection } from '../harness.mjs';
+import {
+  presetLanguage,
+  serverModule,
+  signInThroughLogin,
+  waitForDirection,
+  waitForPath,
+} from '../harness.mjs';
 
 export const name = 'a case manager works a case through its lifecycle (English, light)';
 
@@ -13,6 +19,8 @@ export const TEXT = {
     done: 'Done. The case is updated.',
     queued: 'Saved. It will be sent when you are back online.',
     waiting: '1 action waiting to send',
+    viewQueue: 'View queue',
+    syncNow: 'Sync now',
     startReview: 'Start review',
     verify: 'Verify eligibility',
     plan: 'Plan and match',
@@ -58,6 +66,8 @@ export const TEXT = {
     done: 'تم. حُدّثت الحالة.',
     queued: 'حُفظ. سيُرسل عند الاتصال.',
     waiting: 'إجراء واحد بانتظار الإرسال',
+    viewQueue: 'عرض قائمة الانتظار',
+    syncNow: 'زامن الآن',
     startReview: 'بدء المراجعة',
     verify: 'التحقق من الأهلية',
     plan: 'التخطيط والمطابقة',
@@ -253,12 +263,24 @@ export async function runLifecycleJourney({ baseUrl, app, shot, newPage }, lang,
   await visible(page, x.waiting);
   await shot(page, 'offline-waiting');
   if (statusOf('offline') !== 'submitted') throw new Error('the offline action reached the server');
+  await page.getByText(x.viewQueue, { exact: true }).click();
+  await waitForPath(page, '/pending-sync');
+  await shot(page, 'pending-sync');
   await context.setOffline(false);
+  // "Sync now" sends what still waits; the outbox may also go out by itself on reconnecting, and then the
+  // button has nothing left to send.
+  await sleep(500);
+  if (statusOf('offline') !== 'under_review') {
+    await page
+      .getByTestId('sync-now')
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
+  }
   await until(() => statusOf('offline') === 'under_review', 'the saved action to be applied', 40000);
-  await until(
-    async () => (await page.getByText(x.waiting, { exact: true }).count()) === 0,
-    'the banner to go',
-  );
+  await open('offline');
+  await visible(page, x.underReview);
+  if ((await page.getByText(x.waiting, { exact: true }).count()) !== 0)
+    throw new Error('the action still waits');
   await shot(page, 'offline-applied');
 
   // An action decided on a case that someone else has moved on meanwhile is refused as stale.
