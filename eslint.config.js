@@ -1,9 +1,87 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The import direction of the architecture: features → ui/theme/i18n/cases/session → backend/platform.
+// Each folder gets one `no-restricted-imports` entry (a later entry for the same file replaces an earlier one).
+
+const FEATURES = ['admin', 'auth', 'case', 'console', 'inbox', 'portals', 'registration'];
+
+const NO_FEATURES = [
+  { regex: '(^@/|/)features(/|$)', message: 'Features sit above this module; move the shared piece down.' },
+];
+
+/** Modules the bundled backend imports: pure, so the server never loads React, the client or a device facility. */
+const SERVER_SHARED = [
+  'src/cases/*.ts',
+  'src/features/console/rules.ts',
+  'src/session/jobTitle.ts',
+  'src/session/time.ts',
+  'src/session/caseKeys/normalize.ts',
+  'src/i18n/en/status.ts',
+  'src/i18n/ar/status.ts',
+  'src/backend/model.ts',
+  'src/backend/errorCodes.ts',
+];
+// The case domain's entry and its hooks are app code, not imported by the server.
+const SERVER_SHARED_EXCEPT = ['src/cases/index.ts', 'src/cases/use*.ts', '**/*.test.ts'];
+
+const SERVER_SHARED_RULES = [
+  {
+    regex: '^(react|react-native|react-dom)(/.*)?$',
+    message: 'Code the server imports may not import React.',
+  },
+  {
+    regex: '^(react-native-.*|@react-native.*|expo|expo-.*|@expo/.*)$',
+    message: 'Code the server imports may not import the app runtime.',
+  },
+  {
+    regex: '^@/backend$|(^@/|/)backend/(index|config|client)(/|$)|^(\\.\\./)+backend$|^\\.\\.?/client(/|$)',
+    message:
+      'Code the server imports may not import the backend client; share values through src/backend/model.',
+  },
+  {
+    regex: '(^@/|/)platform(/|$)',
+    message: 'Code the server imports may not import a platform facility.',
+  },
+  ...NO_FEATURES,
+];
+
+const otherFeatureInternals = (feature) => [
+  {
+    regex: `^@/features/(?!${feature}(/|$))[^/]+/.+`,
+    message: 'A feature reaches another only through its index.ts; move a shared piece down instead.',
+  },
+  {
+    regex: '^(\\.\\./)+features/',
+    message: 'A feature reaches another only through its index.ts, by its @/features name.',
+  },
+];
+
+const restricted = (patterns, level = 'error') => ({ 'no-restricted-imports': [level, { patterns }] });
+
+// Folders still being written report a wrong-direction import as a warning until they land.
+const IN_PROGRESS = [
+  'src/features/admin/**',
+  'src/features/console/**',
+  'src/features/portals/**',
+  'src/features/case/detail/**',
+  'src/features/case/lifecycle/**',
+  'src/features/registration/workspace/**',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'data/*', '.expo/*', 'e2e/artifacts/*', 'bench/results/*', 'node_modules/*'],
   },
+  { files: ['src/ui/**/*.{ts,tsx}', 'src/theme/**/*.{ts,tsx}'], rules: restricted(NO_FEATURES) },
+  ...FEATURES.map((feature) => ({
+    files: [`src/features/${feature}/**/*.{ts,tsx}`],
+    rules: restricted(otherFeatureInternals(feature)),
+  })),
+  ...FEATURES.map((feature) => ({
+    files: IN_PROGRESS.filter((folder) => folder.startsWith(`src/features/${feature}/`)),
+    rules: restricted(otherFeatureInternals(feature), 'warn'),
+  })).filter((entry) => entry.files.length > 0),
+  { files: SERVER_SHARED, ignores: SERVER_SHARED_EXCEPT, rules: restricted(SERVER_SHARED_RULES) },
 ]);

@@ -27,6 +27,13 @@ module.exports = {
       transformIgnorePatterns,
     },
     {
+      displayName: 'lint',
+      testEnvironment: 'node',
+      // Linting with the whole configuration takes a few seconds on a cold start.
+      testTimeout: 60000,
+      testMatch: ['<rootDir>/lint/**/*.test.ts'],
+    },
+    {
       ...common,
       displayName: 'server',
       testEnvironment: 'node',

@@ -1,0 +1,87 @@
+// The import direction, checked by running the project's own lint configuration over small sources.
+import { ESLint } from 'eslint';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..');
+// Given as an object: ESLint would otherwise load the file through a dynamic import Jest cannot run.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../eslint.config.js');
+
+const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
+
+async function restricted(file: string, source: string): Promise<{ severity: number; message: string }[]> {
+  const [result] = await eslint.lintText(source, { filePath: join(ROOT, file) });
+  return result.messages
+    .filter((m) => m.ruleId === 'no-restricted-imports')
+    .map((m) => ({ severity: m.severity, message: m.message }));
+}
+
+const ERROR = 2;
+const WARNING = 1;
+
+describe('import direction', () => {
+  it.each<[string, string, string, number | null]>([
+    // [file, imported from, label, expected severity or null when allowed]
+    ['src/cases/sample.ts', 'react', 'a pure case module importing React', ERROR],
+    ['src/cases/sample.ts', 'react-native', 'a pure case module importing React Native', ERROR],
+    ['src/cases/sample.ts', '@/backend', 'a pure case module importing the backend client', ERROR],
+    ['src/cases/sample.ts', '../backend/client', 'the client by a relative path', ERROR],
+    ['src/cases/sample.ts', '@/backend/client/firestore', 'a module inside the client', ERROR],
+    ['src/cases/sample.ts', '@/platform/crypto', 'a platform facility', ERROR],
+    ['src/cases/sample.ts', '../platform/storage', 'a platform facility by a relative path', ERROR],
+    ['src/cases/sample.ts', 'expo-crypto', 'an Expo package', ERROR],
+    ['src/cases/sample.ts', '@/features/inbox', 'a feature', ERROR],
+    ['src/cases/sample.ts', '../backend/model', 'the shared value model', null],
+    ['src/cases/sample.ts', './tenancy', 'another pure case module', null],
+    ['src/cases/sample.ts', 'zod', 'a schema library', null],
+    ['src/cases/useSample.ts', 'react', 'a case hook importing React', null],
+    ['src/session/time.ts', '@/platform/network', 'the shared time helpers importing a facility', ERROR],
+    ['src/session/jobTitle.ts', 'react', 'the job title rules importing React', ERROR],
+    ['src/features/console/rules.ts', '@/backend', 'the console rules importing the client', ERROR],
+    ['src/i18n/ar/status.ts', 'react', 'a status catalogue importing React', ERROR],
+    ['src/backend/model.ts', './client', 'the value model importing the client', ERROR],
+    ['src/session/queue/drain.ts', '@/backend', 'session code the server does not import', null],
+    ['src/ui/Sample.tsx', '@/features/inbox', 'the kit importing a feature', ERROR],
+    [
+      'src/ui/map/Sample.tsx',
+      '../../features/case/detail',
+      'the kit importing a feature by a relative path',
+      ERROR,
+    ],
+    ['src/theme/sample.ts', '@/features/auth/login/schemas', 'the theme importing a feature', ERROR],
+    ['src/ui/Sample.tsx', '@/theme', 'the kit importing the theme', null],
+    ['src/features/inbox/Sample.tsx', '@/features/auth/login/schemas', 'inside another feature', ERROR],
+    [
+      'src/features/inbox/Sample.tsx',
+      '../../../features/auth/login/schemas',
+      'inside another feature by a relative path',
+      ERROR,
+    ],
+    ['src/features/inbox/Sample.tsx', '@/features/auth', "another feature's index", null],
+    ['src/features/inbox/Sample.tsx', '@/features/inbox/profile/model', 'its own feature', null],
+    [
+      'src/features/registration/wizard/Sample.tsx',
+      '@/features/registration/workspace/x',
+      'its own feature',
+      null,
+    ],
+    [
+      'src/features/console/people/Sample.tsx',
+      '@/features/admin/shared/x',
+      'another feature, from a folder still being written',
+      WARNING,
+    ],
+    ['src/features/auth/Sample.tsx', '@/ui/map', 'the kit', null],
+  ])('%s importing %s (%s)', async (file, from, _label, expected) => {
+    const found = await restricted(file, `import { x } from '${from}';\n\nexport const y = x;\n`);
+    expect(found.map((m) => m.severity)).toEqual(expected === null ? [] : [expected]);
+  });
+
+  it('names the way out in its message', async () => {
+    const [found] = await restricted(
+      'src/cases/sample.ts',
+      "import { db } from '@/backend';\nexport { db };\n",
+    );
+    expect(found.message).toMatch(/src\/backend\/model/);
+  });
+});
