@@ -3,6 +3,7 @@ import { countToday, greetingKey, nextMilestone } from '@/session/time';
 import {
   buildBoard,
   capCount,
+  casesTabBadge,
   decodeSavedCases,
   encodeSavedCases,
   gpsOf,
@@ -92,6 +93,15 @@ describe('home figures', () => {
     [0, 2, true, { offlineStrip: false, cases: false, commands: true }],
   ])('with %i queued cases and %i commands (online %s) shows %o', (cases, commands, online, expected) => {
     expect(queueBanners(cases, commands, online)).toEqual(expected);
+  });
+
+  it.each([
+    [0, undefined, 'Cases'],
+    [1, '1', 'Cases, 1 waiting'],
+    [150, '150', 'Cases, 150 waiting'],
+  ])('badges the Cases tab with %i queued cases as %s, uncapped', (queued, badge, label) => {
+    const shown = casesTabBadge('Cases', queued, String, (n) => `${n} waiting`);
+    expect(shown).toEqual({ badge, accessibilityLabel: label });
   });
 
   it.each([

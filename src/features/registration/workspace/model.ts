@@ -18,6 +18,17 @@ export function queueBanners(queuedCases: number, queuedCommands: number, online
   return { offlineStrip: !online && !cases && !commands, cases, commands };
 }
 
+/** The Cases tab's badge: the full queued count (no cap), and its spoken label. */
+export function casesTabBadge(
+  label: string,
+  queued: number,
+  format: (n: number) => string,
+  waiting: (count: number) => string,
+): { badge: string | undefined; accessibilityLabel: string } {
+  if (!(queued > 0)) return { badge: undefined, accessibilityLabel: label };
+  return { badge: format(queued), accessibilityLabel: `${label}, ${waiting(queued)}` };
+}
+
 /** A small count as drawn on a shortcut: nothing at 0, "9+" above 9. */
 export function capCount(count: number): string | undefined {
   if (!(count > 0)) return undefined;

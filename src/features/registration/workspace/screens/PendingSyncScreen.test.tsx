@@ -156,10 +156,43 @@ describe('PendingSyncScreen', () => {
       screen.getByText('The case changed before your action arrived. Refresh it and decide again.'),
     ).toBeTruthy();
     expect(screen.getByText('Could not be sent')).toBeTruthy();
+    expect(screen.queryByText('Awaiting the server')).toBeNull();
     fireEvent.press(screen.getByTestId('sync-now'));
     await flush();
     expect(session().syncNow).not.toHaveBeenCalled();
     expect(commands.flush).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('All cases synced')).toBeNull();
+  });
+
+  it('shows delivered entries as awaiting the server while offline, keeping undeliverable ones', async () => {
+    commands.log = [
+      {
+        id: 'l1',
+        issuerUid: 'v1',
+        caseId: 'c1',
+        caseNumber: 'HVC-1',
+        type: 'verify',
+        at: 1,
+        delivery: 'delivered',
+      },
+      {
+        id: 'l3',
+        issuerUid: 'v1',
+        caseId: 'c3',
+        caseNumber: 'HVC-3',
+        type: 'verify',
+        at: 1,
+        delivery: 'undeliverable',
+      },
+    ];
+    backend.put('caseCommands/l1', { result: result('applied', null) });
+    mockDevice.online = false;
+    await open();
+    expect(await screen.findByText('Could not be sent')).toBeTruthy();
+    expect(screen.getAllByText('Awaiting the server')).toHaveLength(1);
+    expect(screen.queryByText('Applied')).toBeNull();
+    expect(screen.queryByText('Everything is synced')).toBeNull();
+    expect(screen.queryByTestId('sync-now')).toBeNull();
+    expect(screen.queryByTestId('sync-offline')).toBeNull();
   });
 });

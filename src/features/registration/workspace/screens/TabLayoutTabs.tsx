@@ -8,6 +8,8 @@ import { useAuth } from '@/session/auth';
 import { tabOptions, useTabBarHeight } from '@/session/shell';
 import { useTheme } from '@/theme';
 
+import { casesTabBadge } from '../model';
+
 export function TabLayoutTabs() {
   const { t, formatNumber } = useI18n();
   const { colors } = useTheme();
@@ -34,14 +36,14 @@ export function TabLayoutTabs() {
     [colors, height],
   );
   const casesLabel = t('cases.tab');
-  const queued = pendingSyncCount > 0;
+  // The full count, uncapped: a long queue is exactly what the volunteer must notice.
+  const badge = casesTabBadge(casesLabel, pendingSyncCount, formatNumber, (count) =>
+    t('sync.subtitle', { count }),
+  );
   const casesOptions = {
     ...tabOptions(casesLabel, 'folder-open-outline', 'folder-open'),
-    // The full count, uncapped: a long queue is exactly what the volunteer must notice.
-    tabBarBadge: queued ? formatNumber(pendingSyncCount) : undefined,
-    tabBarAccessibilityLabel: queued
-      ? `${casesLabel}, ${t('sync.subtitle', { count: pendingSyncCount })}`
-      : casesLabel,
+    tabBarBadge: badge.badge,
+    tabBarAccessibilityLabel: badge.accessibilityLabel,
   };
   return (
     <Tabs screenOptions={screenOptions}>
