@@ -1,7 +1,7 @@
 // The account service's administration and password-reset operations, over the shared account tables.
 import { randomBytes } from 'node:crypto';
 import { checkNewPassword, digest, fail, hashPasswordSync, normaliseEmail } from './credentials';
-import type { AuthService } from './index';
+import type { AuthService } from './types';
 import { toAccount, type AccountRow, type AuthTables } from './tables';
 import type { Throttle } from './throttle';
 import { RESERVED_CLAIMS } from './tokens';
