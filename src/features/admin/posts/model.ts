@@ -21,8 +21,11 @@ export const EMPTY_FORM: PostForm = {
 
 export const canPublish = (f: PostForm) => f.title.trim() !== '' && f.content.trim() !== '';
 
-/** The stored post, texts trimmed; the publication time is the caller's server time. */
-export function postDoc(f: PostForm, publishedAt: unknown) {
+/**
+ * The stored post, texts trimmed; the publication time is the caller's server time. A post belongs to its
+ * publisher's organisation, which the backend requires; only a publisher without one stamps the default.
+ */
+export function postDoc(f: PostForm, publishedAt: unknown, orgId?: string | null) {
   return {
     title: f.title.trim(),
     titleAr: f.titleAr.trim(),
@@ -33,6 +36,6 @@ export function postDoc(f: PostForm, publishedAt: unknown) {
     views: 0,
     isAI_generated: false,
     publishedAt,
-    organizationId: DEFAULT_ORG_ID,
+    organizationId: orgId || DEFAULT_ORG_ID,
   };
 }

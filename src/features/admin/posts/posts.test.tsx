@@ -28,7 +28,7 @@ describe('post form', () => {
     expect(canPublish({ ...EMPTY_FORM, ...over })).toBe(expected);
   });
 
-  it('stores trimmed texts under the default organisation', () => {
+  it('stores trimmed texts under the publisher organisation, or the default one', () => {
     expect(postDoc({ ...EMPTY_FORM, title: ' T ', content: ' C ', source: '  WFP ' }, 'now')).toEqual({
       title: 'T',
       titleAr: '',
@@ -41,6 +41,7 @@ describe('post form', () => {
       publishedAt: 'now',
       organizationId: 'hvc-uganda',
     });
+    expect(postDoc(EMPTY_FORM, 'now', 'relief-org').organizationId).toBe('relief-org');
   });
 });
 
@@ -61,7 +62,7 @@ describe('AdminPostsScreen', () => {
     expect(written.data).toMatchObject({
       title: 'Water point',
       titleAr: 'نقطة مياه',
-      organizationId: 'hvc-uganda',
+      organizationId: 'hvc',
     });
     const id = written.path.split('/')[1];
     expect(notices.broadcasts).toEqual([

@@ -157,6 +157,7 @@ export function ApprovalsScreen() {
 
   return (
     <Screen
+      testID="admin-approvals"
       background="grouped"
       header={({ scrolled }) => (
         <AppBar title={t('admin.approvals.title')} subtitle={subtitle} back={back} scrolled={scrolled} />

@@ -83,6 +83,7 @@ export function BroadcastScreen() {
 
   return (
     <Screen
+      testID="admin-broadcast"
       background="grouped"
       header={({ scrolled }) => (
         <AppBar

@@ -127,6 +127,7 @@ export function AdminCasesScreen() {
 
   return (
     <Screen
+      testID="admin-cases"
       background="grouped"
       scroll={false}
       padded={false}

@@ -233,6 +233,7 @@ export function AdminDashboard() {
 
   return (
     <Screen
+      testID="admin-dashboard"
       background="grouped"
       header={({ scrolled }) => (
         <AppBar

@@ -72,6 +72,7 @@ export function AdminMoreScreen() {
 
   return (
     <Screen
+      testID="admin-more"
       background="grouped"
       header={({ scrolled }) => <AppBar title={t('admin.more.title')} back={back} scrolled={scrolled} />}
     >

@@ -46,7 +46,8 @@ export function AdminPostsScreen() {
   const publish = async () => {
     if (!canPublish(form) || publishing) return;
     setPublishing(true);
-    const stored = postDoc(form, serverTimestamp());
+    const scope = broadcastScope(userProfile);
+    const stored = postDoc(form, serverTimestamp(), scope);
     let id: string;
     try {
       id = (await addDoc(collection(db, 'posts'), stored)).id;
@@ -56,7 +57,6 @@ export function AdminPostsScreen() {
       return;
     }
     const text = postNotificationText(stored);
-    const scope = broadcastScope(userProfile);
     // Nobody is reachable without an organisation (except for the platform administrator).
     const result =
       scope === undefined
@@ -133,6 +133,7 @@ export function AdminPostsScreen() {
 
   return (
     <Screen
+      testID="admin-posts"
       background="grouped"
       scroll={false}
       padded={false}

@@ -179,6 +179,7 @@ export function ReportsScreen() {
 
   return (
     <Screen
+      testID="admin-reports"
       background="grouped"
       header={({ scrolled }) => (
         <AppBar

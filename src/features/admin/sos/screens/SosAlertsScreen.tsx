@@ -105,6 +105,7 @@ export function SosAlertsScreen() {
 
   return (
     <Screen
+      testID="admin-sos"
       background="grouped"
       scroll={false}
       padded={false}

@@ -247,6 +247,7 @@ export function AdminVolunteersScreen() {
 
   return (
     <Screen
+      testID="admin-volunteers"
       background="grouped"
       scroll={false}
       padded={false}
