@@ -1,6 +1,6 @@
 import { ProfileScreen } from '@/features/inbox';
 import { useTabRootBack } from '@/session/shell';
 
-export default function TabsProfileRoute() {
+export default function VolunteerProfileRoute() {
   return <ProfileScreen back={useTabRootBack('volunteer')} />;
 }
