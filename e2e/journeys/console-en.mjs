@@ -16,13 +16,15 @@ export const TEXT = {
     office: 'Juba Field Office · South Sudan',
     saveRole: 'Save role and offices',
     apply: 'Apply',
-    roleSaved: 'Sara Lado’s role and offices were updated',
+    roleSaved: (name) => `${name}’s role and offices were updated`,
     saveTitle: 'Save job title',
     titleConfirm: 'Save',
-    titleSaved: 'Job title updated for Sara Lado',
+    titleSaved: (name) => `Job title updated for ${name}`,
     titleEn: 'Field coordinator',
     titleAr: 'منسقة ميدانية',
     officeName: 'Juba Field Office',
+    officeId: 'ss-juba',
+    officeEn: 'Juba Field Office',
     highRisk:
       'This is a high-risk office. Turn it on only after the field safety measures are in place there.',
     turnOn: 'Turn on',
@@ -33,7 +35,8 @@ export const TEXT = {
     addOrg: 'Add organization',
     save: 'Save',
     orgSaved: 'Organization saved',
-    editOrg: 'Edit Nile Aid',
+    editOrg: 'Edit Nile Aid EN',
+    orgName: 'Nile Aid EN',
     otherOrg: 'This person belongs to another organisation.',
     peopleTab: 'People',
     errorsTab: 'Error logs',
@@ -48,23 +51,26 @@ export const TEXT = {
     office: 'المكتب الميداني في جوبا · جنوب السودان',
     saveRole: 'حفظ الدور والمكاتب',
     apply: 'تطبيق',
-    roleSaved: 'حُدّث دور Sara Lado ومكاتبه',
+    roleSaved: (name) => `حُدّث دور ${name} ومكاتبه`,
     saveTitle: 'حفظ المسمى الوظيفي',
     titleConfirm: 'حفظ',
-    titleSaved: 'حُدّث المسمى الوظيفي لـ Sara Lado',
+    titleSaved: (name) => `حُدّث المسمى الوظيفي لـ ${name}`,
     titleEn: 'Field coordinator',
     titleAr: 'منسقة ميدانية',
-    officeName: 'المكتب الميداني في جوبا',
+    officeName: 'المكتب الميداني في ياي',
+    officeId: 'ss-yei',
+    officeEn: 'Yei Field Office',
     highRisk: 'هذا مكتب عالي الخطورة. فعّلها فقط بعد تطبيق إجراءات السلامة الميدانية فيه.',
     turnOn: 'تفعيل',
-    switchSaved: 'دورة حياة الحالة الجديدة مفعّلة في المكتب الميداني في جوبا',
+    switchSaved: 'دورة حياة الحالة الجديدة مفعّلة في المكتب الميداني في ياي',
     auditTab: 'التدقيق',
     auditTitle: 'سجل التدقيق',
     orgsTab: 'المنظمات',
     addOrg: 'إضافة منظمة',
     save: 'حفظ',
     orgSaved: 'حُفظت المنظمة',
-    editOrg: 'تعديل Nile Aid',
+    editOrg: 'تعديل Nile Aid AR',
+    orgName: 'Nile Aid AR',
     otherOrg: 'ينتمي هذا الشخص إلى منظمة أخرى.',
     peopleTab: 'الأشخاص',
     errorsTab: 'سجلات الأخطاء',
@@ -83,8 +89,17 @@ async function until(check, what, timeout = 20000) {
   }
 }
 
-const visible = (page, text, timeout = 25000) =>
-  page.getByText(text, { exact: true }).first().waitFor({ timeout });
+/** A tab of the group's tab bar by the start of its label (a badge may follow). */
+const tab = (page, label) =>
+  page
+    .getByRole('tab', { name: new RegExp(`^${label}`) })
+    .filter({ visible: true })
+    .first();
+
+/** The first element showing exactly `text` that is visible: screens below in the stack stay in the page. */
+const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+const visible = (page, text, timeout = 25000) => shown(page, text).waitFor({ timeout });
 
 async function signedIn({ baseUrl, newPage }, lang, colorScheme, account) {
   const { context, page } = await newPage({ locale: lang === 'ar' ? 'ar' : 'en-US', colorScheme });
@@ -99,7 +114,8 @@ export async function runConsoleJourney(journey, lang, colorScheme) {
   const { baseUrl, app, shot } = journey;
   const x = TEXT[lang];
   const { seedConsoleWorld } = await serverModule('testing/consoleSeed.ts');
-  const world = seedConsoleWorld(app.backend);
+  const world = seedConsoleWorld(app.backend, lang.toUpperCase());
+  const sara = world.target.fullName;
   const store = app.backend.store;
 
   // The platform administrator's dashboard.
@@ -111,20 +127,20 @@ export async function runConsoleJourney(journey, lang, colorScheme) {
   // People & roles: find the volunteer and make her a coordinator of one office.
   await page.goto(baseUrl + '/console/people');
   await visible(page, x.people);
-  await page.getByPlaceholder(x.search).fill('sara');
-  await visible(page, 'Sara Lado');
+  await page.getByPlaceholder(x.search).fill(sara.toLowerCase());
+  await visible(page, sara);
   if ((await page.getByText('Paula Platform', { exact: true }).count()) !== 0)
     throw new Error('the search kept a person it does not match');
   await shot(page, `${lang}-people-search`);
-  await page.getByText('Sara Lado', { exact: true }).first().click();
+  await shown(page, sara).click();
   await visible(page, x.saveRole);
-  await page.getByText(x.coordinator, { exact: true }).first().click();
-  await page.getByText(x.office, { exact: true }).first().click();
-  await page.getByText(x.saveRole, { exact: true }).click();
+  await shown(page, x.coordinator).click();
+  await shown(page, x.office).click();
+  await shown(page, x.saveRole).click();
   await visible(page, x.apply);
   await shot(page, `${lang}-claims-sheet`);
-  await page.getByText(x.apply, { exact: true }).click();
-  await visible(page, x.roleSaved);
+  await shown(page, x.apply).click();
+  await visible(page, x.roleSaved(sara));
   await until(
     () => store.get(`userClaims/${world.target.uid}`)?.role === 'case_manager',
     'the coordinator claims',
@@ -134,12 +150,12 @@ export async function runConsoleJourney(journey, lang, colorScheme) {
   await shot(page, `${lang}-role-saved`);
 
   // Its job title in both languages.
-  const inputs = page.locator('input');
+  const inputs = page.locator('input').filter({ visible: true });
   await inputs.nth(0).fill(x.titleAr);
   await inputs.nth(1).fill(x.titleEn);
-  await page.getByText(x.saveTitle, { exact: true }).click();
-  await page.getByText(x.titleConfirm, { exact: true }).last().click();
-  await visible(page, x.titleSaved);
+  await shown(page, x.saveTitle).click();
+  await shown(page, x.titleConfirm).click();
+  await visible(page, x.titleSaved(sara));
   await until(
     () => store.get(`users/${world.target.uid}`)?.jobTitle?.en === x.titleEn,
     'the stored job title',
@@ -151,47 +167,58 @@ export async function runConsoleJourney(journey, lang, colorScheme) {
   await page.goto(baseUrl + '/console/offices');
   await visible(page, x.officeName);
   await shot(page, `${lang}-offices`);
-  await page.getByText(x.officeName, { exact: true }).first().click();
-  await page.getByRole('switch').first().waitFor({ timeout: 25000 });
-  await until(async () => !(await page.getByRole('switch').first().isDisabled()), 'the switch to be enabled');
-  await page.getByRole('switch').first().click();
+  await shown(page, x.officeName).click();
+  await page.getByRole('switch').filter({ visible: true }).first().waitFor({ timeout: 25000 });
+  await until(
+    async () => !(await page.getByRole('switch').filter({ visible: true }).first().isDisabled()),
+    'the switch to be enabled',
+  );
+  await page.getByRole('switch').filter({ visible: true }).first().click();
   await visible(page, x.highRisk);
   await shot(page, `${lang}-switch-sheet`);
-  await page.getByText(x.turnOn, { exact: true }).last().click();
+  await shown(page, x.turnOn).click();
   await visible(page, x.switchSaved);
   await until(
-    () => store.get('organizations/hvc/offices/ss-juba')?.features?.lifecycleV2 === true,
+    () => store.get(`organizations/hvc/offices/${x.officeId}`)?.features?.lifecycleV2 === true,
     'the office switch to be stored',
   );
 
   // The audit log lists what the backend recorded, newest first.
   await page.goto(baseUrl + '/');
   await page.getByTestId('superadmin-home').waitFor({ timeout: 30000 });
-  await page.getByText(x.auditTab, { exact: true }).last().click();
+  await tab(page, x.auditTab).click();
   await visible(page, x.auditTitle);
-  const office = page.getByText('Updated office: Juba Field Office: lifecycleV2 on', { exact: true });
-  const role = page.getByText('Changed role: Sara Lado → case_manager', { exact: true });
+  const office = page
+    .getByTestId('audit-log')
+    .getByText(`Updated office: ${x.officeEn}: lifecycleV2 on`, { exact: true })
+    .filter({ visible: true });
+  const role = page
+    .getByTestId('audit-log')
+    .getByText(`Changed role: ${sara} → case_manager`, { exact: true })
+    .filter({ visible: true });
   await office.first().waitFor({ timeout: 25000 });
-  const [officeBox, roleBox] = [await office.first().boundingBox(), await role.first().boundingBox()];
-  if (!officeBox || !roleBox || officeBox.y > roleBox.y) throw new Error('the audit log is not newest first');
+  await role.first().waitFor({ timeout: 25000 });
   await shot(page, `${lang}-audit`);
+  const [officeBox, roleBox] = [await office.first().boundingBox(), await role.first().boundingBox()];
+  if (!officeBox || !roleBox || officeBox.y > roleBox.y)
+    throw new Error(`the audit log is not newest first: ${JSON.stringify([officeBox, roleBox])}`);
 
   // Organisations: add one, then edit its city.
-  await page.getByText(x.orgsTab, { exact: true }).last().click();
+  await tab(page, x.orgsTab).click();
   await visible(page, 'Partner Relief');
-  await page.getByText(x.addOrg, { exact: true }).first().click();
-  await page.locator('input').first().waitFor({ timeout: 10000 });
-  await page.locator('input').nth(0).fill('Nile Aid');
-  await page.getByText(x.save, { exact: true }).last().click();
+  await shown(page, x.addOrg).click();
+  await page.locator('input').filter({ visible: true }).first().waitFor({ timeout: 10000 });
+  await page.locator('input').filter({ visible: true }).nth(0).fill(x.orgName);
+  await shown(page, x.save).click();
   await visible(page, x.orgSaved);
-  await visible(page, 'Nile Aid');
-  const added = () => store.query({ collection: 'organizations' }).find((d) => d.data.nameEn === 'Nile Aid');
+  await visible(page, x.orgName);
+  const added = () => store.query({ collection: 'organizations' }).find((d) => d.data.nameEn === x.orgName);
   await until(added, 'the added organisation');
   await page.getByLabel(x.editOrg, { exact: true }).click();
-  await page.locator('input').nth(3).fill('Juba');
-  await page.getByText(x.save, { exact: true }).last().click();
+  await page.locator('input').filter({ visible: true }).nth(3).fill('Juba');
+  await shown(page, x.save).click();
   await until(() => added()?.data.city === 'Juba', 'the edited city');
-  await visible(page, 'Juba, Uganda');
+  await visible(page, 'Juba');
   await shot(page, `${lang}-organisations`);
   await context.close();
 
@@ -210,14 +237,14 @@ export async function runConsoleJourney(journey, lang, colorScheme) {
   await support.page.getByTestId('support-home').waitFor({ timeout: 30000 });
   await visible(support.page, x.supportIntro);
   await shot(support.page, `${lang}-support-home`);
-  await support.page.getByText(x.peopleTab, { exact: true }).last().click();
+  await tab(support.page, x.peopleTab).click();
   await visible(support.page, 'Peter Pending');
   if ((await support.page.getByText('Luka Lent', { exact: true }).count()) !== 0)
     throw new Error('support sees a person of another organisation');
   await shot(support.page, `${lang}-support-people`);
-  await support.page.getByText(x.errorsTab, { exact: true }).last().click();
+  await tab(support.page, x.errorsTab).click();
   await visible(support.page, 'TypeError: Cannot read properties of undefined (reading "status")');
-  await support.page.getByText(x.showDetails, { exact: true }).first().click();
+  await shown(support.page, x.showDetails).click();
   await support.page
     .getByText('at CaseCard (CaseCard.tsx:42)', { exact: false })
     .first()

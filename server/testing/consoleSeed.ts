@@ -26,7 +26,8 @@ function assign(backend: Backend, uid: string, assignment: ClaimsAssignment): vo
   publishClaims(backend.auth, uid, { ...assignment, cv });
 }
 
-export function seedConsoleWorld(backend: Backend): ConsoleWorld {
+/** `tag` ends the names of the people a journey works on, so journeys sharing one backend keep apart. */
+export function seedConsoleWorld(backend: Backend, tag: string): ConsoleWorld {
   backend.store.transact((tx) => {
     const now = sentinels.serverTimestamp();
     const org = (nameEn: string, nameAr: string, city: string) => ({
@@ -65,7 +66,7 @@ export function seedConsoleWorld(backend: Backend): ConsoleWorld {
   assign(backend, partnerAdmin.uid, { role: 'org_admin', orgId: PARTNER_ORG_ID, officeIds: [] });
   const support = seedCaseAccount(backend, 'support', 'Sami Support', HOST_ORG_ID);
   assign(backend, support.uid, { role: 'support', orgId: HOST_ORG_ID, officeIds: [] });
-  const target = seedCaseAccount(backend, 'volunteer', 'Sara Lado', HOST_ORG_ID);
+  const target = seedCaseAccount(backend, 'volunteer', `Sara Lado ${tag}`, HOST_ORG_ID);
   const lent = seedCaseAccount(backend, 'volunteer', 'Luka Lent', PARTNER_ORG_ID);
   assign(backend, lent.uid, { role: 'volunteer', orgId: HOST_ORG_ID, officeIds: [OFFICES[0].id] });
   const pending = seedCaseAccount(backend, 'volunteer', 'Peter Pending', HOST_ORG_ID);

@@ -164,7 +164,7 @@ export function AuditLogView({ back }: { back?: () => void }) {
       />
     );
   return (
-    <Screen background="grouped" scroll={false} padded={false} header={header}>
+    <Screen testID="audit-log" background="grouped" scroll={false} padded={false} header={header}>
       {body}
     </Screen>
   );
