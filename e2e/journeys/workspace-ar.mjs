@@ -70,8 +70,15 @@ export async function run(journey) {
   await page.getByText('لا توجد تقارير بعد', { exact: true }).waitFor({ timeout: 20000 });
   await shot(page, 'ar-dark-reports');
 
-  // Nobody of the organisation has points or cases yet.
+  // This volunteer has neither points nor cases: off the board, or an empty board when nobody else has any.
   await page.goto(baseUrl + '/leaderboard');
-  await page.getByText('لا يوجد ترتيب بعد', { exact: true }).waitFor({ timeout: 20000 });
-  await shot(page, 'ar-dark-leaderboard-empty');
+  await page
+    .getByText('لا يوجد ترتيب بعد', { exact: true })
+    .or(page.getByText('سجّل حالات لتنضم إلى العشرة الأوائل.', { exact: true }))
+    .waitFor({ timeout: 20000 });
+  if (await page.getByTestId('own-rank-value').isVisible()) {
+    const rank = await page.getByTestId('own-rank-value').textContent();
+    if (rank !== '—') throw new Error(`an account without points is ranked ${rank}`);
+  }
+  await shot(page, 'ar-dark-leaderboard');
 }
