@@ -90,7 +90,7 @@ describe('SosAlertsScreen', () => {
     raise('a');
     await draw(<SosAlertsScreen />);
     expect(screen.getByText('1 active alert')).toBeTruthy();
-    expect(screen.getByText('0.34760, 32.58252')).toBeTruthy();
+    expect(screen.getByText('\u20660.34760, 32.58252\u2069')).toBeTruthy();
     fireEvent.press(screen.getByText('Call'));
     fireEvent.press(screen.getByText('Open map'));
     await flush();
