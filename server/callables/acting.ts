@@ -7,6 +7,7 @@ import {
   type DocData,
   type Transaction,
 } from '../contracts';
+import { ID_PATTERN } from '../../src/backend/model';
 import { TENANCY } from '../../src/cases/tenancy';
 import {
   buildPeople,
@@ -17,8 +18,6 @@ import {
 
 export const HOST = TENANCY.host;
 
-const ID = /^[A-Za-z0-9_-]{1,128}$/;
-
 export interface Acting {
   uid: string;
   name: string;
@@ -27,7 +26,7 @@ export interface Acting {
 
 /** An id for a message: quoted when it is a plain id, so client text never reads as one of our phrases. */
 export function quote(id: unknown): string {
-  return typeof id === 'string' && ID.test(id) ? `"${id}"` : '(invalid id)';
+  return typeof id === 'string' && ID_PATTERN.test(id) ? `"${id}"` : '(invalid id)';
 }
 
 export function signedIn(caller: Caller | null): Caller {

@@ -8,6 +8,7 @@ import {
   type DocData,
   type Transaction,
 } from '../contracts';
+import { ID_PATTERN } from '../../src/backend/model';
 import { getOffice, HOST_ORG_ID } from '../../src/cases/tenancy';
 import {
   CLAIM_ROLES,
@@ -21,7 +22,7 @@ import {
 import { actingAdmin, audit, HOST, quote, signedIn, targetAccount, type Target } from './acting';
 
 const payloadSchema = z.object({
-  uid: z.string().regex(/^[A-Za-z0-9_-]{1,128}$/),
+  uid: z.string().regex(ID_PATTERN),
   orgId: z.string().min(1).max(128),
   role: z.enum(CLAIM_ROLES),
   officeIds: z.array(z.string().min(1).max(128)).max(50),

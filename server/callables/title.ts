@@ -1,6 +1,7 @@
 // setUserTitle: sets or removes a person's bilingual job title.
 import { z } from 'zod';
 import { CallableError, sentinels, type Callable, type DocData } from '../contracts';
+import { ID_PATTERN } from '../../src/backend/model';
 import { isPlatformOnlyTarget, personOrgId } from '../../src/features/console/rules';
 import {
   JOB_TITLE_MAX_LENGTH,
@@ -13,7 +14,7 @@ import {
 import { actingAdmin, audit, HOST, quote, signedIn, targetAccount } from './acting';
 
 const payloadSchema = z.object({
-  uid: z.string().regex(/^[A-Za-z0-9_-]{1,128}$/),
+  uid: z.string().regex(ID_PATTERN),
   jobTitle: z.union([z.null(), z.object({ en: z.string().max(1000), ar: z.string().max(1000) })]),
 });
 

@@ -14,10 +14,9 @@ import {
   type FirebaseStorage,
   type Firestore,
 } from '@/backend';
+import { ID_PATTERN } from '@/backend/model';
 import { caseMediaPaths } from '@/cases';
 import { offlineIdOf, ownerOf, type OfflineQueue } from './queue';
-
-const DOC_ID = /^[A-Za-z0-9_-]{1,128}$/;
 
 /** Letters and digits as they are, every other character as its code in hex between dashes. */
 function escapeIdPart(text: string): string {
@@ -27,7 +26,7 @@ function escapeIdPart(text: string): string {
 /** The `cases` document id of a queued case: the same for every attempt, distinct per owner and entry. */
 export function queuedCaseDocId(ownerUid: string, offlineId: string): string | null {
   const id = `offline_${escapeIdPart(ownerUid)}_${escapeIdPart(offlineId)}`;
-  return DOC_ID.test(id) ? id : null;
+  return ID_PATTERN.test(id) ? id : null;
 }
 
 export interface DrainOutcome {

@@ -1,8 +1,8 @@
 // The organisations a new account may join, from the public sign-up directory.
+import { ID_PATTERN } from '@/backend/model';
 import type { Language } from '@/i18n';
 
 export const ORG_DIRECTORY_TIMEOUT_MS = 12000;
-export const ORG_ID_PATTERN = /^[A-Za-z0-9_-]{1,128}$/;
 
 /** A directory document as the app reads it; other fields are ignored. */
 export interface OrgDirectoryDoc {
@@ -32,7 +32,7 @@ function trimmedText(value: unknown): string {
 }
 
 export function parseSignupOrganisation(id: string, data: unknown): SignupOrganisation | null {
-  if (!ORG_ID_PATTERN.test(id)) return null;
+  if (!ID_PATTERN.test(id)) return null;
   const doc = asRecord(data);
   if (doc.active !== true || doc.signupOpen !== true) return null;
   const name = asRecord(doc.name);
