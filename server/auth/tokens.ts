@@ -3,7 +3,7 @@ import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
-import type { Caller } from '../contracts';
+import type { VerifiedToken } from './types';
 
 export const ID_TOKEN_SECONDS = 3600;
 const ISSUER = 'corvanta';
@@ -77,7 +77,7 @@ export async function verifyIdToken(
   key: Uint8Array,
   idToken: string,
   nowMs: number,
-): Promise<(Caller & { authTime: number; issuedAt: number; expiresAt: number }) | null> {
+): Promise<VerifiedToken | null> {
   try {
     const { payload } = await jwtVerify(idToken, key, {
       issuer: ISSUER,

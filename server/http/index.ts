@@ -36,7 +36,8 @@ export interface ApiOptions {
 
 const BEARER = /^Bearer ([A-Za-z0-9._-]{1,8192})$/;
 
-export async function buildApi(options: ApiOptions): Promise<{ app: FastifyInstance; closeApi(): void }> {
+/** What the areas share: rule-checked access, the live hub and the crash-report gate. */
+function apiParts(options: ApiOptions) {
   const { backend } = options;
   const { store, auth, log } = backend;
   const access = createAccess(store, options.rules, log, commitEffects);
@@ -63,6 +64,12 @@ export async function buildApi(options: ApiOptions): Promise<{ app: FastifyInsta
     publicUrl: options.publicUrl,
     linkBase: () => options.publicUrl ?? options.selfUrl(),
   };
+  return { context, hub, crashReports, limits };
+}
+
+export async function buildApi(options: ApiOptions): Promise<{ app: FastifyInstance; closeApi(): void }> {
+  const { auth, log } = options.backend;
+  const { context, hub, crashReports, limits } = apiParts(options);
 
   const app = Fastify({
     logger: false,
