@@ -73,6 +73,7 @@ import {
   changeOfficeFeature,
   countCasesByOffice,
   ERROR_LOG_PAGE_SIZE,
+  loadAuditPage,
   loadErrorLogs,
   loadPeople,
   loadPerson,
@@ -219,5 +220,28 @@ describe('crash reports', () => {
     expect(first.next).not.toBeNull();
     const second = await loadErrorLogs(first.next);
     expect(second).toEqual({ rows: [], next: null });
+  });
+});
+
+describe('audit pages', () => {
+  it('keeps paging possible after a full page and stops at an empty one', async () => {
+    for (let i = 0; i < 20; i++)
+      store.docs[`auditLogs/a${i}`] = { action: `Approved user: ${i}`, timestamp: 10 + i };
+    const first = await loadAuditPage(null);
+    expect([first.entries.length, first.entries[0].action, first.hasMore]).toEqual([
+      20,
+      'Approved user: 19',
+      true,
+    ]);
+    const next = await loadAuditPage(first.cursor);
+    expect([next.entries, next.cursor, next.hasMore]).toEqual([[], null, false]);
+  });
+
+  it('gives a short page no more paging', async () => {
+    store.docs['auditLogs/only'] = { action: 'Bulk approved 2 users', timestamp: 5 };
+    expect(await loadAuditPage(null)).toMatchObject({
+      hasMore: false,
+      entries: [{ id: 'only', timestamp: 5 }],
+    });
   });
 });

@@ -22,6 +22,7 @@ import { HOST_ORG_ID, orgIdSpellings } from '@/cases/tenancy';
 import type { JobTitle } from '@/session/jobTitle';
 import { toMillis } from '@/session/time';
 
+import { AUDIT_PAGE_SIZE, parseAuditEntry, type AuditEntry } from '../logs/model';
 import { buildPeople, type AccountStatus, type ClaimRole, type ConsolePerson, type DocRow } from '../rules';
 
 export const ERROR_LOG_PAGE_SIZE = 20;
@@ -165,5 +166,29 @@ export async function loadErrorLogs(cursor: ErrorLogCursor | null = null): Promi
   return {
     rows: snap.docs.map((d) => parseErrorLog(d.id, d.data(), readTime)),
     next: snap.docs.length === ERROR_LOG_PAGE_SIZE ? snap.docs[snap.docs.length - 1] : null,
+  };
+}
+
+export interface AuditPage {
+  entries: AuditEntry[];
+  cursor: QueryDocumentSnapshot | null;
+  hasMore: boolean;
+  arrivedAt: number;
+}
+
+/** One page of the audit log, newest first; entries without a readable time take the page's arrival. */
+export async function loadAuditPage(cursor: QueryDocumentSnapshot | null): Promise<AuditPage> {
+  const parts = [
+    orderBy('timestamp', 'desc'),
+    ...(cursor ? [startAfter(cursor)] : []),
+    limit(AUDIT_PAGE_SIZE),
+  ];
+  const snap = await getDocs(query(collection(db, 'auditLogs'), ...parts));
+  const arrivedAt = Date.now();
+  return {
+    entries: snap.docs.map((d) => parseAuditEntry(d.id, d.data(), arrivedAt)),
+    cursor: snap.docs.length > 0 ? snap.docs[snap.docs.length - 1] : null,
+    hasMore: snap.docs.length === AUDIT_PAGE_SIZE,
+    arrivedAt,
   };
 }

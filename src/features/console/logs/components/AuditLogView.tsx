@@ -2,47 +2,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, SectionList, View } from 'react-native';
 
-import {
-  collection,
-  db,
-  getDocs,
-  limit,
-  orderBy,
-  query,
-  startAfter,
-  type QueryDocumentSnapshot,
-} from '@/backend';
+import type { QueryDocumentSnapshot } from '@/backend';
 import { groupByDay } from '@/features/admin/shared/analytics';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import { AppBar, Card, EmptyState, ErrorState, OfflineNotice, Screen, Text } from '@/ui';
 
 import { LoadingRows } from '../../shared/ConsoleGate';
-import { AUDIT_PAGE_SIZE, parseAuditEntry, type AuditEntry } from '../model';
+import { loadAuditPage, type AuditPage } from '../../shared/services';
+import type { AuditEntry } from '../model';
 import { AuditTimeline } from './AuditTimeline';
-
-export interface AuditPage {
-  entries: AuditEntry[];
-  cursor: QueryDocumentSnapshot | null;
-  hasMore: boolean;
-  arrivedAt: number;
-}
-
-export async function loadAuditPage(cursor: QueryDocumentSnapshot | null): Promise<AuditPage> {
-  const parts = [
-    orderBy('timestamp', 'desc'),
-    ...(cursor ? [startAfter(cursor)] : []),
-    limit(AUDIT_PAGE_SIZE),
-  ];
-  const snap = await getDocs(query(collection(db, 'auditLogs'), ...parts));
-  const arrivedAt = Date.now();
-  return {
-    entries: snap.docs.map((d) => parseAuditEntry(d.id, d.data(), arrivedAt)),
-    cursor: snap.docs.length > 0 ? snap.docs[snap.docs.length - 1] : null,
-    hasMore: snap.docs.length === AUDIT_PAGE_SIZE,
-    arrivedAt,
-  };
-}
 
 export function AuditLogView({ back }: { back?: () => void }) {
   const { t, formatDate } = useI18n();
