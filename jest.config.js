@@ -29,8 +29,6 @@ module.exports = {
     {
       displayName: 'lint',
       testEnvironment: 'node',
-      // Linting with the whole configuration takes a few seconds on a cold start.
-      testTimeout: 60000,
       testMatch: ['<rootDir>/lint/**/*.test.ts'],
     },
     {

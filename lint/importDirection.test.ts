@@ -9,6 +9,9 @@ const config = require('../eslint.config.js');
 
 const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
 
+// The first lint loads every plugin of the configuration, which takes seconds on a loaded machine.
+jest.setTimeout(60000);
+
 async function restricted(file: string, source: string): Promise<{ severity: number; message: string }[]> {
   const [result] = await eslint.lintText(source, { filePath: join(ROOT, file) });
   return result.messages
