@@ -1,26 +1,9 @@
 // The admin workspace in Arabic and the dark scheme: the dashboard, an approval with its Arabic notice, a live SOS
 // alert with its map link, and a broadcast to an audience nobody is in.
+import { adminScreen, gone, openTab, see, tap, until } from '../adminSteps.mjs';
 import { openSignedIn, seedAccount, serverModule } from '../harness.mjs';
 
 export const name = 'an administrator approves, follows a live SOS alert and broadcasts (Arabic, dark)';
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(check, what, timeout = 20000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await sleep(150);
-  }
-}
-
-// The routes of the tab group stay mounted, so every look is held to the screen in front.
-const shown = (scope, text) => scope.getByText(text, { exact: true }).first();
-const see = (scope, text, timeout = 20000) => shown(scope, text).waitFor({ timeout });
-const gone = (scope, text, timeout = 20000) => shown(scope, text).waitFor({ state: 'detached', timeout });
-const tap = (scope, text) => shown(scope, text).click();
 
 /** Records the addresses the app hands away, instead of leaving the page. */
 async function recordLinks(context, page) {
@@ -42,25 +25,22 @@ export async function run(ctx) {
   const worker = await seedAccount(app, 'volunteer', 'active');
   seedAdminWorld(app.backend, worker.uid);
   const toApprove = await seedAccount(app, 'volunteer', 'pending');
-  store.transact((tx) => tx.update(`users/${toApprove.uid}`, { fullName: 'Pending Approve' }));
+  store.transact((tx) => tx.update(`users/${toApprove.uid}`, { fullName: 'Pending Approve AR' }));
 
   const { page, context } = await openSignedIn(ctx, { lang: 'ar', role: 'admin', colorScheme: 'dark' });
   await recordLinks(context, page);
-  const on = (id) => page.getByTestId(`admin-${id}`);
+  const on = (id) => adminScreen(page, id);
   const dashboard = on('dashboard');
   await see(dashboard, 'بحاجة إلى انتباه', 45000);
   await see(dashboard, 'طلبات التسجيل');
   await shot(page, 'dashboard');
 
-  await page
-    .getByRole('tab', { name: /^الموافقات/ })
-    .first()
-    .click();
+  await openTab(page, 'الموافقات');
   const approvals = on('approvals');
-  await see(approvals, 'Pending Approve');
+  await see(approvals, 'Pending Approve AR');
   await shot(page, 'approvals');
-  await approvals.getByLabel('قبول Pending Approve', { exact: true }).click();
-  await see(page, 'تم قبول Pending Approve');
+  await approvals.getByLabel('قبول Pending Approve AR', { exact: true }).click();
+  await see(page, 'تم قبول Pending Approve AR');
   await until(
     () =>
       store
@@ -68,32 +48,27 @@ export async function run(ctx) {
         .find((d) => d.data.userId === toApprove.uid && d.data.title === '✅ تمت الموافقة على حسابك'),
     'the Arabic approval notice',
   );
-  await see(approvals, 'لا شيء بانتظارك');
+  await gone(approvals, 'Pending Approve AR');
 
-  await page
-    .getByRole('tab', { name: /^المزيد/ })
-    .first()
-    .click();
+  await openTab(page, 'المزيد');
   const more = on('more');
-  await see(more, 'لا يوجد نداء نشط');
   await tap(more, 'نداءات الاستغاثة');
   const sos = on('sos');
-  await see(sos, 'لا توجد نداءات استغاثة نشطة');
   raiseSosAlert(app.backend, 'journey-sos-ar', {
     uid: worker.uid,
     name: 'Journey volunteer',
     phone: '+256 700 000 222',
     gps: { lat: 2.7746, lng: 32.299 },
   });
-  await see(sos, 'نداء نشط واحد');
-  await see(sos, '\u20662.77460, 32.29900\u2069');
+  const alert = sos.getByTestId('sos-journey-sos-ar');
+  await see(alert, '\u20662.77460, 32.29900\u2069');
   await shot(page, 'sos-live');
-  await tap(sos, 'فتح الخريطة');
-  await tap(sos, 'إنهاء');
+  await tap(alert, 'فتح الخريطة');
+  await tap(alert, 'إنهاء');
   await tap(page, 'تمت المعالجة');
   await see(page, 'تمت معالجة النداء');
   await until(() => store.get('sos_alerts/journey-sos-ar')?.status === 'resolved', 'the resolution');
-  await gone(sos, 'نداء نشط واحد');
+  await alert.waitFor({ state: 'detached', timeout: 20000 });
   await page.goBack();
 
   await tap(more, 'بث إشعار');

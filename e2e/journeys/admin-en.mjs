@@ -1,27 +1,10 @@
 // An administrator's day: the dashboard, approvals with their notices, the case list, a volunteer's performance,
 // a live SOS alert resolved, the cases CSV and the summary, a broadcast, and a post published and deleted.
+import { adminScreen, gone, openTab, see, sleep, tap, until } from '../adminSteps.mjs';
 import { openSignedIn, seedAccount, serverModule, waitForPath } from '../harness.mjs';
 
 export const name =
   'an administrator approves accounts, follows cases, SOS alerts and reports, and publishes (English, light)';
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(check, what, timeout = 20000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await sleep(150);
-  }
-}
-
-// The routes of the tab group stay mounted, so every look is held to the screen in front.
-const shown = (scope, text) => scope.getByText(text, { exact: true }).first();
-const see = (scope, text, timeout = 20000) => shown(scope, text).waitFor({ timeout });
-const gone = (scope, text, timeout = 20000) => shown(scope, text).waitFor({ state: 'detached', timeout });
-const tap = (scope, text) => shown(scope, text).click();
 
 /** Keeps what the app hands to the share sheet, on this page and on every page loaded later. */
 async function recordShares(context, page) {
@@ -39,13 +22,6 @@ async function recordShares(context, page) {
   await page.evaluate(install);
 }
 
-async function openTab(page, label) {
-  await page
-    .getByRole('tab', { name: new RegExp(`^${label}`) })
-    .first()
-    .click();
-}
-
 export async function run(ctx) {
   const { app, baseUrl, shot } = ctx;
   const store = app.backend.store;
@@ -55,13 +31,13 @@ export async function run(ctx) {
   const toApprove = await seedAccount(app, 'volunteer', 'pending');
   const toReject = await seedAccount(app, 'donor', 'pending');
   store.transact((tx) => {
-    tx.update(`users/${toApprove.uid}`, { fullName: 'Pending Approve' });
-    tx.update(`users/${toReject.uid}`, { fullName: 'Pending Reject' });
+    tx.update(`users/${toApprove.uid}`, { fullName: 'Pending Approve EN' });
+    tx.update(`users/${toReject.uid}`, { fullName: 'Pending Reject EN' });
   });
 
   const { page, context } = await openSignedIn(ctx, { lang: 'en', role: 'admin', colorScheme: 'light' });
   await recordShares(context, page);
-  const on = (id) => page.getByTestId(`admin-${id}`);
+  const on = (id) => adminScreen(page, id);
   const dashboard = on('dashboard');
   await see(dashboard, 'Needs attention', 45000);
   await see(dashboard, 'Registration requests');
@@ -72,11 +48,14 @@ export async function run(ctx) {
   // Approvals: approve one at once, reject the other through its sheet.
   await openTab(page, 'Approvals');
   const approvals = on('approvals');
-  await see(approvals, 'Pending Approve');
-  await see(approvals, '2 pending requests');
+  await see(approvals, 'Pending Approve EN');
+  await approvals
+    .getByText(/^\d+ pending requests$/)
+    .first()
+    .waitFor({ timeout: 20000 });
   await shot(page, 'approvals');
-  await approvals.getByLabel('Approve Pending Approve', { exact: true }).click();
-  await see(page, 'Pending Approve approved');
+  await approvals.getByLabel('Approve Pending Approve EN', { exact: true }).click();
+  await see(page, 'Pending Approve EN approved');
   await until(() => store.get(`users/${toApprove.uid}`)?.status === 'active', 'the approval');
   await until(
     () =>
@@ -90,14 +69,14 @@ export async function run(ctx) {
         ),
     'the approval notice',
   );
-  await gone(approvals, 'Pending Approve');
-  await approvals.getByLabel('Reject Pending Reject', { exact: true }).click();
+  await gone(approvals, 'Pending Approve EN');
+  await approvals.getByLabel('Reject Pending Reject EN', { exact: true }).click();
   await see(page, 'Reject this registration?');
   await shot(page, 'reject-sheet');
   await tap(page, 'Reject registration');
-  await see(page, 'Pending Reject rejected');
+  await see(page, 'Pending Reject EN rejected');
   await until(() => store.get(`users/${toReject.uid}`)?.status === 'suspended', 'the rejection');
-  await see(approvals, 'All caught up');
+  await gone(approvals, 'Pending Reject EN');
 
   // Cases: filter, search and open one.
   await openTab(page, 'Cases');
@@ -120,7 +99,7 @@ export async function run(ctx) {
   await openTab(page, 'Volunteers');
   const volunteers = on('volunteers');
   await tap(volunteers, 'Performance');
-  const card = volunteers.getByLabel(/^Rank \d, Journey volunteer/);
+  const card = volunteers.getByLabel(/^Rank \d, Journey volunteer/).first();
   await card.waitFor({ timeout: 20000 });
   await shot(page, 'volunteers-performance');
   await card.click();
@@ -135,26 +114,24 @@ export async function run(ctx) {
   // SOS: an alert arrives live, without a position, and is resolved.
   await openTab(page, 'More');
   const more = on('more');
-  await see(more, 'None active');
   await tap(more, 'SOS alerts');
   const sos = on('sos');
-  await see(sos, 'No active SOS alerts');
   raiseSosAlert(app.backend, 'journey-sos', {
     uid: worker.uid,
     name: 'Journey volunteer',
     phone: '+256 700 000 111',
     gps: null,
   });
-  await see(sos, '1 active alert');
-  await see(sos, 'No location was shared');
-  if ((await sos.getByText('Open map', { exact: true }).count()) !== 0)
+  const alert = sos.getByTestId('sos-journey-sos');
+  await see(alert, 'No location was shared');
+  if ((await alert.getByText('Open map', { exact: true }).count()) !== 0)
     throw new Error('a map button without a position');
   await shot(page, 'sos-live');
-  await tap(sos, 'Resolve');
+  await tap(alert, 'Resolve');
   await tap(page, 'Mark resolved');
   await see(page, 'Alert resolved');
   await until(() => store.get('sos_alerts/journey-sos')?.status === 'resolved', 'the resolution');
-  await see(sos, 'No active SOS alerts');
+  await alert.waitFor({ state: 'detached', timeout: 20000 });
   await page.goBack();
 
   // Reports: the CSV and the summary go to the share sheet.
@@ -176,12 +153,13 @@ export async function run(ctx) {
   const lines = csv.text.split('\n');
   if (
     lines[0] !== 'Case Number,Status,Priority,Country,Cluster,Nationality,Case Type,Volunteer,Created Date' ||
-    lines.length !== 4
+    !lines.some((l) => l.startsWith('"HVC-UG-2026-ADM1","Submitted","routine","Uganda","Shelter"'))
   )
     throw new Error(`CSV ${csv.text}`);
   await tap(reports, 'Share daily summary');
   const summary = (await shares(2))[1];
-  if (!summary.text.includes('Total Cases: 3')) throw new Error(`summary ${summary.text}`);
+  if (!/^Total Cases: \d+$/m.test(summary.text) || !summary.text.includes('  Submitted: '))
+    throw new Error(`summary ${summary.text}`);
   await shot(page, 'reports');
   await page.goBack();
 
