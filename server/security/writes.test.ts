@@ -64,6 +64,34 @@ describe('batches', () => {
   });
 });
 
+describe('case assignment', () => {
+  it("takes only an active volunteer of the case's organisation, even from the platform administrator", async () => {
+    const platform = await person(backend, 'super_admin');
+    const registrar = await person(backend, 'volunteer');
+    await register(registrar, 'assign-case');
+    const partnerVolunteer = await person(
+      backend,
+      'volunteer',
+      { organizationId: 'partner-org' },
+      { role: 'volunteer', orgId: 'partner-org', officeIds: [] },
+    );
+    const legacyHostVolunteer = await person(backend, 'volunteer', { organizationId: 'HVC Uganda' });
+    const assign = (by: Person, uid: string) =>
+      updateDoc(doc(by.client.db, 'cases', 'assign-case'), {
+        assignedTo: { uid, name: 'A', assignedAt: Date.now() },
+        updatedAt: serverTimestamp(),
+      });
+    for (const by of [platform, hostAdmin]) {
+      expect(await errorCode(assign(by, partnerVolunteer.uid))).toBe('permission-denied');
+    }
+    expect(stored('cases/assign-case')?.assignedTo).toBeUndefined();
+    await assign(platform, legacyHostVolunteer.uid);
+    expect(stored('cases/assign-case')?.assignedTo).toMatchObject({ uid: legacyHostVolunteer.uid });
+    await assign(hostAdmin, registrar.uid);
+    expect(stored('cases/assign-case')?.assignedTo).toMatchObject({ uid: registrar.uid });
+  });
+});
+
 describe('duplicate-index entries', () => {
   const key = `caseKeys/unhcr_${'c'.repeat(64)}`;
   it('are written once and never rewritten or removed by another volunteer, or by their writer', async () => {

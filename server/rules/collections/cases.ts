@@ -2,7 +2,7 @@
 import { CASE_STATUSES } from '../../../src/cases/lifecycle';
 import { DEFAULT_ORG_ID, resolveOrgId } from '../../../src/cases/tenancy';
 import { isRole, ownName, ownOrg, type RuleContext } from '../context';
-import { staff, staffCovers, staffCoversCase, staffCoversPerson, staffQueryCovered } from '../scope';
+import { orgOfPerson, staff, staffCovers, staffCoversCase, staffQueryCovered } from '../scope';
 import type { CollectionRules } from '../types';
 import {
   appendedOnly,
@@ -137,9 +137,10 @@ function assigneeValid(ctx: RuleContext, before: Doc, after: Doc): boolean {
   if (sameValue(a, before.assignedTo) || a === null) return true;
   if (!isMap(a) || !hasShape(a, ['uid', 'name', 'assignedAt']) || !isId(a.uid)) return false;
   const person = ctx.read(`users/${a.uid}`);
+  // The assignee works for the case's organisation, whoever assigns them (platform staff reach every one).
   return (
     person !== null &&
-    staffCoversPerson(ctx, a.uid, person, false) &&
+    resolveOrgId(orgOfPerson(ctx, a.uid, person)) === resolveOrgId(before.organizationId) &&
     person.role === 'volunteer' &&
     person.status === 'active' &&
     isText(a.name, 200) &&
