@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Animated, { FadeOut, LinearTransition, useReducedMotion } from 'react-native-reanimated';
 
 import { ltr, useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
@@ -24,6 +25,9 @@ import { isRoleKey, ROLE_TONES, useAdminFormat } from '../../shared/format';
 import { usePendingUsers } from '../hooks/usePendingUsers';
 import { mayApprove, pendingMeta, type PendingUser } from '../model';
 
+// A decided row fades out while the rows below move up.
+const LEAVE_MS = 150;
+
 export function ApprovalsScreen() {
   const { t, lang, formatDate } = useI18n();
   const { space } = useTheme();
@@ -31,6 +35,7 @@ export function ApprovalsScreen() {
   const { roleLabel } = useAdminFormat();
   const toast = useToast();
   const back = useTabRootBack('admin');
+  const reducedMotion = useReducedMotion();
   const [generation, setGeneration] = useState(0);
   const { pending, failed } = usePendingUsers(generation);
   const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
@@ -104,51 +109,56 @@ export function ApprovalsScreen() {
           />
         ) : (
           visible.map((person) => (
-            <PersonRow
+            <Animated.View
               key={person.id}
-              testID={`pending-${person.id}`}
-              name={person.fullName}
-              subtitle={person.email ? ltr(person.email) : undefined}
-              meta={
-                pendingMeta(person, (ms) =>
-                  t('admin.common.registered', { date: formatDate(ms, 'dateShort') }),
-                ) || undefined
-              }
-              badges={
-                <>
-                  <Badge
-                    size="sm"
-                    label={roleLabel(person.role)}
-                    tone={isRoleKey(person.role) ? ROLE_TONES[person.role] : 'neutral'}
-                  />
-                  {person.expoPushToken ? (
-                    <Badge size="sm" label={t('admin.common.pushEnabled')} icon="notifications-outline" />
-                  ) : null}
-                </>
-              }
-              footer={
-                <View style={[styles.actions, { gap: space.sm }]}>
-                  <Button
-                    style={styles.action}
-                    variant="secondary"
-                    size="sm"
-                    icon="close"
-                    label={t('admin.common.reject')}
-                    accessibilityLabel={t('admin.approvals.rejectLabel', { name: person.fullName })}
-                    onPress={() => setToReject(person)}
-                  />
-                  <Button
-                    style={styles.action}
-                    size="sm"
-                    icon="checkmark"
-                    haptic="success"
-                    label={t('admin.common.approve')}
-                    accessibilityLabel={t('admin.approvals.approveLabel', { name: person.fullName })}
-                    onPress={() => void approve(person)}
-                  />
-                </View>
-              }
-            />
+              exiting={reducedMotion ? undefined : FadeOut.duration(LEAVE_MS)}
+              layout={reducedMotion ? undefined : LinearTransition.duration(LEAVE_MS)}
+            >
+              <PersonRow
+                testID={`pending-${person.id}`}
+                name={person.fullName}
+                subtitle={person.email ? ltr(person.email) : undefined}
+                meta={
+                  pendingMeta(person, (ms) =>
+                    t('admin.common.registered', { date: formatDate(ms, 'dateShort') }),
+                  ) || undefined
+                }
+                badges={
+                  <>
+                    <Badge
+                      size="sm"
+                      label={roleLabel(person.role)}
+                      tone={isRoleKey(person.role) ? ROLE_TONES[person.role] : 'neutral'}
+                    />
+                    {person.expoPushToken ? (
+                      <Badge size="sm" label={t('admin.common.pushEnabled')} icon="notifications-outline" />
+                    ) : null}
+                  </>
+                }
+                footer={
+                  <View style={[styles.actions, { gap: space.sm }]}>
+                    <Button
+                      style={styles.action}
+                      variant="secondary"
+                      size="sm"
+                      icon="close"
+                      label={t('admin.common.reject')}
+                      accessibilityLabel={t('admin.approvals.rejectLabel', { name: person.fullName })}
+                      onPress={() => setToReject(person)}
+                    />
+                    <Button
+                      style={styles.action}
+                      size="sm"
+                      icon="checkmark"
+                      haptic="success"
+                      label={t('admin.common.approve')}
+                      accessibilityLabel={t('admin.approvals.approveLabel', { name: person.fullName })}
+                      onPress={() => void approve(person)}
+                    />
+                  </View>
+                }
+              />
+            </Animated.View>
           ))
         )}
       </>
