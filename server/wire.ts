@@ -1,16 +1,13 @@
 // Values as they travel between the client and the server: JSON, with times as {"__timestamp": [s, ns]} and field
 // transforms as {"__sentinel": ...}. Field names beginning with "__" are refused by the store, so tags cannot clash.
 import { BackendError, type DocData, type DocValue, type QuerySpec, type WriteValue } from './contracts';
+import { isRecord as isObject } from '../src/backend/model';
 import { Timestamp } from './timestamp';
 
 const MAX_DEPTH = 24;
 
 function bad(message: string): BackendError {
   return new BackendError('invalid-argument', message);
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function decodeTimestamp(v: unknown): Timestamp {

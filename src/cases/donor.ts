@@ -1,4 +1,5 @@
 // The anonymised donor projection of a case and the arithmetic of the donor's impact.
+import { isRecord } from '../backend/model';
 import { millisOf } from './lifecycleView';
 
 export const DONOR_VISIBLE_STATUSES = ['verified', 'matched', 'assisted'] as const;
@@ -40,7 +41,7 @@ export interface DonorImpact {
 }
 
 type Rec = Record<string, unknown>;
-const rec = (v: unknown): Rec => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : {});
+const rec = (v: unknown): Rec => (isRecord(v) ? v : {});
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 const nonEmpty = (v: unknown): string => (typeof v === 'string' && v !== '' ? v : '');
 

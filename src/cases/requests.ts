@@ -1,4 +1,5 @@
 // How a beneficiary sees their own requests: four stages and, in some states, a notice.
+import { isRecord } from '../backend/model';
 import { enumId } from './enums';
 import { isOpenStatus } from './lifecycle';
 
@@ -82,7 +83,7 @@ export function isSensitiveCaseType(caseType: unknown, secondaryCaseTypes: unkno
 }
 
 type Rec = Record<string, unknown>;
-const rec = (v: unknown): Rec => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : {});
+const rec = (v: unknown): Rec => (isRecord(v) ? v : {});
 const nonEmpty = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 const positiveWhole = (v: unknown): number =>
   typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;

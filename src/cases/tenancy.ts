@@ -1,4 +1,5 @@
 // The host organisation of this deployment and its offices, validated once at load.
+import { isRecord } from '../backend/model';
 
 export type Language = 'en' | 'ar';
 
@@ -121,7 +122,7 @@ class CatalogueError extends Error {
 
 type Raw = Record<string, unknown>;
 
-const isMap = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isMap = (v: unknown): v is Raw => isRecord(v);
 const isBlank = (s: string) => s.trim() === '';
 
 function mapAt(v: unknown, path: string): Raw {

@@ -1,4 +1,5 @@
 // Callable functions on the bundled backend, in one region.
+import { FUNCTIONS_REGION } from '../model';
 import type { BackendApp } from './app';
 import type { Auth } from './auth';
 import { FunctionsError } from './errors';
@@ -11,7 +12,7 @@ export class Functions {
   ) {}
 }
 
-export function getFunctions(app: BackendApp, region = 'us-central1'): Functions {
+export function getFunctions(app: BackendApp, region = FUNCTIONS_REGION): Functions {
   const key = `functions:${region}`;
   let f = app._services.get(key) as Functions | undefined;
   if (!f) {

@@ -1,5 +1,7 @@
 // The offline case queue on the sealed store. Every change is one serialised read-change-write of the key,
 // so the wizard's append, the pending-sync screen's removal and the drain's removal never interleave.
+import { isRecord } from '@/backend/model';
+
 import type { EncryptedStore } from '../protectedStorage';
 
 /** The stored text is not JSON; it is kept as it is rather than replaced. */
@@ -34,7 +36,7 @@ function arrayOrNull(text: string): unknown[] | null {
 }
 
 function isEntry(value: unknown): value is Entry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 export function offlineIdOf(entry: unknown): string | null {

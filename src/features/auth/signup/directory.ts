@@ -1,5 +1,5 @@
 // The organisations a new account may join, from the public sign-up directory.
-import { ID_PATTERN } from '@/backend/model';
+import { ID_PATTERN, isRecord } from '@/backend/model';
 import type { Language } from '@/i18n';
 
 export const ORG_DIRECTORY_TIMEOUT_MS = 12000;
@@ -22,9 +22,7 @@ export interface SignupOrganisation {
 }
 
 function asRecord(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return isRecord(value) ? value : {};
 }
 
 function trimmedText(value: unknown): string {
