@@ -35,8 +35,7 @@ module.exports = {
       ...common,
       displayName: 'server',
       testEnvironment: 'node',
-      // Integration tests start real servers; leave room for a loaded CI machine.
-      testTimeout: 20000,
+      setupFilesAfterEnv: ['<rootDir>/jest/serverTimeout.js'],
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest', '\\.mjs$': 'babel-jest' },
       // light-my-request (fastify's inject) loads cookie as an ES module.
