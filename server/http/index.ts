@@ -16,7 +16,7 @@ import { documentCodes, errorAnswer, type ApiContext } from './context';
 import { documentsApi } from './documents';
 import { functionsApi } from './functions';
 import { downloadsApi, storageApi } from './storage';
-import { registerWeb } from './web';
+import { registerWeb, webFrameworkErrors } from './web';
 
 export { FUNCTIONS_REGION } from './functions';
 
@@ -75,6 +75,7 @@ export async function buildApi(options: ApiOptions): Promise<{ app: FastifyInsta
     logger: false,
     bodyLimit: limits.jsonBodyBytes,
     routerOptions: { maxParamLength: 2048 },
+    frameworkErrors: webFrameworkErrors(options.webRoot),
   });
   await app.register(fastifyWebsocket, { options: { maxPayload: 2 * 1024 * 1024 } });
   // Form posts of the password-reset page.

@@ -2,6 +2,7 @@ import Fastify from 'fastify';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { startTestBackend } from '../testing/harness';
 import { registerWeb } from './web';
 
 let root: string;
@@ -37,5 +38,24 @@ describe('the web app', () => {
     const res = await (await web(join(root, 'missing'))).inject({ method: 'GET', url: '/case/abc' });
     expect(res.statusCode).toBe(404);
     expect(res.json()).toEqual({ error: { code: 'not-found', message: 'no route GET /case/abc' } });
+  });
+});
+
+describe('addresses the router cannot decode', () => {
+  it.each([
+    ['a build', '/case/%E0%A4%A', 200, '<html>app</html>'],
+    ['a build', '/case/%E0%A4%A?tab=%ZZ', 200, '<html>app</html>'],
+    ['a build', '/api/cases/%E0%A4%A', 400, 'FST_ERR_BAD_URL'],
+    ['a build', '/v0/b/local/o/%E0%A4%A', 400, 'FST_ERR_BAD_URL'],
+    ['no build', '/case/%E0%A4%A', 400, 'FST_ERR_BAD_URL'],
+  ])('with %s, %s answers %i from the running server', async (build, url, status, text) => {
+    const backend = await startTestBackend({ webRoot: build === 'a build' ? root : join(root, 'missing') });
+    try {
+      const res = await fetch(`${backend.server.url}${url}`);
+      expect(res.status).toBe(status);
+      expect(await res.text()).toContain(text);
+    } finally {
+      await backend.close();
+    }
   });
 });
