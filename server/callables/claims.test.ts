@@ -10,6 +10,7 @@ let partnerVolunteer: string;
 let supportUser: string;
 let otherSuper: string;
 let legacyAdmin: string;
+let suspendedOrgAdmin: string;
 
 // One backend for the file (accounts cost a password hash each); tests that change people make their own.
 beforeAll(() => {
@@ -31,6 +32,12 @@ beforeAll(() => {
   supportUser = t.account('Sue Support', 'support', {}, { role: 'support', orgId: 'hvc', officeIds: [] });
   otherSuper = t.account('Sid Super', 'super_admin');
   legacyAdmin = t.account('Lee Legacy', 'admin');
+  suspendedOrgAdmin = t.account(
+    'Sia Suspended',
+    'admin',
+    { status: 'suspended' },
+    { role: 'org_admin', orgId: 'hvc', officeIds: [] },
+  );
 });
 
 afterAll(() => t.close());
@@ -147,6 +154,13 @@ describe('setUserClaims', () => {
       () => assign(volunteer, 'support'),
       'permission-denied',
       'only a platform_admin can grant support',
+    ],
+    [
+      'a suspended org admin',
+      () => suspendedOrgAdmin,
+      () => assign(volunteer, 'donor'),
+      'permission-denied',
+      'only an active org_admin or platform_admin',
     ],
     [
       'an org admin granting platform_admin',

@@ -5,6 +5,7 @@ let platform: string;
 let orgAdmin: string;
 let partnerAdmin: string;
 let coordinator: string;
+let suspendedOrgAdmin: string;
 
 beforeAll(() => {
   t = openTestBackend();
@@ -25,6 +26,12 @@ beforeAll(() => {
     'admin',
     {},
     { role: 'case_manager', orgId: 'hvc', officeIds: ['ug-kampala'] },
+  );
+  suspendedOrgAdmin = t.account(
+    'Sia Suspended',
+    'admin',
+    { status: 'suspended' },
+    { role: 'org_admin', orgId: 'hvc', officeIds: [] },
   );
 });
 
@@ -78,6 +85,13 @@ describe('setOfficeFeature', () => {
     [
       'a coordinator',
       () => coordinator,
+      feature('ug-kampala', true),
+      'permission-denied',
+      'only an active org_admin or platform_admin',
+    ],
+    [
+      'a suspended org admin',
+      () => suspendedOrgAdmin,
       feature('ug-kampala', true),
       'permission-denied',
       'only an active org_admin or platform_admin',

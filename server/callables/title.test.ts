@@ -8,6 +8,7 @@ let unassigned: string;
 let partnerCoordinator: string;
 let supportUser: string;
 let volunteer: string;
+let suspendedOrgAdmin: string;
 
 beforeAll(() => {
   t = openTestBackend();
@@ -31,6 +32,12 @@ beforeAll(() => {
     },
   );
   supportUser = t.account('Sue Support', 'support', {}, { role: 'support', orgId: 'hvc', officeIds: [] });
+  suspendedOrgAdmin = t.account(
+    'Sia Suspended',
+    'admin',
+    { status: 'suspended' },
+    { role: 'org_admin', orgId: 'hvc', officeIds: [] },
+  );
   volunteer = t.account(
     'Vera Vol',
     'volunteer',
@@ -81,6 +88,14 @@ describe('setUserTitle', () => {
     [
       'support staff',
       () => supportUser,
+      () => coordinator,
+      { en: 'A', ar: 'ب' },
+      'permission-denied',
+      'only an active org_admin or platform_admin',
+    ],
+    [
+      'a suspended org admin',
+      () => suspendedOrgAdmin,
       () => coordinator,
       { en: 'A', ar: 'ب' },
       'permission-denied',
