@@ -45,7 +45,9 @@ export async function run(journey) {
     if (await page.getByTestId('offline-banner').count()) throw new Error('the pill shows while online');
 
     await context.setOffline(true);
-    await page.getByText(TEXTS[lang].offline).waitFor({ timeout: 15000 });
+    // The home has its own offline notice with the same words; the pill is the one that follows every screen.
+    const pill = page.getByTestId('offline-banner');
+    await pill.getByText(TEXTS[lang].offline).waitFor({ timeout: 15000 });
     await sleep(400);
     await shot(page, `${lang}-offline-pill`);
     await context.setOffline(false);
@@ -64,7 +66,7 @@ export async function run(journey) {
     await page.getByTestId('group-volunteer').waitFor({ timeout: 30000 });
     await sleep(1500);
     await context.setOffline(true);
-    await page.getByText(TEXTS[lang].waiting).waitFor({ timeout: 15000 });
+    await pill.getByText(TEXTS[lang].waiting).waitFor({ timeout: 15000 });
     await sleep(400);
     await shot(page, `${lang}-offline-pill-one-waiting`);
 

@@ -12,8 +12,10 @@ export const ROLE_GROUPS = [
   ['beneficiary', 'beneficiary'],
 ];
 
-/** The home screens built so far; the other groups' homes are the plain not-found page. */
+/** The test id of each group's home screen. */
 const GROUP_HOMES = {
+  volunteer: 'volunteer-home',
+  admin: 'admin-dashboard',
   donor: 'donor-home',
   beneficiary: 'beneficiary-home',
   superadmin: 'superadmin-home',
@@ -28,12 +30,13 @@ export async function landEveryRole(journey, lang) {
   for (const [role, group] of ROLE_GROUPS) {
     const { context, page } = await openSignedIn(journey, { lang, role });
     await page.getByTestId(`group-${group}`).waitFor({ timeout: 30000 });
-    // Behind the guard: the group's home, or the plain not-found page where its screens come later.
-    await page.getByTestId(GROUP_HOMES[group] ?? 'not-found').waitFor({ timeout: 10000 });
+    // Behind the guard: the group's own home, never the not-found page.
+    await page.getByTestId(GROUP_HOMES[group]).waitFor({ timeout: 10000 });
 
     // Opened afresh at "/", the route gate sends the restored session to the same place.
     await page.goto(baseUrl + '/');
     await page.getByTestId(`group-${group}`).waitFor({ timeout: 30000 });
+    await page.getByTestId(GROUP_HOMES[group]).waitFor({ timeout: 10000 });
     await sleep(400);
     await shot(page, `${lang}-${role}-home`);
     await context.close();
