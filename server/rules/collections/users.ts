@@ -1,5 +1,10 @@
 // Accounts' own profiles: sign-up, self edits and staff decisions on an account.
-import { accountActions, isPlatformOnlyTarget, personOrgId } from '../../../src/features/console/rules';
+import {
+  accountActions,
+  isPlatformOnlyTarget,
+  personOrgId,
+  type ConsolePerson,
+} from '../../../src/features/console/rules';
 import { HOST, isRole, personOf, type RuleContext } from '../context';
 import { staff, staffCoversPerson, staffQueryCovered, supportOrg } from '../scope';
 import type { CollectionRules } from '../types';
@@ -68,6 +73,15 @@ function isSelfEdit(ctx: RuleContext, after: Doc, changed: string[]): boolean {
   });
 }
 
+/** Whether an account is a plain member: its profile role, and any claims role, is one sign-up can ask for. */
+function joinsAsMember(target: ConsolePerson): boolean {
+  return (
+    target.legacyRole !== null &&
+    SIGNUP_ROLES.includes(target.legacyRole) &&
+    (target.claims === null || SIGNUP_ROLES.includes(target.claims.role))
+  );
+}
+
 /** A decision on someone else's account: the one field `status`, by staff who may manage that account. */
 function isStatusDecision(ctx: RuleContext, uid: string, before: Doc, after: Doc): boolean {
   if (!ctx.active || !onlyChanged(before, after, ['status'])) return false;
@@ -78,6 +92,8 @@ function isStatusDecision(ctx: RuleContext, uid: string, before: Doc, after: Doc
   const authority = ctx.authority();
   if (ctx.role === 'admin') {
     if (!staffCoversPerson(ctx, uid, before, false)) return false;
+    // Letting a staff account in for the first time is the platform administrator's call alone.
+    if (before.status === 'pending' && next === 'active') return joinsAsMember(target);
     if (
       target.legacyRole === 'volunteer' ||
       target.legacyRole === 'beneficiary' ||

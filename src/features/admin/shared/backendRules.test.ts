@@ -26,9 +26,7 @@ describe('account decisions by an organisation administrator', () => {
     expect(decide('admin', path, 'active')).toBe(allowed);
   });
 
-  // The backend still lets an organisation administrator with the org_admin claim activate a pending
-  // administrator of the own organisation; this turns into a plain test once the backend refuses it.
-  it.failing('refuses approving a pending administrator account', () => {
+  it('refuses approving a pending administrator account, even of the own organisation', () => {
     expect(decide('admin', 'users/pendingAdmin', 'active')).toBe(false);
   });
 
