@@ -140,6 +140,36 @@ export function caseDoc(volunteerUid: string | null, extra: DocData = {}): DocDa
   };
 }
 
+/** A help request as a beneficiary's request wizard writes it. */
+export function helpRequest(beneficiaryUid: string, extra: DocData = {}): DocData {
+  const t = now();
+  return {
+    caseNumber: 'HVC-UG-2026-0002',
+    status: 'submitted',
+    priority: 'routine',
+    location: { country: 'Uganda', city: 'Kampala' },
+    beneficiary: {
+      uid: beneficiaryUid,
+      fullName: 'Me',
+      phone: '',
+      contactPhone: '+256700000001',
+      unhcrId: '',
+      caseType: 'Shelter',
+      gender: '',
+      age: 0,
+    },
+    consent: { dataCollection: true },
+    assessment: { additionalNotes: '' },
+    volunteer: { uid: '', name: 'Self-registration' },
+    selfRegistered: true,
+    organizationId: 'hvc-uganda',
+    createdAt: t,
+    updatedAt: t,
+    syncStatus: 'synced',
+    ...extra,
+  };
+}
+
 export function donorCase(status: string): DocData {
   return {
     caseNumber: 'HVC-UG-2026-0001',

@@ -4,6 +4,7 @@ import { Timestamp } from '../timestamp';
 import {
   callerOf,
   caseDoc,
+  helpRequest,
   command,
   donorCase,
   notification,
@@ -302,12 +303,7 @@ const ROWS: Row[] = [
     name: 'send a help request',
     op: 'create',
     path: () => 'cases/new-request',
-    after: (u) => ({
-      ...caseDoc(''),
-      selfRegistered: true,
-      beneficiary: { uid: u, fullName: 'Me' },
-      organizationId: 'hvc-uganda',
-    }),
+    after: (u) => helpRequest(u),
     allowed: ['beneficiary'],
   },
   {

@@ -16,6 +16,7 @@ import {
   writeBatch,
   type Firestore,
 } from '../../src/backend/client';
+import { helpRequest } from '../rules/fixtures';
 import { errorCode, startTestBackend, type TestBackend } from '../testing/harness';
 import { person, registration, type Person } from '../testing/people';
 
@@ -101,14 +102,8 @@ describe('points and badges', () => {
 
   it('gives a beneficiary request no points', async () => {
     const ben = await person(backend, 'beneficiary');
-    await register(
-      ben.client.db,
-      `req-${ben.uid}`,
-      registration('', 'hvc-uganda', {
-        selfRegistered: true,
-        beneficiary: { uid: ben.uid, fullName: 'Me' },
-      }),
-    );
+    await register(ben.client.db, `req-${ben.uid}`, helpRequest(ben.uid));
+    expect(stored(`cases/req-${ben.uid}`)).toMatchObject({ selfRegistered: true });
     expect(stored(`users/${ben.uid}`)).toMatchObject({ points: 0, casesCount: 0 });
   });
 });

@@ -35,7 +35,34 @@ const REGISTRATION_FIELDS = [
   'updatedAt',
   'syncStatus',
 ];
-const REQUEST_FIELDS = [...REGISTRATION_FIELDS, 'selfRegistered'];
+// Exactly what the beneficiary's request wizard writes: no household, media, office, assignee or lifecycle.
+const REQUEST_FIELDS = [
+  'caseNumber',
+  'status',
+  'priority',
+  'location',
+  'beneficiary',
+  'consent',
+  'assessment',
+  'volunteer',
+  'selfRegistered',
+  'organizationId',
+  'createdAt',
+  'updatedAt',
+  'syncStatus',
+];
+const REQUEST_BENEFICIARY_FIELDS = [
+  'uid',
+  'fullName',
+  'phone',
+  'contactPhone',
+  'unhcrId',
+  'caseType',
+  'gender',
+  'age',
+];
+const SELF_REGISTRATION = { uid: '', name: 'Self-registration' };
+const SHORT_TEXT = 1000;
 const REGISTRAR_EDITABLE = ['media', 'syncStatus', 'syncedAt', 'updatedAt'];
 const DIRECT_WRITE_FIELDS = ['status', 'notes', 'assignedTo', 'updatedAt'];
 
@@ -81,17 +108,37 @@ function isRegistration(ctx: RuleContext, d: Doc): boolean {
       (d.syncStatus === 'synced' || d.syncStatus === 'syncing')
     );
   }
-  if (isRole(ctx, 'beneficiary')) {
-    return (
-      hasShape(d, REQUEST_FIELDS, ['caseNumber', 'status', 'volunteer', 'organizationId', 'syncStatus']) &&
-      d.selfRegistered === true &&
-      at(d, 'beneficiary.uid') === ctx.uid &&
-      at(d, 'volunteer.uid') === '' &&
-      d.organizationId === DEFAULT_ORG_ID &&
-      d.syncStatus === 'synced'
-    );
-  }
-  return false;
+  return isRole(ctx, 'beneficiary') && isOwnRequest(ctx, d);
+}
+
+function isOwnRequest(ctx: RuleContext, d: Doc): boolean {
+  const { location, beneficiary: b, consent, assessment } = d;
+  return (
+    hasShape(d, REQUEST_FIELDS) &&
+    d.selfRegistered === true &&
+    d.priority === 'routine' &&
+    d.organizationId === DEFAULT_ORG_ID &&
+    d.syncStatus === 'synced' &&
+    sameValue(d.volunteer, SELF_REGISTRATION) &&
+    isMap(location) &&
+    hasShape(location, ['country', 'city']) &&
+    isText(location.country, SHORT_TEXT) &&
+    isText(location.city, SHORT_TEXT) &&
+    isMap(b) &&
+    hasShape(b, REQUEST_BENEFICIARY_FIELDS) &&
+    b.uid === ctx.uid &&
+    isText(b.fullName, SHORT_TEXT) &&
+    isText(b.phone, SHORT_TEXT) &&
+    isNonBlank(b.contactPhone, SHORT_TEXT) &&
+    isText(b.unhcrId, SHORT_TEXT) &&
+    isNonBlank(b.caseType, SHORT_TEXT) &&
+    b.gender === '' &&
+    b.age === 0 &&
+    sameValue(consent, { dataCollection: true }) &&
+    isMap(assessment) &&
+    hasShape(assessment, ['additionalNotes']) &&
+    isText(assessment.additionalNotes)
+  );
 }
 
 function isRegistrarUpdate(ctx: RuleContext, before: Doc, after: Doc): boolean {

@@ -27,13 +27,18 @@ function isPledge(ctx: RuleContext, d: Doc): boolean {
     d.amount > 0 &&
     d.amount <= 1e9 &&
     isText(d.note, 2000) &&
-    isText(d.caseNumber, 64) &&
     d.status === 'pledged' &&
     d.organizationId === DEFAULT_ORG_ID &&
-    isId(d.caseId) &&
-    ctx.read(`donorCases/${d.caseId}`) !== null &&
+    pledgesToProjection(ctx, d) &&
     isServerTime(d.createdAt, ctx.now)
   );
+}
+
+/** The case pledged to is one donors see, named by the number its projection shows. */
+function pledgesToProjection(ctx: RuleContext, d: Doc): boolean {
+  if (!isId(d.caseId)) return false;
+  const projection = ctx.read(`donorCases/${d.caseId}`);
+  return projection !== null && isText(d.caseNumber, 64) && d.caseNumber === projection.caseNumber;
 }
 
 export const PLEDGES: CollectionRules = {
