@@ -1,6 +1,7 @@
 // Sign-up under the real access rules: a new account's profile waits as "pending" and an administrator's
 // session sees it arrive live.
-import { doc, getDoc, setDoc, type Auth, type Firestore } from '../src/backend/client';
+import { collection, doc, getDoc, getDocs, setDoc, type Auth, type Firestore } from '../src/backend/client';
+import { signupOrganisations } from '../src/features/auth/signup/directory';
 import { signIn, signUpPending, watchPendingUsers, type PendingUser } from '../src/backend/devCheck/actions';
 import { collector, errorCode, startTestBackend, type TestBackend } from './testing/harness';
 import { seedSignupCheck } from './testing/journeySeed';
@@ -52,4 +53,15 @@ it('shows a new account as pending to a signed-in administrator, live', async ()
     ),
   ).toBe('permission-denied');
   expect(c.errors).toEqual([]);
+});
+
+it("offers the seeded organisation on the sign-up screen, by the app's reading of the directory", async () => {
+  const visitor = backend.client();
+  const rows = (await getDocs(collection(visitor.db, 'orgDirectory'))).docs.map((d) => ({
+    id: d.id,
+    data: d.data(),
+  }));
+  expect(signupOrganisations(rows, 'ar')).toEqual([
+    { id: 'relief-org', name: { en: 'Relief Org', ar: 'منظمة الإغاثة' } },
+  ]);
 });

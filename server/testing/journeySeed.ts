@@ -13,8 +13,7 @@ export function seedSignupCheck(
     backend.auth.getUserByEmail(admin.email) ?? backend.auth.createUser(admin.email, admin.password);
   backend.store.transact((tx) => {
     tx.set(`orgDirectory/${JOURNEY_ORG_ID}`, {
-      nameEn: 'Relief Org',
-      nameAr: 'منظمة الإغاثة',
+      name: { en: 'Relief Org', ar: 'منظمة الإغاثة' },
       active: true,
       signupOpen: true,
     });
