@@ -27,8 +27,10 @@ describe('tab options', () => {
     expect(options.title).toBe('Cases');
   });
 
-  it('draws the focused icon and a semibold one-line label while focused', () => {
+  it('draws the focused icon and a semibold one-line label while focused, both boxed tight enough for the bar', () => {
     const options = tabOptions('Cases', 'folder-outline', 'folder');
+    // The navigator's own 28-point icon box pushes the label under the bar's padding.
+    expect(StyleSheet.flatten(options.tabBarIconStyle)).toMatchObject({ height: 24 });
     const Icon = () => <>{options.tabBarIcon!({ focused: true, color: '#123456', size: 10 })}</>;
     const Label = ({ focused }: { focused: boolean }) => {
       const label = options.tabBarLabel as (p: object) => ReactNode;
@@ -42,7 +44,7 @@ describe('tab options', () => {
     expect(text.props.numberOfLines).toBe(1);
     expect(text.props.maxFontSizeMultiplier).toBe(1.2);
     expect(text.props.minimumFontScale).toBe(0.85);
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: '#123456' });
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: '#123456', lineHeight: 14 });
   });
 
   it('keeps hidden routes out of the bar', () => {

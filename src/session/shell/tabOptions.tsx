@@ -8,6 +8,8 @@ import { TAB_BAR_BASE_HEIGHT } from '@/ui/layout';
 import { useInsets } from '@/ui/safeArea';
 
 export const TAB_ICON_SIZE = 24;
+/** A tight line, so that the label fits under the icon inside the bar's padding in both scripts. */
+export const TAB_LABEL_LINE_HEIGHT = 14;
 const MAX_BADGE = 99;
 
 /** The badge of a tab: none for a missing, zero or negative count, "99+" above 99. */
@@ -26,7 +28,7 @@ function TabLabel({ label, focused, color }: { label: string; focused: boolean; 
       adjustsFontSizeToFit
       minimumFontScale={0.85}
       maxFontSizeMultiplier={1.2}
-      style={{ color }}
+      style={{ color, lineHeight: TAB_LABEL_LINE_HEIGHT }}
     >
       {label}
     </Text>
@@ -45,6 +47,8 @@ export function tabOptions(
     title: label,
     tabBarAccessibilityLabel: counted ? `${label}, ${count}` : label,
     tabBarBadge: tabBadge(count),
+    // The navigator boxes icons in 28 points: at the icon's own size the label keeps its room in the bar.
+    tabBarIconStyle: { height: TAB_ICON_SIZE },
     tabBarIcon: ({ focused, color }) => (
       <Icon name={focused ? focusedIcon : icon} size={TAB_ICON_SIZE} color={color as string} />
     ),
