@@ -168,6 +168,37 @@ describe('the case office', () => {
   });
 });
 
+describe('push tokens on a shared phone', () => {
+  const token = (p: Person) => stored(`users/${p.uid}`)?.expoPushToken;
+  const store = (p: Person, value: string | null) =>
+    updateDoc(doc(p.client.db, 'users', p.uid), { expoPushToken: value });
+
+  it('moves a token to the profile that stores it last, and leaves other tokens alone', async () => {
+    const [first, next, elsewhere] = [
+      await person(backend, 'volunteer'),
+      await person(backend, 'beneficiary'),
+      await person(backend, 'donor'),
+    ];
+    const phone = `ExponentPushToken[shared-${first.uid}]`;
+    await store(first, phone);
+    await store(elsewhere, `ExponentPushToken[own-${elsewhere.uid}]`);
+    // The first person's sign-out never reached the backend; the next person signs in on the same phone.
+    await store(next, phone);
+    expect([token(first), token(next), token(elsewhere)]).toEqual([
+      null,
+      phone,
+      `ExponentPushToken[own-${elsewhere.uid}]`,
+    ]);
+    // Signing back in on that phone takes it back; storing the same token again changes nothing else.
+    await store(first, phone);
+    await store(first, phone);
+    expect([token(first), token(next)]).toEqual([phone, null]);
+    await store(first, null);
+    expect(token(first)).toBeNull();
+    expect(await errorCode(store(next, 'x'.repeat(600)))).toBe('permission-denied');
+  });
+});
+
 describe('public profiles', () => {
   it('shows members their organisation without e-mail, phone or push token, in step with the profile', async () => {
     const vol = await person(backend, 'volunteer', { expoPushToken: 'ExponentPushToken[x]' });
