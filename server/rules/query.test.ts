@@ -53,7 +53,19 @@ const ROWS: Row[] = [
     collection: 'users',
     filters: () => [eq('status', 'pending'), hostOrg()],
     orderBy: newest('createdAt'),
-    allowed: STAFF,
+    allowed: [...STAFF, 'support'],
+  },
+  {
+    name: "support's own organisation by a legacy id",
+    collection: 'users',
+    filters: () => [eq('organizationId', 'hvc-uganda')],
+    allowed: [...STAFF, 'support'],
+  },
+  {
+    name: 'probe: a legacy id widened by another organisation',
+    collection: 'users',
+    filters: () => [{ field: 'organizationId', op: 'in', value: ['hvc-uganda', 'partner-org'] }],
+    allowed: PLATFORM,
   },
   {
     name: 'probe: an organisation filter widened by "in"',
@@ -108,6 +120,18 @@ const ROWS: Row[] = [
     collection: 'userClaims',
     filters: () => [eq('orgId', 'hvc')],
     allowed: [...STAFF, 'support'],
+  },
+  {
+    name: "claims of support's organisation by every spelling",
+    collection: 'userClaims',
+    filters: () => [hostOrg('orgId')],
+    allowed: [...STAFF, 'support'],
+  },
+  {
+    name: 'probe: claims widened by "in"',
+    collection: 'userClaims',
+    filters: () => [{ field: 'orgId', op: 'in', value: ['hvc', 'partner-org'] }],
+    allowed: PLATFORM,
   },
   {
     name: 'probe: claims of another organisation',

@@ -78,6 +78,15 @@ export function staffQueryCovered(ctx: RuleContext, q: QueryView, field = 'organ
 }
 
 /**
+ * Whether a support query is held, by the filter on `field`, to spellings of the caller's own organisation (the
+ * host's people are stored under its legacy ids too).
+ */
+export function supportQueryCovered(ctx: RuleContext, q: QueryView, field = 'organizationId'): boolean {
+  const org = supportOrg(ctx);
+  return org !== null && q.holds(field, (v) => typeof v === 'string' && resolveOrgId(v) === org);
+}
+
+/**
  * Whether staff power reaches a person: by the organisation resolved for them, or, for reads, the one their
  * profile names (an organisation's lists are queried by the profile field).
  */

@@ -1,6 +1,6 @@
 // Stored console claims, read by their owner and the staff who manage that person.
 import { isRole } from '../context';
-import { staff, staffCovers, staffCoversPerson, staffQueryCovered, supportOrg } from '../scope';
+import { staff, staffCovers, staffCoversPerson, staffQueryCovered, supportQueryCovered } from '../scope';
 import type { CollectionRules } from '../types';
 
 export const USER_CLAIMS: CollectionRules = {
@@ -17,5 +17,5 @@ export const USER_CLAIMS: CollectionRules = {
     if (doc === null || !isRole(ctx, 'support') || authority.kind !== 'support') return false;
     return doc.orgId === authority.orgId || ctx.read(`users/${p.uid}`)?.organizationId === authority.orgId;
   },
-  query: (ctx, q) => staffQueryCovered(ctx, q, 'orgId') || q.pins('orgId', supportOrg(ctx)),
+  query: (ctx, q) => staffQueryCovered(ctx, q, 'orgId') || supportQueryCovered(ctx, q, 'orgId'),
 };

@@ -6,7 +6,7 @@ import {
   type ConsolePerson,
 } from '../../../src/features/console/rules';
 import { HOST, isRole, personOf, type RuleContext } from '../context';
-import { staff, staffCoversPerson, staffQueryCovered, supportOrg } from '../scope';
+import { staff, staffCoversPerson, staffQueryCovered, supportQueryCovered } from '../scope';
 import type { CollectionRules } from '../types';
 import { changedKeys, hasShape, isId, isServerTime, isText, onlyChanged, type Doc } from '../values';
 
@@ -132,7 +132,7 @@ function mayReadProfile(ctx: RuleContext, uid: string, doc: Doc | null): boolean
 export const USERS: CollectionRules = {
   path: 'users/{uid}',
   read: (ctx, doc, p) => mayReadProfile(ctx, p.uid, doc),
-  query: (ctx, q) => staffQueryCovered(ctx, q) || q.pins('organizationId', supportOrg(ctx)),
+  query: (ctx, q) => staffQueryCovered(ctx, q) || supportQueryCovered(ctx, q),
   create: (ctx, d, p) => ctx.uid === p.uid && isSignupProfile(ctx, p.uid, d),
   update: (ctx, before, after, p) => {
     if (ctx.uid !== p.uid) return isStatusDecision(ctx, p.uid, before, after);

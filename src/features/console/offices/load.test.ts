@@ -20,9 +20,9 @@ const juba = (views: Awaited<ReturnType<typeof loadOfficeViews>>) =>
 
 describe('loadOfficeViews', () => {
   it.each<[string, ConsoleAuthority, unknown[] | null, unknown[] | null, number, number | null]>([
-    ['platform', { kind: 'platform' }, [null, false], [OFFICES.map((o) => o.id), null], 1, 4],
-    ['organisation', { kind: 'org', orgId: 'hvc' }, ['hvc', false], [OFFICES.map((o) => o.id), 'hvc'], 1, 4],
-    ['support', { kind: 'support', orgId: 'hvc' }, ['hvc', true], null, 1, null],
+    ['platform', { kind: 'platform' }, [null], [OFFICES.map((o) => o.id), null], 1, 4],
+    ['organisation', { kind: 'org', orgId: 'hvc' }, ['hvc'], [OFFICES.map((o) => o.id), 'hvc'], 1, 4],
+    ['support', { kind: 'support', orgId: 'hvc' }, ['hvc'], null, 1, null],
     // Without console power nobody's account is read.
     ['no authority', { kind: 'none' }, null, null, 0, null],
   ])('%s', async (_name, authority, peopleArgs, countArgs, staff, cases) => {

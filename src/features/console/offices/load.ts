@@ -11,7 +11,7 @@ export async function loadOfficeViews(authority: ConsoleAuthority): Promise<Offi
   const [docs, people, counts] = await Promise.all([
     loadOfficeDocs(),
     // Without console power there is nobody to read.
-    authority.kind === 'none' ? Promise.resolve([]) : loadPeople(org, authority.kind === 'support'),
+    authority.kind === 'none' ? Promise.resolve([]) : loadPeople(org),
     canManageRoles(authority) ? countCasesByOffice(ids, org) : Promise.resolve({}),
   ]);
   return buildOfficeViews(OFFICES, docs, countPeopleByOffice(people), counts);

@@ -63,20 +63,19 @@ export function PeopleList({ back, authority }: PeopleListProps) {
   const [bulkVisible, setBulkVisible] = useState(false);
   const [bulkRunning, setBulkRunning] = useState(false);
   const queryOrg = peopleQueryOrg(authority);
-  const exact = authority.kind === 'support';
   const latest = useRef(0);
 
   const load = useCallback(async () => {
     const mine = ++latest.current;
     try {
-      const loaded = await loadPeople(queryOrg, exact);
+      const loaded = await loadPeople(queryOrg);
       if (mine !== latest.current) return;
       setPeople(loaded);
       setFailed(false);
     } catch {
       if (mine === latest.current) setFailed(true);
     }
-  }, [queryOrg, exact]);
+  }, [queryOrg]);
 
   useFocusEffect(
     useCallback(() => {
