@@ -47,6 +47,15 @@ const publicProfile = (organizationId: string): DocData => ({
 });
 const own = (docs: Record<string, DocData>, uid: string) => docs[`users/${uid}`] ?? {};
 const ts = () => now();
+const orgTexts = (nameEn: string): DocData => ({
+  nameEn,
+  nameAr: '',
+  country: '',
+  city: '',
+  contactEmail: '',
+  contactPhone: '',
+  adminEmail: '',
+});
 
 const ROWS: Row[] = [
   // users
@@ -617,18 +626,30 @@ const ROWS: Row[] = [
     op: 'create',
     path: () => 'organizations/new-org',
     after: () => ({
-      nameEn: 'New',
-      nameAr: '',
-      country: '',
-      city: '',
-      contactEmail: '',
-      contactPhone: '',
-      adminEmail: '',
+      ...orgTexts('New'),
       createdAt: ts(),
       updatedAt: ts(),
       casesCount: 0,
     }),
     allowed: ['super_admin'],
+  },
+  {
+    name: 'rename a partner organisation',
+    op: 'update',
+    path: () => 'organizations/partner-org',
+    after: (_u, d) => ({
+      ...d['organizations/partner-org'],
+      ...orgTexts('Partner Renamed'),
+      updatedAt: ts(),
+    }),
+    allowed: ['super_admin'],
+  },
+  {
+    name: "change a partner organisation's case count",
+    op: 'update',
+    path: () => 'organizations/partner-org',
+    after: (_u, d) => ({ ...d['organizations/partner-org'], casesCount: 99, updatedAt: ts() }),
+    allowed: [],
   },
   {
     name: 'delete a partner organisation',
