@@ -57,17 +57,7 @@ const otherFeatureInternals = (feature) => [
   },
 ];
 
-const restricted = (patterns, level = 'error') => ({ 'no-restricted-imports': [level, { patterns }] });
-
-// Folders still being written report a wrong-direction import as a warning until they land.
-const IN_PROGRESS = [
-  'src/features/admin/**',
-  'src/features/console/**',
-  'src/features/portals/**',
-  'src/features/case/detail/**',
-  'src/features/case/lifecycle/**',
-  'src/features/registration/workspace/**',
-];
+const restricted = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 module.exports = defineConfig([
   expoConfig,
@@ -79,9 +69,5 @@ module.exports = defineConfig([
     files: [`src/features/${feature}/**/*.{ts,tsx}`],
     rules: restricted(otherFeatureInternals(feature)),
   })),
-  ...FEATURES.map((feature) => ({
-    files: IN_PROGRESS.filter((folder) => folder.startsWith(`src/features/${feature}/`)),
-    rules: restricted(otherFeatureInternals(feature), 'warn'),
-  })).filter((entry) => entry.files.length > 0),
   { files: SERVER_SHARED, ignores: SERVER_SHARED_EXCEPT, rules: restricted(SERVER_SHARED_RULES) },
 ]);

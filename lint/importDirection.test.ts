@@ -20,7 +20,6 @@ async function restricted(file: string, source: string): Promise<{ severity: num
 }
 
 const ERROR = 2;
-const WARNING = 1;
 
 describe('import direction', () => {
   it.each<[string, string, string, number | null]>([
@@ -71,9 +70,16 @@ describe('import direction', () => {
     [
       'src/features/console/people/Sample.tsx',
       '@/features/admin/shared/x',
-      'another feature, from a folder still being written',
-      WARNING,
+      'inside the admin feature',
+      ERROR,
     ],
+    [
+      'src/features/case/lifecycle/Sample.tsx',
+      '@/features/registration/workspace/model',
+      'inside another feature, from a case domain',
+      ERROR,
+    ],
+    ['src/features/portals/donor/Sample.tsx', '@/features/inbox', "the inbox feature's index", null],
     ['src/features/auth/Sample.tsx', '@/ui/map', 'the kit', null],
   ])('%s importing %s (%s)', async (file, from, _label, expected) => {
     const found = await restricted(file, `import { x } from '${from}';\n\nexport const y = x;\n`);

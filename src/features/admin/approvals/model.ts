@@ -1,5 +1,5 @@
 // A pending account as the approvals list shows it, and who may approve it.
-import { toMillis } from '../shared/analytics';
+import { toMillisOr } from '@/session/time';
 
 export interface PendingUser {
   id: string;
@@ -16,7 +16,7 @@ export interface PendingUser {
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 export function toPendingUser(id: string, data: Record<string, unknown>): PendingUser {
-  const created = toMillis(data.createdAt, 0);
+  const created = toMillisOr(data.createdAt, 0);
   const user: PendingUser = {
     id,
     fullName: text(data.fullName) ?? '',

@@ -1,5 +1,5 @@
 // A case as the admin lists show it, and the list's filters.
-import { toMillis } from '../shared/analytics';
+import { toMillisOr } from '@/session/time';
 
 export interface CaseListItem {
   id: string;
@@ -54,7 +54,7 @@ export function mapCaseDoc(id: string, data: Data, now: number = Date.now()): Ca
     caseType: textOf(field(data, 'beneficiary', 'caseType'), ''),
     country: textOf(field(data, 'location', 'country'), ''),
     city: textOf(field(data, 'location', 'city'), ''),
-    createdAt: toMillis(data.createdAt, now),
+    createdAt: toMillisOr(data.createdAt, now),
   };
 }
 

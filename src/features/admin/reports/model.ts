@@ -1,5 +1,7 @@
 // Cases and field reports as the reports screen reads them, and the two texts it shares.
-import { sortedEntries, toMillis, type CaseReportRow, type ReportSummary } from '../shared/analytics';
+import { toMillisOr } from '@/session/time';
+
+import { sortedEntries, type CaseReportRow, type ReportSummary } from '../shared/analytics';
 
 type Data = Record<string, unknown>;
 
@@ -20,7 +22,7 @@ export function toReportRow(data: Data, now: number): CaseReportRow {
     nationality: textAt(data, 'beneficiary', 'nationality'),
     caseType: textAt(data, 'beneficiary', 'caseType'),
     volunteer: textAt(data, 'volunteer', 'name'),
-    createdAt: toMillis(data.createdAt, now),
+    createdAt: toMillisOr(data.createdAt, now),
   };
 }
 
@@ -45,7 +47,7 @@ export function toFieldReport(id: string, data: Data, now: number): FieldReportR
     content: textAt(data, null, 'content'),
     date: textAt(data, null, 'date'),
     casesRegisteredToday: typeof data.casesRegisteredToday === 'number' ? data.casesRegisteredToday : 0,
-    createdAt: toMillis(data.createdAt, now),
+    createdAt: toMillisOr(data.createdAt, now),
   };
 }
 

@@ -1,5 +1,5 @@
-// The arithmetic of the admin workspace: time values, counts, summaries, volunteer figures, the cases CSV,
-// audit kinds and day groups. Every function that needs the present time takes it as an argument.
+// The arithmetic of the admin workspace: counts, summaries, volunteer figures and the cases CSV.
+// Every function that needs the present time takes it as an argument.
 
 export const DAY_MS = 86_400_000;
 export const SOS_STALE_MS = 7_200_000;
@@ -29,32 +29,6 @@ export const CASES_CSV_HEADER = [
   'Volunteer',
   'Created Date',
 ] as const;
-
-export type AuditKind =
-  | 'create'
-  | 'update'
-  | 'delete'
-  | 'approve'
-  | 'activate'
-  | 'suspend'
-  | 'role'
-  | 'reset'
-  | 'bulk'
-  | 'broadcast'
-  | 'other';
-
-export const AUDIT_KIND_PREFIXES: readonly (readonly [string, AuditKind])[] = [
-  ['Created', 'create'],
-  ['Updated', 'update'],
-  ['Deleted', 'delete'],
-  ['Approved', 'approve'],
-  ['Activated', 'activate'],
-  ['Suspended', 'suspend'],
-  ['Changed', 'role'],
-  ['Reset', 'reset'],
-  ['Bulk', 'bulk'],
-  ['Broadcast', 'broadcast'],
-];
 
 export type CountMap = Record<string, number>;
 
@@ -100,34 +74,11 @@ export interface VolunteerStats {
 
 export type RateBand = 'good' | 'fair' | 'low';
 
-export type DayBucket = { kind: 'today' } | { kind: 'yesterday' } | { kind: 'date'; dayStart: number };
-
-export interface DayGroup<T> {
-  bucket: DayBucket;
-  key: string;
-  rows: T[];
-}
-
 export type RelativeAge =
   | { unit: 'now' }
   | { unit: 'minutes'; value: number }
   | { unit: 'hours'; value: number }
   | { unit: 'days'; value: number };
-
-/** Epoch ms of a stored time value, or the fallback; no date text is parsed. */
-export function toMillis(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value !== 'object' || value === null || value instanceof Date) return fallback;
-  const record = value as { toMillis?: unknown; seconds?: unknown };
-  if (typeof record.toMillis === 'function') {
-    const ms: unknown = (record.toMillis as () => unknown).call(value);
-    if (typeof ms === 'number') return ms;
-  }
-  if (typeof record.seconds === 'number' && Number.isFinite(record.seconds) && record.seconds > 0) {
-    return Math.trunc(record.seconds) * 1000;
-  }
-  return fallback;
-}
 
 export function countBy<T>(items: readonly T[], keyOf: (item: T) => string | null | undefined): CountMap {
   const counts: CountMap = {};
@@ -301,38 +252,4 @@ export function buildCasesCsv(rows: readonly CaseReportRow[], formatDate: (ms: n
     );
   }
   return lines.join('\n');
-}
-
-export function auditKind(action: string): AuditKind {
-  for (const [prefix, kind] of AUDIT_KIND_PREFIXES) if (action.startsWith(prefix)) return kind;
-  return 'other';
-}
-
-function startOfDay(time: number): number {
-  const d = new Date(time);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
-}
-
-export function groupByDay<T extends { timestamp: number }>(rows: readonly T[], now: number): DayGroup<T>[] {
-  const today = startOfDay(now);
-  const yesterday = startOfDay(today - 1);
-  const groups: DayGroup<T>[] = [];
-  for (const row of rows) {
-    const dayStart = startOfDay(row.timestamp);
-    const key = String(dayStart);
-    const last = groups[groups.length - 1];
-    if (last && last.key === key) {
-      last.rows.push(row);
-      continue;
-    }
-    const bucket: DayBucket =
-      dayStart === today
-        ? { kind: 'today' }
-        : dayStart === yesterday
-          ? { kind: 'yesterday' }
-          : { kind: 'date', dayStart };
-    groups.push({ bucket, key, rows: [row] });
-  }
-  return groups;
 }

@@ -1,5 +1,5 @@
 // An SOS alert as the admin screen shows it, its links and when a new snapshot buzzes the device.
-import { toMillis } from '../shared/analytics';
+import { toMillisOr } from '@/session/time';
 
 export interface SosAlert {
   id: string;
@@ -28,7 +28,7 @@ export function toAlert(id: string, data: Record<string, unknown>, now: number):
     name: text(data.name),
     phone: text(data.phone),
     gps: lat !== null && lng !== null ? { lat, lng } : null,
-    timestamp: toMillis(data.timestamp, now),
+    timestamp: toMillisOr(data.timestamp, now),
   };
 }
 

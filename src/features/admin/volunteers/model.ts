@@ -1,7 +1,8 @@
 // Volunteers as the roster shows them, and the cases of one volunteer's drill-down.
+import { toMillisOr } from '@/session/time';
 import type { Tone } from '@/theme';
 
-import { toMillis, type RateBand } from '../shared/analytics';
+import type { RateBand } from '../shared/analytics';
 
 export interface VolunteerListItem {
   id: string;
@@ -58,7 +59,7 @@ export function toVolunteerCase(id: string, data: Data): VolunteerCaseItem {
     id,
     caseNumber: typeof data.caseNumber === 'string' ? data.caseNumber : '—',
     status: typeof data.status === 'string' ? data.status : 'submitted',
-    createdAt: toMillis(data.createdAt, 0),
+    createdAt: toMillisOr(data.createdAt, 0),
   };
 }
 

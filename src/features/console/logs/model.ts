@@ -1,5 +1,6 @@
 // Audit entries and crash-report times as the two log screens show them.
-import { auditKind, toMillis, type AuditKind } from '@/features/admin/shared/analytics';
+import { auditKind, type AuditKind } from '@/session/audit/kinds';
+import { toMillisOr } from '@/session/time';
 import type { IconName } from '@/ui';
 
 export const AUDIT_PAGE_SIZE = 20;
@@ -44,7 +45,7 @@ export function parseAuditEntry(id: string, data: unknown, arrivedAt: number): A
     action: asText(d.action),
     adminName: asText(d.adminName),
     ...(targetName !== '' ? { targetName } : {}),
-    timestamp: toMillis(d.timestamp, arrivedAt),
+    timestamp: toMillisOr(d.timestamp, arrivedAt),
   };
 }
 

@@ -1,5 +1,5 @@
 // Organisation records as the organisations screen lists and edits them, and the platform dashboard's figures.
-import { toMillis } from '@/features/admin/shared/analytics';
+import { toMillisOr } from '@/session/time';
 
 import type { AuditEntry } from '../logs/model';
 import { parseAuditEntry } from '../logs/model';
@@ -97,7 +97,7 @@ export function dashboardFigures(
       casesThisWeek: reads.cases.filter((c) => {
         const createdAt =
           typeof c === 'object' && c !== null ? (c as { createdAt?: unknown }).createdAt : null;
-        return toMillis(createdAt, 0) > weekStart;
+        return toMillisOr(createdAt, 0) > weekStart;
       }).length,
     },
     entries: (reads.audit ?? []).map((row) => parseAuditEntry(row.id, row.data, now)),

@@ -1,9 +1,9 @@
-import '@/features/inbox/testing/inboxMocks';
+import '@/ui/testing/jestMocks';
 
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { draw } from '@/features/inbox/testing/draw';
+import { draw } from '@/ui/testing/draw';
 
 import type { ConsoleAuthorityState } from '../rules';
 import { ConsoleGate } from './ConsoleGate';

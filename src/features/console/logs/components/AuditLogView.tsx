@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, SectionList, View } from 'react-native';
 
 import type { QueryDocumentSnapshot } from '@/backend';
-import { groupByDay } from '@/features/admin/shared/analytics';
 import { useI18n } from '@/i18n';
+import { groupByDay } from '@/session/time';
 import { useTheme } from '@/theme';
 import { AppBar, Card, EmptyState, ErrorState, OfflineNotice, Screen, Text } from '@/ui';
 

@@ -9,7 +9,7 @@ import { ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui';
 import { LanguageFor } from '@/ui/kitTestHelpers';
 
-import { draw, flush } from '../../testing/draw';
+import { draw, flush } from '@/ui/testing/draw';
 import { useOpenUrl } from '../hooks/useOpenUrl';
 import { contactUrl } from '../links';
 import { AboutScreen } from './AboutScreen';

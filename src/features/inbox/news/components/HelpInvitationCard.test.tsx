@@ -6,7 +6,7 @@ import { fakeLinks } from '@/platform/links/fake';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 
 import { SUPPORT_CONTACT } from '../../info/links';
-import { draw, flush } from '../../testing/draw';
+import { draw, flush } from '@/ui/testing/draw';
 import { homeFeedPlan } from '../homeFeed';
 import { HelpInvitationCard } from './HelpInvitationCard';
 

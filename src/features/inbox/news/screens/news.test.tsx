@@ -6,7 +6,7 @@ import { fakeLinks } from '@/platform/links/fake';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 
 import { backend } from '../../testing/fakeBackend';
-import { draw, flush } from '../../testing/draw';
+import { draw, flush } from '@/ui/testing/draw';
 import { setRouteParams } from '../../testing/routeParams';
 import { HomeNewsSection } from '../components/HomeNewsSection';
 import { NewsArticleScreen } from './NewsArticleScreen';
