@@ -54,7 +54,7 @@ describe('approving a pending account', () => {
   });
 
   it.each(['admin', 'support', 'volunteer'])(
-    'of a %s is the platform administrator’s to grant',
+    'a pending %s account is the platform administrator’s to approve',
     async (role) => {
       const uid = pending(role);
       expect(await approve(platform, uid)).toBeUndefined();
