@@ -47,7 +47,7 @@ describe('approving a pending account', () => {
     ['admin', false],
     ['support', false],
     ['super_admin', false],
-  ])('of a %s: the organisation administrator may: %s', async (role, allowed) => {
+  ])('a pending %s account: the organisation administrator may approve it: %s', async (role, allowed) => {
     const uid = pending(role);
     expect(await approve(orgAdmin, uid)).toBe(allowed ? undefined : 'permission-denied');
     expect(statusOf(uid)).toBe(allowed ? 'active' : 'pending');
