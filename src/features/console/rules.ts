@@ -1,6 +1,7 @@
 // Claims roles, console authority and the people rules of the organisation console. Pure: no reads, no writes,
 // no state. The backend's callables and access rules decide with the same functions.
 // Relative imports: the bundled server imports this module as well.
+import { isRecord } from '../../backend/model';
 import type { TenancyHost } from '../../cases/tenancy';
 import { parseJobTitle, type JobTitle } from '../../session/jobTitle';
 
@@ -147,10 +148,6 @@ export type TimeReader = (value: unknown) => number;
 type Host = Pick<TenancyHost, 'id' | 'legacyIds'>;
 
 const NONE: ConsoleAuthority = { kind: 'none' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;

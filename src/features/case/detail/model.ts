@@ -1,4 +1,5 @@
 // The case screen's copy of one case document and the pure rules its sections, footer and writes follow.
+import { isRecord, isValidId } from '@/backend/model';
 import {
   TENANCY,
   isHostOrgId,
@@ -34,8 +35,7 @@ export interface CaseDetailData {
   createdAt: number;
 }
 
-const record = <T>(value: unknown): Partial<T> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<T>) : {};
+const record = <T>(value: unknown): Partial<T> => (isRecord(value) ? (value as Partial<T>) : {});
 
 const textOr = (value: unknown, fallback: string): string =>
   value === undefined || value === null ? fallback : String(value);
@@ -84,7 +84,7 @@ export function parseCaseId(raw: unknown): string | null {
       return null;
     }
   }
-  return /^[A-Za-z0-9_-]{1,128}$/.test(id) ? id : null;
+  return isValidId(id) ? id : null;
 }
 
 /** The name a document row shows: the address's last part before any query, percent-decoded when it can be. */

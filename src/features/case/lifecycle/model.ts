@@ -1,5 +1,6 @@
 // The pure rules of the lifecycle panel: its banners, the actions sheet's forms and payloads, the
 // assistance and referral forms, and the grouping of the case history.
+import { isValidId } from '@/backend/model';
 import {
   ASSISTANCE_MODALITIES,
   DELIVERY_DAY_PRESETS,
@@ -103,7 +104,6 @@ export const NOTE_ACTIONS: readonly CaseCommandType[] = [
   'transfer_decline',
   'withdraw_consent',
 ];
-export const PROGRAMME_ID_PATTERN = /^[A-Za-z0-9_-]{1,128}$/;
 
 export const ACTION_ICONS: Partial<Record<CaseCommandType, IconName>> = {
   start_review: 'search-outline',
@@ -217,7 +217,7 @@ export function validateAction(
         : 'lifecycle.form.noteRequired';
   }
   const programme = form.programme.trim();
-  if (type === 'plan' && programme !== '' && !PROGRAMME_ID_PATTERN.test(programme)) {
+  if (type === 'plan' && programme !== '' && !isValidId(programme)) {
     errors.programme = 'lifecycle.form.programmeInvalid';
   }
   if (type === 'schedule_follow_up' && form.days === null) errors.days = 'lifecycle.form.reasonRequired';

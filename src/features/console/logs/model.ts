@@ -1,4 +1,5 @@
 // Audit entries and crash-report times as the two log screens show them.
+import { isRecord } from '@/backend/model';
 import { auditKind, type AuditKind } from '@/session/audit/kinds';
 import { toMillisOr } from '@/session/time';
 import type { IconName } from '@/ui';
@@ -38,7 +39,7 @@ const asText = (value: unknown): string => (value === undefined || value === nul
 
 /** One `auditLogs` document; an unreadable time takes the time its page arrived. */
 export function parseAuditEntry(id: string, data: unknown, arrivedAt: number): AuditEntry {
-  const d = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  const d = isRecord(data) ? data : {};
   const targetName = asText(d.targetName);
   return {
     id,

@@ -1,4 +1,5 @@
 // Office documents as the console shows them: seeded or not, active, and their feature switches.
+import { isRecord } from '@/backend/model';
 import type { TenancyOffice } from '@/cases/tenancy';
 
 import type { OfficeAvailability } from '../rules';
@@ -18,15 +19,12 @@ export interface OfficeView {
   caseCount: number | null;
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export function parseOfficeLiveState(data: unknown): OfficeLiveState {
-  if (!isMap(data)) return { seeded: false, active: false, features: { lifecycleV2: false } };
+  if (!isRecord(data)) return { seeded: false, active: false, features: { lifecycleV2: false } };
   return {
     seeded: true,
     active: data.active === true,
-    features: { lifecycleV2: isMap(data.features) && data.features.lifecycleV2 === true },
+    features: { lifecycleV2: isRecord(data.features) && data.features.lifecycleV2 === true },
   };
 }
 

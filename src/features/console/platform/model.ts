@@ -1,4 +1,5 @@
 // Organisation records as the organisations screen lists and edits them, and the platform dashboard's figures.
+import { isRecord } from '@/backend/model';
 import { toMillisOr } from '@/session/time';
 
 import type { AuditEntry } from '../logs/model';
@@ -41,7 +42,7 @@ export const EMPTY_ORG_FORM: OrganizationForm = {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export function toOrg(id: string, data: unknown): OrganizationView {
-  const d = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  const d = isRecord(data) ? data : {};
   const adminEmail = text(d.adminEmail);
   return {
     id,
@@ -94,11 +95,8 @@ export function dashboardFigures(
       totalCases: reads.cases.length,
       pendingApprovals: reads.pending,
       activeVolunteers: reads.volunteers,
-      casesThisWeek: reads.cases.filter((c) => {
-        const createdAt =
-          typeof c === 'object' && c !== null ? (c as { createdAt?: unknown }).createdAt : null;
-        return toMillisOr(createdAt, 0) > weekStart;
-      }).length,
+      casesThisWeek: reads.cases.filter((c) => toMillisOr(isRecord(c) ? c.createdAt : null, 0) > weekStart)
+        .length,
     },
     entries: (reads.audit ?? []).map((row) => parseAuditEntry(row.id, row.data, now)),
   };

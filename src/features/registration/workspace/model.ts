@@ -1,5 +1,6 @@
 // The volunteer workspace's pure rules: home figures, case list rows and filters, the saved list, reports,
 // the leaderboard, the queue rows and the outcomes of delivered commands.
+import { isRecord } from '@/backend/model';
 import { toMillis, queuedAt } from '@/session/time';
 import type { CaseStatus } from '@/cases';
 
@@ -127,10 +128,7 @@ export interface CaseListItem {
   createdAt: number;
 }
 
-const record = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 export function mapDoc(
   doc: { id: string; data: Record<string, unknown> },
@@ -153,9 +151,7 @@ export function mapDoc(
 }
 
 export function isCaseData(x: unknown): x is CaseListItem {
-  return (
-    typeof x === 'object' && x !== null && !Array.isArray(x) && typeof (x as { id?: unknown }).id === 'string'
-  );
+  return isRecord(x) && typeof x.id === 'string';
 }
 
 export const MY_CASES_STATUS_FILTERS = [
@@ -278,7 +274,7 @@ export interface QueuedRow {
 }
 
 export function isQueuedCase(x: unknown): x is { offlineId: string } {
-  return typeof x === 'object' && x !== null && typeof (x as { offlineId?: unknown }).offlineId === 'string';
+  return isRecord(x) && typeof x.offlineId === 'string';
 }
 
 export function queuedRow(entry: Record<string, unknown> & { offlineId: string }): QueuedRow {
