@@ -11,4 +11,3 @@ export { SupportScreen } from './info/screens/SupportScreen';
 export { HomeNewsSection } from './news/components/HomeNewsSection';
 export { HelpInvitationCard } from './news/components/HelpInvitationCard';
 export { homeFeedPlan } from './news/homeFeed';
-export { useSupportChannels } from './info/hooks/useOpenUrl';

@@ -29,6 +29,8 @@ jest.mock('@/features/inbox', () => ({
   },
   HelpInvitationCard: () => null,
   homeFeedPlan: () => ({ invitation: null, newsCount: 2, canPublish: false }),
+}));
+jest.mock('@/session/contact', () => ({
   useSupportChannels: () => ({
     call: { hint: 'call hint', open: jest.fn() },
     whatsapp: { hint: 'chat hint', open: jest.fn() },

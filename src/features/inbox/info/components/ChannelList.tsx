@@ -1,8 +1,6 @@
 import { useI18n } from '@/i18n';
+import { CONTACT_CHANNELS, useSupportChannels } from '@/session/contact';
 import { ListItem, ListSection } from '@/ui';
-
-import { CONTACT_CHANNELS } from '../links';
-import { useSupportChannels } from '../hooks/useOpenUrl';
 
 /** The four support channels, call first, each opening its link through one shared guard. */
 export function ChannelList() {

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import Animated, { FadeIn, useReducedMotion } from 'react-native-reanimated';
 
 import { useI18n } from '@/i18n';
+import { useContactSupport } from '@/session/contact';
 import { backOrHome } from '@/session/shell/navigation';
 import { useTheme } from '@/theme';
 import {
@@ -19,7 +20,6 @@ import {
 } from '@/ui';
 
 import { ChannelList } from '../components/ChannelList';
-import { useContactSupport } from '../hooks/useOpenUrl';
 
 export const SENT_BANNER_MS = 4000;
 const FAQ_COUNT = 3;

@@ -4,14 +4,14 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import type { ReactNode } from 'react';
 
 import { fakeLinks } from '@/platform/links/fake';
+import { contactUrl, useOpenUrl } from '@/session/contact';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui';
 import { LanguageFor } from '@/ui/kitTestHelpers';
 
 import { draw, flush } from '@/ui/testing/draw';
-import { useOpenUrl } from '../hooks/useOpenUrl';
-import { contactUrl } from '../links';
+
 import { AboutScreen } from './AboutScreen';
 import { PrivacyScreen, TermsScreen } from './LegalDocument';
 import { SENT_BANNER_MS, SupportScreen } from './SupportScreen';

@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeLinks } from '@/platform/links/fake';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 
-import { SUPPORT_CONTACT } from '../../info/links';
+import { SUPPORT_CONTACT } from '@/session/contact';
 import { draw, flush } from '@/ui/testing/draw';
 import { homeFeedPlan } from '../homeFeed';
 import { HelpInvitationCard } from './HelpInvitationCard';

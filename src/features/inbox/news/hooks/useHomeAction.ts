@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 
 import { ltr, useI18n } from '@/i18n';
 import { links } from '@/platform/links';
+import { SUPPORT_CONTACT } from '@/session/contact';
 
-import { SUPPORT_CONTACT } from '../../info/links';
 import { homeActionRoute, type HomeAction } from '../homeFeed';
 
 /** Runs a home action: a route is pushed; "shareHelp" opens the share sheet and reports nothing. */

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { useEnumLabel } from '@/cases/useEnumLabel';
 import { useI18n } from '@/i18n';
+import { useOpenUrl } from '@/session/contact';
 import { useTheme } from '@/theme';
 import {
   AppBar,
@@ -20,7 +21,6 @@ import {
   useIsOnline,
 } from '@/ui';
 
-import { useOpenUrl } from '../../info/hooks/useOpenUrl';
 import { useNewsPost } from '../hooks/useNews';
 import { localizePost, postCategoryTone, sourceLabel, sourceUrl } from '../model';
 

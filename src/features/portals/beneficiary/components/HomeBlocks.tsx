@@ -1,8 +1,8 @@
 // The home's placeholder cards and its help card.
 import { View } from 'react-native';
 
-import { useSupportChannels } from '@/features/inbox';
 import { useI18n } from '@/i18n';
+import { useSupportChannels } from '@/session/contact';
 import { useTheme } from '@/theme';
 import { Button, Card, Icon, Skeleton, Text } from '@/ui';
 

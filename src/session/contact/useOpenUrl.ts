@@ -5,7 +5,7 @@ import { links } from '@/platform/links';
 import { useTheme } from '@/theme';
 import { useToast, type IconName } from '@/ui';
 
-import { contactUrl, isOpenableLink, linkTarget, SUPPORT_CONTACT, type ContactChannel } from '../links';
+import { contactUrl, isOpenableLink, linkTarget, SUPPORT_CONTACT, type ContactChannel } from './links';
 
 export const OPEN_GUARD_MS = 1000;
 
