@@ -62,9 +62,12 @@ describe('staffOrgConstraints', () => {
     ['host', ['p-blank', 'p-host', 'p-legacy']],
     ['partner', ['p-partner']],
     ['platform', ['p-blank', 'p-host', 'p-legacy', 'p-partner']],
-  ] as const)('lists for the %s administrator exactly the pending people it covers', async (key, expected) => {
-    await expect(pendingOf(key)).resolves.toEqual(expected);
-  });
+  ] as const)(
+    'lists for the %s administrator exactly the pending people it covers',
+    async (key, expected) => {
+      await expect(pendingOf(key)).resolves.toEqual(expected);
+    },
+  );
 
   it('is needed: the same query without it is refused to an organisation administrator', async () => {
     const q = query(collection(clients.host.db, 'users'), where('status', '==', 'pending'));
