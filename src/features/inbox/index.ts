@@ -7,7 +7,3 @@ export { SettingsScreen } from './info/screens/SettingsScreen';
 export { AboutScreen } from './info/screens/AboutScreen';
 export { PrivacyScreen, TermsScreen } from './info/screens/LegalDocument';
 export { SupportScreen } from './info/screens/SupportScreen';
-// The shared home blocks other roles' homes draw.
-export { HomeNewsSection } from './news/components/HomeNewsSection';
-export { HelpInvitationCard } from './news/components/HelpInvitationCard';
-export { homeFeedPlan } from './news/homeFeed';

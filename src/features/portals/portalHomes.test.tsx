@@ -22,7 +22,7 @@ jest.mock('@/cases/readers', () => ({
   useDonorCases: () => require('./portalHomes.test').readers.cases,
   useDonorImpact: () => require('./portalHomes.test').readers.impact,
 }));
-jest.mock('@/features/inbox', () => ({
+jest.mock('@/session/news', () => ({
   HomeNewsSection: ({ refreshKey }: { refreshKey: number }) => {
     const { Text } = require('react-native');
     return <Text>{`news ${refreshKey}`}</Text>;

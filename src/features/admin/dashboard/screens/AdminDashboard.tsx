@@ -1,11 +1,11 @@
 import { router, type Href } from 'expo-router';
 import { RefreshControl, View } from 'react-native';
 
-import { HomeNewsSection } from '@/features/inbox';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { useActiveSosCount, usePendingUsersCount } from '@/session/counters';
 import { displayRole } from '@/session/jobTitle';
+import { HomeNewsSection } from '@/session/news';
 import { NotificationsButton } from '@/session/notifications';
 import { useTabRootBack } from '@/session/shell';
 import { useTheme, type Tone } from '@/theme';

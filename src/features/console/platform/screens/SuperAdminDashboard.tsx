@@ -4,10 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { collection, db, getDocs, limit, orderBy, query, where } from '@/backend';
-import { HomeNewsSection, homeFeedPlan } from '@/features/inbox';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { useActiveSosCount } from '@/session/counters';
+import { HomeNewsSection, homeFeedPlan } from '@/session/news';
 import { NotificationsButton } from '@/session/notifications';
 import { useTheme, type Tone } from '@/theme';
 import {

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useEnumLabel } from '@/cases/useEnumLabel';
 import { useI18n } from '@/i18n';
 import { useOpenUrl } from '@/session/contact';
+import { useNewsPost } from '@/session/news';
 import { useTheme } from '@/theme';
 import {
   AppBar,
@@ -21,7 +22,6 @@ import {
   useIsOnline,
 } from '@/ui';
 
-import { useNewsPost } from '../hooks/useNews';
 import { localizePost, postCategoryTone, sourceLabel, sourceUrl } from '../model';
 
 /** Back to the list: closes what stands above "/news", or puts the list in place of this screen. */

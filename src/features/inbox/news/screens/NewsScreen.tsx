@@ -1,12 +1,11 @@
 import { FlatList, RefreshControl, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
+import { NewsCard, useNewsFeed } from '@/session/news';
 import { useTheme } from '@/theme';
 import { AppBar, Card, EmptyState, ErrorState, OfflineNotice, Screen, Skeleton, useIsOnline } from '@/ui';
 
 import { SCROLL_THROTTLE_MS, useScrolled } from '../../shared/useScrolled';
-import { NewsCard } from '../components/NewsCard';
-import { useNewsFeed } from '../hooks/useNews';
 
 function PlaceholderCard() {
   const { space } = useTheme();

@@ -3,12 +3,12 @@ import '../../testing/inboxMocks';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeLinks } from '@/platform/links/fake';
+import { HomeNewsSection } from '@/session/news';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
+import { draw, flush } from '@/ui/testing/draw';
 
 import { backend } from '../../testing/fakeBackend';
-import { draw, flush } from '@/ui/testing/draw';
 import { setRouteParams } from '../../testing/routeParams';
-import { HomeNewsSection } from '../components/HomeNewsSection';
 import { NewsArticleScreen } from './NewsArticleScreen';
 import { NewsScreen } from './NewsScreen';
 

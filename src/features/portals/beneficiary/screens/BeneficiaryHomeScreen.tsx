@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { useMyRequests, type MyRequests } from '@/cases/readers';
-import { HelpInvitationCard, HomeNewsSection, homeFeedPlan } from '@/features/inbox';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
+import { HelpInvitationCard, HomeNewsSection, homeFeedPlan } from '@/session/news';
 import { useTheme } from '@/theme';
 import { AppBar, Button, EmptyState, ErrorState, OfflineNotice, Screen, Text, useIsOnline } from '@/ui';
 

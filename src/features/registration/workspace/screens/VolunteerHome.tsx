@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useCaseCommands } from '@/cases/engine';
-import { HelpInvitationCard, HomeNewsSection, homeFeedPlan } from '@/features/inbox';
 import { useI18n } from '@/i18n';
 import { location } from '@/platform/location';
 import { useAuth } from '@/session/auth';
+import { HelpInvitationCard, HomeNewsSection, homeFeedPlan } from '@/session/news';
 import { NotificationsButton, useNotificationBadge } from '@/session/notifications';
 import { firstName, greetingKey, nextMilestone } from '@/session/time';
 import { haptics, useTheme } from '@/theme';

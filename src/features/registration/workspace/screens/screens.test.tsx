@@ -27,8 +27,8 @@ jest.mock('@/session/notifications', () => ({
   NotificationsButton: () => null,
   useNotificationBadge: () => mockUnread.count,
 }));
-jest.mock('@/features/inbox', () => ({
-  ...jest.requireActual('@/features/inbox/news/homeFeed'),
+jest.mock('@/session/news', () => ({
+  ...jest.requireActual('@/session/news/homeFeed'),
   HelpInvitationCard: () => null,
   HomeNewsSection: () => null,
 }));

@@ -8,7 +8,7 @@ import { useRelativeTimeLabel } from '@/session/notifications';
 import { useTheme } from '@/theme';
 import { Badge, Card, Icon, Text } from '@/ui';
 
-import { excerpt, localizePost, postCategoryTone, sourceLabel, type PostRecord } from '../model';
+import { excerpt, localizePost, postCategoryTone, sourceLabel, type PostRecord } from '@/cases/posts';
 
 export function openNewsPost(id: string): void {
   router.push({ pathname: '/news/[id]', params: { id } });

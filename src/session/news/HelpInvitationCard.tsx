@@ -4,8 +4,8 @@ import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import { Button, Card, Icon, Text } from '@/ui';
 
-import { HOME_ACTION_ICONS, INVITATION_ICONS, type HomeInvitation } from '../homeFeed';
-import { useHomeAction } from '../hooks/useHomeAction';
+import { HOME_ACTION_ICONS, INVITATION_ICONS, type HomeInvitation } from './homeFeed';
+import { useHomeAction } from './useHomeAction';
 
 export function HelpInvitationCard({ invitation }: { invitation: HomeInvitation }) {
   const { t } = useI18n();

@@ -7,9 +7,9 @@ import type { TextVariant } from '@/theme';
 import { useTheme } from '@/theme';
 import { Button, Card, Skeleton, Text } from '@/ui';
 
-import { homeNewsView } from '../homeFeed';
-import { useHomeAction } from '../hooks/useHomeAction';
-import { useNewsFeed } from '../hooks/useNews';
+import { homeNewsView } from './homeFeed';
+import { useHomeAction } from './useHomeAction';
+import { useNewsFeed } from './useNews';
 import { NewsCard } from './NewsCard';
 
 export interface HomeNewsSectionProps {

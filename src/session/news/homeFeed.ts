@@ -1,5 +1,5 @@
 // What each role's home shows of the shared blocks: the invitation card, how many posts, the publish right.
-import type { FeedState } from './hooks/useNews';
+import type { FeedState } from './useNews';
 
 export type HomeAction = 'newCase' | 'myCases' | 'browseCases' | 'shareHelp' | 'publishUpdate';
 

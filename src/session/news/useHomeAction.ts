@@ -5,7 +5,7 @@ import { ltr, useI18n } from '@/i18n';
 import { links } from '@/platform/links';
 import { SUPPORT_CONTACT } from '@/session/contact';
 
-import { homeActionRoute, type HomeAction } from '../homeFeed';
+import { homeActionRoute, type HomeAction } from './homeFeed';
 
 /** Runs a home action: a route is pushed; "shareHelp" opens the share sheet and reports nothing. */
 export function useHomeAction(): (action: HomeAction) => void {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { collection, db, doc, getDoc, getDocs, limit, orderBy, query } from '@/backend';
 
-import { NEWS_PAGE_SIZE, parsePost, type PostRecord } from '../model';
+import { NEWS_PAGE_SIZE, parsePost, type PostRecord } from '@/cases/posts';
 
 export type FeedState = 'loading' | 'ready' | 'error';
 

@@ -1,14 +1,17 @@
-import '../../testing/inboxMocks';
+import '../testing/shellMocks';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeLinks } from '@/platform/links/fake';
-import { navigations, resetRouter } from '@/session/testing/fakeRouter';
-
-import { SUPPORT_CONTACT } from '@/session/contact';
 import { draw, flush } from '@/ui/testing/draw';
-import { homeFeedPlan } from '../homeFeed';
+
+import { SUPPORT_CONTACT } from '../contact';
+import { navigations, resetRouter } from '../testing/fakeRouter';
 import { HelpInvitationCard } from './HelpInvitationCard';
+import { homeFeedPlan } from './homeFeed';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/platform/links', () => require('@/platform/links/fake').fakeLinksModule);
 
 beforeEach(() => {
   resetRouter();
