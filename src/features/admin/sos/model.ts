@@ -14,7 +14,8 @@ export const SOS_VIBRATION: readonly number[] = [0, 400, 200, 400, 200, 400];
 export const SOS_CLOCK_MS = 30_000;
 
 /** The public web map the alert falls back to where no map application takes a "geo:" link. */
-export const WEB_MAP_BASE_URL = process.env.EXPO_PUBLIC_WEB_MAP_BASE_URL || 'https://www.openstreetmap.org/';
+// The same map site setting as the case screen's map links.
+export const WEB_MAP_BASE_URL = process.env.EXPO_PUBLIC_WEB_MAP_SITE || 'https://www.openstreetmap.org/';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const coordinate = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
