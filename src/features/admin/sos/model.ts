@@ -13,8 +13,10 @@ export interface SosAlert {
 export const SOS_VIBRATION: readonly number[] = [0, 400, 200, 400, 200, 400];
 export const SOS_CLOCK_MS = 30_000;
 
-/** The public web map the alert falls back to where no map application takes a "geo:" link. */
-// The same map site setting as the case screen's map links.
+/**
+ * The public web map the alert falls back to where no map application takes a "geo:" link; the same setting as the
+ * case screen's map links.
+ */
 export const WEB_MAP_BASE_URL = process.env.EXPO_PUBLIC_WEB_MAP_SITE || 'https://www.openstreetmap.org/';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
