@@ -15,6 +15,7 @@ const SERVER_SHARED = [
   'src/cases/*.ts',
   'src/features/console/rules.ts',
   'src/session/jobTitle.ts',
+  'src/session/consoleAuthority/rules.ts',
   'src/session/time.ts',
   'src/session/caseKeys/normalize.ts',
   'src/i18n/en/status.ts',

@@ -39,6 +39,13 @@ describe('import direction', () => {
     ['src/cases/useSample.ts', 'react', 'a case hook importing React', null],
     ['src/session/time.ts', '@/platform/network', 'the shared time helpers importing a facility', ERROR],
     ['src/session/jobTitle.ts', 'react', 'the job title rules importing React', ERROR],
+    [
+      'src/session/consoleAuthority/rules.ts',
+      '@/backend',
+      'the console authority rules importing the client',
+      ERROR,
+    ],
+    ['src/session/consoleAuthority/useConsoleAuthority.ts', 'react', 'the console authority hook', null],
     ['src/features/console/rules.ts', '@/backend', 'the console rules importing the client', ERROR],
     ['src/i18n/ar/status.ts', 'react', 'a status catalogue importing React', ERROR],
     ['src/backend/model.ts', './client', 'the value model importing the client', ERROR],

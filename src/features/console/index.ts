@@ -12,4 +12,3 @@ export { SupportHome } from './support/screens/SupportHome';
 export { SuperAdminLayoutTabs } from './platform/SuperAdminTabs';
 export { SuperAdminDashboard } from './platform/screens/SuperAdminDashboard';
 export { OrganizationsScreen } from './platform/screens/OrganizationsScreen';
-export { useConsoleAuthority } from './shared/useConsoleAuthority';

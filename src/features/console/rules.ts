@@ -3,7 +3,14 @@
 // Relative imports: the bundled server imports this module as well.
 import { isRecord } from '../../backend/model';
 import type { TenancyHost } from '../../cases/tenancy';
+import type { ConsoleAuthority } from '../../session/consoleAuthority/rules';
 import { parseJobTitle, type JobTitle } from '../../session/jobTitle';
+
+export {
+  consoleAuthority,
+  type ConsoleAuthority,
+  type ConsoleAuthorityState,
+} from '../../session/consoleAuthority/rules';
 
 export const CLAIM_ROLES = [
   'platform_admin',
@@ -72,17 +79,6 @@ export interface TokenClaims {
   cv?: number;
 }
 
-export type ConsoleAuthority =
-  | { kind: 'none' }
-  | { kind: 'platform' }
-  | { kind: 'org'; orgId: string }
-  | { kind: 'support'; orgId: string };
-
-export interface ConsoleAuthorityState {
-  authority: ConsoleAuthority;
-  loading: boolean;
-}
-
 export interface ConsolePerson {
   uid: string;
   fullName: string;
@@ -147,8 +143,6 @@ export type TimeReader = (value: unknown) => number;
 
 type Host = Pick<TenancyHost, 'id' | 'legacyIds'>;
 
-const NONE: ConsoleAuthority = { kind: 'none' };
-
 function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
 }
@@ -180,19 +174,6 @@ export function officeScopeOf(role: ClaimRole): OfficeScope {
 }
 
 // ---- Authority ----
-
-export function consoleAuthority(claims: unknown, profile: unknown): ConsoleAuthority {
-  const c = isRecord(claims) ? claims : {};
-  const p = isRecord(profile) ? profile : {};
-  if (p.status !== 'active') return NONE;
-  const fresh = typeof c.cv === 'number' && c.cv === p.claimsVersion;
-  const orgId = typeof c.orgId === 'string' && c.orgId !== '' ? c.orgId : null;
-  if (fresh && c.role === 'platform_admin') return { kind: 'platform' };
-  if (fresh && c.role === 'org_admin' && orgId) return { kind: 'org', orgId };
-  if (fresh && c.role === 'support' && orgId) return { kind: 'support', orgId };
-  if (p.role === 'super_admin') return { kind: 'platform' };
-  return NONE;
-}
 
 export function canManageRoles(authority: ConsoleAuthority): boolean {
   return authority.kind === 'platform' || authority.kind === 'org';

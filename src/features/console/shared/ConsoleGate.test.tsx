@@ -3,13 +3,13 @@ import '@/ui/testing/jestMocks';
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { useConsoleAuthority } from '@/session/consoleAuthority';
 import { draw } from '@/ui/testing/draw';
 
 import type { ConsoleAuthorityState } from '../rules';
 import { ConsoleGate } from './ConsoleGate';
-import { useConsoleAuthority } from './useConsoleAuthority';
 
-jest.mock('./useConsoleAuthority', () => ({ useConsoleAuthority: jest.fn() }));
+jest.mock('@/session/consoleAuthority', () => ({ useConsoleAuthority: jest.fn() }));
 
 async function gate(state: ConsoleAuthorityState) {
   jest.mocked(useConsoleAuthority).mockReturnValue(state);

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useI18n } from '@/i18n';
+import { useConsoleAuthority } from '@/session/consoleAuthority';
 import { AppBar, EmptyState, Screen, SkeletonListItem } from '@/ui';
 
 import type { ConsoleAuthority } from '../rules';
-import { useConsoleAuthority } from './useConsoleAuthority';
 
 export type BackControl = boolean | (() => void) | undefined;
 

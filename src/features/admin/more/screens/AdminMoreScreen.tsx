@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { View } from 'react-native';
 
-import { useConsoleAuthority } from '@/features/console';
+import { useConsoleAuthority } from '@/session/consoleAuthority';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { useActiveSosCount } from '@/session/counters';

@@ -5,11 +5,11 @@ import { RefreshControl, View } from 'react-native';
 
 import { OFFICES } from '@/cases/tenancy';
 import { useI18n } from '@/i18n';
+import { useConsoleAuthority } from '@/session/consoleAuthority';
 import { useTheme } from '@/theme';
 import { AppBar, Banner, ErrorState, OfflineNotice, Screen, useIsOnline } from '@/ui';
 
 import { LoadingRows, type BackControl } from '../../shared/ConsoleGate';
-import { useConsoleAuthority } from '../../shared/useConsoleAuthority';
 import { loadOfficeViews } from '../load';
 import { hasUnseededOffices, type OfficeView } from '../rules';
 import { OfficeRow } from './OfficeRow';

@@ -5,6 +5,7 @@ import { RefreshControl, View } from 'react-native';
 
 import { getOffice, HOST_ORG_ID, type TenancyOffice } from '@/cases/tenancy';
 import { ltr, useI18n } from '@/i18n';
+import { useConsoleAuthority } from '@/session/consoleAuthority';
 import { useTheme } from '@/theme';
 import {
   AppBar,
@@ -26,7 +27,6 @@ import { LoadingRows } from '../../shared/ConsoleGate';
 import { consoleErrorKind, type ConsoleErrorKind } from '../../shared/errorKind';
 import { useConsoleFormat } from '../../shared/format';
 import { changeOfficeFeature, loadOfficeDocs, loadPeople } from '../../shared/services';
-import { useConsoleAuthority } from '../../shared/useConsoleAuthority';
 import { needsHighRiskAcknowledgement, parseOfficeLiveState, type OfficeLiveState } from '../rules';
 
 interface OfficeData {
