@@ -16,6 +16,8 @@ module.exports = {
       // Browser variants run in the web project, where `./index` resolves to `index.web.ts`.
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest/setup.js'],
+      // Many app tests drive a real server too.
+      setupFilesAfterEnv: ['<rootDir>/jest/serverTimeout.js'],
       transformIgnorePatterns,
     },
     {

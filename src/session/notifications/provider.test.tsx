@@ -24,7 +24,7 @@ jest.mock(
 );
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake').fakeHaptics);
-jest.mock('../auth', () => require('../testing/fakeSession').fakeAuthModule, { virtual: true });
+jest.mock('../auth', () => require('../testing/fakeSession').fakeAuthModule);
 jest.mock('expo-router', () => ({
   ...require('../testing/fakeRouter').fakeExpoRouter,
   usePathname: () => (globalThis as { testPath?: string }).testPath ?? '/',

@@ -12,7 +12,6 @@ jest.mock(
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake').fakeHaptics);
 jest.mock('expo-router', () => require('./fakeRouter').fakeExpoRouter);
-// Relative, so the stand-in also serves while the session module is still being written.
-jest.mock('../auth', () => require('./fakeSession').fakeAuthModule, { virtual: true });
+jest.mock('../auth', () => require('./fakeSession').fakeAuthModule);
 
 export {};

@@ -18,6 +18,6 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => require('./routeParams').routeParams,
 }));
 jest.mock('../session', () => require('@/session/testing/fakeSession').fakeAuthModule);
-jest.mock('@/session/auth', () => require('@/session/testing/fakeSession').fakeAuthModule, { virtual: true });
+jest.mock('@/session/auth', () => require('@/session/testing/fakeSession').fakeAuthModule);
 
 export {};
