@@ -56,6 +56,11 @@ const otherFeatureInternals = (feature) => [
     regex: '^(\\.\\./)+features/',
     message: 'A feature reaches another only through its index.ts, by its @/features name.',
   },
+  {
+    // A relative path that climbs out of this feature into a sibling one.
+    regex: `^(\\.\\./)+(?!${feature}(/|$))(${FEATURES.join('|')})(/|$)`,
+    message: 'A feature reaches another only through its index.ts, by its @/features name.',
+  },
 ];
 
 const restricted = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });

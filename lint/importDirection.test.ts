@@ -67,6 +67,19 @@ describe('import direction', () => {
       ERROR,
     ],
     ['src/features/inbox/Sample.tsx', '@/features/auth', "another feature's index", null],
+    [
+      'src/features/admin/approvals/Sample.tsx',
+      '../../inbox/testing/draw',
+      'a sibling feature by a path that climbs out',
+      ERROR,
+    ],
+    [
+      'src/features/case/detail/Sample.tsx',
+      '../../case/lifecycle/model',
+      'its own feature by a climbing path',
+      null,
+    ],
+    ['src/features/console/logs/Sample.tsx', '../../shared/services', 'a folder of its own feature', null],
     ['src/features/inbox/Sample.tsx', '@/features/inbox/profile/model', 'its own feature', null],
     [
       'src/features/registration/wizard/Sample.tsx',
