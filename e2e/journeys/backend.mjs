@@ -13,7 +13,11 @@ export async function run({ page, baseUrl, app, shot, newPage }) {
     await signIn(admin, app.admin.email, app.admin.password);
     await admin.getByTestId('backend-signin').click();
     await admin.getByText(`Signed in as ${app.admin.email}`).waitFor({ timeout: 15000 });
-    await admin.getByTestId('backend-pending-empty').waitFor({ timeout: 15000 });
+    // Other journeys share this backend, so the list may already hold their sign-ups: wait for it to load.
+    await admin
+      .getByTestId('backend-pending-empty')
+      .or(admin.getByTestId('backend-pending-user').first())
+      .waitFor({ timeout: 15000 });
     await shot(admin, 'admin-signed-in');
 
     const email = `volunteer.${Date.now()}@example.org`;

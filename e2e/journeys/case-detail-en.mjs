@@ -105,6 +105,15 @@ async function openAs(newPage, baseUrl, account, lang, colorScheme, caseId) {
     permissions: ['clipboard-read', 'clipboard-write'],
   });
   await presetLanguage(context, lang);
+  // The system clipboard is one for every journey running beside this one: keep what this page copied.
+  await context.addInitScript(() => {
+    const clipboard = navigator.clipboard;
+    const write = clipboard.writeText.bind(clipboard);
+    clipboard.writeText = (text) => {
+      window.__copiedText = text;
+      return write(text);
+    };
+  });
   await page.goto(baseUrl + '/login');
   await waitForDirection(page, lang);
   await signInThroughLogin(page, baseUrl, account);
@@ -222,7 +231,7 @@ export async function runCaseJourney({ baseUrl, app, shot, newPage }, lang, colo
   // Share: the browser here has no share sheet, so the summary is copied.
   await page.getByLabel(x.share, { exact: true }).click();
   await visible(page, x.copied);
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  const copied = await page.evaluate(() => window.__copiedText ?? '');
   for (const part of [seeded.caseNumber, seeded.beneficiaryName, 'UG-123-456', 'GPS: 0.34760, 32.58250'])
     if (!copied.includes(part)) throw new Error(`the shared text lacks ${part}:\n${copied}`);
 
