@@ -3,10 +3,11 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { errorSpec, isDocumentErrorCode, isFailureCode } from '../../src/backend/errorCodes';
+import { FUNCTIONS_REGION } from '../../src/backend/model';
 import { BackendError, CallableError, type Caller } from '../contracts';
 import { documentCodes, errorAnswer, type ApiContext } from './context';
 
-export const FUNCTIONS_REGION = 'us-central1';
+export { FUNCTIONS_REGION };
 
 const Params = z.object({ region: z.string(), name: z.string() });
 // JSON carries no undefined: a body without "data" is refused.

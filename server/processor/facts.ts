@@ -2,12 +2,13 @@
 // and the case's facts in the shape the evaluation reads. Pure functions of stored documents.
 import type { LifecycleCaseState } from '../../src/cases/evaluate';
 import type { LifecycleActor, LifecycleRole } from '../../src/cases/lifecycle';
+import { isRecord } from '../../src/backend/model';
 import { isCaseStatus } from '../../src/cases/lifecycle';
 import { actorForCase, type LifecycleView } from '../../src/cases/lifecycleView';
 import { resolveOrgId } from '../../src/cases/tenancy';
 
 type Rec = Record<string, unknown>;
-const rec = (v: unknown): Rec => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : {});
+const rec = (v: unknown): Rec => (isRecord(v) ? v : {});
 const blank = (v: unknown) => typeof v !== 'string' || v.trim() === '';
 
 /** Account roles that act in the lifecycle; every other account role has no lifecycle role. */

@@ -1,6 +1,7 @@
 // The command processor: for each new `caseCommands` document, judge it and write its effects and
 // its `result` in one transaction. Work runs after the writer's commit, one command at a time.
 import type { DocChange, DocumentStore } from '../contracts';
+import { isValidId } from '../../src/backend/model';
 import { Timestamp } from '../timestamp';
 import { processCommand } from './process';
 
@@ -13,14 +14,20 @@ export interface CommandProcessorDeps {
   now?: () => number;
 }
 
-const COMMAND_PATH = /^caseCommands\/([A-Za-z0-9_-]{1,128})$/;
+const COMMAND_PATH = /^caseCommands\/([^/]+)$/;
 
 /** Ids of commands created by this commit and not yet answered. */
 export function createdCommandIds(changes: readonly DocChange[]): string[] {
   const ids: string[] = [];
   for (const change of changes) {
     const m = COMMAND_PATH.exec(change.path);
-    if (m && change.before === null && change.after !== null && change.after.result === undefined)
+    if (
+      m &&
+      isValidId(m[1]) &&
+      change.before === null &&
+      change.after !== null &&
+      change.after.result === undefined
+    )
       ids.push(m[1]);
   }
   return ids;

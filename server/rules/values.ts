@@ -1,11 +1,12 @@
 // Small checks on stored values, shared by the document and storage rules.
 import type { DocData, DocValue } from '../contracts';
 import { Timestamp } from '../timestamp';
+import { ID_PATTERN } from '../../src/backend/model';
 
 /** How far a written time may stray from the server clock (server timestamps resolve to the commit time). */
 export const SERVER_TIME_TOLERANCE_MS = 5 * 60 * 1000;
 
-export const ID_PATTERN = /^[A-Za-z0-9_-]{1,128}$/;
+export { ID_PATTERN };
 
 export type Doc = DocData;
 

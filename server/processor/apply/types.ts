@@ -5,13 +5,13 @@ import type { LifecycleView } from '../../../src/cases/lifecycleView';
 import type { CommandPayload } from '../../../src/cases/payloads';
 import type { CaseCommand } from '../../../src/cases/schemas';
 import { sentinels, type DocData, type DocValue, type Transaction, type WriteData } from '../../contracts';
+import { isRecord } from '../../../src/backend/model';
 import { Timestamp } from '../../timestamp';
 
 export type Rec = Record<string, unknown>;
 export type Flat = string | number | boolean | null;
 
-export const rec = (v: unknown): Rec =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : {};
+export const rec = (v: unknown): Rec => (isRecord(v) ? v : {});
 export const isTimestamp = (v: unknown): v is Timestamp => v instanceof Timestamp;
 export const caseDoc = (id: string) => `cases/${id}`;
 
