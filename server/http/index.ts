@@ -76,6 +76,8 @@ export async function buildApi(options: ApiOptions): Promise<{ app: FastifyInsta
     bodyLimit: limits.jsonBodyBytes,
     routerOptions: { maxParamLength: 2048 },
     frameworkErrors: webFrameworkErrors(options.webRoot),
+    // A stopping server ends every connection, so a client that still holds one open cannot hold the stop up.
+    forceCloseConnections: true,
   });
   await app.register(fastifyWebsocket, { options: { maxPayload: 2 * 1024 * 1024 } });
   // Form posts of the password-reset page.
