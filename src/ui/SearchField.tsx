@@ -13,6 +13,7 @@ import { textStyle, useTheme } from '@/theme';
 
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
+import { NO_FOCUS_OUTLINE } from './layout';
 
 export interface SearchFieldProps extends Omit<
   TextInputProps,
@@ -87,6 +88,5 @@ const styles = StyleSheet.create({
     paddingEnd: 4,
     gap: 8,
   },
-  // The field's own border shows focus, not the browser's outline.
-  input: { flex: 1, minHeight: 44, paddingVertical: 0, outlineWidth: 0 },
+  input: { flex: 1, minHeight: 44, paddingVertical: 0, ...NO_FOCUS_OUTLINE },
 });

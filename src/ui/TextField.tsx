@@ -15,6 +15,7 @@ import { textStyle, useTheme, type ThemeColors } from '@/theme';
 
 import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
+import { NO_FOCUS_OUTLINE } from './layout';
 import { Text } from './Text';
 
 export interface TextFieldAction {
@@ -235,8 +236,7 @@ const styles = StyleSheet.create({
   label: { flex: 1 },
   box: { flexDirection: 'row', gap: 8 },
   leadingMultiline: { marginTop: 14 },
-  // The field's own border shows focus; the browser's focus outline would draw a second one inside it.
-  input: { flex: 1, minHeight: 44, outlineWidth: 0 },
+  input: { flex: 1, minHeight: 44, ...NO_FOCUS_OUTLINE },
   trailing: { marginEnd: -6 },
   footer: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   errorRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },

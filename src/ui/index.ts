@@ -33,3 +33,4 @@ export { BrandMark, BrandSeal, BRAND_SEAL_SIZE } from './Brand';
 export { ProgressBar } from './ProgressBar';
 export { useScreenBackground } from './ScreenBackground';
 export { useInsets } from './safeArea';
+export { NO_FOCUS_OUTLINE } from './layout';

@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { toLatinDigits, useI18n } from '@/i18n';
 import { textStyle, useTheme } from '@/theme';
-import { IconButton, Text } from '@/ui';
+import { IconButton, NO_FOCUS_OUTLINE, Text } from '@/ui';
 
 import { FieldError } from './blocks';
 
@@ -95,5 +95,5 @@ export function CounterField({ label, value, onChange, error, min = 0, max = 99 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   label: { flex: 1 },
-  input: { width: 56, height: 44, textAlign: 'center', paddingVertical: 0 },
+  input: { width: 56, height: 44, textAlign: 'center', paddingVertical: 0, ...NO_FOCUS_OUTLINE },
 });
