@@ -7,9 +7,37 @@ export const name = 'a donor sees the impact, filters verified cases and pledges
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const TEXTS = {
-  en: { amountError: 'Enter an amount greater than 0.', money: '$25.00', people: '8' },
-  ar: { amountError: 'أدخل مبلغًا أكبر من 0.', money: '25.00', people: '8' },
+  en: { amountError: 'Enter an amount greater than 0.', money: '$25.00' },
+  ar: { amountError: 'أدخل مبلغًا أكبر من 0.', money: '25.00' },
 };
+
+/** The impact figures of the assisted projections in the store right now, worked out as the app does. */
+async function impactNow(app) {
+  const { donorImpact, toDonorCaseItem } = await serverModule('../src/cases/donor.ts');
+  const assisted = app.backend.store
+    .query({ collection: 'donorCases', filters: [{ field: 'status', op: '==', value: 'assisted' }] })
+    .map((d) => toDonorCaseItem(d.id, d.data));
+  return donorImpact(assisted);
+}
+
+async function expectImpact(journey, page) {
+  for (let attempt = 1; ; attempt += 1) {
+    const expected = await impactNow(journey.app);
+    try {
+      await page.getByTestId('impact-hero').waitFor({ timeout: 30000 });
+      for (const [id, value] of [
+        ['impact-people', expected.peopleHelped],
+        ['impact-assisted', expected.casesAssisted],
+        ['impact-countries', expected.countries],
+      ])
+        await page.getByTestId(id).getByText(String(value), { exact: true }).waitFor({ timeout: 10000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await page.reload();
+    }
+  }
+}
 
 async function pledge(journey, seed, lang, colorScheme) {
   const { shot } = journey;
@@ -17,13 +45,13 @@ async function pledge(journey, seed, lang, colorScheme) {
   const tag = `${lang}-${colorScheme}`;
   const { account, context, page } = await openSignedIn(journey, { lang, role: 'donor', colorScheme });
 
-  await page.getByTestId('impact-hero').waitFor({ timeout: 30000 });
-  await page.getByTestId('impact-people').getByText(t.people, { exact: true }).waitFor({ timeout: 15000 });
-  await page.getByTestId('impact-assisted').getByText('2', { exact: true }).waitFor();
-  await page.getByTestId('impact-countries').getByText('2', { exact: true }).waitFor();
-  for (const c of seed.PORTAL_CASES) {
+  // Other journeys assist and verify cases on the same backend meanwhile: the figures are those of the store as
+  // the home read it, so a home that read an older state is read again.
+  await expectImpact(journey, page);
+  // An assisted case is never offered for support; newer cases of other journeys may push seeded ones off the home.
+  for (const c of seed.PORTAL_CASES.filter((x) => x.status === 'assisted')) {
     const shown = await page.getByTestId(`donor-case-${c.id}`).count();
-    if (shown !== (c.status === 'assisted' ? 0 : 1)) throw new Error(`the home shows ${c.id} ${shown} times`);
+    if (shown !== 0) throw new Error(`the home offers the assisted case ${c.id}`);
   }
   await shot(page, `${tag}-impact`);
 
