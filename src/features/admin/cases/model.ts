@@ -1,4 +1,5 @@
 // A case as the admin lists show it, and the list's filters.
+import { CASE_STATUSES, type CaseStatus } from '@/cases';
 import { toMillisOr } from '@/session/time';
 
 export interface CaseListItem {
@@ -15,18 +16,12 @@ export interface CaseListItem {
 
 export const ADMIN_CASES_PAGE_SIZE = 20;
 
+/** "All", then every status a listed case can hold, in the lifecycle's order (drafts and merged cases are never listed). */
 export const CASE_STATUS_FILTERS = [
   'all',
-  'submitted',
-  'under_review',
-  'verified',
-  'matched',
-  'assisted',
-  'follow_up',
-  'stable',
-  'on_hold',
-  'closed',
-  'rejected',
+  ...CASE_STATUSES.filter(
+    (s): s is Exclude<CaseStatus, 'draft' | 'merged'> => s !== 'draft' && s !== 'merged',
+  ),
 ] as const;
 export type StatusFilter = (typeof CASE_STATUS_FILTERS)[number];
 
