@@ -1,5 +1,6 @@
 // The seams between the server's parts: the document store and auth (server core), the access rules,
 // the callables and the command processor. Each part codes against these types only.
+import type { TransactionPort } from './port/types';
 import type { Timestamp } from './timestamp';
 
 /** Document data as stored and as handed to rules, callables and triggers. Times are `Timestamp`s. */
@@ -119,10 +120,17 @@ export class CallableError extends Error {
   }
 }
 
+/** Account administration as the hosted admin library offers it: every call asynchronous. */
+export interface AccountsAdmin {
+  getUser(uid: string): Promise<AuthAccount | null>;
+  setCustomClaims(uid: string, claims: Record<string, unknown>): Promise<void>;
+}
+
 export interface CallableContext {
   caller: Caller | null;
-  store: DocumentStore;
-  auth: AuthAdmin;
+  /** Every document read and write of a callable goes through one transaction on this port. */
+  port: TransactionPort;
+  accounts: AccountsAdmin;
   log: (message: string) => void;
 }
 

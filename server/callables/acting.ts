@@ -2,6 +2,8 @@
 import {
   CallableError,
   sentinels,
+  type AccountsAdmin,
+  type AuthAccount,
   type AuthAdmin,
   type Caller,
   type DocData,
@@ -17,6 +19,26 @@ import {
 } from '../../src/features/console/rules';
 
 export const HOST = TENANCY.host;
+
+/** The accounts a callable judges, fetched before its transaction runs. */
+export type AccountLookup = Pick<AuthAdmin, 'getUser'>;
+
+export async function lookupAccounts(
+  accounts: AccountsAdmin,
+  uids: readonly string[],
+): Promise<AccountLookup> {
+  const found = new Map<string, AuthAccount | null>();
+  for (const uid of new Set(uids)) found.set(uid, ID_PATTERN.test(uid) ? await accounts.getUser(uid) : null);
+  return { getUser: (uid) => found.get(uid) ?? null };
+}
+
+/** The bundled account service seen through the asynchronous shape the callables use. */
+export function accountsAdmin(auth: AuthAdmin): AccountsAdmin {
+  return {
+    getUser: async (uid) => auth.getUser(uid),
+    setCustomClaims: async (uid, claims) => auth.setCustomClaims(uid, claims),
+  };
+}
 
 export interface Acting {
   uid: string;
@@ -40,7 +62,7 @@ function storedClaims(tx: Transaction, uid: string): Record<string, unknown> {
 }
 
 /** Organisation or platform administrators only, judged from the stored profile and claims. */
-export function actingAdmin(tx: Transaction, auth: AuthAdmin, caller: Caller, what: string): Acting {
+export function actingAdmin(tx: Transaction, auth: AccountLookup, caller: Caller, what: string): Acting {
   const account = auth.getUser(caller.uid);
   const profile = tx.get(`users/${caller.uid}`);
   const authority =
@@ -59,7 +81,7 @@ export interface Target {
   person: ConsolePerson;
 }
 
-export function targetAccount(tx: Transaction, auth: AuthAdmin, uid: string): Target {
+export function targetAccount(tx: Transaction, auth: AccountLookup, uid: string): Target {
   if (!auth.getUser(uid)) throw new CallableError('not-found', `No such user ${quote(uid)}`);
   const profile = tx.get(`users/${uid}`);
   if (!profile) throw new CallableError('not-found', `user ${quote(uid)} has no profile`);

@@ -50,10 +50,10 @@ const assign = (uid: string, role: string, officeIds: string[] = [], orgId = 'hv
 });
 
 describe('setUserClaims', () => {
-  it('stores the assignment, mirrors the role and puts the new version on the token', () => {
+  it('stores the assignment, mirrors the role and puts the new version on the token', async () => {
     const volunteer = t.account('Vera Vol', 'volunteer');
     const auditsBefore = t.audits().length;
-    const result = t.call(
+    const result = await t.call(
       'setUserClaims',
       platform,
       assign(volunteer, 'case_manager', ['ug-kampala', 'ug-adjumani']),
@@ -87,27 +87,29 @@ describe('setUserClaims', () => {
       }),
     ]);
 
-    const again = t.call('setUserClaims', platform, assign(volunteer, 'volunteer', ['ug-kampala']));
+    const again = await t.call('setUserClaims', platform, assign(volunteer, 'volunteer', ['ug-kampala']));
     expect(again).toMatchObject({ role: 'volunteer', cv: 2 });
     expect(t.store.get(`users/${volunteer}`)).toMatchObject({ role: 'volunteer', claimsVersion: 2 });
   });
 
-  it('lets an organisation administrator manage its own organisation', () => {
+  it('lets an organisation administrator manage its own organisation', async () => {
     const volunteer = t.account('Vic Vol', 'volunteer');
-    const result = t.call('setUserClaims', orgAdmin, assign(volunteer, 'volunteer', ['ug-kampala']));
+    const result = await t.call('setUserClaims', orgAdmin, assign(volunteer, 'volunteer', ['ug-kampala']));
     expect(result).toMatchObject({ role: 'volunteer', orgId: 'hvc', cv: 1 });
   });
 
-  it('gives the new claims their console power at once', () => {
+  it('gives the new claims their console power at once', async () => {
     const legacyAdmin = t.account('Lou Legacy', 'admin');
     const volunteer = t.account('Val Vol', 'volunteer');
-    t.call('setUserClaims', platform, assign(legacyAdmin, 'org_admin'));
+    await t.call('setUserClaims', platform, assign(legacyAdmin, 'org_admin'));
     const profile = t.store.get(`users/${legacyAdmin}`);
     expect(consoleAuthority(t.auth.getUser(legacyAdmin)?.customClaims, profile)).toEqual({
       kind: 'org',
       orgId: 'hvc',
     });
-    expect(t.call('setUserClaims', legacyAdmin, assign(volunteer, 'beneficiary'))).toMatchObject({ cv: 1 });
+    expect(await t.call('setUserClaims', legacyAdmin, assign(volunteer, 'beneficiary'))).toMatchObject({
+      cv: 1,
+    });
   });
 
   it.each([
@@ -253,44 +255,50 @@ describe('setUserClaims', () => {
       'invalid-argument',
       '',
     ],
-  ])('refuses %s and changes nothing', (_name, who, payload, code, fragment) => {
+  ])('refuses %s and changes nothing', async (_name, who, payload, code, fragment) => {
     const target = (payload() as { uid?: string }).uid;
     const before = target ? t.store.get(`users/${target}`) : null;
     const auditsBefore = t.audits().length;
-    const error = t.refusal('setUserClaims', who(), payload());
+    const error = await t.refusal('setUserClaims', who(), payload());
     expect(error.code).toBe(code);
     expect(error.message).toContain(fragment);
     if (target) expect(t.store.get(`users/${target}`)).toEqual(before);
     expect(t.audits()).toHaveLength(auditsBefore);
   });
 
-  it('refuses an account without a profile', () => {
+  it('refuses an account without a profile', async () => {
     const { uid } = t.auth.createUser('bare@example.org', 'correct horse battery');
-    const error = t.refusal('setUserClaims', platform, assign(uid, 'donor'));
+    const error = await t.refusal('setUserClaims', platform, assign(uid, 'donor'));
     expect([error.code, error.message]).toEqual(['not-found', expect.stringContaining('has no profile')]);
   });
 
-  it('keeps the last active organisation administrator', () => {
+  it('keeps the last active organisation administrator', async () => {
     t.store.transact((tx) => tx.set('organizations/org-three', { nameEn: 'Three' }));
     const first = t.account('Fay First', 'admin', { organizationId: 'org-three' });
     const second = t.account('Sol Second', 'admin', { organizationId: 'org-three' });
-    t.call('setUserClaims', platform, assign(first, 'org_admin', [], 'org-three'));
-    const error = t.refusal('setUserClaims', platform, assign(first, 'donor', [], 'org-three'));
+    await t.call('setUserClaims', platform, assign(first, 'org_admin', [], 'org-three'));
+    const error = await t.refusal('setUserClaims', platform, assign(first, 'donor', [], 'org-three'));
     expect([error.code, error.message]).toEqual([
       'failed-precondition',
       expect.stringContaining('last active org_admin'),
     ]);
-    t.call('setUserClaims', platform, assign(second, 'org_admin', [], 'org-three'));
-    expect(t.call('setUserClaims', platform, assign(first, 'donor', [], 'org-three'))).toMatchObject({
+    await t.call('setUserClaims', platform, assign(second, 'org_admin', [], 'org-three'));
+    expect(await t.call('setUserClaims', platform, assign(first, 'donor', [], 'org-three'))).toMatchObject({
       role: 'donor',
     });
-    const last = t.refusal('setUserClaims', platform, assign(second, 'case_manager', ['ug-kampala'], 'hvc'));
+    const last = await t.refusal(
+      'setUserClaims',
+      platform,
+      assign(second, 'case_manager', ['ug-kampala'], 'hvc'),
+    );
     expect(last.message).toContain('last active org_admin');
   });
 
-  it('decides from the stored profile and account, not from the caller’s token', () => {
+  it('decides from the stored profile and account, not from the caller’s token', async () => {
     const suspended = t.account('Sal Suspended', 'super_admin', { status: 'suspended' });
-    expect(t.refusal('setUserClaims', suspended, assign(volunteer, 'donor')).code).toBe('permission-denied');
+    expect((await t.refusal('setUserClaims', suspended, assign(volunteer, 'donor'))).code).toBe(
+      'permission-denied',
+    );
     const disabled = t.account(
       'Dee Disabled',
       'admin',
@@ -298,9 +306,13 @@ describe('setUserClaims', () => {
       { role: 'org_admin', orgId: 'hvc', officeIds: [] },
     );
     t.auth.setDisabled(disabled, true);
-    expect(t.refusal('setUserClaims', disabled, assign(volunteer, 'donor')).code).toBe('permission-denied');
+    expect((await t.refusal('setUserClaims', disabled, assign(volunteer, 'donor'))).code).toBe(
+      'permission-denied',
+    );
     const stale = t.account('Stu Stale', 'admin', {}, { role: 'org_admin', orgId: 'hvc', officeIds: [] });
     t.store.transact((tx) => tx.update(`users/${stale}`, { claimsVersion: 7 }));
-    expect(t.refusal('setUserClaims', stale, assign(volunteer, 'donor')).code).toBe('permission-denied');
+    expect((await t.refusal('setUserClaims', stale, assign(volunteer, 'donor'))).code).toBe(
+      'permission-denied',
+    );
   });
 });

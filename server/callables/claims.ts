@@ -1,13 +1,6 @@
 // setUserClaims: assigns a person's claims role, organisation and offices.
 import { z } from 'zod';
-import {
-  CallableError,
-  sentinels,
-  type AuthAdmin,
-  type Callable,
-  type DocData,
-  type Transaction,
-} from '../contracts';
+import { CallableError, sentinels, type Callable, type DocData, type Transaction } from '../contracts';
 import { ID_PATTERN } from '../../src/backend/model';
 import { getOffice, HOST_ORG_ID } from '../../src/cases/tenancy';
 import {
@@ -19,7 +12,17 @@ import {
   personOrgId,
   type ClaimRole,
 } from '../../src/features/console/rules';
-import { actingAdmin, audit, HOST, quote, signedIn, targetAccount, type Target } from './acting';
+import { transactOnPort } from '../port';
+import {
+  actingAdmin,
+  audit,
+  lookupAccounts,
+  HOST,
+  quote,
+  signedIn,
+  targetAccount,
+  type Target,
+} from './acting';
 
 const payloadSchema = z.object({
   uid: z.string().regex(ID_PATTERN),
@@ -69,8 +72,12 @@ export function writeClaims(tx: Transaction, uid: string, assignment: ClaimsAssi
 }
 
 /** Puts the stored assignment on the tokens the account is issued from now on. */
-export function publishClaims(auth: AuthAdmin, uid: string, result: SetUserClaimsResult): void {
-  auth.setCustomClaims(uid, { role: result.role, orgId: result.orgId, cv: result.cv });
+export function publishClaims<R extends void | Promise<void>>(
+  accounts: { setCustomClaims(uid: string, claims: Record<string, unknown>): R },
+  uid: string,
+  result: SetUserClaimsResult,
+): R {
+  return accounts.setCustomClaims(uid, { role: result.role, orgId: result.orgId, cv: result.cv });
 }
 
 function checkOffices(tx: Transaction, role: ClaimRole, orgId: string, officeIds: string[]): void {
@@ -123,19 +130,20 @@ function orgExists(tx: Transaction, orgId: string): boolean {
   return orgId === HOST_ORG_ID || tx.get(`organizations/${orgId}`) !== null;
 }
 
-export const setUserClaims: Callable = (ctx, data) => {
+export const setUserClaims: Callable = async (ctx, data) => {
   const caller = signedIn(ctx.caller);
   const parsed = payloadSchema.safeParse(data);
   if (!parsed.success)
     throw new CallableError('invalid-argument', 'the request needs uid, orgId, role and officeIds');
   const { uid, orgId, role, officeIds } = parsed.data;
-  const auditId = ctx.store.newId();
+  const auditId = ctx.port.newId();
+  const known = await lookupAccounts(ctx.accounts, [caller.uid, uid]);
 
-  const result = ctx.store.transact((tx): SetUserClaimsResult => {
-    const acting = actingAdmin(tx, ctx.auth, caller, 'assign roles');
+  const result = await transactOnPort(ctx.port, (tx): SetUserClaimsResult => {
+    const acting = actingAdmin(tx, known, caller, 'assign roles');
     const platform = acting.authority.kind === 'platform';
     if (uid === caller.uid) throw new CallableError('permission-denied', 'you cannot change your own claims');
-    const target = targetAccount(tx, ctx.auth, uid);
+    const target = targetAccount(tx, known, uid);
 
     if (!platform) {
       if (role === 'support')
@@ -189,7 +197,7 @@ export const setUserClaims: Callable = (ctx, data) => {
   });
 
   try {
-    publishClaims(ctx.auth, uid, result);
+    await publishClaims(ctx.accounts, uid, result);
   } catch (error) {
     ctx.log(
       `[callables] setUserClaims stored claims for ${uid} but could not set token claims: ${String(error)}`,

@@ -45,14 +45,18 @@ const feature = (officeId: string, enabled: boolean, orgId = 'hvc') => ({
 });
 
 describe('setOfficeFeature', () => {
-  it('switches the office and records it once', () => {
+  it('switches the office and records it once', async () => {
     const audits = t.audits().length;
-    expect(t.call('setOfficeFeature', platform, feature('ug-kampala', true))).toEqual({ changed: true });
+    expect(await t.call('setOfficeFeature', platform, feature('ug-kampala', true))).toEqual({
+      changed: true,
+    });
     expect(t.store.get('organizations/hvc/offices/ug-kampala')).toMatchObject({
       active: true,
       features: { lifecycleV2: true },
     });
-    expect(t.call('setOfficeFeature', orgAdmin, feature('ug-kampala', true))).toEqual({ changed: false });
+    expect(await t.call('setOfficeFeature', orgAdmin, feature('ug-kampala', true))).toEqual({
+      changed: false,
+    });
     expect(t.audits().slice(audits)).toEqual([
       expect.objectContaining({
         adminUid: platform,
@@ -61,15 +65,19 @@ describe('setOfficeFeature', () => {
         after: { officeId: 'ug-kampala', lifecycleV2: true },
       }),
     ]);
-    expect(t.call('setOfficeFeature', orgAdmin, feature('ug-kampala', false))).toEqual({ changed: true });
+    expect(await t.call('setOfficeFeature', orgAdmin, feature('ug-kampala', false))).toEqual({
+      changed: true,
+    });
     expect(t.store.get('organizations/hvc/offices/ug-kampala')?.features).toEqual({ lifecycleV2: false });
   });
 
-  it('treats a malformed switch map as off', () => {
+  it('treats a malformed switch map as off', async () => {
     t.store.transact((tx) =>
       tx.update('organizations/hvc/offices/ug-adjumani', { features: ['lifecycleV2'] }),
     );
-    expect(t.call('setOfficeFeature', platform, feature('ug-adjumani', true))).toEqual({ changed: true });
+    expect(await t.call('setOfficeFeature', platform, feature('ug-adjumani', true))).toEqual({
+      changed: true,
+    });
     expect(t.store.get('organizations/hvc/offices/ug-adjumani')?.features).toEqual({ lifecycleV2: true });
   });
 
@@ -118,15 +126,15 @@ describe('setOfficeFeature', () => {
       'No such office',
     ],
     ['an office not set up yet', () => platform, feature('ss-yei', true), 'not-found', 'No such office'],
-  ])('refuses %s', (_name, who, payload, code, fragment) => {
-    const error = t.refusal('setOfficeFeature', who(), payload);
+  ])('refuses %s', async (_name, who, payload, code, fragment) => {
+    const error = await t.refusal('setOfficeFeature', who(), payload);
     expect(error.code).toBe(code);
     expect(error.message).toContain(fragment);
   });
 
-  it('refuses while the host organisation is not set up', () => {
+  it('refuses while the host organisation is not set up', async () => {
     t.store.transact((tx) => tx.delete('organizations/hvc'));
-    const error = t.refusal('setOfficeFeature', platform, feature('ug-kampala', true));
+    const error = await t.refusal('setOfficeFeature', platform, feature('ug-kampala', true));
     expect(error.message).toContain('is not a host organisation');
   });
 });

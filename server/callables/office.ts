@@ -3,7 +3,8 @@ import { z } from 'zod';
 import { CallableError, sentinels, type Callable } from '../contracts';
 import { getOffice, HOST_ORG_ID } from '../../src/cases/tenancy';
 import { at } from '../rules/values';
-import { actingAdmin, audit, quote, signedIn } from './acting';
+import { transactOnPort } from '../port';
+import { actingAdmin, audit, lookupAccounts, quote, signedIn } from './acting';
 
 /** The switchable office features. */
 export const OFFICE_FEATURES = ['lifecycleV2'] as const;
@@ -15,7 +16,7 @@ const payloadSchema = z.object({
   enabled: z.boolean(),
 });
 
-export const setOfficeFeature: Callable = (ctx, data) => {
+export const setOfficeFeature: Callable = async (ctx, data) => {
   const caller = signedIn(ctx.caller);
   const parsed = payloadSchema.safeParse(data);
   if (!parsed.success) {
@@ -25,10 +26,11 @@ export const setOfficeFeature: Callable = (ctx, data) => {
     );
   }
   const { orgId, officeId, feature, enabled } = parsed.data;
-  const auditId = ctx.store.newId();
+  const auditId = ctx.port.newId();
+  const known = await lookupAccounts(ctx.accounts, [caller.uid]);
 
-  return ctx.store.transact((tx) => {
-    const acting = actingAdmin(tx, ctx.auth, caller, 'switch office features');
+  return transactOnPort(ctx.port, (tx) => {
+    const acting = actingAdmin(tx, known, caller, 'switch office features');
     if (acting.authority.kind === 'org' && orgId !== acting.authority.orgId) {
       throw new CallableError(
         'permission-denied',

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { openBackend } from '../backend';
 import { CallableError, sentinels, type DocData } from '../contracts';
 import { HOST_ORG_ID, OFFICES } from '../../src/cases/tenancy';
+import { sqlitePort } from '../port';
+import { accountsAdmin } from './acting';
 import { CALLABLES } from './index';
 import { publishClaims, writeClaims, type ClaimsAssignment } from './claims';
 
@@ -53,14 +55,17 @@ export function openTestBackend() {
     return uid;
   }
 
-  function call(name: string, uid: string | null, data: unknown): unknown {
+  const port = sqlitePort(store);
+  const accounts = accountsAdmin(auth);
+
+  async function call(name: string, uid: string | null, data: unknown): Promise<unknown> {
     const caller = uid ? { uid, email: auth.getUser(uid)?.email ?? null, claims: {} } : null;
-    return CALLABLES[name]({ caller, store, auth, log: (m) => logs.push(m) }, data);
+    return CALLABLES[name]({ caller, port, accounts, log: (m) => logs.push(m) }, data);
   }
 
-  function refusal(name: string, uid: string | null, data: unknown): CallableError {
+  async function refusal(name: string, uid: string | null, data: unknown): Promise<CallableError> {
     try {
-      call(name, uid, data);
+      await call(name, uid, data);
     } catch (error) {
       if (error instanceof CallableError) return error;
       throw error;

@@ -51,9 +51,9 @@ afterAll(() => t.close());
 const RESERVED = 'مدير';
 
 describe('setUserTitle', () => {
-  it('stores the trimmed title and removes it again with null', () => {
+  it('stores the trimmed title and removes it again with null', async () => {
     const title = { en: '  Field Coordinator ', ar: ' منسق ميداني ' };
-    expect(t.call('setUserTitle', orgAdmin, { uid: coordinator, jobTitle: title })).toEqual({
+    expect(await t.call('setUserTitle', orgAdmin, { uid: coordinator, jobTitle: title })).toEqual({
       uid: coordinator,
       jobTitle: { en: 'Field Coordinator', ar: 'منسق ميداني' },
     });
@@ -63,14 +63,17 @@ describe('setUserTitle', () => {
     });
     expect(t.audits().at(-1)).toMatchObject({ adminUid: orgAdmin, action: 'Updated job title: Cora Coord' });
 
-    t.call('setUserTitle', orgAdmin, { uid: coordinator, jobTitle: null });
+    await t.call('setUserTitle', orgAdmin, { uid: coordinator, jobTitle: null });
     expect(t.store.get(`users/${coordinator}`)).not.toHaveProperty('jobTitle');
-    t.call('setUserTitle', orgAdmin, { uid: coordinator, jobTitle: { en: ' ', ar: '' } });
+    await t.call('setUserTitle', orgAdmin, { uid: coordinator, jobTitle: { en: ' ', ar: '' } });
     expect(t.store.get(`users/${coordinator}`)).not.toHaveProperty('jobTitle');
   });
 
-  it('lets the platform administrator use the reserved word, also on its own record', () => {
-    t.call('setUserTitle', platform, { uid: platform, jobTitle: { en: 'Director', ar: `ال${RESERVED}` } });
+  it('lets the platform administrator use the reserved word, also on its own record', async () => {
+    await t.call('setUserTitle', platform, {
+      uid: platform,
+      jobTitle: { en: 'Director', ar: `ال${RESERVED}` },
+    });
     expect(t.store.get(`users/${platform}`)?.jobTitle).toEqual({ en: 'Director', ar: `ال${RESERVED}` });
   });
 
@@ -166,9 +169,9 @@ describe('setUserTitle', () => {
       'permission-denied',
       'is reserved',
     ],
-  ])('refuses %s', (_name, who, uid, jobTitle, code, fragment) => {
+  ])('refuses %s', async (_name, who, uid, jobTitle, code, fragment) => {
     const before = t.store.get(`users/${uid()}`);
-    const error = t.refusal('setUserTitle', who(), { uid: uid(), jobTitle });
+    const error = await t.refusal('setUserTitle', who(), { uid: uid(), jobTitle });
     expect(error.code).toBe(code);
     expect(error.message).toContain(fragment);
     expect(t.store.get(`users/${uid()}`)).toEqual(before);

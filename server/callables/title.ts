@@ -11,27 +11,29 @@ import {
   titleDraftProblem,
   titleFromDraft,
 } from '../../src/session/jobTitle';
-import { actingAdmin, audit, HOST, quote, signedIn, targetAccount } from './acting';
+import { transactOnPort } from '../port';
+import { actingAdmin, audit, lookupAccounts, HOST, quote, signedIn, targetAccount } from './acting';
 
 const payloadSchema = z.object({
   uid: z.string().regex(ID_PATTERN),
   jobTitle: z.union([z.null(), z.object({ en: z.string().max(1000), ar: z.string().max(1000) })]),
 });
 
-export const setUserTitle: Callable = (ctx, data) => {
+export const setUserTitle: Callable = async (ctx, data) => {
   const caller = signedIn(ctx.caller);
   const parsed = payloadSchema.safeParse(data);
   if (!parsed.success) throw new CallableError('invalid-argument', 'the request needs uid and jobTitle');
   const { uid, jobTitle } = parsed.data;
-  const auditId = ctx.store.newId();
+  const auditId = ctx.port.newId();
+  const known = await lookupAccounts(ctx.accounts, [caller.uid, uid]);
 
-  return ctx.store.transact((tx) => {
-    const acting = actingAdmin(tx, ctx.auth, caller, 'set job titles');
+  return transactOnPort(ctx.port, (tx) => {
+    const acting = actingAdmin(tx, known, caller, 'set job titles');
     const platform = acting.authority.kind === 'platform';
     if (!platform && uid === caller.uid) {
       throw new CallableError('permission-denied', 'you cannot set your own job title');
     }
-    const target = targetAccount(tx, ctx.auth, uid);
+    const target = targetAccount(tx, known, uid);
     if (acting.authority.kind === 'org') {
       if (isPlatformOnlyTarget(target.person)) {
         const support = (target.person.claims?.role ?? target.person.legacyRole) === 'support';

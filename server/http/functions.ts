@@ -4,7 +4,9 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { errorSpec, isDocumentErrorCode, isFailureCode } from '../../src/backend/errorCodes';
 import { FUNCTIONS_REGION } from '../../src/backend/model';
+import { accountsAdmin } from '../callables/acting';
 import { BackendError, CallableError, type Caller } from '../contracts';
+import { sqlitePort } from '../port';
 import { documentCodes, errorAnswer, type ApiContext } from './context';
 
 export { FUNCTIONS_REGION };
@@ -24,6 +26,8 @@ const passesOn = (error: BackendError) => isDocumentErrorCode(error.code) && !is
 export const functionsApi: FastifyPluginAsync<{ context: ApiContext }> = async (app, { context }) => {
   const { callables, backend } = context;
   const { store, auth, log } = backend;
+  const port = sqlitePort(store);
+  const accounts = accountsAdmin(auth);
   app.setErrorHandler(errorAnswer(documentCodes, log));
 
   app.post('/:region/:name', async (request, reply) => {
@@ -39,7 +43,7 @@ export const functionsApi: FastifyPluginAsync<{ context: ApiContext }> = async (
     const c = request.caller;
     try {
       const caller: Caller | null = c ? { uid: c.uid, email: c.email, claims: c.claims } : null;
-      const result = await fn({ caller, store, auth, log }, body.data.data);
+      const result = await fn({ caller, port, accounts, log }, body.data.data);
       return { result: result === undefined ? null : result };
     } catch (error) {
       if (error instanceof CallableError) return answer(reply, error.code, error.message);

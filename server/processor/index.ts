@@ -1,12 +1,15 @@
 // The command processor: for each new `caseCommands` document, judge it and write its effects and
-// its `result` in one transaction. Work runs after the writer's commit, one command at a time.
+// its `result` in one transaction on the port. Work runs after the writer's commit, one command at a time.
 import type { DocChange, DocumentStore } from '../contracts';
 import { isValidId } from '../../src/backend/model';
+import { sqlitePort, transactOnPort, type TransactionPort } from '../port';
 import { Timestamp } from '../timestamp';
-import { processCommand } from './process';
+import { processCommand, type ProcessOutcome } from './process';
 
 export interface CommandProcessorDeps {
   store: DocumentStore;
+  /** The port the commands' transactions run on; the store's own by default. */
+  port?: TransactionPort;
   log: (message: string) => void;
   /** Removes every stored file under a path prefix; used to erase a case's media after a full withdrawal of consent. */
   removeFiles?: (prefix: string) => void | Promise<void>;
@@ -33,46 +36,84 @@ export function createdCommandIds(changes: readonly DocChange[]): string[] {
   return ids;
 }
 
+/** Judges one command on the port and writes its result (or its failure); what to erase afterwards is returned. */
+export async function runCommand(
+  port: TransactionPort,
+  id: string,
+  now: () => number,
+): Promise<ProcessOutcome | null> {
+  return transactOnPort(
+    port,
+    (tx) => {
+      const outcome = processCommand(tx, id, { now: now(), newId: () => port.newId() });
+      if (outcome) tx.update(`caseCommands/${id}`, { result: { ...outcome.result } });
+      return outcome;
+    },
+    now,
+  );
+}
+
+/** Marks a command whose processing threw as failed, unless it has a result by now. */
+export async function recordFailure(port: TransactionPort, id: string, now: () => number): Promise<void> {
+  await transactOnPort(
+    port,
+    (tx) => {
+      const doc = tx.get(`caseCommands/${id}`);
+      if (!doc || doc.result !== undefined) return;
+      tx.update(`caseCommands/${id}`, {
+        result: {
+          status: 'failed',
+          reason: 'internal_error',
+          fromStatus: null,
+          toStatus: null,
+          processedAt: Timestamp.fromMillis(now()),
+        },
+      });
+    },
+    now,
+  );
+}
+
 export function startCommandProcessor(deps: CommandProcessorDeps): () => void {
   const { store, log } = deps;
+  const port = deps.port ?? sqlitePort(store);
   const now = deps.now ?? Date.now;
   const queue: string[] = [];
   const queued = new Set<string>();
-  let scheduled = false;
+  let draining = false;
   let stopped = false;
 
   function enqueue(id: string): void {
     if (stopped || queued.has(id)) return;
     queued.add(id);
     queue.push(id);
-    if (!scheduled) {
-      scheduled = true;
-      setImmediate(drain);
+    if (!draining) {
+      draining = true;
+      setImmediate(() => void drain());
     }
   }
 
-  function drain(): void {
-    scheduled = false;
+  async function drain(): Promise<void> {
     while (!stopped && queue.length > 0) {
       const id = queue.shift()!;
+      await runOne(id);
       queued.delete(id);
-      runOne(id);
     }
+    draining = false;
   }
 
-  function runOne(id: string): void {
+  async function runOne(id: string): Promise<void> {
     let erased: string | undefined;
     try {
-      store.transact((tx) => {
-        const outcome = processCommand(tx, id, { now: now(), newId: () => store.newId() });
-        if (!outcome) return;
-        tx.update(`caseCommands/${id}`, { result: { ...outcome.result } });
-        erased = outcome.erasedCaseId;
-      });
+      erased = (await runCommand(port, id, now))?.erasedCaseId;
     } catch (error) {
       if (stopped) return;
       log(`[processor] command ${id} failed: ${(error as Error)?.stack ?? String(error)}`);
-      writeFailure(id);
+      try {
+        await recordFailure(port, id, now);
+      } catch (failure) {
+        if (!stopped) log(`[processor] could not record the failure of command ${id}: ${String(failure)}`);
+      }
       return;
     }
     if (erased && deps.removeFiles) {
@@ -80,26 +121,6 @@ export function startCommandProcessor(deps: CommandProcessorDeps): () => void {
       Promise.resolve()
         .then(() => deps.removeFiles!(prefix))
         .catch((error) => log(`[processor] could not erase files under ${prefix}: ${String(error)}`));
-    }
-  }
-
-  function writeFailure(id: string): void {
-    try {
-      store.transact((tx) => {
-        const doc = tx.get(`caseCommands/${id}`);
-        if (!doc || doc.result !== undefined) return;
-        tx.update(`caseCommands/${id}`, {
-          result: {
-            status: 'failed',
-            reason: 'internal_error',
-            fromStatus: null,
-            toStatus: null,
-            processedAt: Timestamp.fromMillis(now()),
-          },
-        });
-      });
-    } catch (error) {
-      log(`[processor] could not record the failure of command ${id}: ${String(error)}`);
     }
   }
 

@@ -1,0 +1,4 @@
+// The transaction port and the bridge that runs the core's transaction code on it.
+export * from './types';
+export { transactOnPort } from './overlay';
+export { sqlitePort, applyPortWrite, type SqlitePortOptions } from './sqlite';

@@ -1,0 +1,127 @@
+// Runs the core's synchronous transaction code on the asynchronous port. The code reads from what the attempt
+// has fetched, with its own writes laid over it; a read of something not fetched yet stops the run, the port
+// fetches it, and the code runs again from the start. The writes of the run that needed nothing new are the
+// attempt's, so every read comes before the one commit.
+import type { DocData, QuerySpec, StoredDoc, Transaction, WriteData } from '../contracts';
+import { compareForQuery, matchesQuery, parseDocPath } from '../store';
+import { applySet, applyUpdate } from '../store/writes';
+import { BackendError } from '../contracts';
+import { Timestamp } from '../timestamp';
+import type { PortReads, PortWrite, TransactionPort } from './types';
+
+type Missing = { kind: 'doc'; path: string } | { kind: 'query'; key: string; spec: QuerySpec };
+
+class MissingRead extends Error {
+  constructor(readonly read: Missing) {
+    super('read not fetched yet');
+  }
+}
+
+/** Most runs fetch a few dozen documents; a run that keeps asking for more is a fault, not a large case. */
+const MAX_FETCHES = 2000;
+
+const queryKey = (spec: QuerySpec) => JSON.stringify(spec);
+
+function parentOf(path: string): string {
+  return parseDocPath(path).parent;
+}
+
+interface Fetched {
+  docs: Map<string, DocData | null>;
+  queries: Map<string, StoredDoc[]>;
+}
+
+function overlayTransaction(fetched: Fetched, now: Timestamp, onMiss: (m: Missing) => never) {
+  const written = new Map<string, DocData | null>();
+  const writes: PortWrite[] = [];
+
+  function read(path: string): DocData | null {
+    if (written.has(path)) return written.get(path)!;
+    if (!fetched.docs.has(path)) onMiss({ kind: 'doc', path });
+    return fetched.docs.get(path)!;
+  }
+
+  function query(spec: QuerySpec): StoredDoc[] {
+    const key = queryKey(spec);
+    const base = fetched.queries.get(key);
+    if (!base) return onMiss({ kind: 'query', key, spec });
+    const touched = [...written.keys()].filter((p) => parentOf(p) === spec.collection);
+    if (touched.length === 0) return base;
+    const byPath = new Map(base.map((d) => [d.path, d]));
+    for (const path of touched) {
+      byPath.delete(path);
+      const data = written.get(path);
+      if (data && matchesQuery(spec, data)) {
+        byPath.set(path, { path, id: path.slice(path.lastIndexOf('/') + 1), data });
+      }
+    }
+    const docs = [...byPath.values()].sort((a, b) => compareForQuery(spec, a, b));
+    return spec.limit === undefined ? docs : docs.slice(0, spec.limit);
+  }
+
+  const tx: Transaction = {
+    get: read,
+    query,
+    set(path: string, data: WriteData, options?: { merge?: boolean }) {
+      const merge = !!options?.merge;
+      // A plain set replaces the document whatever it held: no need to have read it.
+      const before = merge ? read(path) : null;
+      written.set(path, applySet(before, data, merge, now));
+      writes.push({ op: 'set', path, data, merge });
+    },
+    update(path: string, data: WriteData) {
+      const before = read(path);
+      if (!before) throw new BackendError('not-found', `no document to update: ${path}`);
+      written.set(path, applyUpdate(before, data, now));
+      writes.push({ op: 'update', path, data });
+    },
+    delete(path: string) {
+      written.set(path, null);
+      writes.push({ op: 'delete', path });
+    },
+  };
+  return { tx, writes };
+}
+
+async function fetchMissing(reads: PortReads, fetched: Fetched, missing: Missing): Promise<void> {
+  if (missing.kind === 'doc') fetched.docs.set(missing.path, await reads.get(missing.path));
+  else fetched.queries.set(missing.key, await reads.query(missing.spec));
+}
+
+/**
+ * Runs `fn` as one transaction on the port. `fn` must be a function of what it reads (it runs more than once);
+ * ids it takes from elsewhere may differ between runs, and only the last run's writes are kept.
+ */
+export function transactOnPort<T>(
+  port: TransactionPort,
+  fn: (tx: Transaction) => T,
+  now: () => number = Date.now,
+): Promise<T> {
+  return port.run(async (reads) => {
+    const fetched: Fetched = { docs: new Map(), queries: new Map() };
+    const at = Timestamp.fromMillis(now());
+    for (let fetches = 0; fetches <= MAX_FETCHES; fetches++) {
+      let missed: Missing | null = null;
+      const onMiss = (m: Missing): never => {
+        missed ??= m;
+        throw new MissingRead(m);
+      };
+      const run = overlayTransaction(fetched, at, onMiss);
+      let value: T | undefined;
+      let failure: unknown = null;
+      try {
+        value = fn(run.tx);
+      } catch (error) {
+        failure = error;
+      }
+      // A miss counts even when the code caught it: its outcome rests on a read it never had.
+      if (missed) {
+        await fetchMissing(reads, fetched, missed);
+        continue;
+      }
+      if (failure) throw failure;
+      return { writes: run.writes, value: value as T };
+    }
+    throw new Error(`a transaction read more than ${MAX_FETCHES} times`);
+  });
+}

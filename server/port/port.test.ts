@@ -1,0 +1,117 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { sentinels } from '../contracts';
+import { openStore, type SqliteStore } from '../store';
+import { sqlitePort, transactOnPort, type PortReads, type TransactionPort } from './index';
+
+let dir: string;
+let store: SqliteStore;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'corvanta-port-'));
+  store = openStore(join(dir, 'docs.sqlite'), { log: () => {} });
+  store.transact((tx) => {
+    tx.set('counters/a', { n: 1, tag: 'x' });
+    tx.set('counters/b', { n: 2, tag: 'x' });
+  });
+});
+
+afterEach(() => {
+  store.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** Counts the reads each attempt makes, to show they all come before the attempt returns its writes. */
+function countingPort(inner: TransactionPort, log: string[]): TransactionPort {
+  return {
+    newId: () => inner.newId(),
+    run: (body) =>
+      inner.run(async (reads) => {
+        const counted: PortReads = {
+          get: (p) => (log.push(`get ${p}`), reads.get(p)),
+          query: (s) => (log.push(`query ${s.collection}`), reads.query(s)),
+        };
+        const attempt = await body(counted);
+        log.push(`commit ${attempt.writes.length}`);
+        return attempt;
+      }),
+  };
+}
+
+describe('transactions on the port', () => {
+  it('lets the code read its own writes, in documents and in queries, and commits them together', async () => {
+    const log: string[] = [];
+    const port = countingPort(sqlitePort(store), log);
+    const seen = await transactOnPort(port, (tx) => {
+      tx.update('counters/a', { n: sentinels.increment(5) });
+      tx.delete('counters/b');
+      tx.set('counters/c', { n: 0, tag: 'x' });
+      const tagged = tx.query({
+        collection: 'counters',
+        filters: [{ field: 'tag', op: '==', value: 'x' }],
+        orderBy: [{ field: 'n', direction: 'desc' }],
+      });
+      return { a: tx.get('counters/a')?.n, ids: tagged.map((d) => d.id) };
+    });
+    expect(seen).toEqual({ a: 6, ids: ['a', 'c'] });
+    expect(store.get('counters/a')).toEqual({ n: 6, tag: 'x' });
+    expect(store.get('counters/b')).toBeNull();
+    expect(store.get('counters/c')).toEqual({ n: 0, tag: 'x' });
+    // One commit, after every read.
+    expect(log.filter((l) => l.startsWith('commit'))).toEqual(['commit 3']);
+    expect(log[log.length - 1]).toBe('commit 3');
+  });
+
+  it('runs again when a document it read changes before the commit, so no update is lost', async () => {
+    let competing = true;
+    const port = sqlitePort(store, {
+      beforeCommit: () => {
+        if (!competing) return;
+        competing = false;
+        store.transact((tx) => tx.update('counters/a', { n: 10 }));
+      },
+    });
+    let runs = 0;
+    await transactOnPort(port, (tx) => {
+      runs += 1;
+      const n = tx.get('counters/a')!.n as number;
+      tx.update('counters/a', { n: n + 1 });
+    });
+    expect(store.get('counters/a')!.n).toBe(11);
+    expect(runs).toBeGreaterThan(1);
+  });
+
+  it('runs again when a query it read gains a document, and gives up with "aborted" under endless contention', async () => {
+    let extra = 0;
+    const port = sqlitePort(store, {
+      beforeCommit: () => store.transact((tx) => tx.set(`counters/z${++extra}`, { n: 0, tag: 'x' })),
+    });
+    const count = transactOnPort(port, (tx) => {
+      const n = tx.query({ collection: 'counters' }).length;
+      tx.set('totals/all', { n });
+    });
+    await expect(count).rejects.toMatchObject({ code: 'aborted' });
+    expect(store.get('totals/all')).toBeNull();
+  });
+
+  it('fetches a read the code swallowed, so its outcome never rests on a missing read', async () => {
+    const value = await transactOnPort(sqlitePort(store), (tx) => {
+      try {
+        return tx.get('counters/b')?.n;
+      } catch {
+        return 'guessed';
+      }
+    });
+    expect(value).toBe(2);
+  });
+
+  it('commits nothing when the code throws', async () => {
+    const failing = transactOnPort(sqlitePort(store), (tx) => {
+      tx.update('counters/a', { n: 100 });
+      throw new Error('refused');
+    });
+    await expect(failing).rejects.toThrow('refused');
+    expect(store.get('counters/a')!.n).toBe(1);
+  });
+});
