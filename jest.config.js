@@ -2,6 +2,9 @@ const common = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
+// The hosted SDK ships part of itself as ES modules with the .mjs ending.
+const hostedSdkTransform = { '\\.mjs$': 'babel-jest' };
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|firebase|@firebase/.*|zod|react-native-svg|jose))',
 ];
@@ -18,6 +21,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.js'],
       // Many app tests drive a real server too.
       setupFilesAfterEnv: ['<rootDir>/jest/serverTimeout.js'],
+      transform: hostedSdkTransform,
       transformIgnorePatterns,
     },
     {

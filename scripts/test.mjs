@@ -9,6 +9,8 @@ if (!findChromium()) {
 
 const stages = [
   ['type check', 'npx', ['tsc', '--noEmit']],
+  // The app's calls on `@/backend`, compiled against the hosted SDK's own types.
+  ['hosted type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.hosted.json']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit and integration tests', 'npx', ['jest', '--ci']],
   ['browser journeys', 'node', ['e2e/run.mjs']],

@@ -30,9 +30,14 @@ export interface Core {
 /** Sessions ended now: tokens issued up to this second stop (`iat` has whole seconds only). */
 export const sessionsEndedNow = (core: Core) => core.seconds() + 1;
 
+const UID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+// Letters and digits only, as hosted uids are: a leading "-" would not pass as a storage path segment.
 function newUid(core: Core): string {
   for (;;) {
-    const uid = randomBytes(21).toString('base64url').slice(0, 28);
+    const bytes = randomBytes(28);
+    let uid = '';
+    for (const b of bytes) uid += UID_CHARS[b % UID_CHARS.length];
     if (!core.tables.account(uid)) return uid;
   }
 }

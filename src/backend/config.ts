@@ -1,4 +1,6 @@
-// Where the backend is: EXPO_PUBLIC_BACKEND_URL, else (in a browser) the page's own origin, else loopback.
+// Where the backend is. With the eight hosted settings the handles come from the hosted platform's library;
+// otherwise from the bundled backend at EXPO_PUBLIC_BACKEND_URL, else (in a browser) the page's own origin,
+// else loopback.
 import type { ClientOptions } from './client';
 
 export { FUNCTIONS_REGION } from './model';
@@ -13,4 +15,50 @@ export function backendUrl(): string {
 
 export function backendConfig(): ClientOptions {
   return { backendUrl: backendUrl() };
+}
+
+/** The hosted project's configuration record. */
+export interface HostedConfig {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+export type HostedSettings = { [K in keyof HostedConfig]: string | undefined };
+
+// Each read is spelled out: the build replaces only literal `process.env.EXPO_PUBLIC_…` reads.
+export function hostedSettings(): HostedSettings {
+  return {
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+    databaseURL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    measurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
+  };
+}
+
+/**
+ * The hosted configuration when all eight settings are given, else null (the bundled backend). Some but not
+ * all of them is a deployment fault: said on the console, and the bundled backend is used.
+ */
+export function hostedConfig(
+  settings: HostedSettings = hostedSettings(),
+  log: (message: string) => void = console.error,
+): HostedConfig | null {
+  const entries = Object.entries(settings).map(([key, value]) => [key, value?.trim() ?? ''] as const);
+  const missing = entries.filter(([, value]) => value === '').map(([key]) => key);
+  if (missing.length === entries.length) return null;
+  if (missing.length > 0) {
+    log(`[backend] hosted settings incomplete (missing ${missing.join(', ')}); using the bundled backend`);
+    return null;
+  }
+  return Object.fromEntries(entries) as unknown as HostedConfig;
 }

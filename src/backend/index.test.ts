@@ -51,3 +51,49 @@ it('starts with a session that does not persist when the device storage is missi
   expect(error.mock.calls[0][0]).toMatch(/^\[auth\]/);
   expect(error.mock.calls[0][1]).toMatchObject({ code: 'auth/invalid-persistence-type' });
 });
+
+describe('with the eight hosted settings', () => {
+  const SETTINGS: Record<string, string> = {
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'test-key-not-a-secret-000000000000000000',
+    EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'corvanta-test.example.org',
+    EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://corvanta-test.example.org',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'corvanta-test',
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'corvanta-test.example.org',
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+    EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:web:0123456789abcdef',
+    EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'G-TEST000000',
+  };
+  const saved = { ...process.env };
+
+  beforeEach(() => Object.assign(process.env, SETTINGS));
+  afterEach(() => {
+    for (const key of Object.keys(SETTINGS)) delete process.env[key];
+    Object.assign(process.env, saved);
+  });
+
+  it('makes the five handles from the hosted library, with the callables in us-central1', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const handles = loadHandles();
+    expect(handles.isHostedBackend).toBe(true);
+    expect(handles.app.options).toMatchObject({
+      projectId: 'corvanta-test',
+      appId: SETTINGS.EXPO_PUBLIC_FIREBASE_APP_ID,
+    });
+    expect((handles.db as unknown as { type: string }).type).toBe('firestore');
+    expect(handles.functions.region).toBe('us-central1');
+    // Nothing of the bundled client was made.
+    expect(getApps()).toHaveLength(0);
+    // Auth set up a second time for the same app is the hosted library's "auth/already-initialized": silent.
+    expect(handles.createAuth(handles.app)).toBe(handles.auth);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('falls back to the bundled backend, saying which settings are missing, when only some are given', () => {
+    delete process.env.EXPO_PUBLIC_FIREBASE_APP_ID;
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const handles = loadHandles();
+    expect(handles.isHostedBackend).toBe(false);
+    expect(getApps()).toEqual([handles.app]);
+    expect(error.mock.calls[0][0]).toMatch(/hosted settings incomplete \(missing appId\)/);
+  });
+});

@@ -1,6 +1,6 @@
 // Building a command, and getting one stored command onto the backend with a confirmation that survives
 // a lost acknowledgement.
-import { doc, getDoc, getDocFromServer, serverTimestamp, setDoc, type Firestore } from '@/backend/client';
+import { doc, getDoc, getDocFromServer, serverTimestamp, setDoc, type Firestore } from '@/backend';
 import { TimeoutError, withTimeout } from '@/session/time';
 
 import type { CaseCommandType, CaseStatus } from '../lifecycle';

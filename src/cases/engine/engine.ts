@@ -1,5 +1,5 @@
 // The command engine without React: submission, the chained delivery runs and the per-issuer reads.
-import type { Firestore } from '@/backend/client';
+import type { Firestore } from '@/backend';
 import type { NetworkState } from '@/platform/network';
 import { withTimeout } from '@/session/time';
 

@@ -67,11 +67,12 @@ export function placeLine(profile: { city?: unknown; country?: unknown }, separa
     .join(separator);
 }
 
-export interface ContactForm {
+// A type, not an interface: the hosted SDK's update data needs the implicit index signature only types carry.
+export type ContactForm = {
   phone: string;
   country: string;
   city: string;
-}
+};
 
 export function contactFormOf(profile: Record<string, unknown> | null | undefined): ContactForm {
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
