@@ -68,7 +68,16 @@ const restricted = (patterns) => ({ 'no-restricted-imports': ['error', { pattern
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'data/*', '.expo/*', 'e2e/artifacts/*', 'bench/results/*', 'node_modules/*'],
+    ignores: [
+      'dist/*',
+      'data/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'bench/results/*',
+      'node_modules/*',
+      'functions/lib/*',
+      'functions/node_modules/*',
+    ],
   },
   { files: ['src/ui/**/*.{ts,tsx}', 'src/theme/**/*.{ts,tsx}'], rules: restricted(NO_FEATURES) },
   ...FEATURES.map((feature) => ({
@@ -76,4 +85,12 @@ module.exports = defineConfig([
     rules: restricted(otherFeatureInternals(feature)),
   })),
   { files: SERVER_SHARED, ignores: SERVER_SHARED_EXCEPT, rules: restricted(SERVER_SHARED_RULES) },
+  // The hosted functions' libraries live in functions/node_modules, installed apart (npm ci --prefix functions);
+  // `tsc -p functions` checks that they resolve.
+  {
+    files: ['functions/src/**/*.ts'],
+    rules: {
+      'import/no-unresolved': ['error', { ignore: ['^firebase-(admin|functions|functions-test)(/|$)'] }],
+    },
+  },
 ]);

@@ -9,7 +9,25 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|firebase|@firebase/.*|zod|react-native-svg|jose))',
 ];
 
+const { existsSync } = require('node:fs');
+
+// The hosted functions' tests need their own package (npm ci --prefix functions); CI installs it.
+const functionsProject = existsSync('functions/node_modules/firebase-functions')
+  ? [
+      {
+        ...common,
+        displayName: 'functions',
+        testEnvironment: 'node',
+        setupFilesAfterEnv: ['<rootDir>/jest/serverTimeout.js'],
+        testMatch: ['<rootDir>/functions/src/**/*.test.ts'],
+        transform: { '\\.[jt]sx?$': 'babel-jest', '\\.mjs$': 'babel-jest' },
+        transformIgnorePatterns: ['node_modules/(?!(@noble/.*|jose|cookie))'],
+      },
+    ]
+  : [];
+
 module.exports = {
+  modulePathIgnorePatterns: ['<rootDir>/functions/lib/'],
   projects: [
     {
       ...common,
@@ -47,5 +65,6 @@ module.exports = {
       // light-my-request (fastify's inject) loads cookie as an ES module.
       transformIgnorePatterns: ['node_modules/(?!(@noble/.*|jose|cookie))'],
     },
+    ...functionsProject,
   ],
 };

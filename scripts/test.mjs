@@ -1,9 +1,14 @@
 // Runs every check in order and stops at the first that fails.
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { findChromium, CHROMIUM_MISSING } from './chromium.mjs';
 
 if (!findChromium()) {
   console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+if (!existsSync('functions/node_modules/firebase-functions')) {
+  console.error('The hosted functions need their packages: npm ci --prefix functions');
   process.exit(1);
 }
 
@@ -11,8 +16,11 @@ const stages = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   // The app's calls on `@/backend`, compiled against the hosted SDK's own types.
   ['hosted type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.hosted.json']],
+  ['functions type check', 'npx', ['tsc', '--noEmit', '-p', 'functions']],
+  ['functions build', 'npm', ['--prefix', 'functions', 'run', '--silent', 'build']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit and integration tests', 'npx', ['jest', '--ci']],
+  ['hosted sign-in on the authentication emulator', 'node', ['scripts/authEmulator.mjs']],
   ['browser journeys', 'node', ['e2e/run.mjs']],
 ];
 

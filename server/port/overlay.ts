@@ -3,7 +3,8 @@
 // fetches it, and the code runs again from the start. The writes of the run that needed nothing new are the
 // attempt's, so every read comes before the one commit.
 import type { DocData, QuerySpec, StoredDoc, Transaction, WriteData } from '../contracts';
-import { compareForQuery, matchesQuery, parseDocPath } from '../store';
+import { parseDocPath } from '../store/codec';
+import { compareForQuery, matchesQuery } from '../store/query';
 import { applySet, applyUpdate } from '../store/writes';
 import { BackendError } from '../contracts';
 import { Timestamp } from '../timestamp';

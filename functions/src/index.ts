@@ -1,0 +1,33 @@
+// The deployed entry: the admin library's services behind the port and the account interface, and every
+// function of handlers.ts under the name the platform deploys it by.
+import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+import { getFirestore } from 'firebase-admin/firestore';
+import { getStorage } from 'firebase-admin/storage';
+import { logger } from 'firebase-functions';
+import { adminAccounts } from './accounts';
+import { adminPort } from './adminPort';
+import { makeFunctions } from './handlers';
+
+const app = initializeApp();
+
+const fns = makeFunctions({
+  port: adminPort(getFirestore(app)),
+  accounts: adminAccounts(getAuth(app)),
+  removeFiles: async (prefix) => {
+    await getStorage(app).bucket().deleteFiles({ prefix });
+  },
+  log: (message) => logger.error(message),
+});
+
+export const {
+  processCaseCommand,
+  caseCreated,
+  dailyReportCreated,
+  profileWritten,
+  claimsWritten,
+  accountDeleted,
+  setUserClaims,
+  setUserTitle,
+  setOfficeFeature,
+} = fns;
