@@ -1,0 +1,147 @@
+// Keeps the hosted rules files in step with the bundled access table: every row of the table (a collection and
+// the operations it grants) has its match in firestore.rules with exactly those operations, and nothing else
+// is matched; the catalogue values the rules spell out (the host's ids, the offices hiding cases from donors,
+// the case statuses, the size limits) are the catalogue's own. The conditions themselves are judged by the
+// table's tests here and by the hosted emulator where it runs.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { CASE_STATUSES } from '../../src/cases/lifecycle';
+import { DEFAULT_ORG_ID, OFFICES, TENANCY } from '../../src/cases/tenancy';
+import { DOCUMENT_RULES, MAX_CRASH_MESSAGE, MAX_CRASH_STACK } from './table';
+import { MAX_AUDIO_BYTES, MAX_IMAGE_BYTES, MAX_PROFILE_PHOTO_BYTES } from './storage';
+import type { CollectionRules } from './types';
+
+const root = join(__dirname, '..', '..');
+const firestoreRules = readFileSync(join(root, 'firestore.rules'), 'utf8');
+const storageRules = readFileSync(join(root, 'storage.rules'), 'utf8');
+const indexes = JSON.parse(readFileSync(join(root, 'firestore.indexes.json'), 'utf8')) as {
+  indexes: { collectionGroup: string; queryScope: string; fields: { fieldPath: string; order: string }[] }[];
+};
+
+type Op = 'get' | 'list' | 'create' | 'update' | 'delete' | 'read' | 'write';
+
+/** Each `match` block's full path (parameters as `{}`) and the operations its own `allow` lines name. */
+export function matchBlocks(text: string, prefix: RegExp): Map<string, Set<Op>> {
+  const blocks = new Map<string, Set<Op>>();
+  const stack: { path: string; depth: number }[] = [];
+  let depth = 0;
+  const code = text.replace(/\/\/[^\n]*/g, '');
+  const token = /match\s+(\/\S+)\s*\{|allow\s+([a-z,\s]+):|\{|\}/g;
+  for (let m = token.exec(code); m; m = token.exec(code)) {
+    if (m[1] !== undefined) {
+      depth += 1;
+      const parent = stack.length ? stack[stack.length - 1].path : '';
+      const path = (parent + m[1]).replace(/\{[^}]+\}/g, '{}');
+      stack.push({ path, depth });
+      if (!blocks.has(path)) blocks.set(path, new Set());
+    } else if (m[2] !== undefined) {
+      const at = stack[stack.length - 1];
+      for (const op of m[2].split(',').map((o) => o.trim()) as Op[]) blocks.get(at.path)!.add(op);
+    } else if (m[0] === '{') {
+      depth += 1;
+    } else {
+      if (stack.length && stack[stack.length - 1].depth === depth) stack.pop();
+      depth -= 1;
+    }
+  }
+  const out = new Map<string, Set<Op>>();
+  for (const [path, ops] of blocks) {
+    const stripped = path.replace(prefix, '').replace(/^\//, '');
+    if (ops.size > 0) out.set(stripped, ops);
+  }
+  return out;
+}
+
+/** An entry that is there only to say "never" grants nothing. */
+const grants = (fn: unknown) => typeof fn === 'function' && !/^\(\)\s*=>\s*false$/.test(fn.toString().trim());
+
+function tableOps(row: CollectionRules): Set<Op> {
+  const ops = new Set<Op>();
+  if (grants(row.read)) ops.add('get');
+  // A query runs only when the query rule and each result's read rule both pass.
+  if (grants(row.read) && grants(row.query)) ops.add('list');
+  if (grants(row.create)) ops.add('create');
+  if (grants(row.update)) ops.add('update');
+  if (grants(row.delete)) ops.add('delete');
+  return ops;
+}
+
+const tablePath = (row: CollectionRules) => row.path.replace(/\{[^}]+\}/g, '{}');
+const listIn = (text: string, fn: string) => {
+  const m = new RegExp(`function ${fn}\\(\\)\\s*\\{\\s*return\\s*\\[([^\\]]*)\\]`).exec(text);
+  if (!m) throw new Error(`no list function ${fn}() in the rules`);
+  return [...m[1].matchAll(/'([^']*)'/g)].map((x) => x[1]);
+};
+
+describe('firestore.rules against the access table', () => {
+  const blocks = matchBlocks(firestoreRules, /^\/databases\/\{\}\/documents/);
+
+  it.each(DOCUMENT_RULES.map((row) => [row.path, row] as const))(
+    'grants for %s what the table grants',
+    (_p, row) => {
+      const ops = blocks.get(tablePath(row));
+      expect([...(ops ?? [])].sort()).toEqual([...tableOps(row)].sort());
+    },
+  );
+
+  it('matches no collection the table does not have', () => {
+    const known = new Set(DOCUMENT_RULES.map(tablePath));
+    expect([...blocks.keys()].filter((p) => !known.has(p))).toEqual([]);
+  });
+
+  it('spells the catalogue as the catalogue does', () => {
+    expect(listIn(firestoreRules, 'hostIds')).toEqual([TENANCY.host.id, ...TENANCY.host.legacyIds]);
+    expect(firestoreRules).toContain(`function hostId() { return '${TENANCY.host.id}'; }`);
+    expect(firestoreRules).toContain(`function defaultOrgId() { return '${DEFAULT_ORG_ID}'; }`);
+    expect(listIn(firestoreRules, 'officesHidingDonors')).toEqual(
+      OFFICES.filter((o) => !o.donorCaseView).map((o) => o.id),
+    );
+    const statuses = /after\.status in \[([^\]]*)\]/.exec(firestoreRules)![1];
+    expect([...statuses.matchAll(/'([^']*)'/g)].map((x) => x[1])).toEqual([...CASE_STATUSES]);
+    expect(firestoreRules).toContain(`isText(incoming().message, ${MAX_CRASH_MESSAGE})`);
+    expect(firestoreRules).toContain(`isText(incoming().stack, ${MAX_CRASH_STACK})`);
+  });
+
+  it('has every composite index on a collection the app may query, ordered on more than one field', () => {
+    const queryable = new Set(DOCUMENT_RULES.filter((r) => grants(r.query)).map((r) => r.path.split('/')[0]));
+    for (const index of indexes.indexes) {
+      expect([index.collectionGroup, queryable.has(index.collectionGroup)]).toEqual([
+        index.collectionGroup,
+        true,
+      ]);
+      expect(index.queryScope).toBe('COLLECTION');
+      expect(index.fields.length).toBeGreaterThan(1);
+    }
+  });
+});
+
+describe('storage.rules against the file rules', () => {
+  const blocks = matchBlocks(storageRules, /^\/b\/\{\}\/o/);
+
+  it('grants reads and uploads of case media and profile photos, and nothing else', () => {
+    expect(Object.fromEntries([...blocks].map(([p, ops]) => [p, [...ops].sort()]))).toEqual({
+      'cases/{}/{}/{}': ['read', 'write'],
+      'users/{}/profile.jpg': ['read', 'write'],
+    });
+  });
+
+  it('holds uploads to the same sizes and the same host ids', () => {
+    const sizes = [...storageRules.matchAll(/(\d+) \* 1024 \* 1024/g)].map((m) => Number(m[1]) * 1024 * 1024);
+    expect(sizes.sort()).toEqual([MAX_IMAGE_BYTES, MAX_AUDIO_BYTES, MAX_PROFILE_PHOTO_BYTES].sort());
+    expect(listIn(storageRules, 'hostIds')).toEqual([TENANCY.host.id, ...TENANCY.host.legacyIds]);
+  });
+});
+
+describe('the rules file reader', () => {
+  it('reads nested matches, several operations on one line, and ignores comments', () => {
+    const text = `service x { match /a/{d}/b { // allow delete: never
+      match /c/{id} { function f() { return { 'k': 1 }; } allow get, list: if f();
+        match /sub/{s} { allow read: if true; } }
+      match /e/{id} { allow create: if true; } } }`;
+    expect(Object.fromEntries([...matchBlocks(text, /^\/a\/\{\}\/b/)].map(([p, o]) => [p, [...o]]))).toEqual({
+      'c/{}': ['get', 'list'],
+      'c/{}/sub/{}': ['read'],
+      'e/{}': ['create'],
+    });
+  });
+});
