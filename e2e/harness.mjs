@@ -18,6 +18,14 @@ export function buildWeb({ devRoutes = false } = {}) {
   buildWebInto({ outDir: DIST, devRoutes, reuse: process.env.CORVANTA_E2E_SKIP_BUILD === '1' });
 }
 
+/** A second build with extra build-time settings, in a folder of its own beside the journeys' artifacts. */
+export function buildWebVariant(name, env) {
+  const outDir = join(ARTIFACTS, `dist-${name}`);
+  const cacheDir = join(ARTIFACTS, `cache-${name}`);
+  buildWebInto({ outDir, env, cacheDir, reuse: process.env.CORVANTA_E2E_SKIP_BUILD === '1' });
+  return outDir;
+}
+
 export async function launchBrowser() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
