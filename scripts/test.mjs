@@ -20,7 +20,7 @@ const stages = [
   ['functions build', 'npm', ['--prefix', 'functions', 'run', '--silent', 'build']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit and integration tests', 'npx', ['jest', '--ci']],
-  ['hosted sign-in on the authentication emulator', 'node', ['scripts/authEmulator.mjs']],
+  ['hosted sign-in and callables on the emulators', 'node', ['scripts/hostedEmulators.mjs']],
   ['browser journeys', 'node', ['e2e/run.mjs']],
 ];
 

@@ -1,7 +1,6 @@
 // The conformance suite on the bundled client against the bundled server, over real HTTP and WebSocket.
 import * as bundled from '../../src/backend/client';
 import type { Rules } from '../access';
-import { CallableError, type Callable } from '../contracts';
 import { startTestBackend } from '../testing/harness';
 import { describeConformance } from './suite';
 
@@ -12,17 +11,10 @@ const rules: Rules = {
   authorizeStorage: ({ caller, path }) => !!caller && path.startsWith(`users/${caller.uid}/`),
 };
 
-const callables: Record<string, Callable> = {
-  echo: (ctx, data) => ({ uid: ctx.caller?.uid ?? null, data }),
-  refuse: () => {
-    throw new CallableError('permission-denied', 'not for you');
-  },
-};
-
 describeConformance(
   'bundled client on the bundled server',
   async () => {
-    const backend = await startTestBackend({ rules, callables });
+    const backend = await startTestBackend({ rules });
     const client = backend.client();
     return { lib: bundled, ...client, close: () => backend.close() };
   },

@@ -12,7 +12,7 @@ export interface ConformanceTarget {
   auth: Auth;
   db: Firestore;
   storage: FirebaseStorage;
-  /** Offers "echo", answering `{ uid, data }`, and "refuse", failing with "permission-denied". */
+  /** Serves the console's callables in us-central1. */
   functions: Functions;
   close(): Promise<void>;
 }
@@ -101,6 +101,7 @@ export function describeConformance(
         await lib.signOut(auth);
         const again = await lib.signInWithEmailAndPassword(auth, email, `${password}-2`);
         expect(again.user.uid).toBe(user.uid);
+        await lib.signOut(auth);
         await lib.sendPasswordResetEmail(auth, email);
       });
     });
@@ -186,16 +187,18 @@ export function describeConformance(
     });
 
     describe('callables', () => {
-      when(reach.callables)('answers as the caller and passes a refusal on with its code', async () => {
+      when(reach.callables)('pass the callables\u2019 refusals on with their codes', async () => {
         const { lib } = t;
-        const { user } = await lib.signInWithEmailAndPassword(t.auth, email, `${password}-2`);
-        const echo = lib.httpsCallable<{ x: number }, { uid: string | null; data: unknown }>(
-          t.functions,
-          'echo',
-        );
-        expect((await echo({ x: 1 })).data).toEqual({ uid: user.uid, data: { x: 1 } });
-        const refused = await codeOf(lib.httpsCallable(t.functions, 'refuse')({}));
-        expect(refused).toBe('functions/permission-denied');
+        const feature = lib.httpsCallable(t.functions, 'setOfficeFeature');
+        expect(
+          await codeOf(
+            feature({ orgId: 'hvc', officeId: 'ug-kampala', feature: 'lifecycleV2', enabled: true }),
+          ),
+        ).toBe('functions/unauthenticated');
+        await lib.signInWithEmailAndPassword(t.auth, email, `${password}-2`);
+        const malformed = await feature({ enabled: 'yes' }).catch((e) => e);
+        expect(malformed.code).toBe('functions/invalid-argument');
+        expect(malformed.message).toContain('the request needs orgId, officeId');
         expect(await codeOf(lib.httpsCallable(t.functions, 'nowhere')({}))).toBe('functions/not-found');
         await lib.signOut(t.auth);
       });
