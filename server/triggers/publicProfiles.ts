@@ -2,6 +2,7 @@
 // `users/{uid}` and `userClaims/{uid}` by the backend. No e-mail, phone or push token ever lands here.
 import { personOrgId } from '../../src/features/console/rules';
 import type { DocChange, DocData, DocumentStore, Transaction } from '../contracts';
+import { sqlitePort, transactOnPort } from '../port';
 import { HOST, personOf } from '../rules/context';
 import { sameValue } from '../rules/values';
 
@@ -51,24 +52,30 @@ function touchedAccounts(changes: DocChange[]): Set<string> {
 
 /** Keeps every projection in step from now on, after bringing all of them in step once. */
 export function startPublicProfiles(store: DocumentStore, log: (m: string) => void): () => void {
+  const port = sqlitePort(store);
+  let stopped = false;
   const syncAll = (uids: Iterable<string>) => {
-    try {
-      store.transact((tx) => {
-        for (const uid of uids) syncPublicProfile(tx, uid);
-      });
-    } catch (error) {
-      log(`[profiles] public profiles not brought in step: ${(error as Error)?.stack ?? error}`);
-    }
+    const all = [...uids];
+    transactOnPort(port, (tx) => {
+      for (const uid of all) syncPublicProfile(tx, uid);
+    }).catch((error) => {
+      if (!stopped)
+        log(`[profiles] public profiles not brought in step: ${(error as Error)?.stack ?? error}`);
+    });
   };
   const everyone = new Set([
     ...store.query({ collection: 'users' }).map((d) => d.id),
     ...store.query({ collection: PUBLIC_PROFILES }).map((d) => d.id),
   ]);
   syncAll(everyone);
-  return store.onCommit((changes) => {
+  const unsubscribe = store.onCommit((changes) => {
     const uids = touchedAccounts(changes);
     if (uids.size > 0) syncAll(uids);
   });
+  return () => {
+    stopped = true;
+    unsubscribe();
+  };
 }
 
 /** Removes an account's profile and its projection (the account itself is gone). */

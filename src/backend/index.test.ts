@@ -74,7 +74,6 @@ describe('with the eight hosted settings', () => {
   it('makes the five handles from the hosted library, with the callables in us-central1', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const handles = loadHandles();
-    expect(handles.isHostedBackend).toBe(true);
     expect(handles.app.options).toMatchObject({
       projectId: 'corvanta-test',
       appId: SETTINGS.EXPO_PUBLIC_FIREBASE_APP_ID,
@@ -92,7 +91,6 @@ describe('with the eight hosted settings', () => {
     delete process.env.EXPO_PUBLIC_FIREBASE_APP_ID;
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const handles = loadHandles();
-    expect(handles.isHostedBackend).toBe(false);
     expect(getApps()).toEqual([handles.app]);
     expect(error.mock.calls[0][0]).toMatch(/hosted settings incomplete \(missing appId\)/);
   });

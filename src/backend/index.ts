@@ -67,9 +67,6 @@ export const {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the class's instance type, beside its value above
 export type Timestamp = bundled.Timestamp;
 
-/** Whether the handles are the hosted platform's (the eight settings were given). */
-export const isHostedBackend = hosted !== null;
-
 const errorCode = (error: unknown) =>
   typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
 

@@ -89,5 +89,4 @@ export declare const auth: Auth;
 export declare const db: Firestore;
 export declare const storage: FirebaseStorage;
 export declare const functions: Functions;
-export declare const isHostedBackend: boolean;
 export declare function createAuth(app: FirebaseApp): Auth;
