@@ -17,6 +17,8 @@ export const newCase: CatalogueShape<typeof en.newCase> = {
   startOverTitle: 'بدء حالة جديدة؟',
   startOverBody: 'ستُمسح المسودة المحفوظة.',
   queueFailed: 'تعذّر حفظ الحالة على هذا الجهاز. مسودتك محفوظة؛ حاول مرة أخرى.',
+  filesNotQueued:
+    'سُجّلت الحالة {caseNumber}، لكن بعض ملفاتها ما زالت على هذا الجهاز. أرسلها مرة أخرى لإكمال رفعها.',
   steps: {
     location: 'الموقع',
     beneficiary: 'المستفيد',

@@ -60,6 +60,9 @@ export const submitServices: Omit<SubmitDeps, SessionPart> = {
       syncStatus: complete ? 'synced' : 'syncing',
     });
   },
+  async caseExists(id) {
+    return (await getDoc(doc(db, 'cases', id))).exists();
+  },
   async upload(uri, path) {
     const target = ref(storage, path);
     await uploadBytes(target, await bytesFromUri(uri));
