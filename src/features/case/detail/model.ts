@@ -37,13 +37,15 @@ export interface CaseDetailData {
 
 const record = <T>(value: unknown): Partial<T> => (isRecord(value) ? (value as Partial<T>) : {});
 
+const assigneeOf = (value: unknown): CaseAssignee | null =>
+  typeof value === 'object' && value !== null ? (value as CaseAssignee) : null;
+
 const textOr = (value: unknown, fallback: string): string =>
   value === undefined || value === null ? fallback : String(value);
 
 /** Builds the copy with a default for every missing field; a present value is taken as stored. */
 export function toCaseDetail(id: string, data: Record<string, unknown>, now: number): CaseDetailData {
   const volunteer = record<CaseVolunteer>(data.volunteer);
-  const assignee = data.assignedTo;
   return {
     id,
     caseNumber: textOr(data.caseNumber, ''),
@@ -58,8 +60,18 @@ export function toCaseDetail(id: string, data: Record<string, unknown>, now: num
     interventions: Array.isArray(data.interventions) ? (data.interventions as CaseIntervention[]) : [],
     notes: Array.isArray(data.notes) ? (data.notes as CaseNote[]) : [],
     volunteer: { ...volunteer, uid: textOr(volunteer.uid, ''), name: textOr(volunteer.name, '') },
-    assignedTo: typeof assignee === 'object' && assignee !== null ? (assignee as CaseAssignee) : null,
+    assignedTo: assigneeOf(data.assignedTo),
     createdAt: toMillis(data.createdAt) ?? now,
+  };
+}
+
+/** A lifecycle command changes only these three on the shown copy; an absent stored value keeps the shown one. */
+export function withLifecycleChanges(shown: CaseDetailData, stored: Record<string, unknown>): CaseDetailData {
+  return {
+    ...shown,
+    status: textOr(stored.status, shown.status),
+    assignedTo: assigneeOf(stored.assignedTo),
+    notes: Array.isArray(stored.notes) ? (stored.notes as CaseNote[]) : shown.notes,
   };
 }
 

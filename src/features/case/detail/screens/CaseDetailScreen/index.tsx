@@ -237,7 +237,7 @@ export function CaseDetailScreen({ renderLifecycle }: CaseDetailScreenProps = {}
           />
         ) : null}
         {lifecycleMode && view && actor && renderLifecycle
-          ? renderLifecycle({ caseId: c.id, caseNumber: c.caseNumber, view, actor, onChanged: load.retry })
+          ? renderLifecycle({ caseId: c.id, caseNumber: c.caseNumber, view, actor, onChanged: load.refresh })
           : null}
         {(CASE_PATH as readonly string[]).includes(c.status) ? (
           <DetailSection title={t('caseDetail.sections.progress')} icon="git-commit-outline">
