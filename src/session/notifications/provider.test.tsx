@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { translate, type TranslateParams } from '@/i18n';
@@ -181,6 +182,35 @@ describe('NotificationsProvider', () => {
     expect(listeners[0].closed).toBe(true);
     expect(screen.getByTestId('count')).toHaveTextContent('0');
     expect(screen.getByLabelText('Notifications')).toBeTruthy();
+  });
+
+  it('queues no banner for a snapshot that lands after the route changed to the inbox but before its effects', async () => {
+    const view = await draw();
+    emit([], []);
+    // Layout effects of the screens run before the provider's own effects: the notice arrives in between.
+    function ArrivesOnInbox() {
+      useLayoutEffect(() => {
+        if ((globalThis as { testPath?: string }).testPath !== '/notifications') return;
+        emit([notice('n', 0)], [notice('n', 0)]);
+      });
+      return null;
+    }
+    path.current = '/notifications';
+    view.rerender(
+      <LanguageFor lang="en">
+        <ThemeProvider>
+          <ToastProvider>
+            <NotificationsProvider>
+              <NotificationsButton />
+              <ArrivesOnInbox />
+            </NotificationsProvider>
+          </ToastProvider>
+        </ThemeProvider>
+      </LanguageFor>,
+    );
+    await settle();
+    expect(screen.getByLabelText('Notifications, 1 unread')).toBeTruthy();
+    expect(screen.queryByTestId('in-app-banner')).toBeNull();
   });
 
   it('keeps the last count when the listener fails', async () => {
