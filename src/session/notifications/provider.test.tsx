@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { translate, type TranslateParams } from '@/i18n';
@@ -82,18 +82,24 @@ function Count() {
   return <Text testID="count">{String(useNotifications().unreadCount)}</Text>;
 }
 
-async function draw(lang: 'en' | 'ar' = 'en') {
-  const utils = render(
+/** The provider and its bell, with `extra` drawn beside the bell. */
+function providerTree(extra: ReactNode, lang: 'en' | 'ar' = 'en') {
+  return (
     <LanguageFor lang={lang}>
       <ThemeProvider>
         <ToastProvider>
           <NotificationsProvider>
             <NotificationsButton />
+            {extra}
           </NotificationsProvider>
         </ToastProvider>
       </ThemeProvider>
-    </LanguageFor>,
+    </LanguageFor>
   );
+}
+
+async function draw(lang: 'en' | 'ar' = 'en') {
+  const utils = render(providerTree(null, lang));
   await settle();
   return utils;
 }
@@ -162,18 +168,7 @@ describe('NotificationsProvider', () => {
     expect(screen.queryByTestId('in-app-banner')).toBeNull();
 
     path.current = '/';
-    view.rerender(
-      <LanguageFor lang="en">
-        <ThemeProvider>
-          <ToastProvider>
-            <NotificationsProvider>
-              <NotificationsButton />
-              <Count />
-            </NotificationsProvider>
-          </ToastProvider>
-        </ThemeProvider>
-      </LanguageFor>,
-    );
+    view.rerender(providerTree(<Count />));
     await settle();
     expect(screen.queryByTestId('in-app-banner')).toBeNull();
     expect(screen.getByTestId('count')).toHaveTextContent('1');
@@ -196,18 +191,7 @@ describe('NotificationsProvider', () => {
       return null;
     }
     path.current = '/notifications';
-    view.rerender(
-      <LanguageFor lang="en">
-        <ThemeProvider>
-          <ToastProvider>
-            <NotificationsProvider>
-              <NotificationsButton />
-              <ArrivesOnInbox />
-            </NotificationsProvider>
-          </ToastProvider>
-        </ThemeProvider>
-      </LanguageFor>,
-    );
+    view.rerender(providerTree(<ArrivesOnInbox />));
     await settle();
     expect(screen.getByLabelText('Notifications, 1 unread')).toBeTruthy();
     expect(screen.queryByTestId('in-app-banner')).toBeNull();
