@@ -22,7 +22,7 @@ import {
   withEarlyEdits,
 } from '../model';
 import { devices, drafts, findRegistration, submitServices, useAuth } from '../services';
-import { submitCase, type PendingAttempt, type SubmitResult } from '../submission';
+import { submitCase, type PendingAttempt, type StoredDraft, type SubmitResult } from '../submission';
 import { firstInvalidStep, validateCaseStep, type StepErrors } from '../validation';
 
 export type NewCaseResult = Extract<SubmitResult, { kind: 'synced' | 'queued' }>;
@@ -87,7 +87,8 @@ export function useNewCaseWizard() {
     (next: NewCaseForm) => {
       formRef.current = next;
       setForm(next);
-      if (uid && draftReadFor.current === uid) drafts.write(uid, next).catch(() => undefined);
+      if (uid && draftReadFor.current === uid)
+        drafts.write(uid, next, pending.current).catch(() => undefined);
     },
     [uid],
   );
@@ -111,7 +112,7 @@ export function useNewCaseWizard() {
     if (!uid) return;
     let live = true;
     draftReadFor.current = null;
-    const settle = (stored: NewCaseForm | null) => {
+    const settle = ({ form: stored, attempt }: StoredDraft) => {
       if (!live) return;
       const edited = [...editedEarly.current];
       editedEarly.current.clear();
@@ -120,10 +121,12 @@ export function useNewCaseWizard() {
         formRef.current = withEarlyEdits(stored, formRef.current, edited);
         setForm(formRef.current);
         setDraftRestored(true);
+        // A submission left unsettled before the app closed: Submit finishes that case.
+        pending.current ??= attempt;
       }
-      if (edited.length > 0) drafts.write(uid, formRef.current).catch(() => undefined);
+      if (edited.length > 0) drafts.write(uid, formRef.current, pending.current).catch(() => undefined);
     };
-    drafts.read(uid).then(settle, () => settle(null));
+    drafts.read(uid).then(settle, () => settle({ form: null, attempt: null }));
     return () => {
       live = false;
     };
@@ -215,6 +218,8 @@ export function useNewCaseWizard() {
       );
       if (outcome === null) return;
       pending.current = outcome.kind === 'failed' || outcome.kind === 'unfinished' ? outcome.retry : null;
+      // The draft stays after these: it carries the attempt, so that even after a restart Submit finishes it.
+      if (pending.current && uid) drafts.write(uid, formRef.current, pending.current).catch(() => undefined);
       if (!mounted.current) return;
       if (outcome.kind === 'refused') {
         setNotActivated(true);

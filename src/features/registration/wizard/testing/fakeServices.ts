@@ -1,12 +1,11 @@
 /* The wizard's services over fakes: a draft store, a lookup, a backend that records, and fake devices. */
 import type { NewCaseForm, QueuedCase } from '@/cases';
-import { parseDraft } from '@/cases';
 import { fakeAudio } from '@/platform/audio/fake';
 import { fakeCamera } from '@/platform/camera/fake';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakeAuthModule } from '@/session/testing/fakeSession';
 
-import type { SubmitDeps } from '../submission';
+import { draftText, readDraft, type PendingAttempt, type StoredDraft, type SubmitDeps } from '../submission';
 
 export const stored = new Map<string, string>();
 export const lookups: string[] = [];
@@ -45,13 +44,13 @@ export const fakeServicesModule = {
   useAuth: fakeAuthModule.useAuth,
   devices: { location: fakeLocation, camera: fakeCamera, audio: fakeAudio },
   drafts: {
-    async read(uid: string): Promise<NewCaseForm | null> {
+    async read(uid: string): Promise<StoredDraft> {
       const value = stored.get(draftKey(uid)) ?? null;
       if (backend.draftGate) await backend.draftGate;
-      return parseDraft(value);
+      return readDraft(value);
     },
-    async write(uid: string, form: NewCaseForm) {
-      stored.set(draftKey(uid), JSON.stringify(form));
+    async write(uid: string, form: NewCaseForm, attempt: PendingAttempt | null) {
+      stored.set(draftKey(uid), draftText(form, attempt));
     },
     async remove(uid: string) {
       stored.delete(draftKey(uid));

@@ -396,30 +396,42 @@ describe('submission', () => {
     expect(storedDraft()).toMatchObject({ fullName: 'Amina' });
   });
 
-  it('a created case whose waiting photo cannot be queued says so, and Submit again finishes that case', async () => {
-    setDraft(UID, { ...READY, declaration: true, photoUris: ['file:///cache/p.jpg'] });
-    backend.failingUploads.add('file:///cache/p.jpg');
-    backend.queueError = new Error('key unavailable');
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await draw();
-    await goTo('new-case-review');
-    await next();
-    await flush();
-    expect(
-      screen.getByText(
-        'Case HVC-UG-2026-TESTCASE01 is registered, but some of its files are still on this device. Submit again to finish sending them.',
-      ),
-    ).toBeOnTheScreen();
-    expect(fakeCamera.discarded).toEqual([]);
-    backend.failingUploads.clear();
-    backend.queueError = null;
-    await next();
-    await flush();
-    expect(screen.getByText('Case registered')).toBeOnTheScreen();
-    expect(backend.created).toHaveLength(1);
-    expect(fakeCamera.discarded).toEqual(['file:///cache/p.jpg']);
-  });
+  it.each([
+    ['on the same visit', false],
+    ['after the app was closed and opened again', true],
+  ])(
+    'a created case whose waiting photo cannot be queued says so, and Submit %s finishes that case',
+    async (_name, reopen) => {
+      setDraft(UID, { ...READY, declaration: true, photoUris: ['file:///cache/p.jpg'] });
+      backend.failingUploads.add('file:///cache/p.jpg');
+      backend.queueError = new Error('key unavailable');
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await draw();
+      await goTo('new-case-review');
+      await next();
+      await flush();
+      expect(
+        screen.getByText(
+          'Case HVC-UG-2026-TESTCASE01 is registered, but some of its files are still on this device. Submit again to finish sending them.',
+        ),
+      ).toBeOnTheScreen();
+      expect(fakeCamera.discarded).toEqual([]);
+      backend.failingUploads.clear();
+      backend.queueError = null;
+      if (reopen) {
+        screen.unmount();
+        await draw();
+        await goTo('new-case-review');
+      }
+      await next();
+      await flush();
+      expect(screen.getByText('Case registered')).toBeOnTheScreen();
+      expect(backend.created).toHaveLength(1);
+      expect(fakeCamera.discarded).toEqual(['file:///cache/p.jpg']);
+      expect(draftOf(UID)).toBeUndefined();
+    },
+  );
 
   it('a refused account keeps everything and shows its banner', async () => {
     setDraft(UID, { ...READY, declaration: true });
