@@ -22,7 +22,8 @@ import { draftKeyFor, protectedStorage } from '@/session/protectedStorage';
 import { offlineQueue, queuedCaseDocId } from '@/session/queue';
 import { withTimeout } from '@/session/time';
 
-import { draftText, readDraft, type PendingAttempt, type StoredDraft, type SubmitDeps } from './submission';
+import { draftText, readDraft, type PendingAttempt, type StoredDraft } from './draft';
+import type { SubmitDeps } from './submission';
 
 export { useAuth } from '@/session/auth';
 export { findRegistration };

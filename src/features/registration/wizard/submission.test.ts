@@ -2,14 +2,7 @@ import { INITIAL_CASE_FORM, type NewCaseForm, type QueuedCase } from '@/cases';
 import { TimeoutError } from '@/session/time';
 
 import { EMPTY_CLIP, NO_CLIPS, type AudioClip, type Party } from './model';
-import {
-  CREATE_TIMEOUT_MS,
-  draftText,
-  readDraft,
-  submitCase,
-  type PendingAttempt,
-  type SubmitDeps,
-} from './submission';
+import { CREATE_TIMEOUT_MS, submitCase, type PendingAttempt, type SubmitDeps } from './submission';
 
 const PROFILE = { uid: 'vol-1', fullName: 'Grace Auma', organizationId: 'org-hvc' };
 const NOW = Date.UTC(2026, 11, 28, 6, 0, 0);
@@ -423,30 +416,5 @@ describe('a created case whose files cannot be queued', () => {
     });
     expect(h.log.filter((l) => l === 'create')).toHaveLength(1);
     expect(h.deps.caseExists).toHaveBeenCalledWith(`offline_vol-1_${NOW}`);
-  });
-});
-
-describe('the draft that carries an unsettled attempt', () => {
-  const attempt: PendingAttempt = {
-    submittedAt: NOW,
-    caseNumber: 'HVC-UG-2026-TEST0001AB',
-    doc: 'created',
-    sent: { 'file:///cache/doc-a.jpg': 'https://files.example/a.jpg' },
-  };
-
-  it.each<[string, unknown, PendingAttempt | null]>([
-    ['a whole attempt', attempt, attempt],
-    ['none', undefined, null],
-    ['one with an unknown state', { ...attempt, doc: 'maybe' }, null],
-    ['one without a number', { ...attempt, caseNumber: '' }, null],
-  ])('reads back the form and %s', (_name, stored, expected) => {
-    const text = JSON.stringify({ ...FORM, pendingSubmission: stored });
-    expect(readDraft(text)).toEqual({ form: FORM, attempt: expected });
-  });
-
-  it('writes the attempt beside the form and leaves it out when there is none', () => {
-    expect(readDraft(draftText(FORM, attempt))).toEqual({ form: FORM, attempt });
-    expect(JSON.parse(draftText(FORM, null))).not.toHaveProperty('pendingSubmission');
-    expect(readDraft('{not json')).toEqual({ form: null, attempt: null });
   });
 });

@@ -1,8 +1,7 @@
 // Turns a finished form into a case: created online with its media, or queued sealed on the device.
-import { z } from 'zod';
+import { buildCaseRecord, caseMediaPaths, type NewCaseForm, type QueuedCase } from '@/cases';
 
-import { buildCaseRecord, caseMediaPaths, parseDraft, type NewCaseForm, type QueuedCase } from '@/cases';
-
+import type { PendingAttempt } from './draft';
 import type { AudioClip, Party } from './model';
 import { uploadProgress } from './model';
 
@@ -11,47 +10,7 @@ export const CREATE_TIMEOUT_MS = 8000;
 /** Attempts per file before it waits on the device for the queue. */
 export const UPLOAD_ATTEMPTS = 2;
 
-/**
- * What an attempt that did not settle leaves for the next one: the same number and document, and the files
- * already sent, so that a retry finishes that case instead of making another.
- */
-export interface PendingAttempt {
-  submittedAt: number;
-  caseNumber: string;
-  /** "created": the create answered; "unknown": it was sent but did not answer; "none": never sent. */
-  doc: 'created' | 'unknown' | 'none';
-  /** Download address of each file already uploaded, by its device address. */
-  sent: Record<string, string>;
-}
-
-const pendingAttemptSchema = z.object({
-  submittedAt: z.number().int().nonnegative(),
-  caseNumber: z.string().min(1),
-  doc: z.enum(['created', 'unknown', 'none']),
-  sent: z.record(z.string(), z.string()),
-});
-
-/** The draft's field that carries an unsettled attempt, so that it outlives a restart of the app. */
-export const ATTEMPT_FIELD = 'pendingSubmission';
-
-export interface StoredDraft {
-  form: NewCaseForm | null;
-  attempt: PendingAttempt | null;
-}
-
-/** The stored text of a draft: the form, and the attempt it still has to finish. */
-export function draftText(form: NewCaseForm, attempt: PendingAttempt | null): string {
-  return JSON.stringify(attempt ? { ...form, [ATTEMPT_FIELD]: attempt } : form);
-}
-
-/** A stored draft read back; an attempt that cannot be read counts as none. */
-export function readDraft(text: string | null | undefined): StoredDraft {
-  const form = parseDraft(text);
-  if (!form || !text) return { form, attempt: null };
-  const stored = JSON.parse(text) as Record<string, unknown>;
-  const parsed = pendingAttemptSchema.safeParse(stored[ATTEMPT_FIELD]);
-  return { form, attempt: parsed.success ? parsed.data : null };
-}
+export type { PendingAttempt } from './draft';
 
 export type SubmitResult =
   | { kind: 'synced'; caseNumber: string; points: number }

@@ -22,7 +22,8 @@ import {
   withEarlyEdits,
 } from '../model';
 import { devices, drafts, findRegistration, submitServices, useAuth } from '../services';
-import { submitCase, type PendingAttempt, type StoredDraft, type SubmitResult } from '../submission';
+import type { PendingAttempt, StoredDraft } from '../draft';
+import { submitCase, type SubmitResult } from '../submission';
 import { firstInvalidStep, validateCaseStep, type StepErrors } from '../validation';
 
 export type NewCaseResult = Extract<SubmitResult, { kind: 'synced' | 'queued' }>;

@@ -5,7 +5,8 @@ import { fakeCamera } from '@/platform/camera/fake';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakeAuthModule } from '@/session/testing/fakeSession';
 
-import { draftText, readDraft, type PendingAttempt, type StoredDraft, type SubmitDeps } from '../submission';
+import { draftText, readDraft, type PendingAttempt, type StoredDraft } from '../draft';
+import type { SubmitDeps } from '../submission';
 
 export const stored = new Map<string, string>();
 export const lookups: string[] = [];
