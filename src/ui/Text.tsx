@@ -44,6 +44,12 @@ const ALIGN: Record<TextAlign, TextStyle['textAlign']> =
     ? { start: 'start' as TextStyle['textAlign'], center: 'center', end: 'end' as TextStyle['textAlign'] }
     : { start: 'left', center: 'center', end: 'right' };
 
+/** The layout's sides in the browser, for a text whose own direction may differ from the layout's. */
+function layoutSide(align: TextAlign): TextStyle['textAlign'] {
+  if (align === 'center') return 'center';
+  return (align === 'start') === isLayoutRTL() ? 'right' : 'left';
+}
+
 export interface TextProps extends NativeTextProps {
   variant?: TextVariant;
   color?: TextColor;
@@ -66,21 +72,22 @@ export function Text({
   const script = lang ? scriptFor(lang) : theme.script;
   const type = textStyle(variant, script, weight);
   // The browser would otherwise guess each text's direction from its first letters ("auto"), so an
-  // English name in an Arabic list would sit on the wrong side.
-  const webDir =
-    Platform.OS === 'web' ? { dir: (lang ? isRTLLanguage(lang) : isLayoutRTL()) ? 'rtl' : 'ltr' } : null;
+  // English name in an Arabic list would sit on the wrong side. A single line is the exception: it is cut
+  // at the end of its own text, so its direction follows its letters while it keeps the layout's side.
+  const web = Platform.OS === 'web';
+  const ownDirection = web && !lang && rest.numberOfLines === 1;
+  let webDir: { dir: string } | null = null;
+  if (ownDirection) webDir = { dir: 'auto' };
+  else if (web) webDir = { dir: (lang ? isRTLLanguage(lang) : isLayoutRTL()) ? 'rtl' : 'ltr' };
+  let alignment: TextStyle | null = align ? { textAlign: ALIGN[align] } : null;
+  if (ownDirection) alignment = { textAlign: layoutSide(align ?? 'start') };
   return (
     <NativeText
       {...(webDir as object)}
       {...rest}
       allowFontScaling
       maxFontSizeMultiplier={maxFontSizeMultiplier ?? type.maxFontSizeMultiplier}
-      style={[
-        type.style,
-        { color: resolveTextColor(theme.colors, color) },
-        align ? { textAlign: ALIGN[align] } : null,
-        style,
-      ]}
+      style={[type.style, { color: resolveTextColor(theme.colors, color) }, alignment, style]}
     />
   );
 }
