@@ -43,13 +43,6 @@ export interface RecordNoticeFacts {
   amount?: number;
 }
 
-const ICONS: Readonly<Record<RecordNoticeKind, string>> = {
-  sos: '🆘',
-  case_submitted: '📁',
-  request: '🙋',
-  pledge: '💚',
-};
-
 const RECORD_BODIES: Readonly<Record<Lang, Record<RecordNoticeKind, (f: RecordNoticeFacts) => string>>> = {
   en: {
     sos: (f) => `${f.name || 'A volunteer'} needs help now.`,
@@ -76,7 +69,8 @@ function formatUsd(lang: Lang, amount: number | undefined): string {
 
 export function recordNoticeText(language: unknown, kind: RecordNoticeKind, facts: RecordNoticeFacts) {
   const lang = noticeLanguage(language);
-  const label = `${ICONS[kind]} ${KIND_LABELS[lang][kind]}`;
+  // The kind's own label: the inbox and the banner draw the kind's icon beside it.
+  const label = KIND_LABELS[lang][kind];
   const number = facts.caseNumber && lang === 'ar' ? isolate(facts.caseNumber) : facts.caseNumber;
   const title = number ? `${label}: ${number}` : label;
   return { title, body: RECORD_BODIES[lang][kind](facts) };

@@ -8,6 +8,10 @@ export interface ShellAccount {
   password: string;
   role: string;
   status: string;
+  /** Defaults to the journeys' organisation. */
+  organizationId?: string;
+  /** The profile's language; defaults to English. */
+  language?: string;
 }
 
 /** Creates the account (or reuses one with that e-mail) and writes its profile; returns its uid. */
@@ -28,12 +32,12 @@ export function seedShellAccount(
       country: 'Jordan',
       city: 'Amman',
       nationality: '',
-      organizationId: JOURNEY_ORG_ID,
+      organizationId: account.organizationId ?? JOURNEY_ORG_ID,
       organizationName: 'Relief Org',
       points: 0,
       badges: [],
       casesCount: 0,
-      language: 'en',
+      language: account.language ?? 'en',
       createdAt: sentinels.serverTimestamp(),
       lastLoginAt: sentinels.serverTimestamp(),
     });

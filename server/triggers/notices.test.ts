@@ -80,14 +80,14 @@ describe('notices of stored records', () => {
     const got = noticesOf('sos', 'alertId', ref.id);
     expect(Object.keys(got).sort()).toEqual(['homeManager', 'orgAdmin', 'otherManager', 'platform']);
     expect(got.homeManager).toMatchObject({
-      title: '🆘 SOS alert',
+      title: 'SOS alert',
       body: 'Amina Lado needs help now.',
       data: { kind: 'sos', alertId: ref.id },
       isRead: false,
     });
     expect(got.homeManager.createdAt).toBeInstanceOf(Timestamp);
     expect(got.orgAdmin).toMatchObject({
-      title: '🆘 نداء استغاثة',
+      title: 'نداء استغاثة',
       body: '\u2068Amina Lado\u2069 يحتاج إلى مساعدة الآن.',
     });
   });
@@ -103,7 +103,7 @@ describe('notices of stored records', () => {
     const got = noticesOf('case_submitted', 'caseId', ref.id);
     expect(Object.keys(got).sort()).toEqual(['homeManager', 'orgAdmin', 'platform']);
     expect(got.homeManager).toMatchObject({
-      title: `📁 New case: ${caseNumber}`,
+      title: `New case: ${caseNumber}`,
       data: { kind: 'case_submitted', caseId: ref.id, caseNumber },
     });
   });
@@ -130,7 +130,7 @@ describe('notices of stored records', () => {
     const got = noticesOf('request', 'caseId', ref.id);
     expect(Object.keys(got).sort()).toEqual(['homeManager', 'orgAdmin', 'otherManager', 'platform']);
     expect(got.homeManager).toMatchObject({
-      title: '🙋 Aid request: HVC-UG-2026-R0001',
+      title: 'Aid request: HVC-UG-2026-R0001',
       body: 'Rose Ayen asked for help.',
       data: { kind: 'request', caseId: ref.id },
     });
@@ -162,7 +162,7 @@ describe('notices of stored records', () => {
     const got = noticesOf('pledge', 'caseId', 'pledged-case');
     expect(Object.keys(got).sort()).toEqual(['homeManager', 'orgAdmin', 'platform']);
     expect(got.homeManager).toMatchObject({
-      title: '💚 Donation pledge: HVC-UG-2026-P001',
+      title: 'Donation pledge: HVC-UG-2026-P001',
       body: 'Dan Okello pledged US$50.00.',
       data: { kind: 'pledge', caseId: 'pledged-case', caseNumber: 'HVC-UG-2026-P001' },
     });
