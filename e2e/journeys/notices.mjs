@@ -41,7 +41,14 @@ async function sosReachesAdmin(journey, lang, colorScheme) {
   const admin = await openSignedIn(journey, { lang, role: 'admin', colorScheme, profile });
   await admin.page.getByTestId('admin-dashboard').waitFor({ timeout: 30000 });
 
-  const volunteer = await openSignedIn(journey, { lang, role: 'volunteer', colorScheme, profile });
+  // A long Latin name: a single line is cut at the name's own end in either language.
+  const volunteerName = 'Bartholomew Fitzwilliam Montgomery-Ashworth';
+  const volunteer = await openSignedIn(journey, {
+    lang,
+    role: 'volunteer',
+    colorScheme,
+    profile: { ...profile, fullName: volunteerName },
+  });
   await volunteer.page.getByTestId('home-sos-button').click();
   await volunteer.page.getByTestId('sos-confirm').getByText(TEXTS[lang].confirm, { exact: true }).click();
   await volunteer.page.getByText(TEXTS[lang].sent, { exact: true }).waitFor({ timeout: 30000 });
@@ -81,7 +88,7 @@ async function sosReachesAdmin(journey, lang, colorScheme) {
   await shot(admin.page, `${tag}-admin-sos`);
   await admin.page
     .getByTestId('admin-sos')
-    .getByText('Journey volunteer', { exact: true })
+    .getByText(volunteerName, { exact: true })
     .waitFor({ timeout: 30000 });
   await until(() => store.get(`notifications/${notice.id}`)?.isRead === true, 'the notice marked read');
   await admin.context.close();

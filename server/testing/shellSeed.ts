@@ -12,6 +12,8 @@ export interface ShellAccount {
   organizationId?: string;
   /** The profile's language; defaults to English. */
   language?: string;
+  /** Defaults to "Journey <role>". */
+  fullName?: string;
 }
 
 /** Creates the account (or reuses one with that e-mail) and writes its profile; returns its uid. */
@@ -25,7 +27,7 @@ export function seedShellAccount(
     tx.set(`users/${uid}`, {
       uid,
       email,
-      fullName: `Journey ${account.role}`,
+      fullName: account.fullName ?? `Journey ${account.role}`,
       phone: '+10000000000',
       role: account.role,
       status: account.status,

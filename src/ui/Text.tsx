@@ -56,6 +56,8 @@ export interface TextProps extends NativeTextProps {
   weight?: FontWeight;
   align?: TextAlign;
   lang?: Language;
+  /** Text a person wrote (a note): in the browser its direction follows its own letters, whatever the layout's. */
+  freeText?: boolean;
 }
 
 export function Text({
@@ -64,6 +66,7 @@ export function Text({
   weight,
   align,
   lang,
+  freeText,
   style,
   maxFontSizeMultiplier,
   ...rest
@@ -75,12 +78,12 @@ export function Text({
   // English name in an Arabic list would sit on the wrong side. A single line is the exception: it is cut
   // at the end of its own text, so its direction follows its letters while it keeps the layout's side.
   const web = Platform.OS === 'web';
-  const ownDirection = web && !lang && rest.numberOfLines === 1;
+  const oneLine = web && !lang && rest.numberOfLines === 1;
   let webDir: { dir: string } | null = null;
-  if (ownDirection) webDir = { dir: 'auto' };
+  if (oneLine || (web && !lang && freeText)) webDir = { dir: 'auto' };
   else if (web) webDir = { dir: (lang ? isRTLLanguage(lang) : isLayoutRTL()) ? 'rtl' : 'ltr' };
   let alignment: TextStyle | null = align ? { textAlign: ALIGN[align] } : null;
-  if (ownDirection) alignment = { textAlign: layoutSide(align ?? 'start') };
+  if (oneLine) alignment = { textAlign: layoutSide(align ?? 'start') };
   return (
     <NativeText
       {...(webDir as object)}

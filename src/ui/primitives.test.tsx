@@ -114,6 +114,8 @@ describe('Text', () => {
     [true, {}, { dir: 'rtl', textAlign: undefined }],
     [true, { numberOfLines: 2 }, { dir: 'rtl', textAlign: undefined }],
     [true, { numberOfLines: 1, lang: 'en' as const }, { dir: 'ltr', textAlign: undefined }],
+    // What a person wrote runs in its own direction over several lines, from its own start.
+    [true, { freeText: true }, { dir: 'auto', textAlign: undefined }],
   ])('in the browser, in an rtl=%p layout with %p: %p', (rtl, props, expected) => {
     jest.replaceProperty(Platform, 'OS', 'web');
     mockLayout.rtl = rtl;

@@ -71,8 +71,8 @@ describe('the detail sections', () => {
         align: StyleSheet.flatten(value.props.style).textAlign,
       };
     };
-    expect(layout('Notes')).toEqual({ direction: 'column', align: 'left' });
-    expect(layout('Two lines')).toEqual({ direction: 'column', align: 'left' });
+    expect(layout('Notes')).toEqual({ direction: 'column', align: undefined });
+    expect(layout('Two lines')).toEqual({ direction: 'column', align: undefined });
     expect(layout('Size')).toEqual({ direction: 'row', align: 'right' });
   });
 

@@ -68,7 +68,8 @@ export function InfoList({ rows }: { rows: readonly Row[] }) {
               <Text
                 variant="subhead"
                 weight="medium"
-                align={row.long ? 'start' : 'end'}
+                align={row.long ? undefined : 'end'}
+                freeText={row.long}
                 lang={row.ltr ? 'en' : undefined}
                 selectable
               >
