@@ -102,7 +102,7 @@ export const newCase: CatalogueShape<typeof en.newCase> = {
     pregnant: 'حوامل أو مرضعات',
     decrease: 'إنقاص {label}',
     increase: 'زيادة {label}',
-    head: 'ربّ الأسرة',
+    head: 'ربّ/ة الأسرة',
     headPlaceholder: 'الاسم',
     water: 'المصدر الرئيسي للمياه',
     latrine: 'يتوفر مرحاض أو دورة مياه',

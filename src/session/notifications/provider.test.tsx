@@ -5,8 +5,10 @@ import { translate, type TranslateParams } from '@/i18n';
 import { navigations, resetRouter } from '../testing/fakeRouter';
 import { resetSession, setSession } from '../testing/fakeSession';
 import { LanguageFor, settle } from '@/ui/kitTestHelpers';
-import { ThemeProvider } from '@/theme';
+import { lightColors, ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui';
+import { ScreenBackgroundContext } from '@/ui/ScreenBackground';
+import { flatStyle } from '@/ui/testing/style';
 
 import { NotificationsButton } from './NotificationsButton';
 import { NotificationsProvider, useNotifications } from './NotificationsProvider';
@@ -81,13 +83,15 @@ function Count() {
   return <Text testID="count">{String(useNotifications().unreadCount)}</Text>;
 }
 
-async function draw(lang: 'en' | 'ar' = 'en') {
+async function draw(lang: 'en' | 'ar' = 'en', screenBackground?: string) {
   const utils = render(
     <LanguageFor lang={lang}>
       <ThemeProvider>
         <ToastProvider>
           <NotificationsProvider>
-            <NotificationsButton />
+            <ScreenBackgroundContext.Provider value={screenBackground}>
+              <NotificationsButton />
+            </ScreenBackgroundContext.Provider>
           </NotificationsProvider>
         </ToastProvider>
       </ThemeProvider>
@@ -204,6 +208,15 @@ describe('bell badge', () => {
       [],
     );
     expect(screen.getByTestId('notifications-badge')).toHaveTextContent(shown);
+  });
+
+  it.each([
+    ['a grouped screen', lightColors.bgGrouped, lightColors.bgGrouped],
+    ['no screen around it', undefined, lightColors.bg],
+  ])('rings the badge in the background of %s', async (_label, screenBackground, ring) => {
+    await draw('en', screenBackground);
+    emit([notice('n1', 9000)], []);
+    expect(flatStyle(screen.getByTestId('notifications-badge')).borderColor).toBe(ring);
   });
 });
 

@@ -111,16 +111,29 @@ export function caseOrgIds(orgId: string): string[] {
 }
 
 export type SwitchState = 'loading' | 'on' | 'off' | 'error';
-export type FooterPlan = 'none' | 'admin';
+/** The pinned footer: the administrators' row with its wide button, the lone "Case actions" button, or none. */
+export type FooterPlan =
+  { kind: 'none' } | { kind: 'admin'; wide: 'status' | 'actions' | 'empty' } | { kind: 'actions' };
 
 export const isAdminRole = (role: unknown): boolean => role === 'admin' || role === 'super_admin';
 
 /**
- * Only administrators get a footer here; the wide button is "Update status" while the switch is off
- * and stays empty otherwise, where the lifecycle tools take over.
+ * Administrators keep note and assign whatever the switch says; the wide button is "Update status" while it is
+ * off and "Case actions" while the lifecycle tools are drawn. A volunteer gets the actions only on their own case.
  */
-export function footerPlan(role: unknown): FooterPlan {
-  return isAdminRole(role) ? 'admin' : 'none';
+export function footerPlan(
+  role: unknown,
+  switchState: SwitchState,
+  lifecycleMode: boolean,
+  onCase: boolean,
+): FooterPlan {
+  if (isAdminRole(role)) {
+    const wide =
+      switchState === 'off' ? 'status' : switchState === 'on' && lifecycleMode ? 'actions' : 'empty';
+    return { kind: 'admin', wide };
+  }
+  if (role === 'volunteer' && lifecycleMode && onCase) return { kind: 'actions' };
+  return { kind: 'none' };
 }
 
 export interface Row {

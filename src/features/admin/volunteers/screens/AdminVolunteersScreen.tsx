@@ -24,11 +24,11 @@ import {
   StatusPill,
   Text,
   useToast,
+  PersonRow,
 } from '@/ui';
 import { MetricStrip } from '@/ui/MetricStrip';
 
 import { countBy, rankActiveVolunteers, type VolunteerStats } from '../../shared/analytics';
-import { PersonRow } from '../../shared/components';
 import { decideAccount, type NoticeKind } from '../../shared/decisions';
 import { PerformanceCard } from '../components/PerformanceCard';
 import { StatusActions } from '../components/StatusActions';
