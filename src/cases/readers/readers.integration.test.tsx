@@ -356,6 +356,11 @@ describe('a beneficiary’s requests', () => {
     ]);
     expect(result.current.requests[0].lifecycle.holdPreviousStatus).toBe('matched');
 
+    // A request sent meanwhile shows when the screen reads again.
+    mine('req-sent', 3000);
+    await act(() => result.current.reload());
+    expect(result.current.requests.map((r) => r.id)).toEqual(['req-sent', 'req-new', 'req-old']);
+
     // Another account on the phone sees none of them.
     act(() => setSession({ userProfile: { uid: uids.donor, role: 'donor' } }));
     expect(result.current.requests).toEqual([]);

@@ -259,10 +259,22 @@ export function displayValue(value: unknown): string | null {
 }
 
 /** The rows that have something to show. */
-export function shownRows(rows: readonly Row[]): { label: string; text: string; ltr: boolean }[] {
+/** Longer than this, or on several lines, a value goes under its label at the card's full width. */
+export const LONG_VALUE_CHARS = 32;
+
+export interface ShownRow {
+  label: string;
+  text: string;
+  ltr: boolean;
+  long: boolean;
+}
+
+export function shownRows(rows: readonly Row[]): ShownRow[] {
   return rows.flatMap((row) => {
     const text = displayValue(row.value);
-    return text === null || text.trim() === '' ? [] : [{ label: row.label, text, ltr: row.ltr === true }];
+    if (text === null || text.trim() === '') return [];
+    const long = text.length > LONG_VALUE_CHARS || text.includes('\n');
+    return [{ label: row.label, text, ltr: row.ltr === true, long }];
   });
 }
 

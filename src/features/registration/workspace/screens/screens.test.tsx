@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { formatDate } from '@/i18n/engine';
 import { casesCacheKeyFor } from '@/session/protectedStorage';
+import { refocus } from '@/session/testing/fakeRouter';
 import { resetSession, session, setSession } from '@/session/testing/fakeSession';
 
 import { encodeSavedCases, mapDoc } from '../model';
@@ -222,6 +223,24 @@ describe('MyCasesScreen', () => {
     await flush();
     expect(screen.queryByText('Kept Case')).toBeNull();
     expect(screen.getByText('Cases couldn’t load')).toBeTruthy();
+  });
+
+  it('shows a case that reached the backend meanwhile when queued cases sync or the tab is shown anew', async () => {
+    putCase('1', {});
+    await draw(<MyCasesScreen />);
+    expect(screen.getByText('Showing 1 case')).toBeTruthy();
+
+    putCase('2', { beneficiary: { fullName: 'Queued Then Sent' } });
+    setSession({ lastSync: { id: 1, count: 1 } });
+    await flush();
+    expect(screen.getByText('Queued Then Sent')).toBeTruthy();
+
+    putCase('3', { beneficiary: { fullName: 'Sent Elsewhere' } });
+    await flush();
+    expect(screen.queryByText('Sent Elsewhere')).toBeNull();
+    refocus();
+    await flush();
+    expect(screen.getByText('Sent Elsewhere')).toBeTruthy();
   });
 });
 
