@@ -38,7 +38,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest/setup.js'],
       // Many app tests drive a real server too.
-      setupFilesAfterEnv: ['<rootDir>/jest/serverTimeout.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/serverTimeout.js', '<rootDir>/jest/asyncTimeout.js'],
       transform: hostedSdkTransform,
       transformIgnorePatterns,
     },
@@ -48,6 +48,7 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/asyncTimeout.js'],
       transformIgnorePatterns,
     },
     {

@@ -116,10 +116,33 @@ describe('the effects of client writes', () => {
       }),
     );
     const created = wrap(fns.caseCreated);
-    await created({ params: { caseId: 'k1' }, authType: 'app_user', authId: vol });
-    await created({ params: { caseId: 'k1' }, authType: 'app_user', authId: vol });
+    const event = { id: 'event-k1', params: { caseId: 'k1' }, authType: 'app_user', authId: vol };
+    await created(event);
+    await created(event);
     expect(t.store.get('cases/k1')).toMatchObject({ officeId: 'ug-kampala' });
     expect(t.store.get(`users/${vol}`)).toMatchObject({ points: 5, casesCount: 1 });
+  });
+
+  it('tells the staff of a new SOS alert once, however often its event is delivered', async () => {
+    const admin = t.account('Staff', 'admin');
+    const vol = t.account('Vol Sos', 'volunteer');
+    t.store.transact((tx) =>
+      tx.set('sos_alerts/a1', {
+        uid: vol,
+        name: 'Vol Sos',
+        organizationId: 'hvc',
+        status: 'active',
+        timestamp: sentinels.serverTimestamp(),
+      }),
+    );
+    const event = { id: 'event-a1', params: { alertId: 'a1' }, authType: 'app_user', authId: vol };
+    await wrap(fns.sosAlertCreated)(event);
+    await wrap(fns.sosAlertCreated)(event);
+    const notices = t.store
+      .query({ collection: 'notifications', filters: [{ field: 'userId', op: '==', value: admin }] })
+      .map((d) => d.data);
+    expect(notices).toHaveLength(1);
+    expect(notices[0]).toMatchObject({ data: { kind: 'sos', alertId: 'a1' } });
   });
 
   it('keeps the public profile in step and removes both with the account', async () => {

@@ -2,6 +2,7 @@
 // `caseCommands` document, the console's three callables, and the effects the bundled server adds to a client's
 // commit (a new case's office and points, a report's points, push-token release, public profiles), here as
 // triggers. Every document read and write goes through one transaction on the port it is given.
+import { createHash } from 'node:crypto';
 import {
   onDocumentCreated,
   onDocumentCreatedWithAuthContext,
@@ -27,6 +28,13 @@ export interface FunctionsDeps {
 }
 
 const region = FUNCTIONS_REGION;
+
+/** Document ids drawn from a trigger's event id, the same on every run of its transaction and every delivery. */
+function idsOf(eventId: string): () => string {
+  const base = createHash('sha256').update(eventId).digest('hex').slice(0, 24);
+  let n = 0;
+  return () => `${base}${(n++).toString(36)}`;
+}
 
 /** The caller as the platform verified their token; the claims are the token's own. */
 function callerOf(request: CallableRequest): Caller | null {
@@ -58,15 +66,24 @@ export function makeFunctions(deps: FunctionsDeps) {
       }
     });
 
-  /** The effects of one document change, judged on the stored document as it is now (triggers may repeat). */
-  const afterChange = (path: string, writer: string | null, before: DocData | null) =>
+  /**
+   * The effects of one document change, judged on the stored document as it is now. A trigger may be delivered
+   * more than once: the ids of what it writes come from its event, so a repeat rewrites the same documents.
+   */
+  const afterChange = (eventId: string, path: string, writer: string | null, before: DocData | null) =>
     transactOnPort(
       port,
       (tx) => {
         const after = tx.get(path);
-        if (writer) effectsOfChange(tx, writer, { path, before, after });
+        if (writer) effectsOfChange(tx, writer, { path, before, after }, idsOf(eventId));
       },
       now,
+    );
+  const writerOf = (event: { authType: string; authId?: string }) =>
+    event.authType === 'system' ? null : (event.authId ?? null);
+  const created = (document: string, param: string) =>
+    onDocumentCreatedWithAuthContext({ document, region }, async (event) =>
+      afterChange(event.id, document.replace(`{${param}}`, event.params[param]), writerOf(event), null),
     );
 
   return {
@@ -86,23 +103,10 @@ export function makeFunctions(deps: FunctionsDeps) {
       }
     }),
 
-    caseCreated: onDocumentCreatedWithAuthContext({ document: 'cases/{caseId}', region }, async (event) =>
-      afterChange(
-        `cases/${event.params.caseId}`,
-        event.authType === 'system' ? null : (event.authId ?? null),
-        null,
-      ),
-    ),
-
-    dailyReportCreated: onDocumentCreatedWithAuthContext(
-      { document: 'daily_reports/{reportId}', region },
-      async (event) =>
-        afterChange(
-          `daily_reports/${event.params.reportId}`,
-          event.authType === 'system' ? null : (event.authId ?? null),
-          null,
-        ),
-    ),
+    caseCreated: created('cases/{caseId}', 'caseId'),
+    dailyReportCreated: created('daily_reports/{reportId}', 'reportId'),
+    sosAlertCreated: created('sos_alerts/{alertId}', 'alertId'),
+    pledgeCreated: created('pledges/{pledgeId}', 'pledgeId'),
 
     profileWritten: onDocumentWritten({ document: 'users/{uid}', region }, async (event) => {
       const uid = event.params.uid;
@@ -112,7 +116,7 @@ export function makeFunctions(deps: FunctionsDeps) {
         (tx) => {
           const path = `users/${uid}`;
           // A token taken by this profile is taken from every other one, whoever wrote it.
-          effectsOfChange(tx, uid, { path, before, after: tx.get(path) });
+          effectsOfChange(tx, uid, { path, before, after: tx.get(path) }, idsOf(event.id));
           syncPublicProfile(tx, uid);
         },
         now,

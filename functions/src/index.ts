@@ -24,6 +24,8 @@ export const {
   processCaseCommand,
   caseCreated,
   dailyReportCreated,
+  sosAlertCreated,
+  pledgeCreated,
   profileWritten,
   claimsWritten,
   accountDeleted,
