@@ -9,10 +9,12 @@ import type { BackendLibrary } from './library';
 const hosted = hostedConfig();
 
 // Loaded only for a hosted deployment; the check that it offers what the app calls is tsconfig.hosted.json.
-const library: BackendLibrary = hosted
-  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('./hosted').hostedLibrary as BackendLibrary)
-  : bundled;
+// The build writes the key's value in: without it the condition is constant and the hosted SDK is left out.
+const library: BackendLibrary =
+  process.env.EXPO_PUBLIC_FIREBASE_API_KEY && hosted
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./hosted').hostedLibrary as BackendLibrary)
+    : bundled;
 
 export const {
   initializeApp,
