@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CASE_STATUSES } from '../../src/cases/lifecycle';
 import { DEFAULT_ORG_ID, OFFICES, TENANCY } from '../../src/cases/tenancy';
+import { SUPPORT_MANAGED_ROLES } from '../../src/features/console/rules';
 import { DOCUMENT_RULES, MAX_CRASH_MESSAGE, MAX_CRASH_STACK } from './table';
 import { MAX_AUDIO_BYTES, MAX_IMAGE_BYTES, MAX_PROFILE_PHOTO_BYTES } from './storage';
 import type { CollectionRules } from './types';
@@ -98,6 +99,9 @@ describe('firestore.rules against the access table', () => {
     );
     const statuses = /after\.status in \[([^\]]*)\]/.exec(firestoreRules)![1];
     expect([...statuses.matchAll(/'([^']*)'/g)].map((x) => x[1])).toEqual([...CASE_STATUSES]);
+    expect(firestoreRules).toContain(
+      `: person.get('role', '') in [${SUPPORT_MANAGED_ROLES.map((r) => `'${r}'`).join(', ')}];`,
+    );
     expect(firestoreRules).toContain(`isText(incoming().message, ${MAX_CRASH_MESSAGE})`);
     expect(firestoreRules).toContain(`isText(incoming().stack, ${MAX_CRASH_STACK})`);
   });
