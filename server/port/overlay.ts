@@ -1,7 +1,8 @@
 // Runs the core's synchronous transaction code on the asynchronous port. The code reads from what the attempt
-// has fetched, with its own writes laid over it; a read of something not fetched yet stops the run, the port
-// fetches it, and the code runs again from the start. The writes of the run that needed nothing new are the
-// attempt's, so every read comes before the one commit.
+// has fetched, with its own writes laid over it. A read of something not fetched yet is noted and answered as
+// missing (an absent document, an empty query) so the run goes on and notes what else it needs; then the port
+// fetches everything noted at once and the code runs again from the start. Only a run that read nothing new
+// counts: its writes are the attempt's, so every read comes before the one commit.
 import type { DocData, QuerySpec, StoredDoc, Transaction, WriteData } from '../contracts';
 import { parseDocPath } from '../store/codec';
 import { compareForQuery, matchesQuery } from '../store/query';
@@ -12,14 +13,8 @@ import type { PortReads, PortWrite, TransactionPort } from './types';
 
 type Missing = { kind: 'doc'; path: string } | { kind: 'query'; key: string; spec: QuerySpec };
 
-class MissingRead extends Error {
-  constructor(readonly read: Missing) {
-    super('read not fetched yet');
-  }
-}
-
-/** Most runs fetch a few dozen documents; a run that keeps asking for more is a fault, not a large case. */
-const MAX_FETCHES = 2000;
+/** A run needs a few rounds of fetches (one per step of reads that depend on earlier reads); more is a fault. */
+const MAX_ROUNDS = 200;
 
 const queryKey = (spec: QuerySpec) => JSON.stringify(spec);
 
@@ -32,20 +27,27 @@ interface Fetched {
   queries: Map<string, StoredDoc[]>;
 }
 
-function overlayTransaction(fetched: Fetched, now: Timestamp, onMiss: (m: Missing) => never) {
+function overlayTransaction(fetched: Fetched, now: Timestamp) {
   const written = new Map<string, DocData | null>();
   const writes: PortWrite[] = [];
+  const missing = new Map<string, Missing>();
 
   function read(path: string): DocData | null {
     if (written.has(path)) return written.get(path)!;
-    if (!fetched.docs.has(path)) onMiss({ kind: 'doc', path });
+    if (!fetched.docs.has(path)) {
+      missing.set(`doc ${path}`, { kind: 'doc', path });
+      return null;
+    }
     return fetched.docs.get(path)!;
   }
 
   function query(spec: QuerySpec): StoredDoc[] {
     const key = queryKey(spec);
     const base = fetched.queries.get(key);
-    if (!base) return onMiss({ kind: 'query', key, spec });
+    if (!base) {
+      missing.set(`query ${key}`, { kind: 'query', key, spec });
+      return [];
+    }
     const touched = [...written.keys()].filter((p) => parentOf(p) === spec.collection);
     if (touched.length === 0) return base;
     const byPath = new Map(base.map((d) => [d.path, d]));
@@ -81,12 +83,16 @@ function overlayTransaction(fetched: Fetched, now: Timestamp, onMiss: (m: Missin
       writes.push({ op: 'delete', path });
     },
   };
-  return { tx, writes };
+  return { tx, writes, missing };
 }
 
-async function fetchMissing(reads: PortReads, fetched: Fetched, missing: Missing): Promise<void> {
-  if (missing.kind === 'doc') fetched.docs.set(missing.path, await reads.get(missing.path));
-  else fetched.queries.set(missing.key, await reads.query(missing.spec));
+async function fetchMissing(reads: PortReads, fetched: Fetched, missing: Iterable<Missing>): Promise<void> {
+  await Promise.all(
+    [...missing].map(async (m) => {
+      if (m.kind === 'doc') fetched.docs.set(m.path, await reads.get(m.path));
+      else fetched.queries.set(m.key, await reads.query(m.spec));
+    }),
+  );
 }
 
 /**
@@ -101,13 +107,8 @@ export function transactOnPort<T>(
   return port.run(async (reads) => {
     const fetched: Fetched = { docs: new Map(), queries: new Map() };
     const at = Timestamp.fromMillis(now());
-    for (let fetches = 0; fetches <= MAX_FETCHES; fetches++) {
-      let missed: Missing | null = null;
-      const onMiss = (m: Missing): never => {
-        missed ??= m;
-        throw new MissingRead(m);
-      };
-      const run = overlayTransaction(fetched, at, onMiss);
+    for (let round = 0; round <= MAX_ROUNDS; round++) {
+      const run = overlayTransaction(fetched, at);
       let value: T | undefined;
       let failure: unknown = null;
       try {
@@ -115,14 +116,14 @@ export function transactOnPort<T>(
       } catch (error) {
         failure = error;
       }
-      // A miss counts even when the code caught it: its outcome rests on a read it never had.
-      if (missed) {
-        await fetchMissing(reads, fetched, missed);
+      // A run that met a missing read proves nothing, whether it ended, threw or caught what it met.
+      if (run.missing.size > 0) {
+        await fetchMissing(reads, fetched, run.missing.values());
         continue;
       }
       if (failure) throw failure;
       return { writes: run.writes, value: value as T };
     }
-    throw new Error(`a transaction read more than ${MAX_FETCHES} times`);
+    throw new Error(`a transaction needed more than ${MAX_ROUNDS} rounds of reads`);
   });
 }

@@ -106,6 +106,21 @@ describe('transactions on the port', () => {
     expect(value).toBe(2);
   });
 
+  it('fetches reads that do not depend on each other in one round', async () => {
+    store.transact((tx) => tx.set('counters/c', { n: 3, tag: 'y' }));
+    let runs = 0;
+    const sum = await transactOnPort(sqlitePort(store), (tx) => {
+      runs += 1;
+      const tagged = tx.query({ collection: 'counters', filters: [{ field: 'tag', op: '==', value: 'x' }] });
+      // Each document read depends on the query, not on the others; a missing one reads as 0, as the core's
+      // readers give a missing document its defaults.
+      return tagged.reduce((total, d) => total + ((tx.get(`counters/${d.id}`)?.n as number) ?? 0), 0);
+    });
+    expect(sum).toBe(3);
+    // One run to find the query, one to find its documents, one that needs nothing new.
+    expect(runs).toBe(3);
+  });
+
   it('commits nothing when the code throws', async () => {
     const failing = transactOnPort(sqlitePort(store), (tx) => {
       tx.update('counters/a', { n: 100 });
