@@ -14,7 +14,11 @@ function decodeTimestamp(v: unknown): Timestamp {
   if (!Array.isArray(v) || v.length !== 2 || !Number.isInteger(v[0]) || !Number.isInteger(v[1])) {
     throw bad('malformed timestamp');
   }
-  return new Timestamp(v[0], v[1]);
+  try {
+    return new Timestamp(v[0], v[1]);
+  } catch {
+    throw bad('timestamp out of range');
+  }
 }
 
 /** A written value from the wire; sentinels stay sentinels (the store checks their shape). */

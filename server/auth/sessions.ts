@@ -10,6 +10,7 @@ import {
   normaliseEmail,
   passwordMatches,
 } from './credentials';
+import { BackendError } from '../contracts';
 import type { AuthService, SignedIn } from './types';
 import type { AccountRow, AuthTables } from './tables';
 import { accountAddressKey, type Throttle } from './throttle';
@@ -157,7 +158,10 @@ export function sessionOperations(core: Core): SessionOperations {
       try {
         row = createAccount(core, e, hash);
       } catch (error) {
-        throttle.release(address, 'signup', ticket);
+        // A sign-up refused for a taken e-mail still cost a hash: it counts, or repeating it is free.
+        if (!(error instanceof BackendError && error.code === 'auth/email-already-in-use')) {
+          throttle.release(address, 'signup', ticket);
+        }
         throw error;
       }
       return issue(core, row, seconds());
