@@ -14,6 +14,7 @@ const NO_FEATURES = [
 const SERVER_SHARED = [
   'src/cases/*.ts',
   'src/features/console/rules.ts',
+  'src/features/console/reach.ts',
   'src/session/jobTitle.ts',
   'src/session/consoleAuthority/rules.ts',
   'src/session/time.ts',

@@ -23,7 +23,7 @@ import {
 import { feedbackFor } from '../../src/cases/resultReasons';
 import type { WriteData } from '../contracts';
 import { errorCode, startTestBackend, type TestBackend, type TestClient } from '../testing/harness';
-import { STANDARD_OFFICE, USERS, caseData, type UserKey } from './fixtures';
+import { CLAIMS, STANDARD_OFFICE, USERS, caseData, type UserKey } from './fixtures';
 import { startCommandProcessor } from './index';
 
 let backend: TestBackend;
@@ -44,6 +44,8 @@ beforeAll(async () => {
     tx.set(`organizations/hvc/offices/${STANDARD_OFFICE}`, { features: { lifecycleV2: true } });
     for (const key of Object.keys(USERS) as UserKey[]) {
       tx.set(`users/${uids[key]}`, { uid: uids[key], fullName: key, ...USERS[key] } as WriteData);
+      const claims = CLAIMS[key];
+      if (claims) tx.set(`userClaims/${uids[key]}`, claims as WriteData);
     }
   });
   for (const key of ['manager', 'admin', 'volunteer'] as const) {
