@@ -215,6 +215,14 @@ describe('refusals', () => {
     ],
     ['a manager whose offices only the profile lists', () => {}, 'profileManager', 'start_review'],
     ['a wrong status', () => {}, 'manager', 'verify'],
+    ['an issue time no timestamp holds', () => {}, 'manager', 'start_review', {}, { issuedAt: 9e15 }],
+    [
+      'a follow-up time no timestamp holds',
+      () => {},
+      'manager',
+      'schedule_follow_up',
+      { nextFollowUpAt: 253_402_300_800_000 },
+    ],
     [
       'a transfer to an unknown office',
       () => {},
@@ -241,6 +249,8 @@ describe('refusals', () => {
     'a rejection by an administrator moved away': 'role_not_permitted',
     'a manager whose offices only the profile lists': 'role_not_permitted',
     'a wrong status': 'invalid_transition',
+    'an issue time no timestamp holds': 'invalid_payload',
+    'a follow-up time no timestamp holds': 'invalid_payload',
     'a transfer to an unknown office': 'invalid_payload',
   };
 
