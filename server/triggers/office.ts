@@ -1,6 +1,6 @@
 // The office a newly registered case belongs to, from its registrar's offices and the case's place.
-import { getOffice, type TenancyOffice } from '../../src/cases/tenancy';
-import { buildPeople } from '../../src/features/console/rules';
+import { getOffice, TENANCY, type TenancyOffice } from '../../src/cases/tenancy';
+import { reachOfAccount } from '../../src/features/console/reach';
 import type { DocData } from '../contracts';
 
 type Read = (path: string) => DocData | null;
@@ -32,17 +32,12 @@ function locatedAt(office: TenancyOffice, location: unknown): boolean {
   );
 }
 
-/** The registrar's offices: those of their claims when the claims agree with the profile, else the profile's. */
+/** The registrar's offices: those their claims list; an account without claims has none. */
 function officesOf(read: Read, uid: string): TenancyOffice[] {
   const profile = read(`users/${uid}`);
   if (!profile) return [];
-  const claims = read(`userClaims/${uid}`);
-  const person = buildPeople(
-    [{ id: uid, data: profile }],
-    claims ? [{ id: uid, data: claims }] : [],
-    () => 0,
-  )[0];
-  const ids = person.claims?.officeIds ?? (Array.isArray(profile.officeIds) ? profile.officeIds : []);
+  const reach = reachOfAccount(uid, profile, read(`userClaims/${uid}`), TENANCY.host);
+  const ids = reach.kind === 'offices' ? reach.officeIds : [];
   const offices = ids.map((id) => getOffice(id)).filter((o): o is TenancyOffice => !!o && o.active);
   return [...new Map(offices.map((o) => [o.id, o])).values()];
 }
