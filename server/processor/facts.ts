@@ -50,11 +50,14 @@ export function issuerOf(uid: string, profile: Rec | null, claims: Rec | null): 
 
 /**
  * Places the issuer relative to a case, with the offices their reach covers. Null for someone outside the case's
- * organisation who is not its volunteer, assignee or beneficiary: they act on nothing there.
+ * organisation who is not its volunteer, assignee or beneficiary (staff never are): they act on nothing there.
  */
 export function actorFor(account: IssuerAccount, view: LifecycleView): LifecycleActor | null {
   const actor = actorForCase({ uid: account.uid, role: account.accountRole }, view)!;
-  const onCase = actor.isCaseVolunteer || actor.isCaseBeneficiary;
+  // Field roles act on their own cases; staff power always stops at the organisation.
+  const onCase =
+    (actor.role === 'volunteer' && actor.isCaseVolunteer) ||
+    (actor.role === 'beneficiary' && actor.isCaseBeneficiary);
   if (!onCase && !reachesOrg(account.reach, view.organizationId)) return null;
   const to = view.transfer?.toOfficeId ?? '';
   return {

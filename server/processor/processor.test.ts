@@ -214,6 +214,12 @@ describe('refusals', () => {
       { reason: 'not_eligible' },
     ],
     ['a manager whose offices only the profile lists', () => {}, 'profileManager', 'start_review'],
+    [
+      'an administrator moved away, though the case names them its volunteer',
+      () => setCase({ volunteer: { uid: 'movedAdmin', name: 'x' } }),
+      'movedAdmin',
+      'reentry_request',
+    ],
     ['a wrong status', () => {}, 'manager', 'verify'],
     ['an issue time no timestamp holds', () => {}, 'manager', 'start_review', {}, { issuedAt: 9e15 }],
     [
@@ -248,6 +254,7 @@ describe('refusals', () => {
     'an administrator moved to another organisation': 'role_not_permitted',
     'a rejection by an administrator moved away': 'role_not_permitted',
     'a manager whose offices only the profile lists': 'role_not_permitted',
+    'an administrator moved away, though the case names them its volunteer': 'role_not_permitted',
     'a wrong status': 'invalid_transition',
     'an issue time no timestamp holds': 'invalid_payload',
     'a follow-up time no timestamp holds': 'invalid_payload',
