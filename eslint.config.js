@@ -22,6 +22,8 @@ const SERVER_SHARED = [
   'src/session/crash/limits.ts',
   'src/i18n/en/status.ts',
   'src/i18n/ar/status.ts',
+  'src/i18n/en/notifications.ts',
+  'src/i18n/ar/notifications.ts',
   'src/backend/model.ts',
   'src/backend/errorCodes.ts',
 ];
