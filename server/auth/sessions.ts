@@ -13,6 +13,7 @@ import {
 import { BackendError } from '../contracts';
 import type { AuthService, SignedIn } from './types';
 import type { AccountRow, AuthTables } from './tables';
+import { randomId } from '../ids';
 import { accountAddressKey, type Throttle } from './throttle';
 import { ID_TOKEN_SECONDS, signIdToken, verifyIdToken } from './tokens';
 
@@ -33,7 +34,7 @@ export const sessionsEndedNow = (core: Core) => core.seconds() + 1;
 
 function newUid(core: Core): string {
   for (;;) {
-    const uid = randomBytes(21).toString('base64url').slice(0, 28);
+    const uid = randomId(28);
     if (!core.tables.account(uid)) return uid;
   }
 }
