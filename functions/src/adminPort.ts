@@ -1,6 +1,5 @@
 // The transaction port over the hosted admin library: each attempt is one of its transactions, whose reads all
 // come before the writes it commits together; the library itself runs the attempt again on contention.
-import { randomBytes } from 'node:crypto';
 import {
   FieldPath,
   FieldValue,
@@ -11,11 +10,10 @@ import {
   type Query,
 } from 'firebase-admin/firestore';
 import type { DocData, DocValue, QuerySpec, StoredDoc, WriteData, WriteValue } from '../../server/contracts';
+import { randomId } from '../../server/ids';
 import { MAX_ATTEMPTS, type PortReads, type TransactionPort } from '../../server/port';
 import { isSentinel } from '../../server/store/writes';
 import { Timestamp } from '../../server/timestamp';
-
-const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** A stored value as the core reads it; kinds the core never writes (references, points, bytes) read as null. */
 export function fromAdmin(value: unknown): DocValue {
@@ -87,11 +85,7 @@ export function adminPort(db: Firestore): TransactionPort {
   }
 
   return {
-    newId() {
-      let id = '';
-      for (const b of randomBytes(20)) id += ID_CHARS[b % ID_CHARS.length];
-      return id;
-    },
+    newId: () => randomId(),
     run(body) {
       return db.runTransaction(
         async (t) => {

@@ -107,7 +107,12 @@ describe('the callables', () => {
 
 describe('the effects of client writes', () => {
   it('gives a new case its office and its registrar the points, once', async () => {
-    const vol = t.account('Vol', 'volunteer', { officeIds: ['ug-kampala'], points: 0, casesCount: 0 });
+    const vol = t.account(
+      'Vol',
+      'volunteer',
+      { points: 0, casesCount: 0 },
+      { role: 'volunteer', orgId: 'hvc', officeIds: ['ug-kampala'] },
+    );
     t.store.transact((tx) =>
       tx.set('cases/k1', {
         volunteer: { uid: vol },

@@ -13,6 +13,7 @@ import {
 import { BackendError } from '../contracts';
 import type { AuthService, SignedIn } from './types';
 import type { AccountRow, AuthTables } from './tables';
+import { randomId } from '../ids';
 import { accountAddressKey, type Throttle } from './throttle';
 import { ID_TOKEN_SECONDS, signIdToken, verifyIdToken } from './tokens';
 
@@ -31,14 +32,9 @@ export interface Core {
 /** Sessions ended now: tokens issued up to this second stop (`iat` has whole seconds only). */
 export const sessionsEndedNow = (core: Core) => core.seconds() + 1;
 
-const UID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-// Letters and digits only, as hosted uids are: a leading "-" would not pass as a storage path segment.
 function newUid(core: Core): string {
   for (;;) {
-    const bytes = randomBytes(28);
-    let uid = '';
-    for (const b of bytes) uid += UID_CHARS[b % UID_CHARS.length];
+    const uid = randomId(28);
     if (!core.tables.account(uid)) return uid;
   }
 }

@@ -8,7 +8,8 @@ import { join } from 'node:path';
 import { CASE_STATUSES } from '../../src/cases/lifecycle';
 import { DEFAULT_ORG_ID, OFFICES, TENANCY } from '../../src/cases/tenancy';
 import { SUPPORT_MANAGED_ROLES } from '../../src/features/console/rules';
-import { DOCUMENT_RULES, MAX_CRASH_MESSAGE, MAX_CRASH_STACK } from './table';
+import { MAX_CRASH_MESSAGE, MAX_CRASH_STACK } from '../../src/session/crash/limits';
+import { DOCUMENT_RULES } from './table';
 import { MAX_AUDIO_BYTES, MAX_IMAGE_BYTES, MAX_PROFILE_PHOTO_BYTES } from './storage';
 import type { CollectionRules } from './types';
 
