@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { openBackend } from '../backend';
 import { sentinels, type WriteData } from '../contracts';
-import { STANDARD_OFFICE, USERS, caseData } from '../processor/fixtures';
+import { CLAIMS, STANDARD_OFFICE, USERS, caseData } from '../processor/fixtures';
 import { startChildServer, type ChildServer } from '../testing/childServer';
 import { withSeed } from '../testing/faults';
 
@@ -60,6 +60,7 @@ it('keeps every batch whole and judges every command once, across kills', () =>
       b.store.transact((tx) => {
         tx.set(`organizations/hvc/offices/${STANDARD_OFFICE}`, { features: { lifecycleV2: true } });
         tx.set(`users/${id}`, { uid: id, fullName: 'M', ...USERS.manager, officeIds: [STANDARD_OFFICE] });
+        tx.set(`userClaims/${id}`, CLAIMS.manager as WriteData);
         for (const c of caseIds) tx.set(`cases/${c}`, caseData({ status: 'verified' }) as WriteData);
       });
       return id;
@@ -152,6 +153,10 @@ it('keeps every batch whole and judges every command once, across kills', () =>
         if (batch.answered === 'ok') expect(present).toBe(BATCH);
       }
       const commands = store.query({ collection: 'caseCommands' });
+      // A manager the processor refuses would pass the checks below vacuously.
+      expect(
+        commands.some(({ data }) => (data.result as { status?: string } | undefined)?.status === 'applied'),
+      ).toBe(true);
       for (const { id, data } of commands) {
         const result = data.result as { status?: string } | undefined;
         expect([id, result?.status === undefined]).toEqual([id, false]);

@@ -17,7 +17,7 @@ import { createMemoryStore } from '@/platform/storage';
 import { keyValuePersistence } from '@/backend/client';
 import { nodeFetch } from '@/session/auth/testing/server';
 
-import { STANDARD_OFFICE, USERS, caseData } from '../../../server/processor/fixtures';
+import { CLAIMS, STANDARD_OFFICE, USERS, caseData } from '../../../server/processor/fixtures';
 import { startTestBackend, type TestBackend } from '../../../server/testing/harness';
 import { startFaultProxy, type FaultProxy } from '../../../server/testing/faultProxy';
 import { withSeed } from '../../../server/testing/faults';
@@ -58,6 +58,8 @@ it('applies every command exactly once through cut connections', () =>
         ...USERS.manager,
         officeIds: [STANDARD_OFFICE],
       });
+      // The claims, not the profile, place the manager in the office.
+      tx.set(`userClaims/${uid}`, CLAIMS.manager as WriteData);
       for (const id of caseIds) tx.set(`cases/${id}`, caseData({ status: 'verified' }) as WriteData);
     });
 
