@@ -1,7 +1,6 @@
 // Flushing an outbox of 200 lifecycle commands to the running server, against writing the same 200
 // documents straight through the client one after another. Goal: the outbox delivers at 0.8 of the
 // raw rate or better. The outbox runs over the sealed store with its real cipher, as on the phone.
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,18 +20,13 @@ import {
 import { buildCaseCommand } from '../src/cases/engine/delivery';
 import { createCommandEngine } from '../src/cases/engine/engine';
 import { createCaseCommandOutbox } from '../src/cases/engine/outbox';
-import { createKeyProvider } from '../src/session/protectedStorage/keyProvider';
-import { createEncryptedStore } from '../src/session/protectedStorage/store';
 import { startServer } from '../server/index';
+import { memoryStore, sealedStore } from './device';
+import { goal, median } from './report';
 
 const COMMANDS = 200;
 const ROUNDS = 5;
 const GOAL = 0.8;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 function commandsFor(uid: string, round: number, kind: string) {
   const out = [];
@@ -50,27 +44,6 @@ function commandsFor(uid: string, round: number, kind: string) {
     out.push({ ...built.item, caseNumber: `HVC-UG-2026-${i}` });
   }
   return out;
-}
-
-function memoryStore() {
-  const data = new Map<string, string>();
-  return {
-    getItem: async (k: string) => data.get(k) ?? null,
-    setItem: async (k: string, v: string) => void data.set(k, v),
-    removeItem: async (k: string) => void data.delete(k),
-  };
-}
-
-function sealedStore() {
-  const slot = new Map<string, string>();
-  const log = () => {};
-  const bytes = (n: number) => new Uint8Array(randomBytes(n));
-  const provider = createKeyProvider({
-    slot: { get: async () => slot.get('k') ?? null, set: async (t) => void slot.set('k', t) },
-    randomBytes: bytes,
-    log,
-  });
-  return createEncryptedStore({ storage: memoryStore(), getKey: provider.getKey, randomBytes: bytes, log });
 }
 
 async function main(): Promise<void> {
@@ -137,10 +110,7 @@ async function main(): Promise<void> {
     const ratio = rawMs / outboxMs;
     console.log(`raw client writes, ${COMMANDS} documents`.padEnd(48), `median ${rawMs.toFixed(1)} ms`);
     console.log(`outbox flush, ${COMMANDS} commands`.padEnd(48), `median ${outboxMs.toFixed(1)} ms`);
-    console.log(
-      `outbox rate as a ratio of the raw rate: ${ratio.toFixed(2)} (goal ${GOAL} or more)`,
-      ratio >= GOAL ? 'met' : 'NOT met',
-    );
+    goal('outbox rate as a ratio of the raw rate', ratio, '>=', GOAL);
   } finally {
     await deleteApp(app);
     await server.close();

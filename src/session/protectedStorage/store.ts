@@ -37,6 +37,8 @@ export function createEncryptedStore({
   now = Date.now,
 }: EncryptedStoreOptions): EncryptedStore {
   const inTurn = createKeyChains();
+  // The stored value of each key as this store last wrote or opened it: a write over it need not open it again.
+  const opened = new Map<string, string>();
 
   /**
    * Moves a value that does not open out of the way so that no later write replaces it: a queued
@@ -106,6 +108,7 @@ export function createEncryptedStore({
       case 'absent':
         return { text: null, kept: false };
       case 'decrypted':
+        opened.set(storageKey, stored);
         return { text: outcome.text, kept: false };
       case 'legacy-plaintext':
         await migrateInPlace(storageKey, outcome.text, key);
@@ -118,7 +121,10 @@ export function createEncryptedStore({
 
   async function write(storageKey: string, text: string): Promise<void> {
     const key = await getKey();
-    await storage.setItem(storageKey, cipher.seal(text, key, storageKey, randomBytes));
+    const sealed = cipher.seal(text, key, storageKey, randomBytes);
+    opened.delete(storageKey);
+    await storage.setItem(storageKey, sealed);
+    opened.set(storageKey, sealed);
   }
 
   /** Before a blind write: an unreadable value in the way is set aside first, or the write is refused. */
@@ -126,6 +132,7 @@ export function createEncryptedStore({
     const key = await getKey();
     const stored = await storage.getItem(storageKey);
     if (stored === null || stored === undefined || !cipher.isSealed(stored)) return;
+    if (stored === opened.get(storageKey)) return;
     const outcome = cipher.open(stored, key, storageKey);
     if (outcome.kind !== 'unreadable') return;
     log({ event: 'unreadable', storageKey, reason: outcome.reason });
@@ -141,7 +148,11 @@ export function createEncryptedStore({
         await write(storageKey, text);
       }),
 
-    removeItem: (storageKey) => inTurn(storageKey, () => storage.removeItem(storageKey)),
+    removeItem: (storageKey) =>
+      inTurn(storageKey, () => {
+        opened.delete(storageKey);
+        return storage.removeItem(storageKey);
+      }),
 
     update: (storageKey: string, change: ProtectedChange) =>
       inTurn(storageKey, async () => {
