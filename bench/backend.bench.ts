@@ -1,9 +1,6 @@
 // Backend speed on loopback over 100,000 cases: the case-list query in the store and through the client, against
 // the raw SQLite query on the same data, and the time from a write to its delivery at 100 live listeners (each on
 // its own socket) and at 1,000 (ten to a socket, as many sockets as one address may hold).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 import {
@@ -22,9 +19,9 @@ import {
   where,
   type BackendApp,
 } from '../src/backend/client';
-import { startServer } from '../server/index';
+import { withServer } from './server';
 import { Timestamp } from '../server/timestamp';
-import { goal, goalsMissed, median, p95 } from './report';
+import { goal, median, p95, runBench } from './report';
 
 const CASES = 100_000;
 const QUERY_RUNS = 200;
@@ -113,19 +110,9 @@ async function deliveryTimes(
 }
 
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'corvanta-bench-'));
   // The access rules are not what is measured here: every request is allowed.
-  const server = await startServer({
-    dataDir,
-    port: 0,
-    host: '127.0.0.1',
-    log: () => {},
-    processor: false,
-    rules: { authorizeDocument: () => true, authorizeQuery: () => true, authorizeStorage: () => true },
-    callables: {},
-  });
-  const apps: BackendApp[] = [];
-  try {
+  const rules = { authorizeDocument: () => true, authorizeQuery: () => true, authorizeStorage: () => true };
+  await withServer({ rules, callables: {} }, async (server, apps) => {
     const { store } = server.backend;
     const started = performance.now();
     const base = Date.UTC(2029, 0, 1) / 1000;
@@ -216,20 +203,7 @@ async function main(): Promise<void> {
       10,
       'x',
     );
-  } finally {
-    for (const app of apps) await deleteApp(app);
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
-main().then(
-  () => {
-    console.log(`\n${goalsMissed() === 0 ? 'every goal met' : `${goalsMissed()} goal(s) NOT met`}`);
-    process.exit(0);
-  },
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -7,7 +7,7 @@ import { csvDate, toReportRow } from '../src/features/admin/reports/model';
 import { queuedCase } from '../src/session/queue/fixtures';
 import { COMMAND_OUTBOX_KEY, QUEUE_KEY } from '../src/session/protectedStorage/keys';
 import { memoryStore, sealedStore } from './device';
-import { figure, goal, goalsMissed, median, timed } from './report';
+import { figure, goal, median, runBench, timed } from './report';
 
 const QUEUED_CASES = 200;
 const OUTBOX_ENTRIES = 30;
@@ -132,10 +132,6 @@ async function main(): Promise<void> {
   );
   await sealedAgainstJson(`command outbox of ${OUTBOX_ENTRIES} entries`, COMMAND_OUTBOX_KEY, outbox());
   csvExport();
-  console.log(`\n${goalsMissed() === 0 ? 'every goal met' : `${goalsMissed()} goal(s) NOT met`}`);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -1,13 +1,9 @@
 // Flushing an outbox of 200 lifecycle commands to the running server, against writing the same 200
 // documents straight through the client one after another. Goal: the outbox delivers at 0.8 of the
 // raw rate or better. The outbox runs over the sealed store with its real cipher, as on the phone.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 import {
-  deleteApp,
   doc,
   getFirestore,
   initializeApp,
@@ -20,9 +16,9 @@ import {
 import { buildCaseCommand } from '../src/cases/engine/delivery';
 import { createCommandEngine } from '../src/cases/engine/engine';
 import { createCaseCommandOutbox } from '../src/cases/engine/outbox';
-import { startServer } from '../server/index';
+import { withServer } from './server';
 import { memoryStore, sealedStore } from './device';
-import { goal, median } from './report';
+import { alternating, rateGoal, runBench } from './report';
 
 const COMMANDS = 200;
 const ROUNDS = 5;
@@ -47,11 +43,9 @@ function commandsFor(uid: string, round: number, kind: string) {
 }
 
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'corvanta-bench-'));
-  // The processor is left off: what is measured is getting the documents onto the server.
-  const server = await startServer({ dataDir, port: 0, host: '127.0.0.1', log: () => {}, processor: false });
-  const app = initializeApp({ backendUrl: server.url, WebSocket }, 'outbox-bench');
-  try {
+  await withServer({}, async (server, apps) => {
+    const app = initializeApp({ backendUrl: server.url, WebSocket }, 'outbox-bench');
+    apps.push(app);
     const uid = server.backend.auth.createUser('bench@example.org', 'a long bench secret').uid;
     server.backend.store.transact((tx) =>
       tx.set(`users/${uid}`, { uid, role: 'admin', status: 'active', organizationId: 'hvc' }),
@@ -94,31 +88,14 @@ async function main(): Promise<void> {
       if (left !== 0) throw new Error(`${left} commands were not delivered`);
       if (logged !== 30) throw new Error(`the delivery log holds ${logged} entries`);
     };
-    // Alternate which goes first, so neither always meets the fuller database.
-    for (let round = 0; round < ROUNDS; round++) {
-      if (round % 2 === 0) {
-        await writeRaw(round);
-        await flushOutbox(round);
-      } else {
-        await flushOutbox(round);
-        await writeRaw(round);
-      }
-    }
-
-    const rawMs = median(raw);
-    const outboxMs = median(flushed);
-    const ratio = rawMs / outboxMs;
-    console.log(`raw client writes, ${COMMANDS} documents`.padEnd(48), `median ${rawMs.toFixed(1)} ms`);
-    console.log(`outbox flush, ${COMMANDS} commands`.padEnd(48), `median ${outboxMs.toFixed(1)} ms`);
-    goal('outbox rate as a ratio of the raw rate', ratio, '>=', GOAL);
-  } finally {
-    await deleteApp(app);
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+    await alternating(ROUNDS, writeRaw, flushOutbox);
+    rateGoal(
+      { label: `raw client writes, ${COMMANDS} documents`, times: raw },
+      { label: `outbox flush, ${COMMANDS} commands`, times: flushed },
+      'outbox rate as a ratio of the raw rate',
+      GOAL,
+    );
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

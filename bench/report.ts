@@ -37,3 +37,47 @@ export function goal(label: string, value: number, op: '<=' | '>=', limit: numbe
 export function goalsMissed(): number {
   return missed;
 }
+
+/** Runs `a` and `b` once a round, alternating which goes first, so neither always meets the fuller database. */
+export async function alternating(
+  rounds: number,
+  a: (round: number) => Promise<void>,
+  b: (round: number) => Promise<void>,
+): Promise<void> {
+  for (let round = 0; round < rounds; round++) {
+    if (round % 2 === 0) {
+      await a(round);
+      await b(round);
+    } else {
+      await b(round);
+      await a(round);
+    }
+  }
+}
+
+/** Two ways of doing the same work: their medians, and the rate of `measured` against `baseline` as a goal. */
+export function rateGoal(
+  baseline: { label: string; times: number[] },
+  measured: { label: string; times: number[] },
+  goalLabel: string,
+  atLeast: number,
+): void {
+  for (const { label, times } of [baseline, measured]) {
+    console.log(label.padEnd(52), `median ${median(times).toFixed(1)} ms`);
+  }
+  goal(goalLabel, median(baseline.times) / median(measured.times), '>=', atLeast);
+}
+
+/** Runs a benchmark's main, says whether every goal was met, and exits non-zero only on a failure. */
+export function runBench(main: () => Promise<void>): void {
+  main().then(
+    () => {
+      console.log(`\n${missed === 0 ? 'every goal met' : `${missed} goal(s) NOT met`}`);
+      process.exit(0);
+    },
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -9,6 +9,26 @@ import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
 
 const here = resolve(new URL('.', import.meta.url).pathname);
+
+// The app's own backend handles are made on the device, through Expo; benchmarks make their clients
+// themselves, so app modules that import the handles' module get the client functions alone, and the app
+// configuration Expo would read is empty.
+const outsideExpo = {
+  name: 'outside-expo',
+  setup(b) {
+    b.onResolve({ filter: /^@\/backend$/ }, () => ({
+      path: join(here, '..', 'src/backend/client/index.ts'),
+    }));
+    b.onResolve({ filter: /^expo-constants$/ }, () => ({
+      path: 'expo-constants',
+      namespace: 'outside-expo',
+    }));
+    b.onLoad({ filter: /.*/, namespace: 'outside-expo' }, () => ({
+      contents: 'export default {};',
+      loader: 'js',
+    }));
+  },
+};
 const filter = process.argv[2];
 const files = readdirSync(here)
   .filter((f) => f.endsWith('.bench.ts') && (!filter || f.includes(filter)))
@@ -33,6 +53,7 @@ try {
       packages: 'external',
       tsconfig: join(here, '..', 'tsconfig.json'),
       logLevel: 'error',
+      plugins: [outsideExpo],
     });
     // The bundle sits outside the project: packages are found through NODE_PATH.
     const result = spawnSync(process.execPath, ['--expose-gc', bundle], {
