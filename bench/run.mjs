@@ -27,6 +27,12 @@ const outsideExpo = {
       contents: 'export default {};',
       loader: 'js',
     }));
+    // The project's own scripts (the journeys' harness, the web build) load where they are: they find their
+    // files from their own address.
+    b.onResolve({ filter: /\.mjs$/ }, (args) => ({
+      path: resolve(args.resolveDir, args.path),
+      external: true,
+    }));
   },
 };
 const filter = process.argv[2];
