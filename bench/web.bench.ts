@@ -4,7 +4,7 @@
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Request, Response } from 'playwright-core';
 import { launchBrowser, newPhonePage } from '../e2e/harness.mjs';
 import { buildWeb, ROOT } from '../scripts/webBuild.mjs';
 import { spawnSync } from 'node:child_process';
@@ -37,12 +37,15 @@ function buildBlank(outDir: string, work: string): void {
     join(work, 'babel.config.js'),
     "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
   );
-  // The packages live outside the blank app's folder: Metro must watch them there.
+  // The packages live outside the blank app's folder: Metro must watch them there. A cache of its own keeps
+  // it from taking the project's transformed route list from the shared one.
   writeFileSync(
     join(work, 'metro.config.js'),
     "const { getDefaultConfig } = require('expo/metro-config');\n" +
+      "const { FileStore } = require('metro-cache');\n" +
       'const config = getDefaultConfig(__dirname);\n' +
       "config.watchFolders = [require('fs').realpathSync(__dirname + '/node_modules')];\n" +
+      "config.cacheStores = [new FileStore({ root: __dirname + '/.metro-cache' })];\n" +
       'module.exports = config;\n',
   );
   const screen =
@@ -78,24 +81,31 @@ async function coldLoad(browser: Browser, url: string): Promise<{ ms: number; by
       };
       new MutationObserver(check).observe(document, { childList: true, subtree: true });
     }, READY);
+    const trouble: string[] = [];
+    page.on('pageerror', (e: Error) => trouble.push(String(e)));
+    page.on('response', (r: Response) => {
+      if (r.status() >= 400) trouble.push(`${r.status()} ${r.url()}`);
+    });
+    page.on('requestfailed', (r: Request) => trouble.push(`failed ${r.url()}`));
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => (window as unknown as { __readyAt?: number }).__readyAt !== undefined,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
-    return await page.evaluate(() => ({
-      ms: (window as unknown as { __readyAt: number }).__readyAt,
-      bytes: performance
+    try {
+      await page.locator(READY).first().waitFor({ state: 'attached', timeout: 60_000 });
+    } catch (error) {
+      const shot = join(tmpdir(), `corvanta-bench-web-failed-${Date.now()}.png`);
+      await page.screenshot({ path: shot }).catch(() => {});
+      throw new Error(`${url} showed no login input (screenshot: ${shot}; ${trouble.join('; ')})`, {
+        cause: error,
+      });
+    }
+    return await page.evaluate(() => {
+      const w = window as unknown as { __readyAt?: number };
+      const readyAt = w.__readyAt ?? performance.now();
+      const bytes = performance
         .getEntriesByType('resource')
-        .filter(
-          (e) =>
-            e.name.endsWith('.js') && e.startTime <= (window as unknown as { __readyAt: number }).__readyAt,
-        )
-        .reduce((n, e) => n + (e as PerformanceResourceTiming).decodedBodySize, 0),
-    }));
+        .filter((e) => e.name.endsWith('.js') && e.startTime <= readyAt)
+        .reduce((n, e) => n + (e as PerformanceResourceTiming).decodedBodySize, 0);
+      return { ms: readyAt, bytes };
+    });
   } finally {
     await context.close();
   }
