@@ -132,6 +132,9 @@ async function main(): Promise<void> {
       });
     }
     console.log(`${CASES} cases written in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+    // The bulk load is set-up: its log is folded into the database and its garbage collected before measuring.
+    store.db.pragma('wal_checkpoint(TRUNCATE)');
+    global.gc?.();
 
     const raw = store.db.prepare(
       `SELECT path, data FROM docs WHERE parent = 'cases' AND json_extract(data, '$."status"') = ?
@@ -188,6 +191,7 @@ async function main(): Promise<void> {
     goal('client getDocs of 20, as a ratio of raw SQLite', median(clientTimes) / rawMedian, '<=', 10, 'x');
 
     console.log(`\nwrite to delivery at every live listener`);
+    global.gc?.();
     const few = await deliveryTimes(server.url, SOCKETS, 1, 'few', apps);
     line(`${SOCKETS} listeners, each on its own socket`, few, rawMedian);
     goal(`median at ${SOCKETS} listeners`, median(few), '<=', 10, ' ms');
