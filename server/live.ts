@@ -242,7 +242,9 @@ export function createLiveHub(deps: {
     if (step === 'untouched') return;
     if (!step.next) return deliver(conn, l, pass);
     try {
-      admit(currentCaller(conn), target.spec, step.fresh);
+      // A client sent the whole result each time has every document in it judged again; one sent changes, those
+      // it is sent.
+      admit(currentCaller(conn), target.spec, l.deltas ? step.fresh : step.next.docs);
     } catch (error) {
       return fail(conn, l, error);
     }

@@ -187,6 +187,25 @@ describe('what the hub sends', () => {
     h.close();
   });
 
+  it('judges every document again for a client sent whole results, and the ones it is sent for the others', async () => {
+    let hidden = '';
+    const h = hub((data) => data.n !== Number(hidden));
+    const withDeltas = fakeSocket();
+    const whole = fakeSocket();
+    h.accept(withDeltas.socket);
+    h.accept(whole.socket);
+    withDeltas.say({ t: 'listen', id: 'q', query: newest, deltas: true });
+    whole.say({ t: 'listen', id: 'q', query: newest });
+    await settle();
+    // A verdict that changes without the document: the whole result carries it again, a change does not.
+    hidden = '5';
+    store.transact((tx) => tx.set('feed/f9', { n: 9 }));
+    await settle();
+    expect(whole.sent[1]).toMatchObject({ t: 'error', code: 'permission-denied' });
+    expect(withDeltas.sent[1]).toMatchObject({ t: 'snap', put: [{ path: 'feed/f9' }] });
+    h.close();
+  });
+
   it('stops a listener when a document it may not list enters its result', async () => {
     const h = hub((data) => data.secret !== true);
     const s = fakeSocket();
