@@ -97,7 +97,7 @@ export async function run(ctx) {
   await tap(reports, 'مشاركة الملخص اليومي');
   await see(page, 'تم النسخ. الصقه حيث تحتاجه.');
   const copied = await page.evaluate(() => window.__copied);
-  if (copied.length !== 1 || !copied[0].startsWith('📊 كورفانتا — التقرير اليومي'))
+  if (copied.length !== 1 || !copied[0].startsWith('📊 Corvanta — تقرير يومي'))
     throw new Error('the summary was not copied');
   await sleep(600);
   await shot(page, 'reports-copied');
