@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -24,6 +25,7 @@ import { useTheme } from '@/theme';
 import { KeyboardAwareScrollViewCompat } from './KeyboardAwareScrollViewCompat';
 import { KEYBOARD_BOTTOM_OFFSET } from './layout';
 import { useInsets } from './safeArea';
+import { InDialogContext } from './dialogContext';
 import { ScreenBackgroundContext } from './ScreenBackground';
 
 /** Content scrolled further than this counts as scrolled. */
@@ -102,6 +104,9 @@ export function Screen({
   const heroMode = scroll && hero !== undefined && hero !== null;
   const hasFooter = footer !== undefined && footer !== null;
   const line = StyleSheet.hairlineWidth * 2;
+  // In a browser each screen is the page's main landmark.
+  const inDialog = useContext(InDialogContext);
+  const landmark = Platform.OS === 'web' && !inDialog ? ({ role: 'main' } as const) : null;
 
   useStatusBarOnFocus(resolveStatusBarStyle(statusBar, theme.scheme));
 
@@ -174,7 +179,7 @@ export function Screen({
 
   return (
     <ScreenBackgroundContext.Provider value={bg}>
-      <View testID={testID} style={[styles.root, { backgroundColor: bg }]}>
+      <View testID={testID} {...landmark} style={[styles.root, { backgroundColor: bg }]}>
         {top}
         {body}
         {heroMode ? (

@@ -69,9 +69,18 @@ export function Text({
   // English name in an Arabic list would sit on the wrong side.
   const webDir =
     Platform.OS === 'web' ? { dir: (lang ? isRTLLanguage(lang) : isLayoutRTL()) ? 'rtl' : 'ltr' } : null;
+  // A browser makes every header a level-1 heading unless told otherwise; sections sit under the screen's
+  // title, which asks for level 1 itself.
+  const heading =
+    Platform.OS === 'web' &&
+    (rest.accessibilityRole === 'header' || rest.role === 'heading') &&
+    (rest as { 'aria-level'?: number })['aria-level'] === undefined
+      ? { 'aria-level': 2 }
+      : null;
   return (
     <NativeText
       {...(webDir as object)}
+      {...heading}
       {...rest}
       allowFontScaling
       maxFontSizeMultiplier={maxFontSizeMultiplier ?? type.maxFontSizeMultiplier}

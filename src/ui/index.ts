@@ -34,3 +34,4 @@ export { ProgressBar } from './ProgressBar';
 export { useScreenBackground } from './ScreenBackground';
 export { useInsets } from './safeArea';
 export { NO_FOCUS_OUTLINE } from './layout';
+export { ariaFor, webAria } from './a11y';

@@ -20,4 +20,12 @@ export const common: CatalogueShape<typeof en.common> = {
   hidePassword: 'إخفاء كلمة المرور',
   characterCount: '{count} من {max} حرف',
   selected: 'محدد',
+  map: {
+    pin: 'موقع المستفيد',
+    pinPick: 'موقع المستفيد، اسحب للتعديل',
+    zoomIn: 'تكبير',
+    zoomOut: 'تصغير',
+    credits: 'مصادر الخريطة',
+    library: 'مكتبة جافاسكربت للخرائط التفاعلية',
+  },
 };

@@ -1,6 +1,6 @@
-import type { BottomTabNavigationOptions } from 'expo-router/js-tabs';
+import { BottomTabBar, type BottomTabBarProps, type BottomTabNavigationOptions } from 'expo-router/js-tabs';
 import { useMemo } from 'react';
-import { StyleSheet, type ColorValue } from 'react-native';
+import { Platform, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { useTheme } from '@/theme';
 import { Icon, Text, type IconName } from '@/ui';
@@ -91,5 +91,15 @@ export function useConsoleTabOptions(): BottomTabNavigationOptions {
       sceneStyle: { backgroundColor: scheme === 'dark' ? colors.bg : colors.bgGrouped },
     }),
     [colors, scheme, bottom],
+  );
+}
+
+/** The tab bar, which a browser offers as the screen's navigation landmark. */
+export function landmarkTabBar(props: BottomTabBarProps) {
+  if (Platform.OS !== 'web') return <BottomTabBar {...props} />;
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
   );
 }

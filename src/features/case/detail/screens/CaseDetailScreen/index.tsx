@@ -76,7 +76,7 @@ function LoadingPage() {
   const { t } = useI18n();
   const { space } = useTheme();
   return (
-    <View accessible accessibilityLabel={t('common.loading')} style={{ gap: space.lg }}>
+    <View accessible role="group" accessibilityLabel={t('common.loading')} style={{ gap: space.lg }}>
       {[0, 1, 2].map((i) => (
         <View key={i} style={{ gap: space.sm }}>
           <Skeleton width="40%" />
