@@ -183,6 +183,8 @@ describe('page structure in the browser', () => {
     expect(within(main).getByRole('heading', { level: 1, name: 'Settings' })).toBeTruthy();
     expect(within(main).getByRole('heading', { level: 2, name: 'Preferences' })).toBeTruthy();
     expect(document.title).toBe('Settings');
+    // The scrolling area can take the keyboard's focus, under the screen's name.
+    expect(within(main).getByRole('region', { name: 'Settings' }).getAttribute('tabindex')).toBe('0');
     const bar = within(main).getByRole('progressbar', { name: 'Next badge' });
     expect([
       bar.getAttribute('aria-valuemin'),

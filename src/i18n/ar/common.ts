@@ -26,6 +26,5 @@ export const common: CatalogueShape<typeof en.common> = {
     zoomIn: 'تكبير',
     zoomOut: 'تصغير',
     credits: 'مصادر الخريطة',
-    library: 'مكتبة جافاسكربت للخرائط التفاعلية',
   },
 };

@@ -23,6 +23,5 @@ export const common = {
     zoomIn: 'Zoom in',
     zoomOut: 'Zoom out',
     credits: 'Map credits',
-    library: 'A JavaScript library for interactive maps',
   },
 };

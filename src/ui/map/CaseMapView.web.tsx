@@ -40,11 +40,6 @@ interface Leaflet {
   };
 }
 
-/** Text for the map library's HTML: the translations are ours, but they are written as markup. */
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 // The tiles are pictures of the ground in light colours; inverted with the hues turned back, they keep
 // water blue and parks green on a dark ground.
 const DARK_TILES = 'invert(1) hue-rotate(180deg) brightness(0.9) contrast(0.9)';
@@ -110,7 +105,8 @@ export function CaseMapView({
     L.control.zoom({ zoomInTitle: t('common.map.zoomIn'), zoomOutTitle: t('common.map.zoomOut') }).addTo(m);
     const credits = L.control
       .attribution({
-        prefix: `<a href="https://leafletjs.com" title="${escapeHtml(t('common.map.library'))}">Leaflet</a>`,
+        // The library's credit without its English tooltip; its name is the same in every language.
+        prefix: '<a href="https://leafletjs.com">Leaflet</a>',
       })
       .addTo(m)
       .getContainer();

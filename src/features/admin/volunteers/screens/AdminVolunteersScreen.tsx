@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { ltr, useI18n } from '@/i18n';
+import { ltr, ltrPhone, useI18n } from '@/i18n';
 import { useTabRootBack } from '@/session/shell';
 import { useTheme } from '@/theme';
 import {
@@ -273,7 +273,7 @@ export function AdminVolunteersScreen() {
               ) : null}
               {person.phone ? (
                 <Text variant="footnote" color="secondary" lang="en">
-                  {person.phone}
+                  {ltrPhone(person.phone)}
                 </Text>
               ) : null}
               <StatusPill status={person.status} />
