@@ -25,6 +25,7 @@ import { useTheme } from '@/theme';
 import { KeyboardAwareScrollViewCompat } from './KeyboardAwareScrollViewCompat';
 import { KEYBOARD_BOTTOM_OFFSET } from './layout';
 import { useInsets } from './safeArea';
+import { scrollAreaProps } from './a11y';
 import { InDialogContext, ScreenTitleContext } from './dialogContext';
 import { ScreenBackgroundContext } from './ScreenBackground';
 
@@ -107,9 +108,7 @@ export function Screen({
   // In a browser each screen is the page's main landmark.
   const inDialog = useContext(InDialogContext);
   const [title, setTitle] = useState<string | undefined>(undefined);
-  // A browser lets the keyboard scroll only a focusable area; named by the title, it is no anonymous stop.
-  const scrollArea =
-    Platform.OS === 'web' && title ? ({ tabIndex: 0, role: 'region', 'aria-label': title } as object) : null;
+  const scrollArea = scrollAreaProps(title);
   const landmark = Platform.OS === 'web' && !inDialog ? ({ role: 'main' } as const) : null;
 
   useStatusBarOnFocus(resolveStatusBarStyle(statusBar, theme.scheme));

@@ -48,6 +48,14 @@ export function ariaFor({
   return out;
 }
 
+/**
+ * The browser props of a screen's scrolling area, named by the screen's title: a browser lets the keyboard
+ * scroll only a focusable area, and a named one is no anonymous stop. Nothing on phones or without a title.
+ */
+export function scrollAreaProps(title: string | undefined): object | null {
+  return Platform.OS === 'web' && title ? { tabIndex: 0, role: 'region', 'aria-label': title } : null;
+}
+
 /** `ariaFor` in a browser; nothing on phones, where the platform reads the props themselves. */
 export function webAria(description: AccessibilityDescription): AriaProps | null {
   return Platform.OS === 'web' ? ariaFor(description) : null;

@@ -260,7 +260,12 @@ export function AdminVolunteersScreen() {
       }
     >
       {body}
-      <Sheet visible={person !== null} onClose={drill.close} maxHeightRatio={0.9}>
+      <Sheet
+        visible={person !== null}
+        onClose={drill.close}
+        maxHeightRatio={0.9}
+        accessibilityLabel={person?.fullName}
+      >
         {person ? (
           <View style={{ gap: space.lg }} testID="volunteer-sheet">
             <View style={[styles.center, { gap: space.xs }]}>
