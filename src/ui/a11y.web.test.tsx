@@ -6,6 +6,8 @@ import { Text as NativeText } from 'react-native';
 
 import { ariaFor } from './a11y';
 import { AppBar } from './AppBar';
+import { Avatar } from './Avatar';
+import { Button } from './Button';
 import { Checkbox } from './Checkbox';
 import { Chip } from './Chip';
 import { ConfirmSheet } from './ConfirmSheet';
@@ -191,6 +193,23 @@ describe('page structure in the browser', () => {
       bar.getAttribute('aria-valuemax'),
       bar.getAttribute('aria-valuenow'),
     ]).toEqual(['0', '100', '46']);
+  });
+});
+
+describe('busy and unnamed parts', () => {
+  it('a loading button reports busy itself, and its spinner is no unnamed progress bar', async () => {
+    await drawDom(
+      <>
+        <Button label="Send" loading onPress={noop} />
+        <Avatar name="" />
+        <Avatar name="Amina Yusuf" />
+      </>,
+    );
+    const button = screen.getByRole('button', { name: 'Send' });
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    // An avatar without a name is left out instead of being an image without one.
+    expect(screen.getAllByRole('img').map((img) => img.getAttribute('aria-label'))).toEqual(['Amina Yusuf']);
   });
 });
 
