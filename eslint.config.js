@@ -20,6 +20,8 @@ const SERVER_SHARED = [
   'src/session/caseKeys/normalize.ts',
   'src/i18n/en/status.ts',
   'src/i18n/ar/status.ts',
+  'src/i18n/en/notifications.ts',
+  'src/i18n/ar/notifications.ts',
   'src/backend/model.ts',
   'src/backend/errorCodes.ts',
 ];

@@ -17,7 +17,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest/setup.js'],
       // Many app tests drive a real server too.
-      setupFilesAfterEnv: ['<rootDir>/jest/serverTimeout.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/serverTimeout.js', '<rootDir>/jest/asyncTimeout.js'],
       transformIgnorePatterns,
     },
     {
@@ -26,6 +26,7 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/asyncTimeout.js'],
       transformIgnorePatterns,
     },
     {

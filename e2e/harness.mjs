@@ -167,13 +167,14 @@ export async function signInThroughLogin(page, baseUrl, { email, password }) {
 }
 
 /** A fresh account of `role` and `status` on the running backend, with a password of its own. */
-export async function seedAccount(app, role, status = 'active') {
+export async function seedAccount(app, role, status = 'active', profile = {}) {
   const { seedShellAccount } = await serverModule('testing/shellSeed.ts');
   const account = {
     email: `${role}.${status}.${randomBytes(4).toString('hex')}@journey.corvanta.local`,
     password: randomBytes(12).toString('base64url'),
     role,
     status,
+    ...profile,
   };
   account.uid = seedShellAccount(app.backend, account);
   return account;
@@ -181,13 +182,13 @@ export async function seedAccount(app, role, status = 'active') {
 
 /**
  * A page of its own, in `lang`, signed in through the login as a fresh account of `role` and `status`.
- * `colorScheme` picks the browser's scheme.
+ * `colorScheme` picks the browser's scheme; `profile` sets the organisation or language of the account.
  */
 export async function openSignedIn(
   { app, baseUrl, newPage },
-  { lang, role, status = 'active', colorScheme },
+  { lang, role, status = 'active', colorScheme, profile },
 ) {
-  const account = await seedAccount(app, role, status);
+  const account = await seedAccount(app, role, status, profile);
   const { context, page } = await newPage({ locale: lang === 'ar' ? 'ar' : 'en-US', colorScheme });
   await presetLanguage(context, lang);
   await page.goto(baseUrl + '/login');

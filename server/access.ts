@@ -40,7 +40,12 @@ function denied(path: string): BackendError {
  * What the backend itself adds to an accepted client commit, inside the same transaction (awards, a new case's
  * office): `changes` holds each written document before the batch and after it.
  */
-export type CommitEffects = (tx: Transaction, caller: Caller | null, changes: DocChange[]) => void;
+export type CommitEffects = (
+  tx: Transaction,
+  caller: Caller | null,
+  changes: DocChange[],
+  newId: () => string,
+) => void;
 
 export function createAccess(
   store: DocumentStore,
@@ -174,7 +179,7 @@ export function createAccess(
           if (!allowed({ caller, op, path, before, after, read })) throw denied(path);
           changes.push({ path, before, after });
         }
-        effects?.(tx, caller, changes);
+        effects?.(tx, caller, changes, () => store.newId());
       });
     },
     storageAllowed,

@@ -110,6 +110,14 @@ describe('seeding', () => {
       'donor',
       'beneficiary',
     ]);
+    expect(accounts.map((a) => a.signsInAs)).toEqual([
+      'platform admin',
+      'organisation admin',
+      'volunteer',
+      'support',
+      'donor',
+      'beneficiary',
+    ]);
     const passwords = accounts.map((a) => a.password!);
     expect(new Set(passwords).size).toBe(6);
     for (const a of accounts) {

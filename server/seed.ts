@@ -23,6 +23,8 @@ export interface FirstAdmin {
 
 export interface DemoAccount {
   role: LegacyRole;
+  /** The role a newcomer signs in as, in the console's words ("case manager"). */
+  signsInAs: string;
   email: string;
   /** Set only for an account created by this run; an existing account keeps its password. */
   password: string | null;
@@ -143,6 +145,18 @@ const DEMO_ROLES: { role: LegacyRole; name: string; claims: ClaimRole; officeIds
   { role: 'beneficiary', name: 'Demo Beneficiary', claims: 'beneficiary', officeIds: [] },
 ];
 
+const SIGNS_IN_AS: Readonly<Record<ClaimRole, string>> = {
+  platform_admin: 'platform admin',
+  org_admin: 'organisation admin',
+  case_manager: 'case manager',
+  volunteer: 'volunteer',
+  support: 'support',
+  donor: 'donor',
+  beneficiary: 'beneficiary',
+};
+
+export const signsInAs = (claims: ClaimRole): string => SIGNS_IN_AS[claims];
+
 export function generatePassword(): string {
   return randomBytes(18).toString('base64url');
 }
@@ -153,15 +167,16 @@ export function seedDemo(backend: SeedBackend, env: SeedEnv = process.env): Demo
   const domain = env.CORVANTA_DEMO_DOMAIN?.trim() || 'demo.corvanta.local';
   return DEMO_ROLES.map(({ role, name, claims, officeIds }) => {
     const email = `demo.${role.replace('_', '-')}@${domain}`;
-    if (backend.auth.getUserByEmail(email)) return { role, email, password: null };
+    const account = { role, signsInAs: signsInAs(claims), email };
+    if (backend.auth.getUserByEmail(email)) return { ...account, password: null };
     const password = generatePassword();
-    const account = backend.auth.createUser(email, password);
-    createProfile(backend, account.uid, account.email, name, role, {
+    const created = backend.auth.createUser(email, password);
+    createProfile(backend, created.uid, created.email, name, role, {
       role: claims,
       orgId: HOST_ORG_ID,
       officeIds,
     });
-    return { role, email: account.email, password };
+    return { ...account, email: created.email, password };
   });
 }
 
@@ -178,7 +193,7 @@ export async function main(argv: string[], env: SeedEnv): Promise<number> {
       console.log('Demo accounts (passwords are shown only now):');
       for (const a of [...seedDemo(backend, env), ...seedDemoCases(backend, env)]) {
         console.log(
-          `  ${a.role.padEnd(12)} ${a.email.padEnd(40)} ${a.password ?? '(exists; password unchanged)'}`,
+          `  ${a.signsInAs.padEnd(20)} ${a.email.padEnd(40)} ${a.password ?? '(exists; password unchanged)'}`,
         );
       }
     } else if (!admin) {

@@ -32,10 +32,10 @@ describe('seedDemoCases', () => {
     expect(backend.store.query({ collection: 'cases' })).toEqual([]);
   });
 
-  it("adds the volunteer's office's case manager and cases once, which work once the switch is on", async () => {
+  it("adds the volunteer's office's case manager and cases once, with the office's workflow on", async () => {
     seedDemo(backend, {});
     const [account] = seedDemoCases(backend, {});
-    expect(account).toMatchObject({ role: 'admin', email: EMAIL });
+    expect(account).toMatchObject({ role: 'admin', signsInAs: 'case manager', email: EMAIL });
     const manager = backend.auth.getUserByEmail(EMAIL)!;
     const volunteer = backend.auth.getUserByEmail('demo.volunteer@demo.corvanta.local')!;
     const office = (backend.store.get(`userClaims/${volunteer.uid}`)!.officeIds as string[])[0];
@@ -57,10 +57,28 @@ describe('seedDemoCases', () => {
       });
     }
 
-    expect(seedDemoCases(backend, {})).toEqual([{ role: 'admin', email: EMAIL, password: null }]);
-    expect(backend.store.query({ collection: 'cases' })).toHaveLength(3);
+    // The volunteer's profile counts what the seed registered in its name, once.
+    const counts = () => {
+      const p = backend.store.get(`users/${volunteer.uid}`)!;
+      return { casesCount: p.casesCount, points: p.points };
+    };
+    expect(counts()).toEqual({ casesCount: 3, points: 15 });
+    expect(backend.store.get(`organizations/hvc/offices/${office}`)?.features).toEqual({ lifecycleV2: true });
 
-    // The newcomer switches the office on; the case manager then starts a review and verifies.
+    // A later run adds nothing and leaves the switch as the console set it.
+    backend.store.transact((tx) =>
+      tx.update(`organizations/hvc/offices/${office}`, { 'features.lifecycleV2': false }),
+    );
+    expect(seedDemoCases(backend, {})).toEqual([
+      { role: 'admin', signsInAs: 'case manager', email: EMAIL, password: null },
+    ]);
+    expect(backend.store.query({ collection: 'cases' })).toHaveLength(3);
+    expect(counts()).toEqual({ casesCount: 3, points: 15 });
+    expect(backend.store.get(`organizations/hvc/offices/${office}`)?.features).toEqual({
+      lifecycleV2: false,
+    });
+
+    // With the switch on, the case manager starts a review and verifies.
     backend.store.transact((tx) =>
       tx.update(`organizations/hvc/offices/${office}`, { 'features.lifecycleV2': true }),
     );

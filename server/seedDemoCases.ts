@@ -1,11 +1,13 @@
-// The demo office's case manager and a few registered cases of the demo volunteer, with made-up people, so a
-// newcomer who switches the office's case workflow on in the console can work a case at once.
+// The demo office's case manager and a few registered cases of the demo volunteer, with made-up people, and the
+// office's case workflow switched on, so a newcomer can work a case through review, assistance, referrals and
+// closure at once.
 import { randomBytes } from 'node:crypto';
 
 import { HOST_ORG_ID, TENANCY, getOffice } from '../src/cases/tenancy';
 import { publishClaims, writeClaims } from './callables/claims';
 import { sentinels } from './contracts';
-import type { DemoAccount, SeedBackend, SeedEnv } from './seed';
+import { signsInAs, type DemoAccount, type SeedBackend, type SeedEnv } from './seed';
+import { awardCase } from './triggers/awards';
 
 const PEOPLE = [
   { name: 'Grace Akello', gender: 'female', age: 29, caseType: 'Food Assistance', needs: ['Food'], size: 4 },
@@ -31,7 +33,9 @@ const demoDomain = (env: SeedEnv) => env.CORVANTA_DEMO_DOMAIN?.trim() || 'demo.c
 
 /**
  * Adds the case manager `demo.case-manager@<domain>` of the demo volunteer's office (claims role and office as the
- * console sets them) and the demo cases, each once. Needs the demo volunteer; without it nothing is added.
+ * console sets them) and the demo cases, each once, counted to the volunteer as a registration is. When it adds the
+ * case manager it switches the office's case workflow on; later runs leave the console's choice. Needs the demo
+ * volunteer; without it nothing is added.
  */
 export function seedDemoCases(backend: SeedBackend, env: SeedEnv = process.env): DemoAccount[] {
   const domain = demoDomain(env);
@@ -69,6 +73,11 @@ export function seedDemoCases(backend: SeedBackend, env: SeedEnv = process.env):
     const assignment = { role: 'case_manager' as const, orgId: HOST_ORG_ID, officeIds: [officeId] };
     const cv = backend.store.transact((tx) => writeClaims(tx, uid, assignment, 'seed'));
     publishClaims(backend.auth, uid, { ...assignment, cv });
+    backend.store.transact((tx) => {
+      const path = `organizations/${HOST_ORG_ID}/offices/${officeId}`;
+      if (tx.get(path))
+        tx.update(path, { 'features.lifecycleV2': true, updatedAt: sentinels.serverTimestamp() });
+    });
   }
 
   const office = getOffice(officeId);
@@ -79,7 +88,7 @@ export function seedDemoCases(backend: SeedBackend, env: SeedEnv = process.env):
       const path = `cases/demo-case-${i + 1}`;
       if (tx.get(path)) return;
       added += 1;
-      tx.set(path, {
+      const registered = {
         caseNumber: `${office?.caseNumberPrefix ?? 'DEMO'}-2026-${String(i + 1).padStart(4, '0')}`,
         status: 'submitted',
         priority: i === 0 ? 'urgent' : 'routine',
@@ -105,9 +114,11 @@ export function seedDemoCases(backend: SeedBackend, env: SeedEnv = process.env):
         createdAt: sentinels.serverTimestamp(),
         updatedAt: sentinels.serverTimestamp(),
         syncStatus: 'synced',
-      });
+      };
+      tx.set(path, registered);
+      awardCase(tx, volunteer.uid, path, registered);
     });
   });
   if (added) backend.log(`[seed] added ${added} demo cases in office ${officeId}`);
-  return [{ role: 'admin', email, password }];
+  return [{ role: 'admin', signsInAs: signsInAs('case_manager'), email, password }];
 }

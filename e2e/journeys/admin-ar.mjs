@@ -1,6 +1,6 @@
 // The admin workspace in Arabic and the dark scheme: the dashboard, an approval with its Arabic notice, a live SOS
-// alert with its map link, and a broadcast to an audience nobody is in.
-import { adminScreen, gone, openTab, see, tap, until } from '../adminSteps.mjs';
+// alert with its map link, the reports' CSV saved and summary copied, and a broadcast to an audience nobody is in.
+import { adminScreen, gone, openTab, see, sleep, tap, until } from '../adminSteps.mjs';
 import { openSignedIn, seedAccount, serverModule } from '../harness.mjs';
 
 export const name = 'an administrator approves, follows a live SOS alert and broadcasts (Arabic, dark)';
@@ -69,6 +69,38 @@ export async function run(ctx) {
   await see(page, 'تمت معالجة النداء');
   await until(() => store.get('sos_alerts/journey-sos-ar')?.status === 'resolved', 'the resolution');
   await alert.waitFor({ state: 'detached', timeout: 20000 });
+  await page.goBack();
+
+  // Reports in a browser with no share sheet: the CSV is saved as its file, the summary copied, each with a toast.
+  await page.evaluate(() => {
+    window.__copied = [];
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: async (text) => void window.__copied.push(text) },
+    });
+  });
+  await tap(more, 'التقارير والتصدير');
+  const reports = on('reports');
+  const [download] = await Promise.all([
+    page.waitForEvent('download', { timeout: 20000 }),
+    tap(reports, 'تصدير كل الحالات (CSV)'),
+  ]);
+  if (!/^Corvanta_Cases_\d{4}-\d{2}-\d{2}\.csv$/.test(download.suggestedFilename()))
+    throw new Error(`CSV file ${download.suggestedFilename()}`);
+  await page
+    .getByText(/^حُفظ باسم /)
+    .first()
+    .waitFor();
+  await sleep(600);
+  await shot(page, 'reports-saved');
+  await tap(reports, 'مشاركة الملخص اليومي');
+  await see(page, 'تم النسخ. الصقه حيث تحتاجه.');
+  const copied = await page.evaluate(() => window.__copied);
+  if (copied.length !== 1 || !copied[0].startsWith('📊 Corvanta — تقرير يومي'))
+    throw new Error('the summary was not copied');
+  await sleep(600);
+  await shot(page, 'reports-copied');
   await page.goBack();
 
   await tap(more, 'بث إشعار');

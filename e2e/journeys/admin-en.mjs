@@ -1,5 +1,7 @@
 // An administrator's day: the dashboard, approvals with their notices, the case list, a volunteer's performance,
 // a live SOS alert resolved, the cases CSV and the summary, a broadcast, and a post published and deleted.
+import { readFileSync } from 'node:fs';
+
 import { adminScreen, gone, openTab, see, sleep, tap, until } from '../adminSteps.mjs';
 import { openSignedIn, seedAccount, serverModule, waitForPath } from '../harness.mjs';
 
@@ -134,7 +136,7 @@ export async function run(ctx) {
   await alert.waitFor({ state: 'detached', timeout: 20000 });
   await page.goBack();
 
-  // Reports: the CSV and the summary go to the share sheet.
+  // Reports: the CSV is saved as its file, with a toast that says so; the summary goes to the share sheet.
   await tap(more, 'Reports & export');
   const reports = on('reports');
   await see(reports, 'Cases by cluster');
@@ -147,9 +149,19 @@ export async function run(ctx) {
     }
     throw new Error('nothing reached the share sheet');
   };
-  await tap(reports, 'Export all cases (CSV)');
-  const [csv] = await shares(1);
-  if (!/^Corvanta_Cases_\d{4}-\d{2}-\d{2}\.csv$/.test(csv.title)) throw new Error(`CSV title ${csv.title}`);
+  const [download] = await Promise.all([
+    page.waitForEvent('download', { timeout: 20000 }),
+    tap(reports, 'Export all cases (CSV)'),
+  ]);
+  const file = download.suggestedFilename();
+  if (!/^Corvanta_Cases_\d{4}-\d{2}-\d{2}\.csv$/.test(file)) throw new Error(`CSV file ${file}`);
+  await page
+    .getByText(new RegExp(`^Saved as .*${file.replace(/\./g, '\\.')}`))
+    .first()
+    .waitFor();
+  await sleep(600);
+  await shot(page, 'reports-saved');
+  const csv = { text: readFileSync(await download.path(), 'utf8') };
   const lines = csv.text.split('\n');
   if (
     lines[0] !== 'Case Number,Status,Priority,Country,Cluster,Nationality,Case Type,Volunteer,Created Date' ||
@@ -157,7 +169,7 @@ export async function run(ctx) {
   )
     throw new Error(`CSV ${csv.text}`);
   await tap(reports, 'Share daily summary');
-  const summary = (await shares(2))[1];
+  const [summary] = await shares(1);
   if (!/^Total Cases: \d+$/m.test(summary.text) || !summary.text.includes('  Submitted: '))
     throw new Error(`summary ${summary.text}`);
   await shot(page, 'reports');

@@ -69,7 +69,7 @@ export const TEXT = {
     viewQueue: 'عرض قائمة الانتظار',
     syncNow: 'زامن الآن',
     startReview: 'بدء المراجعة',
-    verify: 'التحقق من الأهلية',
+    verify: 'تأكيد الأهلية',
     plan: 'التخطيط والمطابقة',
     confirm: 'تأكيد',
     recordAssistance: 'تسجيل مساعدة',

@@ -1,6 +1,7 @@
 // A beneficiary with no requests asks for help through the four steps (the errors of a missing choice and of a
 // cleared phone on the way); offline, "Send request" keeps the answers; back online it sends, shows the request
-// number, and the home lists the request at its first stage. In English and light, then in Arabic and dark.
+// number, and "See my requests" shows the home listing the request at its first stage. In English and light,
+// then in Arabic and dark.
 import { openSignedIn, serverModule } from '../harness.mjs';
 
 export const name =
@@ -15,6 +16,7 @@ const TEXTS = {
     offline: 'You’re offline. Your answers stay here. Send them when you’re connected.',
     sentStage: 'Request sent',
     shelter: 'Shelter',
+    seeRequests: 'See my requests',
   },
   ar: {
     needRequired: 'اختر ما تحتاج إلى المساعدة فيه.',
@@ -22,6 +24,7 @@ const TEXTS = {
     offline: 'أنت غير متصل. تبقى إجاباتك هنا. أرسلها عندما تتصل بالإنترنت.',
     sentStage: 'أُرسل الطلب',
     shelter: 'المأوى',
+    seeRequests: 'عرض طلباتي',
   },
 };
 
@@ -82,8 +85,9 @@ async function askForHelp(journey, requestsOf, lang, colorScheme) {
     throw new Error('the phone was not kept in Latin digits');
   if (data.beneficiary?.caseType !== 'Shelter') throw new Error('the need was not kept');
 
-  // The home reads the requests when it is drawn anew.
-  await page.goto(journey.baseUrl + '/');
+  // "See my requests" goes back to the home, which lists the request at once, without a reload.
+  await page.getByTestId('request-sent').getByText(t.seeRequests, { exact: true }).click();
+  await page.getByTestId('beneficiary-home').waitFor({ timeout: 30000 });
   const card = page.getByTestId(`request-card-${id}`);
   await card.waitFor({ timeout: 30000 });
   await card.getByText(number, { exact: false }).waitFor();

@@ -108,14 +108,39 @@ describe('accounts and tokens', () => {
 });
 
 describe('throttling', () => {
-  it('blocks an account after repeated failures, even with the right password, until the window passes', async () => {
+  it('blocks an account after failures from many addresses, even with the right password, until the window passes', async () => {
     await auth.signUp('a@b.co', 'secret1', 'x');
+    expect(THROTTLE_LIMITS.account.max).toBeGreaterThan(THROTTLE_LIMITS.accountAddress.max);
     for (let i = 0; i < THROTTLE_LIMITS.account.max; i++) {
       expect(await code(auth.signIn('a@b.co', 'wrong-pass', `10.0.0.${i}`))).toBe('auth/invalid-credential');
     }
     expect(await code(auth.signIn('a@b.co', 'secret1', '10.0.1.1'))).toBe('auth/too-many-requests');
     clock += THROTTLE_LIMITS.account.windowMs + 1;
     expect(await code(auth.signIn('a@b.co', 'secret1', '10.0.1.1'))).toBeUndefined();
+  });
+
+  it('shuts one address out of an account after its failures, leaving the account open to others', async () => {
+    await auth.signUp('a@b.co', 'secret1', 'x');
+    for (let i = 0; i < THROTTLE_LIMITS.accountAddress.max; i++) {
+      expect(await code(auth.signIn('a@b.co', 'wrong-pass', '10.0.0.1'))).toBe('auth/invalid-credential');
+    }
+    expect(await code(auth.signIn('a@b.co', 'secret1', '10.0.0.1'))).toBe('auth/too-many-requests');
+    expect(await code(auth.signIn('a@b.co', 'secret1', '10.0.0.2'))).toBeUndefined();
+    // The owner's success elsewhere does not reopen the address that guessed.
+    expect(await code(auth.signIn('a@b.co', 'secret1', '10.0.0.1'))).toBe('auth/too-many-requests');
+    clock += THROTTLE_LIMITS.accountAddress.windowMs + 1;
+    expect(await code(auth.signIn('a@b.co', 'secret1', '10.0.0.1'))).toBeUndefined();
+  });
+
+  it('opens every address of an account again after a password reset', async () => {
+    await auth.signUp('a@b.co', 'secret1', 'x');
+    for (let i = 0; i < THROTTLE_LIMITS.accountAddress.max; i++) {
+      await code(auth.signIn('a@b.co', 'wrong-pass', '10.0.0.1'));
+    }
+    auth.sendPasswordReset('a@b.co', 'x', 'http://h');
+    const oob = new URL(auth.outbox()[0].link!).searchParams.get('oobCode');
+    auth.confirmPasswordReset(oob, 'newsecret');
+    expect(await code(auth.signIn('a@b.co', 'newsecret', '10.0.0.1'))).toBeUndefined();
   });
 
   it('blocks a network address that fails across many accounts', async () => {

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { checkNewPassword, digest, fail, hashPasswordSync, normaliseEmail } from './credentials';
 import type { AuthService } from './types';
 import { toAccount, type AccountRow, type AuthTables } from './tables';
-import type { Throttle } from './throttle';
+import { accountAddressKey, type Throttle } from './throttle';
 import { RESERVED_CLAIMS } from './tokens';
 
 const RESET_CODE_SECONDS = 3600;
@@ -108,6 +108,7 @@ export function passwordResets(deps: ResetDeps): ResetOperations {
       const p = checkNewPassword(password);
       tables.replacePassword(row.uid, hashPasswordSync(p), sessionsEndedNow());
       throttle.clear(row.email, 'account');
+      throttle.clearPrefix(accountAddressKey(row.email, ''), 'accountAddress');
       return row.email;
     },
     outbox() {

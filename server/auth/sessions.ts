@@ -12,7 +12,7 @@ import {
 } from './credentials';
 import type { AuthService, SignedIn } from './types';
 import type { AccountRow, AuthTables } from './tables';
-import type { Throttle } from './throttle';
+import { accountAddressKey, type Throttle } from './throttle';
 import { ID_TOKEN_SECONDS, signIdToken, verifyIdToken } from './tokens';
 
 export const RECENT_LOGIN_SECONDS = 300;
@@ -80,11 +80,17 @@ async function checkCredentials(
   const e = normaliseEmail(email);
   if (typeof password !== 'string' || password.length === 0)
     fail('auth/missing-password', 'a password is required');
-  if (throttle.blocked(e, 'account') || throttle.blocked(address, 'address')) {
+  const pair = accountAddressKey(e, address);
+  if (
+    throttle.blocked(pair, 'accountAddress') ||
+    throttle.blocked(e, 'account') ||
+    throttle.blocked(address, 'address')
+  ) {
     fail('auth/too-many-requests', 'too many failed attempts; try again later');
   }
   // Counted as a failure before the hash is awaited, so guesses sent at once are throttled like guesses in
   // a row; a success takes its own count back.
+  const pairTicket = throttle.hit(pair, 'accountAddress');
   const accountTicket = throttle.hit(e, 'account');
   const addressTicket = throttle.hit(address, 'address');
   const checked = tables.accountByEmail(e);
@@ -98,10 +104,12 @@ async function checkCredentials(
   }
   throttle.release(address, 'address', addressTicket);
   if (row.disabled) {
+    throttle.release(pair, 'accountAddress', pairTicket);
     throttle.release(e, 'account', accountTicket);
     fail('auth/user-disabled', 'this account has been disabled');
   }
   // Failures counted after this attempt began still stand.
+  throttle.clearUpTo(pair, 'accountAddress', pairTicket);
   throttle.clearUpTo(e, 'account', accountTicket);
   return row;
 }

@@ -2,8 +2,13 @@
 // kind keeps its own table, bounded in keys, so a spread of addresses cannot crowd out the account counters.
 
 export const THROTTLE_LIMITS = {
-  /** Failed sign-ins for one e-mail address. */
-  account: { max: 10, windowMs: 15 * 60_000 },
+  /** Failed sign-ins for one e-mail address from one network address. */
+  accountAddress: { max: 10, windowMs: 15 * 60_000 },
+  /**
+   * Failed sign-ins for one e-mail address from anywhere: higher and shorter than the count per address, so
+   * nobody can hold a colleague's account shut from one browser.
+   */
+  account: { max: 30, windowMs: 5 * 60_000 },
   /** Failed sign-ins from one network address, whatever the account. */
   address: { max: 50, windowMs: 15 * 60_000 },
   /** Accounts created from one network address. */
@@ -100,6 +105,12 @@ export class Throttle {
     this.table(kind).delete(key);
   }
 
+  /** Forgets every key of a kind that starts with `prefix`. */
+  clearPrefix(prefix: string, kind: ThrottleKind): void {
+    const table = this.table(kind);
+    for (const key of [...table.keys()]) if (key.startsWith(prefix)) table.delete(key);
+  }
+
   /** Keys held for a kind (for tests of the bound). */
   size(kind: ThrottleKind): number {
     return this.table(kind).size;
@@ -123,3 +134,6 @@ export class Throttle {
     }
   }
 }
+
+/** The key of one account's failures from one network address. */
+export const accountAddressKey = (email: string, address: string) => `${email}\n${address}`;

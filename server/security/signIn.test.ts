@@ -1,5 +1,5 @@
 // The sign-in throttle under guesses sent at once, and its tables under a wide spread of addresses.
-import { Throttle } from '../auth/throttle';
+import { Throttle, THROTTLE_LIMITS } from '../auth/throttle';
 import { startTestBackend, type TestBackend } from '../testing/harness';
 import { codeOf, post } from '../testing/http';
 
@@ -48,7 +48,7 @@ describe('sign-in throttle', () => {
     expect((await Promise.all(spread)).every((a) => a.code === 'auth/invalid-credential')).toBe(true);
     const email = 'victim@example.org';
     backend.server.backend.auth.createUser(email, 'the-right-one');
-    for (let i = 0; i < 10; i++) await signIn(email, 'wrong', `127.2.0.${i + 1}`);
+    for (let i = 0; i < THROTTLE_LIMITS.account.max; i++) await signIn(email, 'wrong', `127.2.0.${i + 1}`);
     expect(await signIn(email, 'the-right-one', '127.3.0.1')).toEqual({
       status: 429,
       code: 'auth/too-many-requests',

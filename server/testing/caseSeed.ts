@@ -182,7 +182,10 @@ export function seedRegisteredCase(
       assessment: {
         immediateNeeds: ['Food', 'Shelter'],
         housingStatus: 'Tent',
-        additionalNotes: 'Arrived two weeks ago.',
+        additionalNotes:
+          'Arrived two weeks ago with her mother and three children after walking from the border. ' +
+          'The youngest has a fever and needs a clinic visit; the family shares one tent with another ' +
+          'household and has no cooking set.',
         situationSeverity: 4,
       },
       volunteer: { uid: volunteer.uid, name: volunteer.fullName },

@@ -8,6 +8,12 @@ export interface ShellAccount {
   password: string;
   role: string;
   status: string;
+  /** Defaults to the journeys' organisation. */
+  organizationId?: string;
+  /** The profile's language; defaults to English. */
+  language?: string;
+  /** Defaults to "Journey <role>". */
+  fullName?: string;
 }
 
 /** Creates the account (or reuses one with that e-mail) and writes its profile; returns its uid. */
@@ -21,19 +27,19 @@ export function seedShellAccount(
     tx.set(`users/${uid}`, {
       uid,
       email,
-      fullName: `Journey ${account.role}`,
+      fullName: account.fullName ?? `Journey ${account.role}`,
       phone: '+10000000000',
       role: account.role,
       status: account.status,
       country: 'Jordan',
       city: 'Amman',
       nationality: '',
-      organizationId: JOURNEY_ORG_ID,
+      organizationId: account.organizationId ?? JOURNEY_ORG_ID,
       organizationName: 'Relief Org',
       points: 0,
       badges: [],
       casesCount: 0,
-      language: 'en',
+      language: account.language ?? 'en',
       createdAt: sentinels.serverTimestamp(),
       lastLoginAt: sentinels.serverTimestamp(),
     });

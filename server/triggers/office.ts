@@ -1,7 +1,8 @@
 // The office a newly registered case belongs to, from its registrar's offices and the case's place.
 import { getOffice, type TenancyOffice } from '../../src/cases/tenancy';
-import { buildPeople } from '../../src/features/console/rules';
+import type { ConsolePerson } from '../../src/features/console/rules';
 import type { DocData } from '../contracts';
+import { personOf } from '../rules/context';
 
 type Read = (path: string) => DocData | null;
 
@@ -32,18 +33,21 @@ function locatedAt(office: TenancyOffice, location: unknown): boolean {
   );
 }
 
+/** A person's office ids: those of their claims when the claims agree with the profile, else the profile's. */
+export function officeIdsOf(person: ConsolePerson, profile: DocData): string[] {
+  if (person.claims) return person.claims.officeIds;
+  return Array.isArray(profile.officeIds)
+    ? profile.officeIds.filter((id): id is string => typeof id === 'string')
+    : [];
+}
+
 /** The registrar's offices: those of their claims when the claims agree with the profile, else the profile's. */
 function officesOf(read: Read, uid: string): TenancyOffice[] {
   const profile = read(`users/${uid}`);
   if (!profile) return [];
-  const claims = read(`userClaims/${uid}`);
-  const person = buildPeople(
-    [{ id: uid, data: profile }],
-    claims ? [{ id: uid, data: claims }] : [],
-    () => 0,
-  )[0];
-  const ids = person.claims?.officeIds ?? (Array.isArray(profile.officeIds) ? profile.officeIds : []);
-  const offices = ids.map((id) => getOffice(id)).filter((o): o is TenancyOffice => !!o && o.active);
+  const offices = officeIdsOf(personOf(read, uid, profile), profile)
+    .map((id) => getOffice(id))
+    .filter((o): o is TenancyOffice => !!o && o.active);
   return [...new Map(offices.map((o) => [o.id, o])).values()];
 }
 

@@ -22,7 +22,8 @@ const NAMESPACE_INDEX: [name: string, entries: number, plural: number][] = [
   ['cases', 22, 1],
   // Beyond the listed texts: the refusal state, the saved-but-not-sent notice and the copied share.
   ['caseDetail', 121, 2],
-  ['newCase', 185, 5],
+  // Beyond the listed texts: the store refusing the queue, before and after the case exists.
+  ['newCase', 186, 5],
   ['reports', 13, 0],
   ['profile', 54, 2],
   ['account', 31, 0],
@@ -66,7 +67,7 @@ const PLACEHOLDER_NAMES = new Set(
   (
     'age amount audience badge caseNumber cases count current date duration earned email failed from gender ' +
     'greeting index label lat lng max meters missing modality name number office offices older percent phone ' +
-    'platform points position quantity rank reason role saved scope section sent state status step time title to ' +
+    'platform points position prefix quantity rank reason role saved scope section sent state status step time title to ' +
     'total type under5 unit value version when word year'
   ).split(' '),
 );

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { kitFontMap, useKitFonts } from './fonts';
+import { arabicFontMap, kitFontMap, latinFontMap, useKitFonts } from './fonts';
 import { fontFamilies, textStyle, typeScale, type TextVariant } from './tokens';
 
 describe('kit fonts', () => {
@@ -16,18 +16,36 @@ describe('kit fonts', () => {
   });
 });
 
-const mockFontState: { result: [boolean, Error | null] } = { result: [false, null] };
-jest.mock('expo-font', () => ({ useFonts: jest.fn(() => mockFontState.result) }));
+type LoadResult = [boolean, Error | null];
+const LOADING: LoadResult = [false, null];
+const LOADED: LoadResult = [true, null];
+const FAILED: LoadResult = [false, new Error('bad file')];
+const mockLoads = new Map<object, LoadResult>();
+jest.mock('expo-font', () => ({ useFonts: jest.fn((map: object) => mockLoads.get(map)) }));
 
 describe('useKitFonts', () => {
-  it.each([
-    [[false, null], { ready: false, loaded: false, error: null }],
-    [[true, null], { ready: true, loaded: true, error: null }],
-    [[false, new Error('bad file')], { ready: true, loaded: false, error: new Error('bad file') }],
-  ] as const)('reports %p as %p: ready once loading ended either way', (result, expected) => {
-    mockFontState.result = [...result];
-    const { result: hook } = renderHook(() => useKitFonts());
-    expect(hook.current).toEqual(expected);
-    expect(jest.requireMock('expo-font').useFonts).toHaveBeenCalledWith(kitFontMap);
+  it.each<[string, LoadResult, LoadResult, { ready: boolean; loaded: boolean }]>([
+    ['both loading', LOADING, LOADING, { ready: false, loaded: false }],
+    ['Arabic failed, Latin still loading', LOADING, FAILED, { ready: false, loaded: false }],
+    ['Latin failed, Arabic still loading', FAILED, LOADING, { ready: false, loaded: false }],
+    ['Latin loaded, Arabic failed', LOADED, FAILED, { ready: true, loaded: false }],
+    ['both failed', FAILED, FAILED, { ready: true, loaded: false }],
+    ['both loaded', LOADED, LOADED, { ready: true, loaded: true }],
+  ])('with %s', (_label, latin, arabic, expected) => {
+    mockLoads.set(latinFontMap, latin);
+    mockLoads.set(arabicFontMap, arabic);
+    const { result } = renderHook(() => useKitFonts());
+    expect(result.current).toEqual({ ...expected, error: latin[1] ?? arabic[1] });
+  });
+
+  it('loads each family as one load of its four faces', () => {
+    mockLoads.set(latinFontMap, LOADING);
+    mockLoads.set(arabicFontMap, LOADING);
+    renderHook(() => useKitFonts());
+    const maps = (jest.requireMock('expo-font').useFonts as jest.Mock).mock.calls.map(([m]) =>
+      Object.keys(m),
+    );
+    expect(maps).toContainEqual(Object.values(fontFamilies.latin));
+    expect(maps).toContainEqual(Object.values(fontFamilies.arabic));
   });
 });

@@ -11,22 +11,35 @@ import { useFonts } from 'expo-font';
 import { fontFamilies } from './tokens';
 
 // Keyed by the family names of `fontFamilies`, so the loaded faces are the ones `textStyle` names.
-export const kitFontMap = {
+export const latinFontMap = {
   [fontFamilies.latin.regular]: Inter_400Regular,
   [fontFamilies.latin.medium]: Inter_500Medium,
   [fontFamilies.latin.semibold]: Inter_600SemiBold,
   [fontFamilies.latin.bold]: Inter_700Bold,
+} as const;
+
+export const arabicFontMap = {
   [fontFamilies.arabic.regular]: Cairo_400Regular,
   [fontFamilies.arabic.medium]: Cairo_500Medium,
   [fontFamilies.arabic.semibold]: Cairo_600SemiBold,
   [fontFamilies.arabic.bold]: Cairo_700Bold,
 } as const;
 
+export const kitFontMap = { ...latinFontMap, ...arabicFontMap } as const;
+
 /**
- * Loads the eight faces. `ready` turns true once loading has ended, whether it succeeded or failed
- * (text then falls back to the system font); `error` holds the failure.
+ * Loads the two families, each as one load of its four faces, so one family's failure cannot end the wait for
+ * the other. `ready` turns true once both loads have ended, each loaded or failed (a failed family's text falls
+ * back to the system font); `error` holds the first failure.
  */
 export function useKitFonts(): { ready: boolean; loaded: boolean; error: Error | null } {
-  const [loaded, error] = useFonts(kitFontMap);
-  return { ready: loaded || error != null, loaded, error: error ?? null };
+  const [latinLoaded, latinError] = useFonts(latinFontMap);
+  const [arabicLoaded, arabicError] = useFonts(arabicFontMap);
+  const latinEnded = latinLoaded || latinError != null;
+  const arabicEnded = arabicLoaded || arabicError != null;
+  return {
+    ready: latinEnded && arabicEnded,
+    loaded: latinLoaded && arabicLoaded,
+    error: latinError ?? arabicError ?? null,
+  };
 }

@@ -6,11 +6,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
-import { teal } from '@/theme/tokens';
 
 import { Text } from './Text';
 
@@ -23,39 +21,12 @@ const SEAL_INSET = 6;
 /** The picture is drawn larger than its circle so its plain margin falls outside. */
 const PICTURE_COVER = 1.66;
 
-/**
- * The app's icon picture. The repository has no `assets/images/icon.png` yet; until it does the
- * seal draws the vector mark below. Point this at the picture once it exists.
- */
-export const BRAND_ICON_SOURCE: ImageSourcePropType | null = null;
+/** The app's icon picture, also the app icon and the splash: a square with the mark in its central part. */
+export const BRAND_ICON_SOURCE: ImageSourcePropType = require('../../assets/images/icon.png');
 
 export function sealGeometry(size: number): { inner: number; picture: number } {
   const inner = size - SEAL_INSET;
   return { inner, picture: inner * PICTURE_COVER };
-}
-
-/** A stand-in for the icon picture: a teal square with the mark in its central part. */
-function VectorMark({ side }: { side: number }) {
-  return (
-    <Svg width={side} height={side} viewBox="0 0 100 100">
-      <Defs>
-        <LinearGradient id="brandFill" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={teal[500]} />
-          <Stop offset="1" stopColor={teal[800]} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100" height="100" fill="url(#brandFill)" />
-      {/* An open ring, like a sheltering arm, around a dot: one person held within a case. */}
-      <Path
-        d="M64 36 A 18 18 0 1 0 64 64"
-        stroke={teal[50]}
-        strokeWidth="7"
-        strokeLinecap="round"
-        fill="none"
-      />
-      <Circle cx="53" cy="50" r="6" fill={teal[200]} />
-    </Svg>
-  );
 }
 
 export interface BrandSealProps {
@@ -91,15 +62,7 @@ export function BrandSeal({ size = 72, style }: BrandSealProps) {
         style={[styles.clip, { width: inner, height: inner, borderRadius: inner / 2 }]}
       >
         <View testID="brand-seal-picture" style={{ width: picture, height: picture }}>
-          {BRAND_ICON_SOURCE ? (
-            <Image
-              source={BRAND_ICON_SOURCE}
-              resizeMode="cover"
-              style={{ width: picture, height: picture }}
-            />
-          ) : (
-            <VectorMark side={picture} />
-          )}
+          <Image source={BRAND_ICON_SOURCE} resizeMode="cover" style={{ width: picture, height: picture }} />
         </View>
       </View>
     </View>

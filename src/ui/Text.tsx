@@ -44,12 +44,20 @@ const ALIGN: Record<TextAlign, TextStyle['textAlign']> =
     ? { start: 'start' as TextStyle['textAlign'], center: 'center', end: 'end' as TextStyle['textAlign'] }
     : { start: 'left', center: 'center', end: 'right' };
 
+/** The layout's sides in the browser, for a text whose own direction may differ from the layout's. */
+function layoutSide(align: TextAlign): TextStyle['textAlign'] {
+  if (align === 'center') return 'center';
+  return (align === 'start') === isLayoutRTL() ? 'right' : 'left';
+}
+
 export interface TextProps extends NativeTextProps {
   variant?: TextVariant;
   color?: TextColor;
   weight?: FontWeight;
   align?: TextAlign;
   lang?: Language;
+  /** Text a person wrote (a note): in the browser its direction follows its own letters, whatever the layout's. */
+  freeText?: boolean;
 }
 
 export function Text({
@@ -58,6 +66,7 @@ export function Text({
   weight,
   align,
   lang,
+  freeText,
   style,
   maxFontSizeMultiplier,
   ...rest
@@ -66,9 +75,15 @@ export function Text({
   const script = lang ? scriptFor(lang) : theme.script;
   const type = textStyle(variant, script, weight);
   // The browser would otherwise guess each text's direction from its first letters ("auto"), so an
-  // English name in an Arabic list would sit on the wrong side.
-  const webDir =
-    Platform.OS === 'web' ? { dir: (lang ? isRTLLanguage(lang) : isLayoutRTL()) ? 'rtl' : 'ltr' } : null;
+  // English name in an Arabic list would sit on the wrong side. A single line is the exception: it is cut
+  // at the end of its own text, so its direction follows its letters while it keeps the layout's side.
+  const web = Platform.OS === 'web';
+  const oneLine = web && !lang && rest.numberOfLines === 1;
+  let webDir: { dir: string } | null = null;
+  if (oneLine || (web && !lang && freeText)) webDir = { dir: 'auto' };
+  else if (web) webDir = { dir: (lang ? isRTLLanguage(lang) : isLayoutRTL()) ? 'rtl' : 'ltr' };
+  let alignment: TextStyle | null = align ? { textAlign: ALIGN[align] } : null;
+  if (oneLine) alignment = { textAlign: layoutSide(align ?? 'start') };
   // A browser makes every header a level-1 heading unless told otherwise; sections sit under the screen's
   // title, which asks for level 1 itself.
   const heading =
@@ -84,12 +99,7 @@ export function Text({
       {...rest}
       allowFontScaling
       maxFontSizeMultiplier={maxFontSizeMultiplier ?? type.maxFontSizeMultiplier}
-      style={[
-        type.style,
-        { color: resolveTextColor(theme.colors, color) },
-        align ? { textAlign: ALIGN[align] } : null,
-        style,
-      ]}
+      style={[type.style, { color: resolveTextColor(theme.colors, color) }, alignment, style]}
     />
   );
 }

@@ -7,7 +7,7 @@ import { fakeHaptics } from '@/platform/haptics/fake';
 import { darkColors, lightColors, ThemeScope } from '@/theme';
 
 import { flatStyle } from './testing/style';
-import { toastDuration, ToastProvider, useToast, type ToastOptions } from './Toast';
+import { toastDuration, ToastProvider, useToast, type ToastOptions, type ToastTone } from './Toast';
 
 let announce: jest.SpyInstance;
 beforeEach(() => {
@@ -119,10 +119,13 @@ describe('ToastProvider', () => {
     ['success', 'checkmark-circle', ['success']],
     ['warning', 'warning', ['warning']],
     ['danger', 'alert-circle', ['error']],
+    // A tone from a stored text: only the table's own keys count.
+    ['constructor', 'information-circle', []],
+    ['toString', 'information-circle', []],
   ] as const)('tone %s shows %s and plays %j', (tone, glyph, played) => {
     render(
       <ToastProvider>
-        <Trigger options={{ message: 'Hello', tone }} />
+        <Trigger options={{ message: 'Hello', tone: tone as ToastTone | undefined }} />
       </ToastProvider>,
     );
     fireEvent.press(screen.getByText('show'));

@@ -62,7 +62,9 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   const counter = useRef(0);
 
   const show = useCallback<ShowToast>((options) => {
-    const tone: ToastTone = options.tone && options.tone in TOAST_LOOK ? options.tone : 'neutral';
+    // Own keys only: `in` would take "constructor" for a tone.
+    const tone: ToastTone =
+      options.tone && Object.hasOwn(TOAST_LOOK, options.tone) ? options.tone : 'neutral';
     const message = String(options.message ?? '');
     const duration = options.duration ?? toastDuration(message);
     const haptic = TOAST_LOOK[tone].haptic;

@@ -10,6 +10,7 @@ export { Banner } from './Banner';
 export { OfflineNotice, useIsOnline } from './OfflineNotice';
 export { Button } from './Button';
 export { Card } from './Card';
+export { PersonRow, type PersonRowProps } from './PersonRow';
 export { Checkbox } from './Checkbox';
 export { Chip } from './Chip';
 export { SegmentedControl } from './SegmentedControl';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { AccessibilityInfo, Animated, StyleSheet, Text as NativeText } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, StyleSheet, Text as NativeText } from 'react-native';
 
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { darkColors, lightColors, ThemeScope } from '@/theme';
@@ -104,6 +104,30 @@ describe('resolveTextColor', () => {
 });
 
 describe('Text', () => {
+  it.each([
+    // A single line takes its own letters' direction, so the browser cuts it at its own end, on the layout's side.
+    [true, { numberOfLines: 1 }, { dir: 'auto', textAlign: 'right' }],
+    [false, { numberOfLines: 1 }, { dir: 'auto', textAlign: 'left' }],
+    [true, { numberOfLines: 1, align: 'end' as const }, { dir: 'auto', textAlign: 'left' }],
+    [true, { numberOfLines: 1, align: 'center' as const }, { dir: 'auto', textAlign: 'center' }],
+    // Wrapped text and text of a stated language keep the direction they are given.
+    [true, {}, { dir: 'rtl', textAlign: undefined }],
+    [true, { numberOfLines: 2 }, { dir: 'rtl', textAlign: undefined }],
+    [true, { numberOfLines: 1, lang: 'en' as const }, { dir: 'ltr', textAlign: undefined }],
+    // What a person wrote runs in its own direction over several lines, from its own start.
+    [true, { freeText: true }, { dir: 'auto', textAlign: undefined }],
+  ])('in the browser, in an rtl=%p layout with %p: %p', (rtl, props, expected) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    mockLayout.rtl = rtl;
+    render(
+      <Text testID="t" {...props}>
+        Grace Akello Nyamutoka Oyella
+      </Text>,
+    );
+    const node = screen.getByTestId('t');
+    expect({ dir: node.props.dir, textAlign: flat(node).textAlign }).toEqual(expected);
+  });
+
   it('uses the script of the theme, or of its own language, with the variant cap', () => {
     render(
       <ThemeScope scheme="light" script="arabic">

@@ -1,12 +1,14 @@
 import './testing/jestMocks';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Switch as NativeSwitch, Text as NativeText } from 'react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Image, Switch as NativeSwitch, Text as NativeText } from 'react-native';
 
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { darkColors, lightColors, ThemeScope } from '@/theme';
 
-import { BrandMark, BrandSeal, sealGeometry } from './Brand';
+import { BRAND_ICON_SOURCE, BrandMark, BrandSeal, sealGeometry } from './Brand';
 import { FormModal } from './FormModal';
 import { MetricStrip } from './MetricStrip';
 import { clampProgress, ProgressBar } from './ProgressBar';
@@ -160,6 +162,19 @@ describe('Brand', () => {
     const clip = flatStyle(screen.getByTestId('brand-seal-clip'));
     expect(clip).toMatchObject({ width: 26, height: 26, borderRadius: 13, overflow: 'hidden' });
     expect(flatStyle(screen.getByTestId('brand-seal-picture')).width).toBeCloseTo(43.16);
+  });
+
+  it('draws the icon picture that is also the app icon and the splash: a square PNG', () => {
+    render(<BrandSeal size={80} />);
+    expect(screen.UNSAFE_getByType(Image).props.source).toBe(BRAND_ICON_SOURCE);
+    const root = join(__dirname, '..', '..');
+    const png = readFileSync(join(root, 'assets/images/icon.png'));
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    // The header's first chunk holds the width and the height.
+    expect(png.readUInt32BE(16)).toBe(png.readUInt32BE(20));
+    const { expo } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
+    const splash = expo.plugins.find((p: unknown) => Array.isArray(p) && p[0] === 'expo-splash-screen');
+    expect([expo.icon, splash?.[1].image]).toEqual(['./assets/images/icon.png', './assets/images/icon.png']);
   });
 
   it('the mark defaults to a 64 seal and the name in title2, without the tagline', () => {

@@ -5,7 +5,7 @@ import { isOpenReferralStatus, type CaseStatus } from '../../../src/cases/lifecy
 import { getOffice } from '../../../src/cases/tenancy';
 import { sentinels, type Transaction, type WriteData } from '../../contracts';
 import type { Timestamp } from '../../timestamp';
-import { lifecycleNoticeText } from '../notices';
+import { lifecycleNoticeText, noticeDoc } from '../notices';
 import { caseDoc, isTimestamp, type ApplyInput } from './types';
 
 /** Keeps a case's assistance and referral counters equal to its records. */
@@ -52,15 +52,14 @@ export function writeNotices(tx: Transaction, input: ApplyInput, status: CaseSta
     if (uid === input.actor.uid) continue;
     const profile = tx.get(`users/${uid}`);
     if (!profile) continue;
-    const { title, body } = lifecycleNoticeText(profile.language, caseNumber, status);
-    tx.set(`notifications/${input.newId()}`, {
-      userId: uid,
-      title,
-      body,
-      type: 'case_lifecycle',
-      data: { kind: 'case_lifecycle', caseId: input.caseId, caseNumber, newStatus: status },
-      isRead: false,
-      createdAt: sentinels.serverTimestamp(),
-    });
+    tx.set(
+      `notifications/${input.newId()}`,
+      noticeDoc(uid, lifecycleNoticeText(profile.language, caseNumber, status), 'case_lifecycle', {
+        kind: 'case_lifecycle',
+        caseId: input.caseId,
+        caseNumber,
+        newStatus: status,
+      }),
+    );
   }
 }

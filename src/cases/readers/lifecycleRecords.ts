@@ -60,9 +60,10 @@ export function validNewestFirst<R extends { createdAt: { toMillis(): number } }
 
 const NONE: never[] = [];
 
+// A list that reads again from loading (its retry) shows no items meanwhile; a reload keeps them.
 const listOf = <T>(loaded: { data: T[]; state: LoadState }): RecordList<T> => ({
   state: loaded.state,
-  items: loaded.data,
+  items: loaded.state === 'loading' ? NONE : loaded.data,
 });
 
 async function fullName(db: Firestore, uid: string): Promise<[string, string] | null> {

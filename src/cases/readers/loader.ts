@@ -11,6 +11,8 @@ export interface Loaded<T> {
   refresh(): Promise<void>;
   /** Back to loading, then reads again. */
   retry(): Promise<void>;
+  /** Reads again without a busy mark (the screen shown anew); a failure keeps what is shown. */
+  reload(): Promise<void>;
 }
 
 interface View<T> {
@@ -68,6 +70,10 @@ export function useReadOnce<T>(key: string | null, read: () => Promise<T>, initi
     await load(key);
   }, [key, load]);
 
+  const reload = useCallback(async () => {
+    if (key !== null) await load(key);
+  }, [key, load]);
+
   const own = view.key !== null && view.key === key;
   return {
     data: own ? view.data : initial,
@@ -75,5 +81,6 @@ export function useReadOnce<T>(key: string | null, read: () => Promise<T>, initi
     refreshing,
     refresh,
     retry,
+    reload,
   };
 }

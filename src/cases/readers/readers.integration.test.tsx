@@ -197,6 +197,19 @@ describe('useLifecycleRecords', () => {
     await waitFor(() => expect(result.current.names).toEqual({ [uids.admin]: 'Head Office' }));
   });
 
+  it('empties a list while its retry reads again, and fills it from the new read', async () => {
+    const { result } = renderHook(() => useLifecycleRecords('rec', true, clients.admin.db));
+    await waitFor(() => expect(result.current.referrals.state).toBe('ready'));
+    let retried: Promise<void> = Promise.resolve();
+    act(() => {
+      retried = result.current.retry.referrals();
+    });
+    expect(result.current.referrals).toEqual({ state: 'loading', items: [] });
+    expect(result.current.assistance.state).toBe('ready');
+    await act(() => retried);
+    expect(result.current.referrals.items.map((r) => r.id)).toEqual(['r-a', 'r-b', 'r-old']);
+  });
+
   it('reads nothing while not enabled', async () => {
     const { result } = renderHook(() => useLifecycleRecords('rec', false, clients.admin.db));
     await act(async () => {
@@ -342,6 +355,11 @@ describe('a beneficiary’s requests', () => {
       ['req-old', 'submitted'],
     ]);
     expect(result.current.requests[0].lifecycle.holdPreviousStatus).toBe('matched');
+
+    // A request sent meanwhile shows when the screen reads again.
+    mine('req-sent', 3000);
+    await act(() => result.current.reload());
+    expect(result.current.requests.map((r) => r.id)).toEqual(['req-sent', 'req-new', 'req-old']);
 
     // Another account on the phone sees none of them.
     act(() => setSession({ userProfile: { uid: uids.donor, role: 'donor' } }));

@@ -7,7 +7,7 @@ import type { BeneficiaryRequest, DonorCaseItem } from '@/cases';
 import { draw } from '@/features/portals/testing/drawPortal';
 import { setNetworkSource } from '@/platform/network';
 import { createFakeNetwork } from '@/platform/network/fake';
-import { navigations, resetRouter } from '@/session/testing/fakeRouter';
+import { navigations, refocus, resetRouter } from '@/session/testing/fakeRouter';
 import { resetSession } from '@/session/testing/fakeSession';
 import { reducedMotion } from '@/ui/testing/reducedMotion';
 
@@ -43,6 +43,7 @@ const loaded = <T,>(data: T, state: 'loading' | 'ready' | 'error' = 'ready') => 
   refreshing: false,
   refresh: jest.fn(async () => {}),
   retry: jest.fn(async () => {}),
+  reload: jest.fn(async () => {}),
 });
 
 const request = (id: string, status = 'submitted'): BeneficiaryRequest => ({
@@ -137,6 +138,15 @@ describe('BeneficiaryHomeScreen', () => {
     expect(screen.getByText(body)).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
     expect(readers.requests.retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the requests again each time the home is shown anew, not when it first opens', async () => {
+    readers.requests = { ...loaded(null), requests: [] };
+    await draw(<BeneficiaryHomeScreen />);
+    expect(readers.requests.reload).not.toHaveBeenCalled();
+    act(() => refocus());
+    act(() => refocus());
+    expect(readers.requests.reload).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -31,7 +31,7 @@ export const caseDetail: CatalogueShape<typeof en.caseDetail> = {
   fields: {
     fullName: 'الاسم الكامل',
     nationality: 'الجنسية',
-    unhcrId: 'رقم المفوضية (UNHCR)',
+    unhcrId: 'رقم المفوضية',
     phone: 'الهاتف',
     gender: 'الجنس',
     age: 'العمر',
@@ -51,7 +51,7 @@ export const caseDetail: CatalogueShape<typeof en.caseDetail> = {
     elderly: 'كبار السن (60+)',
     disabled: 'ذوو إعاقة',
     pregnant: 'حوامل أو مرضعات',
-    headOfHousehold: 'ربّ الأسرة',
+    headOfHousehold: 'ربّ/ة الأسرة',
     waterSource: 'مصدر المياه',
     latrine: 'الوصول إلى مرحاض',
     yes: 'نعم',

@@ -70,7 +70,7 @@ export const donor: CatalogueShape<typeof en.donor> = {
     title: 'دعم الحالة {caseNumber}',
     body: 'اختر مبلغًا للتعهد به. سيتواصل معك فريقنا لترتيبه. لن يُخصم أي مبلغ الآن.',
     suggested: 'مبالغ مقترحة',
-    amount: 'المبلغ (بالدولار الأمريكي)',
+    amount: 'المبلغ (USD)',
     amountError: 'أدخل مبلغًا أكبر من 0.',
     note: 'ملاحظة',
     notePlaceholder: 'أي شيء ينبغي أن يعرفه الفريق',

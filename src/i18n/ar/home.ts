@@ -73,7 +73,7 @@ export const home: CatalogueShape<typeof en.home> = {
     view: 'عرض قائمة الانتظار',
   },
   sos: {
-    title: 'نداء استغاثة طارئ',
+    title: 'نداء استغاثة SOS',
     body: 'ينبّه منسّقيك ويرسل إليهم موقعك.',
     action: 'أرسل نداء استغاثة',
     sending: 'جارٍ إرسال نداء الاستغاثة…',
@@ -95,7 +95,7 @@ export const home: CatalogueShape<typeof en.home> = {
   actions: {
     title: 'اختصارات',
     report: 'التقرير اليومي',
-    leaderboard: 'لوحة المتصدّرين',
+    leaderboard: 'لوحة الصدارة',
     notifications: 'الإشعارات',
     sync: 'قائمة المزامنة',
   },

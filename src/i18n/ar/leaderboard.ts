@@ -2,7 +2,7 @@ import type { en } from '../en';
 import type { CatalogueShape } from '../types';
 
 export const leaderboard: CatalogueShape<typeof en.leaderboard> = {
-  title: 'لوحة المتصدّرين',
+  title: 'لوحة الصدارة',
   subtitle: 'أعلى المتطوعين نقاطًا',
   yourRank: 'ترتيبك',
   notRanked: 'سجّل حالات لتنضم إلى العشرة الأوائل.',
@@ -18,5 +18,5 @@ export const leaderboard: CatalogueShape<typeof en.leaderboard> = {
   rowA11y: 'المرتبة {rank}، {name}، {points}، {cases}',
   emptyTitle: 'لا يوجد ترتيب بعد',
   emptyBody: 'سجّل حالات وأرسل تقارير لتكسب النقاط.',
-  loadErrorTitle: 'تعذّر تحميل لوحة المتصدّرين',
+  loadErrorTitle: 'تعذّر تحميل لوحة الصدارة',
 };

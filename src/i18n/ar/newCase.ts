@@ -17,6 +17,8 @@ export const newCase: CatalogueShape<typeof en.newCase> = {
   startOverTitle: 'بدء حالة جديدة؟',
   startOverBody: 'ستُمسح المسودة المحفوظة.',
   queueFailed: 'تعذّر حفظ الحالة على هذا الجهاز. مسودتك محفوظة؛ حاول مرة أخرى.',
+  filesNotQueued:
+    'سُجّلت الحالة {caseNumber}، لكن بعض ملفاتها ما زالت على هذا الجهاز. أرسلها مرة أخرى لإكمال رفعها.',
   steps: {
     location: 'الموقع',
     beneficiary: 'المستفيد',
@@ -102,7 +104,7 @@ export const newCase: CatalogueShape<typeof en.newCase> = {
     pregnant: 'حوامل أو مرضعات',
     decrease: 'إنقاص {label}',
     increase: 'زيادة {label}',
-    head: 'ربّ الأسرة',
+    head: 'ربّ/ة الأسرة',
     headPlaceholder: 'الاسم',
     water: 'المصدر الرئيسي للمياه',
     latrine: 'يتوفر مرحاض أو دورة مياه',

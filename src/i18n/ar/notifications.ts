@@ -26,7 +26,7 @@ export const notifications: CatalogueShape<typeof en.notifications> = {
     alert: 'تنبيه',
     case_submitted: 'قضية جديدة',
     request: 'طلب مساعدة',
-    pledge: 'تعهد بالتبرع',
+    pledge: 'تعهّد تبرّع',
     general: 'إشعار',
   },
   justNow: 'الآن',

@@ -14,7 +14,7 @@ export const profile: CatalogueShape<typeof en.profile> = {
   notifications: 'الإشعارات',
   news: 'الأخبار والمستجدات',
   settings: 'الإعدادات',
-  leaderboard: 'لوحة المتصدرين',
+  leaderboard: 'لوحة الصدارة',
   syncQueue: 'قائمة المزامنة',
   support: 'المساعدة والدعم',
   about: 'عن كورفانتا',
@@ -48,7 +48,7 @@ export const profile: CatalogueShape<typeof en.profile> = {
   stats: {
     cases: 'الحالات',
     points: 'النقاط',
-    badges: 'الأوسمة',
+    badges: 'الشارات',
     pendingApprovals: 'بانتظار الموافقة',
     activeSos: 'نداءات استغاثة نشطة',
     peopleReached: 'أشخاص وصلهم الدعم',
@@ -56,12 +56,12 @@ export const profile: CatalogueShape<typeof en.profile> = {
     requests: 'الطلبات',
     helped: 'تمت مساعدتها',
   },
-  badgesTitle: 'الأوسمة',
+  badgesTitle: 'الشارات',
   badgesEarned: '{earned} من {total}',
   badgeEarned: 'مكتسب',
   badgeLocked: 'لم يُكتسب بعد',
   milestone: {
-    title: 'الوسام التالي: {badge}',
+    title: 'الشارة التالية: {badge}',
     remaining: {
       zero: 'لم يتبقَّ شيء',
       one: 'تبقّت حالة واحدة',

@@ -10,7 +10,7 @@ export const techSupport: CatalogueShape<typeof en.techSupport> = {
     audit: 'سجل التدقيق',
   },
   home: {
-    title: 'الدعم الفني',
+    title: 'Technical Support',
     greeting: 'مرحبًا، {name}',
     greetingNoName: 'مرحبًا',
     intro: 'ساعد الأشخاص في حساباتهم وفي التطبيق. لا تتاح الحالات وسجلات المستفيدين لهذا الدور.',

@@ -14,6 +14,8 @@ export const newCase = {
   startOverTitle: 'Start a new case?',
   startOverBody: 'The saved draft will be cleared.',
   queueFailed: 'The case could not be saved on this device. Your draft is kept; try again.',
+  filesNotQueued:
+    'Case {caseNumber} is registered, but some of its files are still on this device. Submit again to finish sending them.',
   steps: {
     location: 'Location',
     beneficiary: 'Beneficiary',

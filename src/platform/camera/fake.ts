@@ -26,6 +26,10 @@ export function createFakeCamera(): FakeCamera {
     async pickImages() {
       return fake.nextPick ? [...fake.nextPick] : null;
     },
+    async pickSquarePhoto(source) {
+      if (source === 'camera') return fake.takePhoto();
+      return fake.nextPick ? (fake.nextPick[0] ?? null) : null;
+    },
     async discard(uri) {
       fake.discarded.push(uri);
     },

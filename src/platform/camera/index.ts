@@ -30,5 +30,19 @@ export const camera = {
       }),
     );
   },
+  async pickSquarePhoto(source) {
+    const options: ImagePicker.ImagePickerOptions = {
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [1, 1],
+      allowsMultipleSelection: false,
+      quality: PICTURE_QUALITY,
+    };
+    const result =
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync(options)
+        : await ImagePicker.launchImageLibraryAsync(options);
+    return addresses(result)?.[0] ?? null;
+  },
   discard: discardAppFile,
 } satisfies CameraFacility;

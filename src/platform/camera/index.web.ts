@@ -49,24 +49,29 @@ function loadImage(file: File): Promise<HTMLImageElement> {
  * A JPEG data address of the picture at the picker's quality. A data address survives a reload of
  * the page, so a draft or a queued case keeps its pictures; an object address would not.
  */
-async function toStoredPicture(file: File): Promise<string> {
+async function toStoredPicture(file: File, square = false): Promise<string> {
   const image = await loadImage(file);
-  const scale = Math.min(1, MAX_EDGE / Math.max(image.naturalWidth, image.naturalHeight, 1));
+  // The browser's picker has no crop: a square picture keeps the centre of the longer side.
+  const side = Math.min(image.naturalWidth, image.naturalHeight);
+  const source = square
+    ? { x: (image.naturalWidth - side) / 2, y: (image.naturalHeight - side) / 2, w: side, h: side }
+    : { x: 0, y: 0, w: image.naturalWidth, h: image.naturalHeight };
+  const scale = Math.min(1, MAX_EDGE / Math.max(source.w, source.h, 1));
   const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(image.naturalWidth * scale));
-  canvas.height = Math.max(1, Math.round(image.naturalHeight * scale));
+  canvas.width = Math.max(1, Math.round(source.w * scale));
+  canvas.height = Math.max(1, Math.round(source.h * scale));
   const context = canvas.getContext('2d');
   if (!context) throw new Error('This browser cannot draw the picture');
-  context.drawImage(image, 0, 0, canvas.width, canvas.height);
+  context.drawImage(image, source.x, source.y, source.w, source.h, 0, 0, canvas.width, canvas.height);
   return canvas.toDataURL('image/jpeg', PICTURE_QUALITY);
 }
 
-async function picturesFrom(files: File[] | null): Promise<string[] | null> {
+async function picturesFrom(files: File[] | null, square = false): Promise<string[] | null> {
   if (!files) return null;
   const stored: string[] = [];
   for (const file of files) {
     try {
-      stored.push(await toStoredPicture(file));
+      stored.push(await toStoredPicture(file, square));
     } catch (error) {
       console.warn('[camera] A chosen file was skipped:', error);
     }
@@ -82,5 +87,12 @@ export const camera: CameraFacility = {
     return pictures ? pictures[0] : null;
   },
   pickImages: async () => picturesFrom(await chooseFiles({ multiple: true, capture: false })),
+  async pickSquarePhoto(source) {
+    const pictures = await picturesFrom(
+      await chooseFiles({ multiple: false, capture: source === 'camera' }),
+      true,
+    );
+    return pictures ? pictures[0] : null;
+  },
   discard: discardAppFile,
 } satisfies CameraFacility;

@@ -6,6 +6,8 @@ export interface CameraFacility {
   takePhoto(): Promise<string | null>;
   /** Any number of images from the library at quality 0.7, in the order chosen; null when cancelled. */
   pickImages(): Promise<string[] | null>;
+  /** One photo cropped square (1:1) at quality 0.7, from the camera or the library; null when cancelled. */
+  pickSquarePhoto(source: 'camera' | 'gallery'): Promise<string | null>;
   /**
    * Deletes a picture this app made (a capture or the app's own copy of a chosen image); an address
    * outside the app's own folders is left alone. Never fails.

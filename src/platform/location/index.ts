@@ -15,10 +15,14 @@ export const location = {
     const { status } = await Location.requestForegroundPermissionsAsync();
     return status === Location.PermissionStatus.GRANTED;
   },
-  async getCurrentPosition() {
+  async getCurrentPosition(accuracy = 'high') {
     const { status } = await Location.getForegroundPermissionsAsync();
     if (status !== Location.PermissionStatus.GRANTED) throw new LocationPermissionError();
-    return positionOf(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }));
+    return positionOf(
+      await Location.getCurrentPositionAsync({
+        accuracy: accuracy === 'balanced' ? Location.Accuracy.Balanced : Location.Accuracy.High,
+      }),
+    );
   },
   async getLastKnownPosition(maxAgeMs: number) {
     const fix = await Location.getLastKnownPositionAsync({ maxAge: maxAgeMs });

@@ -28,6 +28,8 @@ describe('browser location', () => {
       accuracy: 14,
     });
     expect(options[0]).toMatchObject({ enableHighAccuracy: true });
+    await location.getCurrentPosition('balanced');
+    expect(options[1]).toMatchObject({ enableHighAccuracy: false, maximumAge: 0 });
   });
 
   it('tells a refusal from any other failure', async () => {

@@ -45,7 +45,7 @@ export const location: LocationFacility = {
       return true;
     }
   },
-  getCurrentPosition: () => read({ enableHighAccuracy: true, maximumAge: 0 }),
+  getCurrentPosition: (accuracy = 'high') => read({ enableHighAccuracy: accuracy === 'high', maximumAge: 0 }),
   async getLastKnownPosition(maxAgeMs: number) {
     try {
       return await read({ enableHighAccuracy: false, maximumAge: maxAgeMs, timeout: 0 });

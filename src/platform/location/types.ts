@@ -5,6 +5,8 @@ export interface DevicePosition {
   accuracy: number | null;
 }
 
+export type PositionAccuracy = 'high' | 'balanced';
+
 /** A position request that the user or the device's settings refused. */
 export class LocationPermissionError extends Error {
   constructor() {
@@ -16,8 +18,11 @@ export class LocationPermissionError extends Error {
 export interface LocationFacility {
   /** Asks for foreground location access; true when granted. */
   requestPermission(): Promise<boolean>;
-  /** One fresh fix at high accuracy. Fails with `LocationPermissionError` when access is refused. */
-  getCurrentPosition(): Promise<DevicePosition>;
+  /**
+   * One fresh fix, at high accuracy unless "balanced" is asked for (quicker and lighter on the battery).
+   * Fails with `LocationPermissionError` when access is refused.
+   */
+  getCurrentPosition(accuracy?: PositionAccuracy): Promise<DevicePosition>;
   /** The last fix the device knows that is at most `maxAgeMs` old, or null. */
   getLastKnownPosition(maxAgeMs: number): Promise<DevicePosition | null>;
 }

@@ -15,6 +15,13 @@ const withClipboard = () => {
   return writeText;
 };
 
+const readBlob = (blob: Blob) =>
+  new Promise<unknown>((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result);
+    reader.readAsText(blob);
+  });
+
 describe('sharing text in the browser', () => {
   it('uses the browser’s share sheet with the title where there is one', async () => {
     nav.share = jest.fn(async () => undefined);
@@ -43,5 +50,50 @@ describe('sharing text in the browser', () => {
 
   it('fails plainly where the text can go nowhere', async () => {
     await expect(share.shareText('body', 'N-1')).rejects.toThrow('neither share nor copy');
+  });
+
+  describe('a text titled as a file', () => {
+    let saved: { name: string; blob: Blob }[];
+    let created: Blob[];
+    beforeEach(() => {
+      saved = [];
+      created = [];
+      Object.assign(URL, {
+        createObjectURL: jest.fn((blob: Blob) => {
+          created.push(blob);
+          return `blob:${created.length}`;
+        }),
+        revokeObjectURL: jest.fn(),
+      });
+      jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+        saved.push({ name: this.download, blob: created[Number(this.href.split(':').pop()) - 1] });
+      });
+    });
+    afterEach(() => {
+      jest.restoreAllMocks();
+      delete (URL as { createObjectURL?: unknown }).createObjectURL;
+    });
+
+    it('is saved as that file, not shared or copied', async () => {
+      const writeText = withClipboard();
+      nav.share = jest.fn(async () => undefined);
+      await expect(share.shareText('a,b\n1,2', 'Corvanta_Cases_2026-12-28.csv')).resolves.toBe('downloaded');
+      expect(saved.map((s) => s.name)).toEqual(['Corvanta_Cases_2026-12-28.csv']);
+      expect(saved[0].blob.type).toBe('text/csv;charset=utf-8');
+      expect(await readBlob(saved[0].blob)).toBe('a,b\n1,2');
+      expect(nav.share).not.toHaveBeenCalled();
+      expect(writeText).not.toHaveBeenCalled();
+      expect(document.querySelectorAll('a')).toHaveLength(0);
+    });
+
+    it.each(['Corvanta Report 2026-12-28', 'N-1', 'notes/of.txt'])(
+      '"%s" is not a file name',
+      async (title) => {
+        const writeText = withClipboard();
+        await expect(share.shareText('body', title)).resolves.toBe('copied');
+        expect(saved).toEqual([]);
+        expect(writeText).toHaveBeenCalledWith('body');
+      },
+    );
   });
 });

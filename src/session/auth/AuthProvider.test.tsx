@@ -149,6 +149,28 @@ describe('the live profile', () => {
     expect(result.current.userProfile).toBeNull();
   });
 
+  it('clears the former account’s profile when the next account’s listener and read are both refused', async () => {
+    await server.close();
+    let shutUid = '';
+    server = await startSessionBackend({
+      rules: {
+        authorizeDocument: ({ path }) => path !== `users/${shutUid}`,
+        authorizeQuery: () => true,
+        authorizeStorage: () => true,
+      },
+    });
+    server.account('open@example.org', { fullName: 'Open Account' });
+    shutUid = server.account('shut@example.org');
+    const { result } = renderSession(servicesFor(server.client()).services);
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    await act(() => result.current.signIn('open@example.org', PASSWORD));
+    await waitFor(() => expect(result.current.userProfile?.fullName).toBe('Open Account'));
+    await act(() => result.current.signIn('shut@example.org', PASSWORD));
+    await waitFor(() => expect(result.current.profileError).toBe('permission-denied'));
+    expect(result.current.user?.uid).toBe(shutUid);
+    expect(result.current.userProfile).toBeNull();
+  });
+
   it('restored offline without a cached profile shows "unavailable", then the profile once the server is back', async () => {
     const uid = server.account('field@example.org', { fullName: 'Field Worker' });
     const first = server.client();
@@ -241,6 +263,7 @@ describe('the online flag, the queue count and the upload', () => {
     [{ isConnected: true, isInternetReachable: null }, true],
     [{ isConnected: true, isInternetReachable: false }, false],
     [{ isConnected: false, isInternetReachable: null }, false],
+    [{ isConnected: null, isInternetReachable: true }, false],
   ])('a report of %j sets isOnline %s', async (state, online) => {
     const network = createFakeNetwork({ isConnected: !online, isInternetReachable: null });
     setNetworkSource(network);
@@ -267,7 +290,7 @@ describe('the online flag, the queue count and the upload', () => {
     await act(async () => network.set({ isConnected: true }));
     await waitFor(() => expect(result.current.lastSync).toEqual({ id: 1, count: 2 }));
     expect(result.current.pendingSyncCount).toBe(1);
-    // A report without a verdict on the connection starts nothing.
+    // A report without a verdict on the connection counts as offline and starts nothing.
     await act(async () => network.set({ isConnected: null }));
     expect(drain).toHaveBeenCalledTimes(1);
     await act(async () => network.set({ isConnected: true, isInternetReachable: true }));

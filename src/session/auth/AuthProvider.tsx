@@ -151,7 +151,8 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
             const found = await getDoc(ref);
             if (current()) show(found);
           } catch {
-            // The listener's error stands.
+            // The listener's error stands; a profile shown before belongs to an earlier report.
+            if (current()) setUserProfile(null);
           }
           if (current()) setLoading(false);
         },
@@ -196,9 +197,9 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   useEffect(() => {
     let heard = false;
     const report = async (state: NetworkState) => {
-      const online = onlineFlag(state);
-      // A report without a verdict on the connection changes nothing.
-      if (online === null || !mounted.current) return;
+      // Only a device that says it is connected counts as online; an unknown connection is offline.
+      const online = onlineFlag(state) === true;
+      if (!mounted.current) return;
       setIsOnline(online);
       if (online) await syncNow();
     };

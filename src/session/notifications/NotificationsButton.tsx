@@ -3,7 +3,7 @@ import { Text as NativeText, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { fontFamily, useTheme } from '@/theme';
-import { IconButton } from '@/ui';
+import { IconButton, useScreenBackground } from '@/ui';
 
 import { useNotificationBadge } from './NotificationsProvider';
 
@@ -16,6 +16,8 @@ export function NotificationsButton() {
   const { t, formatNumber } = useI18n();
   const { colors, script } = useTheme();
   const count = useNotificationBadge();
+  // The ring cuts the badge out of whatever the screen is drawn on.
+  const ring = useScreenBackground() ?? colors.bg;
   const unread = count > 0;
   return (
     <View>
@@ -40,7 +42,7 @@ export function NotificationsButton() {
             paddingHorizontal: 4,
             borderRadius: 9,
             borderWidth: 2,
-            borderColor: colors.bg,
+            borderColor: ring,
             backgroundColor: colors.danger.fill,
             alignItems: 'center',
             justifyContent: 'center',

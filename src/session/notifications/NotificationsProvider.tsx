@@ -1,14 +1,5 @@
 import { usePathname } from 'expo-router';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { collection, db, doc, onSnapshot, query, updateDoc, where } from '@/backend';
 import { useI18n } from '@/i18n';
@@ -99,6 +90,8 @@ interface ProviderState {
   owner: string | null;
   unreadCount: number;
   queue: BannerQueue;
+  /** The route as last drawn, kept with the queue so that a snapshot's update sees the route it lands on. */
+  path: string;
 }
 
 export function NotificationsProvider({ children }: { children?: ReactNode }) {
@@ -106,21 +99,19 @@ export function NotificationsProvider({ children }: { children?: ReactNode }) {
   const uid = user?.uid ?? null;
   const role = typeof userProfile?.role === 'string' ? userProfile.role : null;
   const pathname = usePathname();
-  const [stored, setStored] = useState<ProviderState>({ owner: uid, unreadCount: 0, queue: EMPTY_QUEUE });
-  const [lastPath, setLastPath] = useState(pathname);
-  const pathRef = useRef(pathname);
-
-  useEffect(() => {
-    pathRef.current = pathname;
-  }, [pathname]);
+  const [stored, setStored] = useState<ProviderState>({
+    owner: uid,
+    unreadCount: 0,
+    queue: EMPTY_QUEUE,
+    path: pathname,
+  });
 
   // A change of user drops the previous user's count and banners at once.
-  if (stored.owner !== uid) setStored({ owner: uid, unreadCount: 0, queue: EMPTY_QUEUE });
+  if (stored.owner !== uid) setStored((s) => ({ ...s, owner: uid, unreadCount: 0, queue: EMPTY_QUEUE }));
 
   // Entering the inbox drops the banner on screen and the waiting ones.
-  if (pathname !== lastPath) {
-    setLastPath(pathname);
-    if (pathname === INBOX_ROUTE) setStored((s) => ({ ...s, queue: EMPTY_QUEUE }));
+  if (pathname !== stored.path) {
+    setStored((s) => ({ ...s, path: pathname, queue: pathname === INBOX_ROUTE ? EMPTY_QUEUE : s.queue }));
   }
 
   useEffect(() => {
@@ -141,10 +132,10 @@ export function NotificationsProvider({ children }: { children?: ReactNode }) {
         }));
         const next = collectArrivals(arrivalState, changes, snapshot.metadata.fromCache, Date.now());
         arrivalState = next.state;
-        const banners = pathRef.current !== INBOX_ROUTE ? next.arrivals : [];
         setStored((s) => {
-          const base = s.owner === uid ? s : { owner: uid, unreadCount: 0, queue: EMPTY_QUEUE };
-          return { owner: uid, unreadCount: snapshot.size, queue: enqueueBanners(base.queue, banners) };
+          const queue = s.owner === uid ? s.queue : EMPTY_QUEUE;
+          const banners = s.path !== INBOX_ROUTE ? next.arrivals : [];
+          return { ...s, owner: uid, unreadCount: snapshot.size, queue: enqueueBanners(queue, banners) };
         });
       },
       // The last count and banners stay; the listener starts again only for another user.

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { translate, type TranslateParams } from '@/i18n';
 import { navigations, resetRouter } from '../testing/fakeRouter';
 import { resetSession, setSession } from '../testing/fakeSession';
 import { LanguageFor, settle } from '@/ui/kitTestHelpers';
-import { ThemeProvider } from '@/theme';
+import { lightColors, ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui';
+import { ScreenBackgroundContext } from '@/ui/ScreenBackground';
+import { flatStyle } from '@/ui/testing/style';
 
 import { NotificationsButton } from './NotificationsButton';
 import { NotificationsProvider, useNotifications } from './NotificationsProvider';
@@ -81,18 +84,26 @@ function Count() {
   return <Text testID="count">{String(useNotifications().unreadCount)}</Text>;
 }
 
-async function draw(lang: 'en' | 'ar' = 'en') {
-  const utils = render(
+/** The provider and its bell on the screen's background, with `extra` drawn beside the bell. */
+function providerTree(extra: ReactNode, lang: 'en' | 'ar' = 'en', screenBackground?: string) {
+  return (
     <LanguageFor lang={lang}>
       <ThemeProvider>
         <ToastProvider>
           <NotificationsProvider>
-            <NotificationsButton />
+            <ScreenBackgroundContext.Provider value={screenBackground}>
+              <NotificationsButton />
+            </ScreenBackgroundContext.Provider>
+            {extra}
           </NotificationsProvider>
         </ToastProvider>
       </ThemeProvider>
-    </LanguageFor>,
+    </LanguageFor>
   );
+}
+
+async function draw(lang: 'en' | 'ar' = 'en', screenBackground?: string) {
+  const utils = render(providerTree(null, lang, screenBackground));
   await settle();
   return utils;
 }
@@ -161,18 +172,7 @@ describe('NotificationsProvider', () => {
     expect(screen.queryByTestId('in-app-banner')).toBeNull();
 
     path.current = '/';
-    view.rerender(
-      <LanguageFor lang="en">
-        <ThemeProvider>
-          <ToastProvider>
-            <NotificationsProvider>
-              <NotificationsButton />
-              <Count />
-            </NotificationsProvider>
-          </ToastProvider>
-        </ThemeProvider>
-      </LanguageFor>,
-    );
+    view.rerender(providerTree(<Count />));
     await settle();
     expect(screen.queryByTestId('in-app-banner')).toBeNull();
     expect(screen.getByTestId('count')).toHaveTextContent('1');
@@ -181,6 +181,24 @@ describe('NotificationsProvider', () => {
     expect(listeners[0].closed).toBe(true);
     expect(screen.getByTestId('count')).toHaveTextContent('0');
     expect(screen.getByLabelText('Notifications')).toBeTruthy();
+  });
+
+  it('queues no banner for a snapshot that lands after the route changed to the inbox but before its effects', async () => {
+    const view = await draw();
+    emit([], []);
+    // Layout effects of the screens run before the provider's own effects: the notice arrives in between.
+    function ArrivesOnInbox() {
+      useLayoutEffect(() => {
+        if ((globalThis as { testPath?: string }).testPath !== '/notifications') return;
+        emit([notice('n', 0)], [notice('n', 0)]);
+      });
+      return null;
+    }
+    path.current = '/notifications';
+    view.rerender(providerTree(<ArrivesOnInbox />));
+    await settle();
+    expect(screen.getByLabelText('Notifications, 1 unread')).toBeTruthy();
+    expect(screen.queryByTestId('in-app-banner')).toBeNull();
   });
 
   it('keeps the last count when the listener fails', async () => {
@@ -204,6 +222,15 @@ describe('bell badge', () => {
       [],
     );
     expect(screen.getByTestId('notifications-badge')).toHaveTextContent(shown);
+  });
+
+  it.each([
+    ['a grouped screen', lightColors.bgGrouped, lightColors.bgGrouped],
+    ['no screen around it', undefined, lightColors.bg],
+  ])('rings the badge in the background of %s', async (_label, screenBackground, ring) => {
+    await draw('en', screenBackground);
+    emit([notice('n1', 9000)], []);
+    expect(flatStyle(screen.getByTestId('notifications-badge')).borderColor).toBe(ring);
   });
 });
 

@@ -17,7 +17,9 @@ import { ErrorBoundary } from '../crash';
 import { NotificationsProvider } from '../notifications';
 import { OfflineBanner, SignedOutRedirect, SyncedToast } from '../overlays';
 import { NotificationDeepLinks, useTappedNotification } from './deepLinks';
+import { capTextScale } from './textScale';
 
+capTextScale();
 // Held until the fonts have loaded or failed; a platform without a splash refuses quietly.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

@@ -33,6 +33,13 @@ function Redirect({ href }: { href: unknown }) {
   return null;
 }
 
+const focusEffects = new Set<() => void>();
+
+/** The screens on hand lose focus and gain it again (another tab chosen and this one chosen anew). */
+export function refocus(): void {
+  for (const again of [...focusEffects]) again();
+}
+
 const fakeNavigation = {
   getState: () => routerState.navigatorState,
   reset: (state: unknown) => navigations.push(['reset', state]),
@@ -45,7 +52,19 @@ export const fakeExpoRouter = {
   useSegments: () => routerState.segments,
   useNavigation: () => fakeNavigation,
   useFocusEffect: (effect: () => void | (() => void)) => {
-    useEffect(() => (routerState.focused ? effect() : undefined), [effect]);
+    useEffect(() => {
+      if (!routerState.focused) return undefined;
+      let cleanup = effect();
+      const again = () => {
+        if (typeof cleanup === 'function') cleanup();
+        cleanup = effect();
+      };
+      focusEffects.add(again);
+      return () => {
+        focusEffects.delete(again);
+        if (typeof cleanup === 'function') cleanup();
+      };
+    }, [effect]);
   },
   Stack: Object.assign(({ children }: { children?: ReactNode }) => children ?? null, {
     Screen: () => null,

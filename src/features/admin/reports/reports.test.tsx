@@ -150,6 +150,26 @@ describe('ReportsScreen', () => {
     expect(screen.getByText('Export failed. Try again.')).toBeTruthy();
   });
 
+  it.each([
+    ['reports-export', 'downloaded', /^Saved as .*Corvanta_Cases_\d{4}-\d{2}-\d{2}\.csv/],
+    ['reports-export', 'copied', /^Copied\. Paste it where you need it\.$/],
+    ['reports-share', 'copied', /^Copied\. Paste it where you need it\.$/],
+  ] as const)('says where the text went: %s %s', async (row, result, message) => {
+    fakeShare.result = result;
+    await draw(<ReportsScreen />);
+    fireEvent.press(screen.getByTestId(row));
+    await flush();
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('says so when sharing the summary fails', async () => {
+    await draw(<ReportsScreen />);
+    fakeShare.fail = true;
+    fireEvent.press(screen.getByTestId('reports-share'));
+    await flush();
+    expect(screen.getByText('Sharing failed. Try again.')).toBeTruthy();
+  });
+
   it('keeps the field reports it held when their read fails on a refresh', async () => {
     store.put('daily_reports/r1', {
       volunteerName: 'Amina',

@@ -244,6 +244,9 @@ describe('buildCasesCsv', () => {
     ['rejected', '"rejected"'],
     ['', '""'],
     ['closed', '"Closed"'],
+    ['constructor', '"constructor"'],
+    ['__proto__', '"__proto__"'],
+    ['toString', '"toString"'],
   ])('writes the status %s as %s', (status, cell) => {
     expect(
       buildCasesCsv([{ ...row, status }], date)

@@ -234,7 +234,8 @@ function csvCell(value: unknown): string {
 export function buildCasesCsv(rows: readonly CaseReportRow[], formatDate: (ms: number) => string): string {
   const lines = [CASES_CSV_HEADER.join(',')];
   for (const r of rows) {
-    const status = r.status ? (CSV_STATUS_LABELS[r.status] ?? r.status) : '';
+    // Own keys only: a stored status such as "constructor" would otherwise find the object's own methods.
+    const status = Object.hasOwn(CSV_STATUS_LABELS, r.status) ? CSV_STATUS_LABELS[r.status] : r.status;
     lines.push(
       [
         r.caseNumber,

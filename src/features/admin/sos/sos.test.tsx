@@ -1,6 +1,7 @@
 import '../testing/adminMocks';
 
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { fakeLinks } from '@/platform/links/fake';
 import { resetSession } from '@/session/testing/fakeSession';
@@ -132,6 +133,18 @@ describe('SosAlertsScreen', () => {
     fireEvent.press(screen.getByText('Open map'));
     await flush();
     expect(fakeLinks.opened.map((o) => o.url)[1]).toMatch(/\?mlat=0\.3476&mlon=32\.58252&zoom=16$/);
+  });
+
+  it('in a browser opens the web map at once, since a tab opens for any address', async () => {
+    raise('a');
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    await draw(<SosAlertsScreen />);
+    fireEvent.press(screen.getByText('Open map'));
+    await flush();
+    expect(fakeLinks.opened.map((o) => o.url)).toEqual([
+      expect.stringMatching(/\?mlat=0\.3476&mlon=32\.58252&zoom=16$/),
+    ]);
+    os.restore();
   });
 
   it('keeps the alert and says so when the resolve write fails', async () => {

@@ -116,6 +116,12 @@ export function failListeners(name: string) {
   for (const l of store.listeners) if (!l.closed && l.q.name === name) l.error(failure('permission-denied'));
 }
 
+/** Reads and updates of a collection in `holding` wait until the test lets them go from `hold`. */
+async function heldWhileHolding(name: string): Promise<void> {
+  if (!store.holding.has(name)) return;
+  await new Promise<void>((go) => store.hold.set(name, [...(store.hold.get(name) ?? []), go]));
+}
+
 export const fakeBackendModule = {
   db: {},
   collection: (_db: unknown, ...path: string[]) => ({ name: path.join('/'), parts: [] }),
@@ -128,9 +134,7 @@ export const fakeBackendModule = {
   serverTimestamp: () => ({ toMillis: () => Date.now(), server: true }),
   getDocs: async (q: FakeQuery) => {
     store.reads.push(q);
-    if (store.holding.has(q.name)) {
-      await new Promise<void>((go) => store.hold.set(q.name, [...(store.hold.get(q.name) ?? []), go]));
-    }
+    await heldWhileHolding(q.name);
     if (store.failReads.has(q.name)) throw failure('unavailable');
     return snapshotOf(run(q));
   },
@@ -150,6 +154,7 @@ export const fakeBackendModule = {
   },
   updateDoc: async (path: string, data: Data) => {
     const name = path.split('/').slice(0, -1).join('/');
+    await heldWhileHolding(name);
     if (store.failWrites.has(name) || !store.docs.has(path)) throw failure('permission-denied');
     store.writes.push({ op: 'update', path, data });
     store.put(path, { ...store.docs.get(path), ...data });

@@ -124,4 +124,37 @@ describe('AdminVolunteersScreen', () => {
     expect(screen.getByText('CASE-B')).toBeTruthy();
     expect(screen.queryByText('CASE-A')).toBeNull();
   });
+
+  it('keeps the sheet closed when it is closed while an action started from it is saving', async () => {
+    vol('s', { status: 'suspended' });
+    await draw(<AdminVolunteersScreen />);
+    fireEvent.press(screen.getByTestId('volunteer-s'));
+    await flush();
+    store.holding.add('users');
+    fireEvent.press(within(screen.getByTestId('volunteer-sheet')).getByText('Activate account'));
+    await flush();
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
+    await flush();
+    expect(screen.queryByTestId('volunteer-sheet')).toBeNull();
+    store.holding.clear();
+    for (const go of store.hold.get('users') ?? []) go();
+    await flush();
+    expect(store.docs.get('users/s')?.status).toBe('active');
+    expect(screen.queryByTestId('volunteer-sheet')).toBeNull();
+  });
+
+  it('reads the figures once from the performance view, not from the drawing', async () => {
+    vol('a', { points: 5 });
+    await draw(<AdminVolunteersScreen />);
+    const caseReads = () => store.reads.filter((q) => q.name === 'cases').length;
+    expect(caseReads()).toBe(0);
+    fireEvent.press(screen.getByText('Performance'));
+    await flush();
+    const afterOpening = caseReads();
+    expect(afterOpening).toBeGreaterThan(0);
+    fireEvent.press(screen.getByText('Roster'));
+    fireEvent.press(screen.getByText('Performance'));
+    await flush();
+    expect(caseReads()).toBe(afterOpening);
+  });
 });

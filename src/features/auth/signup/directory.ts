@@ -3,6 +3,8 @@ import { ID_PATTERN, isRecord } from '@/backend/model';
 import type { Language } from '@/i18n';
 
 export const ORG_DIRECTORY_TIMEOUT_MS = 12000;
+/** Directory ids follow the backend's document id rule. */
+export const ORG_ID_PATTERN = ID_PATTERN;
 
 /** A directory document as the app reads it; other fields are ignored. */
 export interface OrgDirectoryDoc {
@@ -30,7 +32,7 @@ function trimmedText(value: unknown): string {
 }
 
 export function parseSignupOrganisation(id: string, data: unknown): SignupOrganisation | null {
-  if (!ID_PATTERN.test(id)) return null;
+  if (!ORG_ID_PATTERN.test(id)) return null;
   const doc = asRecord(data);
   if (doc.active !== true || doc.signupOpen !== true) return null;
   const name = asRecord(doc.name);

@@ -13,8 +13,14 @@ export type RegisterTextField =
 export const DEFAULT_DIAL_PREFIX = '+256';
 export const DEFAULT_COUNTRY = 'Uganda';
 
+// Named one by one: the build writes in each setting it finds named in full, never the whole environment.
+const SIGNUP_SETTINGS = {
+  EXPO_PUBLIC_SIGNUP_DIAL_PREFIX: process.env.EXPO_PUBLIC_SIGNUP_DIAL_PREFIX,
+  EXPO_PUBLIC_SIGNUP_COUNTRY: process.env.EXPO_PUBLIC_SIGNUP_COUNTRY,
+};
+
 /** The deployment's defaults for the phone and country fields, from its settings. */
-export function signupDefaults(env: Record<string, string | undefined> = process.env): {
+export function signupDefaults(env: Record<string, string | undefined> = SIGNUP_SETTINGS): {
   phone: string;
   country: string;
 } {

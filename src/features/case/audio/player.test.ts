@@ -1,3 +1,5 @@
+import type { PlaybackStatus } from '@/platform/audioPlayer';
+
 import { IDLE, fmtTime, playerReducer, pressAction, progressPercent, type PlayerState } from './player';
 
 describe('the player’s clock and bar', () => {
@@ -54,6 +56,26 @@ describe('the player’s phases', () => {
       status: { loaded: true, didJustFinish: true, durationMs: 187_000, positionMs: 187_000 },
     });
     expect(s).toEqual({ phase: 'ready', playing: false, positionMs: 0, durationMs: 187_000 });
+  });
+
+  it.each<[string, PlaybackStatus[], boolean]>([
+    ['no report', [], true],
+    ['a report of playing', [{ loaded: true, positionMs: 200, durationMs: 900, playing: true }], true],
+    [
+      'the end of a very short clip',
+      [
+        { loaded: true, positionMs: 0, durationMs: 400, playing: true },
+        { loaded: true, didJustFinish: true, positionMs: 400, durationMs: 400 },
+      ],
+      false,
+    ],
+  ])('a sound handed over after %s shows playing %s', (_name, reports, playing) => {
+    let s = playerReducer(IDLE, { type: 'loading' });
+    for (const status of reports) s = playerReducer(s, { type: 'status', status });
+    s = playerReducer(s, { type: 'loaded' });
+    expect(s.phase).toBe('ready');
+    expect(s.playing).toBe(playing);
+    expect(pressAction(s)).toBe(playing ? 'pause' : 'play');
   });
 
   it('a failure goes to error, and a retry starts again from nothing', () => {

@@ -8,6 +8,8 @@ export interface PlayerState {
   playing: boolean;
   positionMs: number;
   durationMs: number;
+  /** A status report came before the sound was handed over: it, not the start, says whether it plays. */
+  reportedWhileLoading?: boolean;
 }
 
 export const IDLE: PlayerState = { phase: 'idle', playing: false, positionMs: 0, durationMs: 0 };
@@ -36,7 +38,13 @@ export function playerReducer(state: PlayerState, event: PlayerEvent): PlayerSta
     case 'loading':
       return { ...IDLE, phase: 'loading' };
     case 'loaded':
-      return { ...state, phase: 'ready', playing: true };
+      // A clip short enough to end before it is handed over reports its end first.
+      return {
+        ...state,
+        phase: 'ready',
+        playing: state.reportedWhileLoading ? state.playing : true,
+        reportedWhileLoading: undefined,
+      };
     case 'failed':
       return { ...state, phase: 'error', playing: false };
     case 'reset':
@@ -44,9 +52,13 @@ export function playerReducer(state: PlayerState, event: PlayerEvent): PlayerSta
     case 'status': {
       const s = event.status;
       if (!s.loaded) return state;
-      if (s.didJustFinish) return { ...state, playing: false, positionMs: 0, durationMs: s.durationMs ?? 0 };
+      const heard = state.phase === 'loading' ? { reportedWhileLoading: true } : {};
+      if (s.didJustFinish) {
+        return { ...state, ...heard, playing: false, positionMs: 0, durationMs: s.durationMs ?? 0 };
+      }
       return {
         ...state,
+        ...heard,
         positionMs: s.positionMs ?? 0,
         durationMs: s.durationMs ?? 0,
         playing: s.playing ?? false,

@@ -37,13 +37,15 @@ export interface CaseDetailData {
 
 const record = <T>(value: unknown): Partial<T> => (isRecord(value) ? (value as Partial<T>) : {});
 
+const assigneeOf = (value: unknown): CaseAssignee | null =>
+  typeof value === 'object' && value !== null ? (value as CaseAssignee) : null;
+
 const textOr = (value: unknown, fallback: string): string =>
   value === undefined || value === null ? fallback : String(value);
 
 /** Builds the copy with a default for every missing field; a present value is taken as stored. */
 export function toCaseDetail(id: string, data: Record<string, unknown>, now: number): CaseDetailData {
   const volunteer = record<CaseVolunteer>(data.volunteer);
-  const assignee = data.assignedTo;
   return {
     id,
     caseNumber: textOr(data.caseNumber, ''),
@@ -58,8 +60,18 @@ export function toCaseDetail(id: string, data: Record<string, unknown>, now: num
     interventions: Array.isArray(data.interventions) ? (data.interventions as CaseIntervention[]) : [],
     notes: Array.isArray(data.notes) ? (data.notes as CaseNote[]) : [],
     volunteer: { ...volunteer, uid: textOr(volunteer.uid, ''), name: textOr(volunteer.name, '') },
-    assignedTo: typeof assignee === 'object' && assignee !== null ? (assignee as CaseAssignee) : null,
+    assignedTo: assigneeOf(data.assignedTo),
     createdAt: toMillis(data.createdAt) ?? now,
+  };
+}
+
+/** A lifecycle command changes only these three on the shown copy; an absent stored value keeps the shown one. */
+export function withLifecycleChanges(shown: CaseDetailData, stored: Record<string, unknown>): CaseDetailData {
+  return {
+    ...shown,
+    status: textOr(stored.status, shown.status),
+    assignedTo: assigneeOf(stored.assignedTo),
+    notes: Array.isArray(stored.notes) ? (stored.notes as CaseNote[]) : shown.notes,
   };
 }
 
@@ -111,16 +123,29 @@ export function caseOrgIds(orgId: string): string[] {
 }
 
 export type SwitchState = 'loading' | 'on' | 'off' | 'error';
-export type FooterPlan = 'none' | 'admin';
+/** The pinned footer: the administrators' row with its wide button, the lone "Case actions" button, or none. */
+export type FooterPlan =
+  { kind: 'none' } | { kind: 'admin'; wide: 'status' | 'actions' | 'empty' } | { kind: 'actions' };
 
 export const isAdminRole = (role: unknown): boolean => role === 'admin' || role === 'super_admin';
 
 /**
- * Only administrators get a footer here; the wide button is "Update status" while the switch is off
- * and stays empty otherwise, where the lifecycle tools take over.
+ * Administrators keep note and assign whatever the switch says; the wide button is "Update status" while it is
+ * off and "Case actions" while the lifecycle tools are drawn. A volunteer gets the actions only on their own case.
  */
-export function footerPlan(role: unknown): FooterPlan {
-  return isAdminRole(role) ? 'admin' : 'none';
+export function footerPlan(
+  role: unknown,
+  switchState: SwitchState,
+  lifecycleMode: boolean,
+  onCase: boolean,
+): FooterPlan {
+  if (isAdminRole(role)) {
+    const wide =
+      switchState === 'off' ? 'status' : switchState === 'on' && lifecycleMode ? 'actions' : 'empty';
+    return { kind: 'admin', wide };
+  }
+  if (role === 'volunteer' && lifecycleMode && onCase) return { kind: 'actions' };
+  return { kind: 'none' };
 }
 
 export interface Row {
@@ -234,10 +259,22 @@ export function displayValue(value: unknown): string | null {
 }
 
 /** The rows that have something to show. */
-export function shownRows(rows: readonly Row[]): { label: string; text: string; ltr: boolean }[] {
+/** Longer than this, or on several lines, a value goes under its label at the card's full width. */
+export const LONG_VALUE_CHARS = 32;
+
+export interface ShownRow {
+  label: string;
+  text: string;
+  ltr: boolean;
+  long: boolean;
+}
+
+export function shownRows(rows: readonly Row[]): ShownRow[] {
   return rows.flatMap((row) => {
     const text = displayValue(row.value);
-    return text === null || text.trim() === '' ? [] : [{ label: row.label, text, ltr: row.ltr === true }];
+    if (text === null || text.trim() === '') return [];
+    const long = text.length > LONG_VALUE_CHARS || text.includes('\n');
+    return [{ label: row.label, text, ltr: row.ltr === true, long }];
   });
 }
 

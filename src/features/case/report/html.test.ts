@@ -36,6 +36,8 @@ describe('the case report', () => {
     ['high', '#FF9900'],
     ['routine', '#34A853'],
     ['anything', '#34A853'],
+    ['constructor', '#34A853'],
+    ['toString', '#34A853'],
   ])('colours the %s priority %s and prints it in capitals', (priority, colour) => {
     expect(priorityColour(priority)).toBe(colour);
     expect(report({ ...FULL_CASE, priority })).toContain(
@@ -103,7 +105,10 @@ describe('the case report', () => {
     expect(boxValue(html, 'تاريخ التسجيل الميداني')).toMatch(/^1 ديسمبر 2026$/);
   });
 
-  it('prints a status without a report label as its code', () => {
-    expect(report({ ...FULL_CASE, status: 'on_hold' })).toContain('background:#1A73E8">on_hold</span>');
-  });
+  it.each(['on_hold', 'constructor', 'hasOwnProperty'])(
+    'prints the status %s, without a report label, as its code',
+    (status) => {
+      expect(report({ ...FULL_CASE, status })).toContain(`background:#1A73E8">${status}</span>`);
+    },
+  );
 });

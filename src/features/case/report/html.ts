@@ -41,7 +41,8 @@ export const PRIORITY_COLOURS: Record<string, string> = {
 const ROUTINE_COLOUR = '#34A853';
 const ACCENT = '#1A73E8';
 
-export const priorityColour = (priority: string): string => PRIORITY_COLOURS[priority] ?? ROUTINE_COLOUR;
+export const priorityColour = (priority: string): string =>
+  Object.hasOwn(PRIORITY_COLOURS, priority) ? PRIORITY_COLOURS[priority] : ROUTINE_COLOUR;
 
 const FONT_HOST = process.env.EXPO_PUBLIC_REPORT_FONT_HOST ?? 'https://fonts.googleapis.com';
 
@@ -210,7 +211,9 @@ export function buildCaseReportHtml(c: CaseDetailData, lang: Language, now: numb
   const rtl = lang === 'ar';
   const x = REPORT_TEXTS[rtl ? 'ar' : 'en'];
   const locale = localeTag(rtl ? 'ar' : 'en');
-  const status = REPORT_STATUS[c.status]?.[rtl ? 'ar' : 'en'] ?? c.status;
+  const status = Object.hasOwn(REPORT_STATUS, c.status)
+    ? REPORT_STATUS[c.status][rtl ? 'ar' : 'en']
+    : c.status;
   const registered = new Date(c.createdAt).toLocaleDateString(locale, {
     day: 'numeric',
     month: 'long',

@@ -1,7 +1,10 @@
 import { OFFICES } from '@/cases/tenancy';
+import { ar } from '@/i18n/ar';
+import { en } from '@/i18n/en';
 
 import {
   buildOfficeViews,
+  COUNTRY_CODES,
   hasUnseededOffices,
   needsHighRiskAcknowledgement,
   officeAvailability,
@@ -70,5 +73,14 @@ describe('office views', () => {
       needsHighRiskAcknowledgement(high, false),
       needsHighRiskAcknowledgement(standard, true),
     ]).toEqual([true, false, false]);
+  });
+});
+
+describe('COUNTRY_CODES', () => {
+  it('are the countries of the catalogue offices, each with a label in both languages', () => {
+    expect([...new Set(OFFICES.map((o) => o.country))].sort()).toEqual([...COUNTRY_CODES].sort());
+    for (const catalogue of [en, ar]) {
+      expect(Object.keys(catalogue.adminConsole.countries).sort()).toEqual([...COUNTRY_CODES].sort());
+    }
   });
 });

@@ -1,10 +1,12 @@
 // Office documents as the console shows them: seeded or not, active, and their feature switches.
 import { isRecord } from '@/backend/model';
-import type { TenancyOffice } from '@/cases/tenancy';
+import { ALLOWED_COUNTRY_CODES, type TenancyOffice } from '@/cases/tenancy';
 
 import type { OfficeAvailability } from '../rules';
 
 export const OFFICE_FEATURES = ['lifecycleV2'] as const;
+/** The catalogue offices' countries: the codes the catalogue accepts. */
+export const COUNTRY_CODES = ALLOWED_COUNTRY_CODES;
 
 export interface OfficeLiveState {
   seeded: boolean;

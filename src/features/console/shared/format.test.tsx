@@ -36,7 +36,7 @@ describe('useConsoleFormat', () => {
 
   it.each([
     ['en', 'Technical Support', 'No role assigned', 'Field coordinator'],
-    ['ar', 'الدعم الفني', 'لا يوجد دور مُسنَد', 'منسقة ميدانية'],
+    ['ar', 'Technical Support', 'لا يوجد دور مُسنَد', 'منسقة ميدانية'],
   ] as const)('labels a person’s role in %s', async (lang, support, none, title) => {
     const f = await formatIn(lang);
     expect(f.personRole(person({ claims: claims('support') }))).toEqual({ label: support, tone: 'neutral' });

@@ -1,7 +1,7 @@
 import { INITIAL_CASE_FORM, type NewCaseForm } from '@/cases';
 import { translate } from '@/i18n/engine';
 
-import { formatDuration, lookupId, reviewLines, uploadProgress } from './model';
+import { formatDuration, lookupId, reviewLines, uploadProgress, withEarlyEdits } from './model';
 
 describe('formatDuration', () => {
   it.each([
@@ -78,5 +78,27 @@ describe('reviewLines', () => {
     expect(reviewLines('beneficiary', form, 2, text)).toEqual(['Amina', 'Female, 34, UG-1']);
     expect(reviewLines('contacts', form, 2, text)).toEqual(['+256 700, Joy']);
     expect(reviewLines('media', form, 2, text)[1]).toBe('2 voice statements');
+  });
+});
+
+describe('withEarlyEdits', () => {
+  it('lays only the fields edited early over the stored draft, joining picture lists', () => {
+    const stored: NewCaseForm = {
+      ...INITIAL_CASE_FORM,
+      city: 'Gulu',
+      country: 'Uganda',
+      photoUris: ['file:///a.jpg'],
+    };
+    const current: NewCaseForm = {
+      ...INITIAL_CASE_FORM,
+      country: 'Kenya',
+      photoUris: ['file:///b.jpg', 'file:///a.jpg'],
+    };
+    expect(withEarlyEdits(stored, current, ['country', 'photoUris'])).toMatchObject({
+      city: 'Gulu',
+      country: 'Kenya',
+      photoUris: ['file:///a.jpg', 'file:///b.jpg'],
+    });
+    expect(withEarlyEdits(stored, current, [])).toEqual(stored);
   });
 });

@@ -150,3 +150,20 @@ export function reviewLines(step: CaseStep, form: NewCaseForm, clips: number, te
       return [];
   }
 }
+
+/** The stored draft with the fields typed before it was read laid over it; added pictures join its own. */
+export function withEarlyEdits(
+  stored: NewCaseForm,
+  current: NewCaseForm,
+  edited: readonly (keyof NewCaseForm)[],
+): NewCaseForm {
+  const merged: NewCaseForm = { ...stored };
+  for (const field of edited) {
+    if (field === 'documentUris' || field === 'photoUris') {
+      merged[field] = [...new Set([...stored[field], ...current[field]])];
+    } else {
+      Object.assign(merged, { [field]: current[field] });
+    }
+  }
+  return merged;
+}

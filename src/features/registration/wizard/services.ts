@@ -12,7 +12,7 @@ import {
   updateDoc,
   uploadBytes,
 } from '@/backend';
-import { generateCaseNumber, parseDraft, type NewCaseForm } from '@/cases';
+import { generateCaseNumber, type NewCaseForm } from '@/cases';
 import { audio } from '@/platform/audio';
 import { camera } from '@/platform/camera';
 import { location } from '@/platform/location';
@@ -22,19 +22,20 @@ import { draftKeyFor, protectedStorage } from '@/session/protectedStorage';
 import { offlineQueue, queuedCaseDocId } from '@/session/queue';
 import { withTimeout } from '@/session/time';
 
+import { draftText, readDraft, type PendingAttempt, type StoredDraft } from './draft';
 import type { SubmitDeps } from './submission';
 
 export { useAuth } from '@/session/auth';
 export { findRegistration };
 export const devices = { location, camera, audio };
 
-/** The signed-in account's own draft. */
+/** The signed-in account's own draft, with the submission it still has to finish, if any. */
 export const drafts = {
-  async read(uid: string): Promise<NewCaseForm | null> {
-    return parseDraft(await protectedStorage.getItem(draftKeyFor(uid)));
+  async read(uid: string): Promise<StoredDraft> {
+    return readDraft(await protectedStorage.getItem(draftKeyFor(uid)));
   },
-  write(uid: string, form: NewCaseForm): Promise<void> {
-    return protectedStorage.setItem(draftKeyFor(uid), JSON.stringify(form));
+  write(uid: string, form: NewCaseForm, attempt: PendingAttempt | null): Promise<void> {
+    return protectedStorage.setItem(draftKeyFor(uid), draftText(form, attempt));
   },
   remove(uid: string): Promise<void> {
     return protectedStorage.removeItem(draftKeyFor(uid));
@@ -59,6 +60,9 @@ export const submitServices: Omit<SubmitDeps, SessionPart> = {
       'media.audioUrls': media.audioUrls,
       syncStatus: complete ? 'synced' : 'syncing',
     });
+  },
+  async caseExists(id) {
+    return (await getDoc(doc(db, 'cases', id))).exists();
   },
   async upload(uri, path) {
     const target = ref(storage, path);

@@ -2,7 +2,7 @@ import { INITIAL_CASE_FORM, type NewCaseForm, type QueuedCase } from '@/cases';
 import { TimeoutError } from '@/session/time';
 
 import { EMPTY_CLIP, NO_CLIPS, type AudioClip, type Party } from './model';
-import { CREATE_TIMEOUT_MS, submitCase, type SubmitDeps } from './submission';
+import { CREATE_TIMEOUT_MS, submitCase, type PendingAttempt, type SubmitDeps } from './submission';
 
 const PROFILE = { uid: 'vol-1', fullName: 'Grace Auma', organizationId: 'org-hvc' };
 const NOW = Date.UTC(2026, 11, 28, 6, 0, 0);
@@ -55,6 +55,7 @@ function harness() {
       if (deps.hangCreate) return new Promise<void>(() => undefined);
       created.push({ id, record });
     },
+    caseExists: jest.fn(async (id: string) => created.some((c) => c.id === id)),
     async updateMedia(id, m, complete) {
       log.push('media');
       media.push({ id, media: m, complete });
@@ -87,7 +88,14 @@ function harness() {
     now: () => clock++,
   };
   const progress: [number, string, Record<string, number> | undefined][] = [];
-  const run = (change: { form?: NewCaseForm; audio?: Record<Party, AudioClip>; online?: boolean } = {}) =>
+  const run = (
+    change: {
+      form?: NewCaseForm;
+      audio?: Record<Party, AudioClip>;
+      online?: boolean;
+      resume?: PendingAttempt | null;
+    } = {},
+  ) =>
     submitCase(
       deps,
       {
@@ -95,6 +103,7 @@ function harness() {
         audio: change.audio ?? NO_CLIPS,
         profile: PROFILE,
         online: change.online ?? true,
+        resume: change.resume,
       },
       (percent, label, params) => progress.push([percent, label, params]),
     );
@@ -309,12 +318,21 @@ describe('offline, refused and failing creates', () => {
     expect(h.queued[0].offlineId).toBe(String(NOW));
   });
 
-  it('reports a queue the store refuses as failed and keeps the draft', async () => {
+  it('reports a queue the store refuses as failed, keeps the draft, and retries under the same number', async () => {
     const h = harness();
     h.deps.queueError = new Error('key unavailable');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await h.run({ online: false })).toEqual({ kind: 'failed' });
+    const first = await h.run({ online: false });
+    expect(first).toMatchObject({ kind: 'failed', retry: { doc: 'none', submittedAt: NOW } });
     expect(h.deps.removeDraft).not.toHaveBeenCalled();
+    h.deps.queueError = null;
+    h.deps.newCaseNumber = () => 'HVC-UG-2026-OTHER0002CD';
+    const retry = first?.kind === 'failed' ? first.retry : null;
+    expect(await h.run({ online: false, resume: retry })).toMatchObject({
+      kind: 'queued',
+      caseNumber: 'HVC-UG-2026-TEST0001AB',
+    });
+    expect(h.queued[0].offlineId).toBe(String(NOW));
   });
 
   it('does nothing without a profile', async () => {
@@ -323,5 +341,80 @@ describe('offline, refused and failing creates', () => {
       await submitCase(h.deps, { form: FORM, audio: NO_CLIPS, profile: null, online: true }, () => undefined),
     ).toBeNull();
     expect(h.log).toEqual([]);
+  });
+});
+
+describe('a created case whose files cannot be queued', () => {
+  function stranded() {
+    const h = harness();
+    h.failing.set(FORM.photoUris[0], 2);
+    h.deps.queueError = new Error('key unavailable');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    return h;
+  }
+
+  it('says the case exists with files waiting, and deletes no device file the draft still holds', async () => {
+    const h = stranded();
+    const result = await h.run();
+    expect(result).toMatchObject({
+      kind: 'unfinished',
+      caseNumber: 'HVC-UG-2026-TEST0001AB',
+      filesWaiting: 1,
+      retry: { doc: 'created', caseNumber: 'HVC-UG-2026-TEST0001AB' },
+    });
+    expect(h.created).toHaveLength(1);
+    expect(h.discarded).toEqual([]);
+    expect(h.deps.removeDraft).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['online, the photo now going up', true, 'synced'],
+    ['offline, handed to the queue', false, 'queued'],
+  ])('a retry %s finishes the same case and sends nothing twice', async (_name, online, kind) => {
+    const h = stranded();
+    const first = await h.run();
+    const retry = first?.kind === 'unfinished' ? first.retry : null;
+    h.deps.queueError = null;
+    h.deps.newCaseNumber = () => 'HVC-UG-2026-OTHER0002CD';
+    const uploadsBefore = h.log.filter((l) => l.startsWith('upload')).length;
+
+    const second = await h.run({ online, resume: retry });
+
+    expect(second).toMatchObject({ kind, caseNumber: 'HVC-UG-2026-TEST0001AB' });
+    expect(h.created).toHaveLength(1);
+    const uploadsAgain = h.log.filter((l) => l.startsWith('upload')).slice(uploadsBefore);
+    expect(uploadsAgain.every((l) => l.includes('/visual/'))).toBe(true);
+    expect(uploadsAgain).toHaveLength(online ? 1 : 0);
+    if (online) {
+      expect(h.media.at(-1)).toMatchObject({ id: `offline_vol-1_${NOW}`, complete: true });
+      expect(h.discarded.sort()).toEqual([...FORM.documentUris, ...FORM.photoUris].sort());
+    } else {
+      const [entry] = h.queued;
+      expect(entry.offlineId).toBe(String(NOW));
+      expect(entry.media.visualEvidenceUrls).toEqual(FORM.photoUris);
+      expect(entry.media.documentsUrls.every((u) => u.startsWith('https://'))).toBe(true);
+      expect(h.discarded.sort()).toEqual([...FORM.documentUris].sort());
+    }
+  });
+
+  it('after a create that did not answer, a retry looks the case up before writing it again', async () => {
+    const h = harness();
+    h.deps.hangCreate = true;
+    h.deps.queueError = new Error('key unavailable');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = await h.run();
+    expect(first).toMatchObject({ kind: 'failed', retry: { doc: 'unknown' } });
+    // The create had landed after all.
+    h.created.push({ id: `offline_vol-1_${NOW}`, record: {} });
+    h.deps.hangCreate = false;
+    h.deps.queueError = null;
+    const retry = first?.kind === 'failed' ? first.retry : null;
+    expect(await h.run({ resume: retry })).toMatchObject({
+      kind: 'synced',
+      caseNumber: 'HVC-UG-2026-TEST0001AB',
+    });
+    expect(h.log.filter((l) => l === 'create')).toHaveLength(1);
+    expect(h.deps.caseExists).toHaveBeenCalledWith(`offline_vol-1_${NOW}`);
   });
 });

@@ -34,6 +34,18 @@ describe('sosLocation', () => {
     expect(lastKnownAges).toEqual([600_000]);
   });
 
+  it('asks for the current position with balanced accuracy', async () => {
+    const asked: unknown[] = [];
+    const { loc } = facility({
+      getCurrentPosition: async (accuracy) => {
+        asked.push(accuracy);
+        return pos(1, 2);
+      },
+    });
+    await expect(sosLocation(loc)).resolves.toEqual({ lat: 1, lng: 2 });
+    expect(asked).toEqual(['balanced']);
+  });
+
   it.each<[string, Partial<LocationFacility>, unknown]>([
     ['a fix in time', { getCurrentPosition: async () => pos(1, 2) }, { lat: 1, lng: 2 }],
     ['permission refused', { requestPermission: async () => false }, null],

@@ -18,7 +18,7 @@ export async function sosLocation(location: LocationFacility): Promise<SosGps | 
     return null;
   }
   try {
-    const gps = gpsOf(await withTimeout(location.getCurrentPosition(), SOS_LOCATION_TIMEOUT_MS));
+    const gps = gpsOf(await withTimeout(location.getCurrentPosition('balanced'), SOS_LOCATION_TIMEOUT_MS));
     if (gps) return gps;
   } catch {
     // No fix in time: fall back on a recent one.

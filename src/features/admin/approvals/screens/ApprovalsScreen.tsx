@@ -17,9 +17,9 @@ import {
   Screen,
   SkeletonListItem,
   useToast,
+  PersonRow,
 } from '@/ui';
 
-import { PersonRow } from '../../shared/components';
 import { decideAccount } from '../../shared/decisions';
 import { isRoleKey, ROLE_TONES, useAdminFormat } from '../../shared/format';
 import { usePendingUsers } from '../hooks/usePendingUsers';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, RefreshControl, View } from 'react-native';
 
-import { useI18n } from '@/i18n';
-import { share } from '@/platform/share';
+import { ltr, useI18n } from '@/i18n';
+import { share, type ShareResult } from '@/platform/share';
 import { goBack } from '@/session/shell';
 import { useTheme } from '@/theme';
 import {
@@ -36,11 +36,19 @@ export function ReportsScreen() {
   const { rows, summary, fieldReports, failed, refreshing, refresh, loading } = useReports();
   const [exporting, setExporting] = useState(false);
 
+  // A browser without a share sheet saves or copies the text: say where it went.
+  const announce = (result: ShareResult, title: string) => {
+    if (result === 'downloaded')
+      toast({ message: t('admin.reports.downloaded', { name: ltr(title) }), tone: 'success' });
+    else if (result === 'copied') toast({ message: t('admin.reports.copied'), tone: 'success' });
+  };
+
   const exportCsv = async () => {
     if (exporting || loading) return;
     setExporting(true);
+    const title = csvTitle(Date.now());
     try {
-      await share.shareText(buildCasesCsv(rows, csvDate), csvTitle(Date.now()));
+      announce(await share.shareText(buildCasesCsv(rows, csvDate), title), title);
     } catch {
       toast({ message: t('admin.reports.exportFailed'), tone: 'danger' });
     }
@@ -57,7 +65,11 @@ export function ReportsScreen() {
       today: formatDate(now, 'date'),
       time: formatDate(now, 'time'),
     });
-    share.shareText(text, summaryTitle(now)).catch(() => {});
+    const title = summaryTitle(now);
+    share.shareText(text, title).then(
+      (result) => announce(result, title),
+      () => toast({ message: t('admin.reports.shareFailed'), tone: 'danger' }),
+    );
   };
 
   const breakdown = (

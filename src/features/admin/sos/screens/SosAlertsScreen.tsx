@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, Platform, View } from 'react-native';
 
 import { db, doc, updateDoc } from '@/backend';
 import { useI18n } from '@/i18n';
@@ -42,6 +42,11 @@ export function SosAlertsScreen() {
   const openMap = (alert: SosAlert) => {
     const gps = alert.gps;
     if (!gps) return;
+    // A browser opens a tab for any address, so a "geo:" link never fails over there: the web map at once.
+    if (Platform.OS === 'web') {
+      links.openWithSystem(webMapLink(gps)).catch(() => {});
+      return;
+    }
     links.openWithSystem(geoLink({ ...alert, gps })).catch(() => {
       links.openWithSystem(webMapLink(gps)).catch(() => {});
     });

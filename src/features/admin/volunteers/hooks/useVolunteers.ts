@@ -141,5 +141,12 @@ export function useDrilldown() {
     setPerson(null);
   }, []);
 
-  return { person, setPerson, cases, loading, open, close };
+  /** Changes the person shown, if it is still that one: a sheet closed meanwhile stays closed. */
+  const updateShown = useCallback(
+    (id: string, change: (shownPerson: VolunteerListItem) => VolunteerListItem) =>
+      setPerson((p) => (p && p.id === id ? change(p) : p)),
+    [],
+  );
+
+  return { person, updateShown, cases, loading, open, close };
 }

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ltr, ltrPhone, useI18n } from '@/i18n';
@@ -24,11 +24,11 @@ import {
   StatusPill,
   Text,
   useToast,
+  PersonRow,
 } from '@/ui';
 import { MetricStrip } from '@/ui/MetricStrip';
 
 import { countBy, rankActiveVolunteers, type VolunteerStats } from '../../shared/analytics';
-import { PersonRow } from '../../shared/components';
 import { decideAccount, type NoticeKind } from '../../shared/decisions';
 import { PerformanceCard } from '../components/PerformanceCard';
 import { StatusActions } from '../components/StatusActions';
@@ -53,27 +53,28 @@ export function AdminVolunteersScreen() {
   const [stats, setStats] = useState<Record<string, VolunteerStats>>({});
   const [statsLoading, setStatsLoading] = useState(false);
   const [now] = useState(() => Date.now());
-  const [statsFor, setStatsFor] = useState<readonly VolunteerListItem[] | null>(null);
+  // The roster the figures were last read for.
+  const statsFor = useRef<readonly VolunteerListItem[] | null>(null);
 
-  const loadStats = (list: readonly VolunteerListItem[]) => {
-    if (list.length === 0) return Promise.resolve();
-    setStatsLoading(true);
-    setStatsFor(list);
-    return readStats(scope, list)
-      .then(setStats, () => {})
-      .finally(() => setStatsLoading(false));
-  };
+  const loadStats = useCallback(
+    (list: readonly VolunteerListItem[]) => {
+      if (list.length === 0) return Promise.resolve();
+      statsFor.current = list;
+      setStatsLoading(true);
+      return readStats(scope, list)
+        .then(setStats, () => {})
+        .finally(() => setStatsLoading(false));
+    },
+    [scope],
+  );
 
   // The figures are read on the first visit to the performance view, and again once the roster changes.
-  if (
-    view === 'performance' &&
-    volunteers.length > 0 &&
-    Object.keys(stats).length === 0 &&
-    statsFor !== volunteers &&
-    !statsLoading
-  ) {
+  const hasStats = Object.keys(stats).length > 0;
+  useEffect(() => {
+    if (view !== 'performance' || volunteers.length === 0 || hasStats || statsFor.current === volunteers)
+      return;
     void loadStats(volunteers);
-  }
+  }, [view, volunteers, hasStats, loadStats]);
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -88,7 +89,7 @@ export function AdminVolunteersScreen() {
     if (outcome !== 'failed') {
       const status = kind === 'approved' || kind === 'activated' ? 'active' : 'suspended';
       setVolunteers((list) => list.map((x) => (x.id === v.id ? { ...x, status } : x)));
-      if (drill.person?.id === v.id) drill.setPerson({ ...drill.person, status });
+      drill.updateShown(v.id, (p) => ({ ...p, status }));
     }
     if (outcome === 'done') {
       toast({

@@ -1,41 +1,47 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { lockSecondsLeft } from '../lockout';
 
 const TICK_MS = 1000;
 
+interface Lock {
+  end: number;
+  secondsLeft: number;
+}
+
 /**
- * The seconds left of a pause, worked out at once and every second while `lockEnd` is set; when they run out,
- * `onEnd` is called once and the timer stops. The timer also stops when the caller closes.
+ * The login's pause: `start(lockEnd)` takes its seconds left at once, so the banner never shows a count of 0,
+ * and then every second; when they run out the pause ends, `onEnd` is called once and the timer stops. The timer
+ * also stops when the caller closes.
  */
-export function useLockCountdown(lockEnd: number | null, onEnd: () => void): number {
-  const [secondsLeft, setSecondsLeft] = useState(0);
+export function useLockCountdown(onEnd: () => void) {
+  const [lock, setLock] = useState<Lock | null>(null);
   const onEndRef = useRef(onEnd);
   useEffect(() => {
     onEndRef.current = onEnd;
   });
 
+  const start = useCallback((end: number) => {
+    const secondsLeft = lockSecondsLeft(end, Date.now());
+    if (secondsLeft > 0) setLock({ end, secondsLeft });
+    else onEndRef.current();
+  }, []);
+
+  const end = lock?.end ?? null;
   useEffect(() => {
-    if (lockEnd === null) return;
-    let timer: ReturnType<typeof setInterval> | null = null;
-    const tick = () => {
-      const left = lockSecondsLeft(lockEnd, Date.now());
-      if (left > 0) {
-        setSecondsLeft(left);
+    if (end === null) return;
+    const timer = setInterval(() => {
+      const secondsLeft = lockSecondsLeft(end, Date.now());
+      if (secondsLeft > 0) {
+        setLock({ end, secondsLeft });
         return;
       }
-      if (timer !== null) clearInterval(timer);
-      timer = null;
-      setSecondsLeft(0);
+      clearInterval(timer);
+      setLock(null);
       onEndRef.current();
-    };
-    tick();
-    // tick() may have ended the pause already (a lock end in the past).
-    if (lockSecondsLeft(lockEnd, Date.now()) > 0) timer = setInterval(tick, TICK_MS);
-    return () => {
-      if (timer !== null) clearInterval(timer);
-    };
-  }, [lockEnd]);
+    }, TICK_MS);
+    return () => clearInterval(timer);
+  }, [end]);
 
-  return lockEnd === null ? 0 : secondsLeft;
+  return { locked: lock !== null, secondsLeft: lock?.secondsLeft ?? 0, start };
 }

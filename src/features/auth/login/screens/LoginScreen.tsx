@@ -46,17 +46,15 @@ export function LoginScreen() {
   const [message, setMessage] = useState<string | null>(null);
   // Read once, when the screen opens.
   const [suspended, setSuspended] = useState(() => notice === 'suspended');
-  const [lockEnd, setLockEnd] = useState<number | null>(null);
   const failures = useRef(0);
   const busyNow = useRef(false);
   const passwordField = useRef<TextInput>(null);
 
-  const secondsLeft = useLockCountdown(lockEnd, () => {
-    setLockEnd(null);
+  const lock = useLockCountdown(() => {
     failures.current = 0;
     setMessage(null);
   });
-  const locked = lockEnd !== null;
+  const { locked, secondsLeft } = lock;
 
   // Only while the login is the screen in front: one left below the sign-up in the stack stays out of the way.
   useFocusEffect(
@@ -107,7 +105,7 @@ export function LoginScreen() {
         const outcome = afterCredentialFailure(failures.current, Date.now());
         failures.current = outcome.failures;
         if (outcome.lockEnd !== null) {
-          setLockEnd(outcome.lockEnd);
+          lock.start(outcome.lockEnd);
           setMessage(null);
         } else {
           const base = t('auth.errors.invalidCredentials');

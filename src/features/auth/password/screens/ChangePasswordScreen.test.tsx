@@ -1,6 +1,6 @@
 import '../../testing/authMocks';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { reauthenticateWithCredential, updatePassword } from '@/backend';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
@@ -59,6 +59,20 @@ describe('ChangePasswordScreen', () => {
     expect(reauth.mock.invocationCallOrder[0]).toBeLessThan(update.mock.invocationCallOrder[0]);
     expect(screen.getByText('Password updated')).toBeOnTheScreen();
     expect(navigations).toEqual([['replace', '/']]);
+  });
+
+  it('runs once for two taps within one frame', async () => {
+    await draw();
+    fill('old-pass', 'New-pass1!');
+    const button = screen.getByTestId('change-password-submit');
+    // One act: the screen is not drawn again between the taps.
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await flush();
+    expect(reauth).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledTimes(1);
   });
 
   it('shows the field errors only after a submit, and sends nothing while they stand', async () => {

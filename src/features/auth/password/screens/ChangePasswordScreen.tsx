@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { EmailAuthProvider, reauthenticateWithCredential, updatePassword } from '@/backend';
@@ -50,6 +50,8 @@ export function ChangePasswordScreen() {
   const [wrongCurrent, setWrongCurrent] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  // Two taps within one frame both see `busy` false; the ref is set at once.
+  const busyNow = useRef(false);
 
   const errors = submitted ? changePasswordErrors(form) : {};
   const text = (key: string | undefined) => (key ? t(key) : undefined);
@@ -73,10 +75,11 @@ export function ChangePasswordScreen() {
   });
 
   const handleSubmit = async () => {
-    if (busy) return;
+    if (busyNow.current) return;
     setSubmitted(true);
     const email = user?.email;
     if (Object.keys(changePasswordErrors(form)).length > 0 || !user || !email) return;
+    busyNow.current = true;
     setBusy(true);
     try {
       await reauthenticateWithCredential(user, EmailAuthProvider.credential(email, form.current));
@@ -87,6 +90,7 @@ export function ChangePasswordScreen() {
       if (isCredentialFailure(error)) setWrongCurrent(true);
       else setMessage(t(authErrorKey(error)));
     } finally {
+      busyNow.current = false;
       setBusy(false);
     }
   };

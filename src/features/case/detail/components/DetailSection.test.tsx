@@ -2,6 +2,8 @@ import '../testing/screenMocks';
 
 import { act, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet, Text } from 'react-native';
+
 import { ThemeProvider } from '@/theme';
 import { LanguageFor } from '@/ui/kitTestHelpers';
 
@@ -48,6 +50,30 @@ describe('the detail sections', () => {
     expect(screen.getByLabelText('Phone: +2567')).toBeTruthy();
     expect(screen.getByText('\u2066\u202D+2567\u202C\u2069')).toBeTruthy();
     expect(screen.getByLabelText('Size: 0')).toBeTruthy();
+  });
+
+  it('puts a long value under its label at the full width, and keeps a short one beside it', async () => {
+    const note = 'Needs '.repeat(2000);
+    await draw(
+      <InfoList
+        rows={[
+          { label: 'Notes', value: note },
+          { label: 'Two lines', value: 'a\nb' },
+          { label: 'Size', value: 4 },
+        ]}
+      />,
+    );
+    const layout = (label: string) => {
+      const row = screen.getByTestId(`info-${label}`);
+      const value = screen.getByLabelText(new RegExp(`^${label}:`)).findAllByType(Text)[1];
+      return {
+        direction: StyleSheet.flatten(row.props.style).flexDirection ?? 'column',
+        align: StyleSheet.flatten(value.props.style).textAlign,
+      };
+    };
+    expect(layout('Notes')).toEqual({ direction: 'column', align: undefined });
+    expect(layout('Two lines')).toEqual({ direction: 'column', align: undefined });
+    expect(layout('Size')).toEqual({ direction: 'row', align: 'right' });
   });
 
   it.each([

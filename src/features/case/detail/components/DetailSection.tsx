@@ -52,16 +52,22 @@ export function InfoList({ rows }: { rows: readonly Row[] }) {
           <View
             accessible
             accessibilityLabel={`${row.label}: ${row.text}`}
-            style={[styles.infoRow, { paddingVertical: space.md, gap: space.lg }]}
+            style={
+              row.long
+                ? { paddingVertical: space.md, gap: space.xs }
+                : [styles.infoRow, { paddingVertical: space.md, gap: space.lg }]
+            }
+            testID={`info-${row.label}`}
           >
-            <Text variant="subhead" color="secondary" style={styles.label}>
+            <Text variant="subhead" color="secondary" style={row.long ? null : styles.label}>
               {row.label}
             </Text>
-            <View style={styles.value}>
+            <View style={row.long ? null : styles.value}>
               <Text
                 variant="subhead"
                 weight="medium"
-                align="end"
+                align={row.long ? undefined : 'end'}
+                freeText={row.long}
                 lang={row.ltr ? 'en' : undefined}
                 selectable
               >

@@ -183,7 +183,7 @@ export function NotesSection({ c }: { c: CaseDetailData }) {
               },
             ]}
           >
-            <Text variant="subhead" selectable>
+            <Text variant="subhead" selectable freeText>
               {String(n.text ?? '')}
             </Text>
             <Text variant="caption" color="tertiary">

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { db as appDb, doc, getDoc, type Firestore } from '@/backend';
 
-import { toCaseDetail, type CaseDetailData } from '../model';
+import { toCaseDetail, withLifecycleChanges, type CaseDetailData } from '../model';
 
 export type DetailState = 'loading' | 'notFound' | 'refused' | 'error' | 'ready';
 
@@ -13,6 +13,8 @@ export interface CaseDetailLoad {
   /** The document as read, for the lifecycle view of the case. */
   raw: Record<string, unknown> | null;
   retry(): void;
+  /** After a lifecycle command: takes its changes into the shown copy; a missing case or a failed read changes nothing. */
+  refresh(): void;
   /** Writes on this screen change the copy in place. */
   update(change: (c: CaseDetailData) => CaseDetailData): void;
 }
@@ -63,12 +65,27 @@ export function useCaseDetail(id: string | null, db: Firestore = appDb): CaseDet
   }, [id, key, db]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const refresh = useCallback(() => {
+    if (id === null) return;
+    getDoc(doc(db, 'cases', id)).then(
+      (snap) => {
+        const found = snap.data() as Record<string, unknown> | undefined;
+        if (!snap.exists() || !found) return;
+        setAnswer((a) =>
+          a?.data && a.key.startsWith(`${id}#`)
+            ? { ...a, data: withLifecycleChanges(a.data, found), raw: found }
+            : a,
+        );
+      },
+      (error: unknown) => console.warn('[case] refresh failed:', error),
+    );
+  }, [id, db]);
   const update = useCallback(
     (change: (c: CaseDetailData) => CaseDetailData) =>
       setAnswer((a) => (a?.data ? { ...a, data: change(a.data) } : a)),
     [],
   );
-  if (id === null) return { state: 'notFound', data: null, raw: null, retry, update };
+  if (id === null) return { state: 'notFound', data: null, raw: null, retry, refresh, update };
   // While the same case is read again, the copy already shown stays on screen (and its panels mounted).
   const current =
     answer?.key === key || (answer?.state === 'ready' && answer.key.startsWith(`${id}#`)) ? answer : null;
@@ -77,6 +94,7 @@ export function useCaseDetail(id: string | null, db: Firestore = appDb): CaseDet
     data: current?.data ?? null,
     raw: current?.raw ?? null,
     retry,
+    refresh,
     update,
   };
 }

@@ -11,7 +11,7 @@ import { caseVolunteer, officeManager, otherVolunteer } from '@/cases/testing/ac
 import { en } from '@/i18n/en';
 import { LanguageFor } from '@/ui/kitTestHelpers';
 
-import { LifecyclePanel, LifecycleSlot } from './LifecyclePanel';
+import { LifecyclePanel } from './LifecyclePanel';
 
 const mockToast = jest.fn();
 jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), useToast: () => mockToast }));
@@ -149,28 +149,10 @@ describe('the lifecycle panel', () => {
     expect(screen.getByText(L.actions.label.withdraw_consent)).toBeTruthy();
   });
 
-  it.each([
-    ['a case manager', officeManager, true],
-    ['a volunteer not on the case', otherVolunteer, false],
-  ])('the slot offers "Case actions" to %s only when actions are offered', async (_n, actor, shown) => {
-    render(
-      <LanguageFor lang="en">
-        <LifecycleSlot
-          caseId="case-1"
-          caseNumber="N-1"
-          view={readLifecycleView({ status: 'verified', officeId: 'x' })}
-          actor={actor}
-          onChanged={jest.fn()}
-        />
-      </LanguageFor>,
-    );
+  it('opens the sheet with its "nothing to do" text for an actor the status offers nothing', async () => {
+    setup({ actor: otherVolunteer, status: 'verified' });
     await settle();
-    expect(screen.queryByTestId('case-actions') !== null).toBe(shown);
-    expect(screen.getByText(L.sections.timeline)).toBeTruthy();
-    if (shown) {
-      expect(screen.queryByText(L.actions.sheetBody)).toBeNull();
-      fireEvent.press(screen.getByTestId('case-actions'));
-      expect(screen.getByText(L.actions.sheetBody)).toBeTruthy();
-    }
+    expect(screen.getByText(L.actions.none)).toBeTruthy();
+    expect(screen.queryByText(L.actions.recommended)).toBeNull();
   });
 });

@@ -13,9 +13,7 @@ import {
 } from '@/cases';
 import { useCommandSubmitter } from '@/cases/engine';
 import { useLifecycleRecords } from '@/cases/readers';
-import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
-import { Button } from '@/ui';
 
 import type { AssistancePrefill } from '../model';
 import { ActionsSheet } from './ActionsSheet';
@@ -149,46 +147,4 @@ export function LifecyclePanel({
   );
 }
 
-export type LifecycleSlotProps = Omit<LifecyclePanelProps, 'actionsOpen' | 'onCloseActions'> &
-  Partial<Pick<LifecyclePanelProps, 'actionsOpen' | 'onCloseActions'>>;
-
-/**
- * The panel as the case screen's slot draws it. While the screen does not hold the sheet's state
- * itself, the slot keeps it and draws the "Case actions" button above the panel.
- */
-export function LifecycleSlot(props: LifecycleSlotProps) {
-  const { t } = useI18n();
-  const { space } = useTheme();
-  const [open, setOpen] = useState(false);
-  const own = props.actionsOpen === undefined;
-  const status = props.view.status;
-  const offered =
-    status !== null &&
-    availableActions({
-      status,
-      actor: props.actor,
-      transferPending: isTransferPending(props.view),
-      closureReason: props.view.closure?.reason ?? null,
-    }).length > 0;
-  return (
-    <View style={{ gap: space.lg }}>
-      {own && offered ? (
-        <Button
-          size="lg"
-          fullWidth
-          icon="list-outline"
-          label={t('lifecycle.footer.actions')}
-          onPress={() => setOpen(true)}
-          testID="case-actions"
-        />
-      ) : null}
-      <LifecyclePanel
-        {...props}
-        actionsOpen={own ? open : (props.actionsOpen ?? false)}
-        onCloseActions={own ? () => setOpen(false) : (props.onCloseActions ?? (() => undefined))}
-      />
-    </View>
-  );
-}
-
-export const renderLifecyclePanel = (props: LifecycleSlotProps) => <LifecycleSlot {...props} />;
+export const renderLifecyclePanel = (props: LifecyclePanelProps) => <LifecyclePanel {...props} />;

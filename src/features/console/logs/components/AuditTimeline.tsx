@@ -24,9 +24,7 @@ export function AuditTimeline({ entries, showDate = false }: AuditTimelineProps)
       {entries.map((entry, i) => {
         const look = auditLook(entry.action);
         const { bg, fg } = plate(look.tone);
-        const byline = entry.adminName
-          ? t('admin.common.byline', { name: entry.adminName })
-          : t('admin.common.noValue');
+        const byline = t('admin.common.byline', { name: entry.adminName || t('admin.common.noValue') });
         const target = entry.targetName ? t('superadmin.audit.target', { name: entry.targetName }) : '';
         const time = formatDate(entry.timestamp, showDate ? 'dateTime' : 'time');
         const last = i === entries.length - 1;

@@ -16,10 +16,13 @@ import {
   ConfirmSheet,
   EmptyState,
   ErrorState,
+  Badge,
   OfflineNotice,
+  PersonRow,
   Screen,
   SearchField,
   SegmentedControl,
+  StatusPill,
   useToast,
 } from '@/ui';
 
@@ -40,7 +43,6 @@ import { useConsoleFormat } from '../../shared/format';
 import { loadPeople, setAccountStatus } from '../../shared/services';
 import { approveEveryone } from '../bulk';
 import { withStatus } from '../personModel';
-import { PersonRow } from './PersonRow';
 
 export interface PeopleListProps {
   back?: BackControl;
@@ -118,7 +120,7 @@ export function PeopleList({ back, authority }: PeopleListProps) {
   const set = (change: Partial<PeopleFilters>) => setFilters((f) => ({ ...f, ...change }));
 
   const header = (
-    <View style={{ gap: space.md, padding: space.lg }}>
+    <View style={{ gap: space.md, paddingTop: space.lg }}>
       <OfflineNotice />
       <SearchField
         value={filters.search}
@@ -211,6 +213,7 @@ export function PeopleList({ back, authority }: PeopleListProps) {
         keyExtractor={(p) => p.uid}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={header}
+        contentContainerStyle={{ gap: space.md, paddingHorizontal: space.lg, paddingBottom: space.lg }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListEmptyComponent={
           <View style={{ padding: space.lg, alignItems: 'center' }}>
@@ -235,13 +238,18 @@ export function PeopleList({ back, authority }: PeopleListProps) {
             cases: formatNumber(item.casesCount),
             points: formatNumber(item.points),
           });
+          const role = format.personRole(item);
           return (
             <PersonRow
               name={item.fullName}
-              subtitle={item.email ? ltr(item.email) : ''}
+              subtitle={item.email ? ltr(item.email) : undefined}
               meta={offices ? `${offices} · ${counts}` : counts}
-              role={format.personRole(item)}
-              status={item.status}
+              badges={
+                <>
+                  <Badge size="sm" label={role.label} tone={role.tone} />
+                  <StatusPill size="sm" status={item.status} />
+                </>
+              }
               accessibilityHint={t('adminConsole.people.rowHint')}
               onPress={() => router.push({ pathname: '/console/people/[uid]', params: { uid: item.uid } })}
             />

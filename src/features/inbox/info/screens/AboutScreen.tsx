@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { appVersion } from '@/platform/app';
@@ -60,6 +60,8 @@ export function AboutScreen() {
   const { t } = useI18n();
   const { colors, space } = useTheme();
   const version = appVersion();
+  // Read once, as text so it shows without digit grouping.
+  const [year] = useState(() => String(new Date().getFullYear()));
   const push = (route: string) => () => router.push(route as never);
 
   return (
@@ -80,7 +82,7 @@ export function AboutScreen() {
             <Text variant="footnote" color="tertiary" align="center">
               {t('brand.organization')}
             </Text>
-            <Badge tone="neutral" label={t('info.about.version', { version })} />
+            <Badge tone="neutral" label={t('info.about.version', { version })} style={styles.centred} />
           </View>
         </Card>
         <Section icon="heart-outline" title={t('info.about.orgTitle')}>
@@ -113,7 +115,14 @@ export function AboutScreen() {
           <ListItem icon="document-text-outline" title={t('info.links.terms')} onPress={push('/terms')} />
           <ListItem icon="help-buoy-outline" title={t('info.links.support')} onPress={push('/support')} />
         </ListSection>
+        <Text variant="caption" color="tertiary" align="center">
+          {t('brand.copyright', { year })}
+        </Text>
       </View>
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: { alignSelf: 'center' },
+});

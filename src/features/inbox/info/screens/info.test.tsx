@@ -165,6 +165,7 @@ describe('about and legal pages', () => {
   it('lists the channels and legal links, going back home without history', async () => {
     await draw(<AboutScreen />);
     expect(screen.getByText('Version 1.0.0')).toBeTruthy();
+    expect(screen.getByText(`© ${new Date().getFullYear()} Halvern Center`)).toBeTruthy();
     fireEvent.press(screen.getByText('Terms of use'));
     fireEvent.press(screen.getByLabelText('Back'));
     expect(navigations).toEqual([

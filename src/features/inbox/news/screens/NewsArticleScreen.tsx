@@ -91,7 +91,14 @@ export function NewsArticleScreen() {
       />
     );
   else if (state === 'error' || !post || !local)
-    body = <ErrorState offline={online === false} body={t('news.loadError')} onRetry={retry} />;
+    body = (
+      // Offline, the offline form's own body says why.
+      <ErrorState
+        offline={online === false}
+        body={online === false ? undefined : t('news.loadError')}
+        onRetry={retry}
+      />
+    );
   else
     body = (
       <View style={{ gap: space['2xl'] }}>

@@ -68,7 +68,11 @@ export function NewsScreen() {
           ListEmptyComponent={
             <View style={{ flex: 1, justifyContent: 'center' }}>
               {feed.state === 'error' ? (
-                <ErrorState offline={online === false} body={t('news.loadError')} onRetry={feed.retry} />
+                <ErrorState
+                  offline={online === false}
+                  body={online === false ? undefined : t('news.loadError')}
+                  onRetry={feed.retry}
+                />
               ) : (
                 <EmptyState
                   icon="newspaper-outline"

@@ -3,6 +3,8 @@ import '../../testing/inboxMocks';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeLinks } from '@/platform/links/fake';
+import { setNetworkSource } from '@/platform/network';
+import { createFakeNetwork } from '@/platform/network/fake';
 import { HomeNewsSection } from '@/session/news';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { draw, flush } from '@/ui/testing/draw';
@@ -129,5 +131,25 @@ describe('NewsArticleScreen', () => {
     await draw(<NewsArticleScreen />);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(navigations).toEqual([['replace', '/news']]);
+  });
+});
+
+describe('a failed first read', () => {
+  afterEach(() => setNetworkSource(null));
+
+  it.each([
+    ['the list, online', () => <NewsScreen />, true],
+    ['the list, offline', () => <NewsScreen />, false],
+    ['an article, online', () => <NewsArticleScreen />, true],
+    ['an article, offline', () => <NewsArticleScreen />, false],
+  ])('on %s says why', async (_label, screenOf, online) => {
+    setNetworkSource(createFakeNetwork({ isConnected: online, isInternetReachable: online }));
+    setRouteParams({ id: 'a' });
+    backend.readFails = true;
+    await draw(screenOf());
+    expect(screen.queryByText('We couldn’t load the updates.') !== null).toBe(online);
+    expect(
+      screen.queryByText('Your work is saved on this device and syncs when you reconnect.') !== null,
+    ).toBe(!online);
   });
 });

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useDonorImpact, useMyRequests } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { useActiveSosCount, usePendingUsersCount } from '@/session/counters';
+import { useRefocus } from '@/session/shell';
 import { useTheme } from '@/theme';
 import { Divider } from '@/ui';
 import { MetricStrip } from '@/ui/MetricStrip';
@@ -64,7 +65,8 @@ function DonorSummary() {
 
 function BeneficiarySummary() {
   const { t } = useI18n();
-  const { requests, state } = useMyRequests();
+  const { requests, state, reload } = useMyRequests();
+  useRefocus(() => void reload());
   if (state === 'error') return null;
   return (
     <SummaryStrip

@@ -110,9 +110,19 @@ export function VolunteerBadges({ earned, casesCount }: { earned: readonly strin
               {t(`profile.badges.${chosen.id}.body`)}
             </Text>
             {chosen.earned ? (
-              <Badge label={t('profile.badgeEarned')} tone="success" icon="checkmark-circle" />
+              <Badge
+                label={t('profile.badgeEarned')}
+                tone="success"
+                icon="checkmark-circle"
+                style={{ alignSelf: 'center' }}
+              />
             ) : (
-              <Badge label={t('profile.badgeLocked')} tone="neutral" icon="lock-closed" />
+              <Badge
+                label={t('profile.badgeLocked')}
+                tone="neutral"
+                icon="lock-closed"
+                style={{ alignSelf: 'center' }}
+              />
             )}
           </View>
         ) : null}

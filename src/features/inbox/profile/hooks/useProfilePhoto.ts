@@ -31,10 +31,8 @@ export function useProfilePhoto(): { uploading: boolean; pick: (source: PhotoSou
             toast({ message: t('profile.permissionDenied'), tone: 'warning' });
             return;
           }
-          uri = await camera.takePhoto();
-        } else {
-          uri = (await camera.pickImages())?.[0];
         }
+        uri = await camera.pickSquarePhoto(source);
       } catch {
         return;
       }

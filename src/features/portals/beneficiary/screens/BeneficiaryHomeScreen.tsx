@@ -6,6 +6,7 @@ import { useMyRequests, type MyRequests } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { HelpInvitationCard, HomeNewsSection, homeFeedPlan } from '@/session/news';
+import { useRefocus } from '@/session/shell';
 import { useTheme } from '@/theme';
 import { AppBar, Button, EmptyState, ErrorState, OfflineNotice, Screen, Text, useIsOnline } from '@/ui';
 
@@ -80,6 +81,8 @@ export function BeneficiaryHomeScreen() {
   const { userProfile } = useAuth();
   const mine = useMyRequests();
   const { refreshing, refresh } = mine;
+  // A request just sent from the wizard tab shows when the home is shown again.
+  useRefocus(() => void mine.reload());
   const [refreshKey, setRefreshKey] = useState(0);
   const name = firstName(userProfile?.fullName);
 

@@ -19,8 +19,10 @@ import {
   type LocationError,
   type MediaList,
   type Party,
+  withEarlyEdits,
 } from '../model';
 import { devices, drafts, findRegistration, submitServices, useAuth } from '../services';
+import type { PendingAttempt, StoredDraft } from '../draft';
 import { submitCase, type SubmitResult } from '../submission';
 import { firstInvalidStep, validateCaseStep, type StepErrors } from '../validation';
 
@@ -69,24 +71,32 @@ export function useNewCaseWizard() {
   const counters = useRef<Partial<Record<Party, ReturnType<typeof setInterval>>>>({});
   const mounted = useRef(true);
   const submitting = useRef(false);
+  // An attempt that did not settle: the next Submit finishes that case.
+  const pending = useRef<PendingAttempt | null>(null);
 
   const setClips = useCallback((change: (clips: Record<Party, AudioClip>) => Record<Party, AudioClip>) => {
     audioRef.current = change(audioRef.current);
     setAudio(audioRef.current);
   }, []);
 
+  // The account whose stored draft has been read; until then edits wait in memory, so the read cannot lose them.
+  const draftReadFor = useRef<string | null>(null);
+  const editedEarly = useRef(new Set<keyof NewCaseForm>());
+
   /** The whole form at once: in state, and sealed as the draft without waiting. */
   const commit = useCallback(
     (next: NewCaseForm) => {
       formRef.current = next;
       setForm(next);
-      if (uid) drafts.write(uid, next).catch(() => undefined);
+      if (uid && draftReadFor.current === uid)
+        drafts.write(uid, next, pending.current).catch(() => undefined);
     },
     [uid],
   );
 
   const update = useCallback(
     <K extends keyof NewCaseForm>(field: K, value: NewCaseForm[K]) => {
+      if (!uid || draftReadFor.current !== uid) editedEarly.current.add(field);
       commit({ ...formRef.current, [field]: value });
       setErrors((current) => {
         if (!(field in current)) return current;
@@ -95,22 +105,29 @@ export function useNewCaseWizard() {
         return next;
       });
     },
-    [commit],
+    [commit, uid],
   );
 
   // Draft restore, once per account.
   useEffect(() => {
     if (!uid) return;
     let live = true;
-    drafts
-      .read(uid)
-      .then((stored) => {
-        if (!live || !stored || !hasDraftContent(stored)) return;
-        formRef.current = stored;
-        setForm(stored);
+    draftReadFor.current = null;
+    const settle = ({ form: stored, attempt }: StoredDraft) => {
+      if (!live) return;
+      const edited = [...editedEarly.current];
+      editedEarly.current.clear();
+      draftReadFor.current = uid;
+      if (stored && hasDraftContent(stored)) {
+        formRef.current = withEarlyEdits(stored, formRef.current, edited);
+        setForm(formRef.current);
         setDraftRestored(true);
-      })
-      .catch(() => undefined);
+        // A submission left unsettled before the app closed: Submit finishes that case.
+        pending.current ??= attempt;
+      }
+      if (edited.length > 0) drafts.write(uid, formRef.current, pending.current).catch(() => undefined);
+    };
+    drafts.read(uid).then(settle, () => settle({ form: null, attempt: null }));
     return () => {
       live = false;
     };
@@ -192,6 +209,7 @@ export function useNewCaseWizard() {
           audio: audioRef.current,
           profile: { ...userProfile, uid: userProfile.uid },
           online: isOnline,
+          resume: pending.current,
         },
         (percent, label, params) => {
           if (!mounted.current) return;
@@ -199,12 +217,18 @@ export function useNewCaseWizard() {
           setProgressLabel(t(label, params));
         },
       );
-      if (!mounted.current || outcome === null) return;
+      if (outcome === null) return;
+      pending.current = outcome.kind === 'failed' || outcome.kind === 'unfinished' ? outcome.retry : null;
+      // The draft stays after these: it carries the attempt, so that even after a restart Submit finishes it.
+      if (pending.current && uid) drafts.write(uid, formRef.current, pending.current).catch(() => undefined);
+      if (!mounted.current) return;
       if (outcome.kind === 'refused') {
         setNotActivated(true);
         toast({ message: t('newCase.review.notActivatedTitle'), tone: 'danger' });
       } else if (outcome.kind === 'failed') {
         toast({ message: t('newCase.queueFailed'), tone: 'danger' });
+      } else if (outcome.kind === 'unfinished') {
+        toast({ message: t('newCase.filesNotQueued', { caseNumber: outcome.caseNumber }), tone: 'warning' });
       } else {
         haptics.success();
         setResult(outcome);
@@ -261,6 +285,7 @@ export function useNewCaseWizard() {
 
   const confirmStartOver = useCallback(() => {
     setStartOverOpen(false);
+    pending.current = null;
     const dropped = [...formRef.current.documentUris, ...formRef.current.photoUris];
     if (uid) drafts.remove(uid).catch(() => undefined);
     formRef.current = freshForm();
@@ -384,11 +409,12 @@ export function useNewCaseWizard() {
       let uri: string | null = null;
       try {
         uri = await recorderRef.current[party].stop();
-        await devices.audio.setRecordingMode(false);
         haptics.success();
       } catch (error) {
         console.warn('[new-case] A recording could not stop:', error);
       }
+      // Back to playback even when the recorder failed, or later sounds play as a call.
+      await devices.audio.setRecordingMode(false).catch(() => undefined);
       if (!mounted.current) return;
       // A clip finished after its consent was withdrawn is not kept.
       if (uri && party === 'beneficiary' && !formRef.current.consentAudio) {

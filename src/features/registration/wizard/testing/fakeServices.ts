@@ -1,11 +1,11 @@
 /* The wizard's services over fakes: a draft store, a lookup, a backend that records, and fake devices. */
 import type { NewCaseForm, QueuedCase } from '@/cases';
-import { parseDraft } from '@/cases';
 import { fakeAudio } from '@/platform/audio/fake';
 import { fakeCamera } from '@/platform/camera/fake';
 import { fakeLocation } from '@/platform/location/fake';
 import { fakeAuthModule } from '@/session/testing/fakeSession';
 
+import { draftText, readDraft, type PendingAttempt, type StoredDraft } from '../draft';
 import type { SubmitDeps } from '../submission';
 
 export const stored = new Map<string, string>();
@@ -17,6 +17,10 @@ export const backend = {
   queueError: null as Error | null,
   created: [] as { id: string; record: Record<string, unknown> }[],
   queued: [] as QueuedCase[],
+  /** Device addresses whose uploads fail. */
+  failingUploads: new Set<string>(),
+  /** While set, draft reads wait for it. */
+  draftGate: null as Promise<void> | null,
 };
 
 export function resetServices(): void {
@@ -28,6 +32,8 @@ export function resetServices(): void {
   backend.queueError = null;
   backend.created = [];
   backend.queued = [];
+  backend.draftGate = null;
+  backend.failingUploads.clear();
   fakeAudio.reset();
   fakeCamera.reset();
   fakeLocation.reset();
@@ -39,11 +45,13 @@ export const fakeServicesModule = {
   useAuth: fakeAuthModule.useAuth,
   devices: { location: fakeLocation, camera: fakeCamera, audio: fakeAudio },
   drafts: {
-    async read(uid: string): Promise<NewCaseForm | null> {
-      return parseDraft(stored.get(draftKey(uid)) ?? null);
+    async read(uid: string): Promise<StoredDraft> {
+      const value = stored.get(draftKey(uid)) ?? null;
+      if (backend.draftGate) await backend.draftGate;
+      return readDraft(value);
     },
-    async write(uid: string, form: NewCaseForm) {
-      stored.set(draftKey(uid), JSON.stringify(form));
+    async write(uid: string, form: NewCaseForm, attempt: PendingAttempt | null) {
+      stored.set(draftKey(uid), draftText(form, attempt));
     },
     async remove(uid: string) {
       stored.delete(draftKey(uid));
@@ -60,7 +68,11 @@ export const fakeServicesModule = {
       backend.created.push({ id, record });
     },
     async updateMedia() {},
-    async upload(_uri, path) {
+    async caseExists(id) {
+      return backend.created.some((c) => c.id === id);
+    },
+    async upload(uri, path) {
+      if (backend.failingUploads.has(uri)) throw new Error('upload failed');
       return `https://files.example/${path}`;
     },
     async recordRegistration() {},

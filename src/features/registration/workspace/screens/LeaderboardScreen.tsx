@@ -31,12 +31,15 @@ const PLACE_TONES = { 1: 'accent', 2: 'neutral', 3: 'warning' } as const;
 export function LeaderboardScreen() {
   const { t, formatNumber } = useI18n();
   const { colors, space, radius } = useTheme();
-  const { userProfile } = useAuth();
+  const { userProfile, refreshProfile } = useAuth();
   const board = useLoad(
     userProfile ? `${ORG_KEY}${userProfile.organizationId ?? ''}` : null,
     boardForKey,
     '[leaderboard] fetch failed:',
   );
+  // Without a profile there is no board to read: the error state, whose retry asks for the profile again.
+  const state = userProfile ? board.state : 'error';
+  const retry = () => void (userProfile ? board.reload() : refreshProfile());
   const entries = board.value ?? [];
   const rank = ownRank(entries, userProfile?.uid);
   const top = topPoints(entries);
@@ -50,7 +53,7 @@ export function LeaderboardScreen() {
     });
 
   const body = () => {
-    if (board.state === 'loading') {
+    if (state === 'loading') {
       return (
         <Card padding="none">
           <View accessible role="group" accessibilityLabel={t('common.loading')}>
@@ -61,13 +64,13 @@ export function LeaderboardScreen() {
         </Card>
       );
     }
-    if (board.state === 'error' && board.value === null) {
+    if (state === 'error' && (board.value === null || !userProfile)) {
       return (
         <ErrorState
           offline
           title={t('leaderboard.loadErrorTitle')}
           body={t('network.offlineBody')}
-          onRetry={() => void board.reload()}
+          onRetry={retry}
           testID="leaderboard-error"
         />
       );

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, RefreshControl, ScrollView, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
-import { useTabRootBack } from '@/session/shell';
+import { useRefocus, useTabRootBack } from '@/session/shell';
 import { useTheme } from '@/theme';
 import { AppBar, AppBarAction, Banner, Chip, EmptyState, ErrorState, Screen, SearchField, Text } from '@/ui';
 import { TabBarSpacer } from '@/ui/TabBarSpacer';
@@ -16,9 +16,24 @@ import { visibleRows, visibleStatusChips, type CaseFilter } from '../model';
 export function MyCasesScreen() {
   const { t } = useI18n();
   const { colors, space, layout } = useTheme();
-  const { userProfile } = useAuth();
+  const { userProfile, lastSync } = useAuth();
   const back = useTabRootBack('volunteer');
   const lists = useMyCases(userProfile?.uid);
+
+  // The list follows the app's own writes: read again when the tab is shown anew, and when queued cases
+  // reach the backend while it is open.
+  const reread = () => {
+    void lists.loadOwn();
+    if (lists.assignedState !== 'loading') void lists.loadAssigned();
+  };
+  useRefocus(reread);
+  const syncedSeen = useRef(lastSync?.id);
+  const { loadOwn } = lists;
+  useEffect(() => {
+    if (lastSync?.id === syncedSeen.current) return;
+    syncedSeen.current = lastSync?.id;
+    void loadOwn();
+  }, [lastSync?.id, loadOwn]);
   const [filter, setFilter] = useState<CaseFilter>('all');
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);

@@ -26,6 +26,7 @@ import { TabBarSpacer } from '@/ui/TabBarSpacer';
 
 import { fetchReports, submitReport } from '../data';
 import { useLoad } from '../hooks/useLoad';
+import { useNow } from '../hooks/useNow';
 import type { PastReport } from '../model';
 
 export function ReportsScreen() {
@@ -35,7 +36,7 @@ export function ReportsScreen() {
   const { userProfile } = useAuth();
   const back = useTabRootBack('volunteer');
   const reports = useLoad(userProfile?.uid, fetchReports, '[reports] fetch failed:');
-  const [drawnAt] = useState(() => Date.now());
+  const drawnAt = useNow();
   const [content, setContent] = useState('');
   const [submitting, setSubmitting] = useState(false);
 

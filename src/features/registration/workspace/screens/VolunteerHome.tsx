@@ -32,6 +32,7 @@ import { TabBarSpacer } from '@/ui/TabBarSpacer';
 import { QuickActionTile } from '../components/QuickActionTile';
 import { fetchTodayCount, writeSos } from '../data';
 import { useLoad } from '../hooks/useLoad';
+import { useNow } from '../hooks/useNow';
 import { capCount, queueBanners } from '../model';
 import { raiseSos } from '../sos';
 
@@ -47,7 +48,7 @@ export function VolunteerHome() {
   const { pending } = useCaseCommands();
   const unread = useNotificationBadge();
   const today = useLoad(userProfile?.uid, fetchTodayCount, '[home] today count failed:');
-  const [drawnAt] = useState(() => Date.now());
+  const drawnAt = useNow();
   const [newsKey, setNewsKey] = useState(0);
   const [sheet, setSheet] = useState<SosSheet>('none');
   const [sosBusy, setSosBusy] = useState(false);

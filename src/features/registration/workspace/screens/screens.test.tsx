@@ -1,9 +1,11 @@
 import '../testing/mocks';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { formatDate } from '@/i18n/engine';
 import { casesCacheKeyFor } from '@/session/protectedStorage';
-import { resetSession, setSession } from '@/session/testing/fakeSession';
+import { refocus } from '@/session/testing/fakeRouter';
+import { resetSession, session, setSession } from '@/session/testing/fakeSession';
 
 import { encodeSavedCases, mapDoc } from '../model';
 import { backend } from '../testing/fakeBackend';
@@ -12,6 +14,7 @@ import { LeaderboardScreen } from './LeaderboardScreen';
 import { MyCasesScreen } from './MyCasesScreen';
 import { ReportsScreen } from './ReportsScreen';
 import { VolunteerHome } from './VolunteerHome';
+import { NOW_STEP_MS } from '../hooks/useNow';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const mockSaved = new Map<string, string>();
@@ -111,6 +114,18 @@ describe('LeaderboardScreen', () => {
     expect(screen.getByTestId('own-rank-value')).toHaveTextContent('—');
     expect(screen.getByText('Register cases to join the top 10.')).toBeTruthy();
   });
+  it('without a profile shows the error state, whose retry asks for the profile again', async () => {
+    resetSession({ loading: false, user: { uid: 'v1' }, userProfile: null });
+    await draw(<LeaderboardScreen />);
+    expect(screen.getByTestId('leaderboard-error')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(session().refreshProfile).toHaveBeenCalledTimes(1);
+    backend.put('publicProfiles/v1', { fullName: 'Lina', points: 5, casesCount: 1, organizationId: 'org-a' });
+    await act(async () => setSession({ userProfile: volunteer }));
+    await flush();
+    expect(screen.queryByTestId('leaderboard-error')).toBeNull();
+    expect(screen.getByTestId('own-rank-value')).toHaveTextContent('#1');
+  });
 });
 
 describe('ReportsScreen', () => {
@@ -209,6 +224,24 @@ describe('MyCasesScreen', () => {
     expect(screen.queryByText('Kept Case')).toBeNull();
     expect(screen.getByText('Cases couldn’t load')).toBeTruthy();
   });
+
+  it('shows a case that reached the backend meanwhile when queued cases sync or the tab is shown anew', async () => {
+    putCase('1', {});
+    await draw(<MyCasesScreen />);
+    expect(screen.getByText('Showing 1 case')).toBeTruthy();
+
+    putCase('2', { beneficiary: { fullName: 'Queued Then Sent' } });
+    setSession({ lastSync: { id: 1, count: 1 } });
+    await flush();
+    expect(screen.getByText('Queued Then Sent')).toBeTruthy();
+
+    putCase('3', { beneficiary: { fullName: 'Sent Elsewhere' } });
+    await flush();
+    expect(screen.queryByText('Sent Elsewhere')).toBeNull();
+    refocus();
+    await flush();
+    expect(screen.getByText('Sent Elsewhere')).toBeTruthy();
+  });
 });
 
 describe('VolunteerHome', () => {
@@ -267,5 +300,29 @@ describe('VolunteerHome', () => {
     expect(
       await screen.findByText('SOS sent. Your coordinators will contact you as soon as possible.'),
     ).toBeTruthy();
+  });
+});
+
+describe('a screen kept open past midnight', () => {
+  const evening = new Date(2026, 11, 28, 23, 59, 30).getTime();
+  const morning = evening + NOW_STEP_MS;
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the home', () => <VolunteerHome />, 'Good evening, Lina'],
+    ['the reports screen', () => <ReportsScreen />, null],
+  ])('%s moves on to the new day while it stays open', async (_name, screenOf, greeting) => {
+    // Only the clock and its steps are faked; the drawing still waits on real timeouts.
+    jest.useFakeTimers({
+      doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'queueMicrotask', 'nextTick'],
+    });
+    jest.setSystemTime(evening);
+    await draw(screenOf());
+    expect(screen.getByText(formatDate('en', evening, 'date'))).toBeTruthy();
+    if (greeting) expect(screen.getByText(greeting)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(NOW_STEP_MS));
+    expect(screen.getByText(formatDate('en', morning, 'date'))).toBeTruthy();
+    if (greeting) expect(screen.getByText('Good morning, Lina')).toBeTruthy();
   });
 });

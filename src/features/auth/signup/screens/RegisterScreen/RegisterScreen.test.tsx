@@ -3,6 +3,7 @@ import '../../../testing/authMocks';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getDocs, limit, where } from '@/backend';
+import { ltr } from '@/i18n';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { navigations, resetRouter, routerState } from '@/session/testing/fakeRouter';
 import { resetSession, session } from '@/session/testing/fakeSession';
@@ -211,6 +212,19 @@ describe('RegisterScreen', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(navigations[1]).toEqual(['back']);
   });
+
+  it.each(['en', 'ar'] as const)(
+    'gives in %s the same prefix in the phone hint as in the field',
+    async (lang) => {
+      await draw(lang);
+      await next();
+      await next();
+      const prefilled = screen.getByTestId('field-phone').props.value;
+      expect(prefilled).toBe('+256');
+      const hint = lang === 'en' ? 'Include the country code, for example ' : 'أدخل رمز الدولة، مثل ';
+      expect(screen.getByText(`${hint}${ltr(prefilled)}.`)).toBeOnTheScreen();
+    },
+  );
 
   it('sorts the organisations by their Arabic names and writes the Arabic hint', async () => {
     directory([RELIEF, AID]);

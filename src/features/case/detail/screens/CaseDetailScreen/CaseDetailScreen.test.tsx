@@ -73,25 +73,56 @@ describe('opening a case', () => {
     expect(screen.queryByLabelText('Share case')).toBeNull();
   });
 
-  it.each([
-    ['an administrator, switch off', ADMIN, 'off', ['Add note', 'Assign'], true],
-    ['an administrator, switch on', ADMIN, 'on', ['Add note', 'Assign'], false],
+  const VOLUNTEER = { ...ADMIN, uid: 'vol-1', role: 'volunteer' };
+  it.each<[string, Record<string, unknown>, string, string[]]>([
+    ['an administrator, switch off', ADMIN, 'off', ['Add note', 'Assign', 'Update status']],
+    ['an administrator, switch on', ADMIN, 'on', ['Add note', 'Assign', 'Case actions']],
     [
       'a super administrator, switch error',
       { ...ADMIN, role: 'super_admin' },
       'error',
       ['Add note', 'Assign'],
-      false,
     ],
-    ['a volunteer', { ...ADMIN, role: 'volunteer' }, 'off', [], false],
-    ['a donor', { ...ADMIN, role: 'donor' }, 'off', [], false],
-    ['a beneficiary', { ...ADMIN, role: 'beneficiary' }, 'off', [], false],
-  ])('gives %s the footer it may use', async (_who, profile, state, buttons, statusButton) => {
+    ['an administrator, switch loading', ADMIN, 'loading', ['Add note', 'Assign']],
+    ['the case’s volunteer, switch on', VOLUNTEER, 'on', ['Case actions']],
+    ['the case’s volunteer, switch off', VOLUNTEER, 'off', []],
+    ['another volunteer, switch on', { ...VOLUNTEER, uid: 'vol-2' }, 'on', []],
+    ['a donor', { ...ADMIN, role: 'donor' }, 'on', []],
+    ['a beneficiary', { ...ADMIN, role: 'beneficiary' }, 'on', []],
+  ])('gives %s the footer it may use', async (_who, profile, state, buttons) => {
     caseBackend.switchState = state as never;
     await open('c1', profile);
     for (const label of ['Add note', 'Assign'])
       expect(screen.queryByLabelText(label) !== null).toBe(buttons.includes(label));
-    expect(screen.queryByText('Update status') !== null).toBe(statusButton);
+    for (const label of ['Update status', 'Case actions'])
+      expect(screen.queryByText(label) !== null).toBe(buttons.includes(label));
+  });
+
+  it('opens the lifecycle actions from the footer and lets the panel close them', async () => {
+    caseBackend.switchState = 'on';
+    const slots: { actionsOpen: boolean; onCloseActions(): void }[] = [];
+    caseRoute.params = { id: 'c1' };
+    resetSession({ loading: false, user: { uid: 'adm' }, userProfile: ADMIN });
+    render(
+      <LanguageFor lang="en">
+        <ThemeProvider>
+          <ToastProvider>
+            <CaseDetailScreen
+              renderLifecycle={(props) => {
+                slots.push(props);
+                return null;
+              }}
+            />
+          </ToastProvider>
+        </ThemeProvider>
+      </LanguageFor>,
+    );
+    await waitFor(() => expect(screen.getByText('Case actions')).toBeTruthy());
+    expect(slots.at(-1)?.actionsOpen).toBe(false);
+    fireEvent.press(screen.getByText('Case actions'));
+    expect(slots.at(-1)?.actionsOpen).toBe(true);
+    act(() => slots.at(-1)?.onCloseActions());
+    expect(slots.at(-1)?.actionsOpen).toBe(false);
   });
 
   it('reads the office switch only for staff and volunteers', async () => {

@@ -22,6 +22,7 @@ import {
   AppBar,
   Banner,
   Button,
+  Card,
   EmptyState,
   ErrorState,
   IconButton,
@@ -33,7 +34,7 @@ import {
 
 import { CaseMapView } from '@/ui/map';
 import { generateAndShareCasePdf } from '../../../report';
-import { AdminFooter } from './Footer';
+import { CaseFooter } from './Footer';
 import { AssignSheet, NoteSheet, StatusSheet } from '../../components/AdminSheets';
 import { HeaderCard } from '../../components/HeaderCard';
 import { DetailSection, InfoList, StatusTimeline } from '../../components/DetailSection';
@@ -62,6 +63,9 @@ export interface LifecycleSlotProps {
   caseNumber: string;
   view: LifecycleView;
   actor: LifecycleActor;
+  /** The actions sheet, opened from the footer's "Case actions". */
+  actionsOpen: boolean;
+  onCloseActions(): void;
   onChanged(): void;
 }
 
@@ -72,17 +76,37 @@ export interface CaseDetailScreenProps {
 
 const FLAG_ROLES = ['admin', 'super_admin', 'volunteer'];
 
+/** The header card (number, name, two pills) and two section cards, while the case loads. */
 function LoadingPage() {
   const { t } = useI18n();
   const { space } = useTheme();
   return (
-    <View accessible role="group" accessibilityLabel={t('common.loading')} style={{ gap: space.lg }}>
-      {[0, 1, 2].map((i) => (
-        <View key={i} style={{ gap: space.sm }}>
-          <Skeleton width="40%" />
-          <Skeleton width="80%" height={22} />
-          <Skeleton width="60%" />
+    <View
+      accessible
+      role="group"
+      accessibilityLabel={t('common.loading')}
+      style={{ gap: space.lg }}
+      testID="case-skeleton"
+    >
+      <Card variant="elevated">
+        <View style={{ gap: space.sm }}>
+          <Skeleton width="30%" height={12} />
+          <Skeleton width="70%" height={24} />
+          <View style={[styles.pills, { gap: space.sm }]}>
+            <Skeleton width={88} height={24} shape="full" />
+            <Skeleton width={72} height={24} shape="full" />
+          </View>
         </View>
+      </Card>
+      {[0, 1].map((i) => (
+        <Card key={i}>
+          <View style={{ gap: space.sm }}>
+            <Skeleton width="45%" height={20} />
+            <Skeleton />
+            <Skeleton width="85%" />
+            <Skeleton width="65%" />
+          </View>
+        </Card>
       ))}
     </View>
   );
@@ -101,6 +125,7 @@ export function CaseDetailScreen({ renderLifecycle }: CaseDetailScreenProps = {}
   const c = load.data;
   const writes = useDirectWrites(c, load.update);
   const [exporting, setExporting] = useState(false);
+  const [actionsOpen, setActionsOpen] = useState(false);
 
   const view = useMemo(() => (load.raw ? readLifecycleView(load.raw) : null), [load.raw]);
   const actor =
@@ -206,16 +231,18 @@ export function CaseDetailScreen({ renderLifecycle }: CaseDetailScreenProps = {}
 
   const gps = gpsOf(c);
   const admin = isAdminRole(profile?.role);
+  const plan = footerPlan(profile?.role, flag.state, lifecycleMode, actor?.isCaseVolunteer === true);
   const footer =
-    footerPlan(profile?.role) === 'admin' ? (
-      <AdminFooter
-        switchState={flag.state}
+    plan.kind === 'none' ? undefined : (
+      <CaseFooter
+        plan={plan}
         assigned={Boolean(c.assignedTo?.name)}
         onNote={() => writes.openSheet('note')}
         onAssign={() => void writes.openAssign()}
         onStatus={() => writes.openSheet('status')}
+        onActions={() => setActionsOpen(true)}
       />
-    ) : undefined;
+    );
   const showFlagError = flag.state === 'error' && (admin || (actor !== null && actor.role === 'volunteer'));
 
   return (
@@ -237,7 +264,15 @@ export function CaseDetailScreen({ renderLifecycle }: CaseDetailScreenProps = {}
           />
         ) : null}
         {lifecycleMode && view && actor && renderLifecycle
-          ? renderLifecycle({ caseId: c.id, caseNumber: c.caseNumber, view, actor, onChanged: load.retry })
+          ? renderLifecycle({
+              caseId: c.id,
+              caseNumber: c.caseNumber,
+              view,
+              actor,
+              actionsOpen,
+              onCloseActions: () => setActionsOpen(false),
+              onChanged: load.refresh,
+            })
           : null}
         {(CASE_PATH as readonly string[]).includes(c.status) ? (
           <DetailSection title={t('caseDetail.sections.progress')} icon="git-commit-outline">
@@ -307,5 +342,6 @@ export function CaseDetailScreen({ renderLifecycle }: CaseDetailScreenProps = {}
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
+  pills: { flexDirection: 'row' },
   spinnerSlot: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

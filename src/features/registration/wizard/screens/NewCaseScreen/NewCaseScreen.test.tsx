@@ -7,7 +7,7 @@ import { fakeAudio } from '@/platform/audio/fake';
 import { fakeCamera } from '@/platform/camera/fake';
 import { fakeLocation } from '@/platform/location/fake';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
-import { resetSession, session } from '@/session/testing/fakeSession';
+import { resetSession, session, setSession } from '@/session/testing/fakeSession';
 import { LanguageFor } from '@/ui/kitTestHelpers';
 import { ToastProvider } from '@/ui';
 
@@ -150,6 +150,40 @@ describe('the draft', () => {
   });
 });
 
+describe('edits made before the draft is read', () => {
+  it('keeps what was typed while the read was slow, laid over the stored draft', async () => {
+    setDraft(UID, { ...INITIAL_CASE_FORM, city: 'Gulu' });
+    let release = () => undefined as void;
+    backend.draftGate = new Promise<void>((resolve) => (release = resolve));
+    await draw();
+    type(/^Country/, 'Uganda');
+    // The stored draft is not overwritten by the partial form while it is still being read.
+    expect(storedDraft()).toMatchObject({ city: 'Gulu', country: '' });
+    await act(async () => release());
+    await flush();
+    expect(screen.getByLabelText(/^Country/).props.value).toBe('Uganda');
+    expect(screen.getByLabelText(/^City/).props.value).toBe('Gulu');
+    expect(screen.getByTestId('draft-restored')).toBeOnTheScreen();
+    expect(storedDraft()).toMatchObject({ city: 'Gulu', country: 'Uganda' });
+  });
+
+  it('keeps edits made before the profile is known, and seals them once it is', async () => {
+    resetSession({ loading: false, user: null, userProfile: null });
+    await draw();
+    type(/^Country/, 'Kenya');
+    expect(draftOf(UID)).toBeUndefined();
+    await act(async () =>
+      setSession({
+        user: { uid: UID },
+        userProfile: { uid: UID, fullName: 'Grace Auma', role: 'volunteer', organizationId: 'org-hvc' },
+      }),
+    );
+    await flush();
+    expect(screen.getByLabelText(/^Country/).props.value).toBe('Kenya');
+    expect(storedDraft()).toMatchObject({ country: 'Kenya' });
+  });
+});
+
 describe('the duplicate lookup', () => {
   async function toBeneficiary() {
     setDraft(UID, { ...INITIAL_CASE_FORM, gpsLat: 1, gpsLng: 2, country: 'Uganda' });
@@ -238,6 +272,21 @@ describe('voice statements', () => {
     await next();
     expect(screen.getByText('Needs voice consent')).toBeOnTheScreen();
     expect(fakeAudio.discarded).toEqual(['file:///cache/beneficiary.m4a']);
+  });
+
+  it('a recorder that fails to stop ends the statement without a clip and leaves recording mode', async () => {
+    setDraft(UID, READY);
+    await draw();
+    await goTo('new-case-media');
+    fireEvent.press(screen.getByLabelText('Record, Companion statement'));
+    await flush();
+    fakeAudio.stopError = new Error('recorder gone');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByLabelText('Stop recording'));
+    await flush();
+    expect(fakeAudio.calls.slice(-2)).toEqual([expect.stringMatching(/^stop /), 'mode off']);
+    expect(screen.getByTestId('wizard-next')).not.toBeDisabled();
+    expect(screen.queryByText(/^Recorded/)).toBeNull();
   });
 
   it('warns when the microphone is refused and records nothing', async () => {
@@ -346,6 +395,43 @@ describe('submission', () => {
     expect(screen.getByTestId('wizard-next')).not.toBeDisabled();
     expect(storedDraft()).toMatchObject({ fullName: 'Amina' });
   });
+
+  it.each([
+    ['on the same visit', false],
+    ['after the app was closed and opened again', true],
+  ])(
+    'a created case whose waiting photo cannot be queued says so, and Submit %s finishes that case',
+    async (_name, reopen) => {
+      setDraft(UID, { ...READY, declaration: true, photoUris: ['file:///cache/p.jpg'] });
+      backend.failingUploads.add('file:///cache/p.jpg');
+      backend.queueError = new Error('key unavailable');
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await draw();
+      await goTo('new-case-review');
+      await next();
+      await flush();
+      expect(
+        screen.getByText(
+          'Case HVC-UG-2026-TESTCASE01 is registered, but some of its files are still on this device. Submit again to finish sending them.',
+        ),
+      ).toBeOnTheScreen();
+      expect(fakeCamera.discarded).toEqual([]);
+      backend.failingUploads.clear();
+      backend.queueError = null;
+      if (reopen) {
+        screen.unmount();
+        await draw();
+        await goTo('new-case-review');
+      }
+      await next();
+      await flush();
+      expect(screen.getByText('Case registered')).toBeOnTheScreen();
+      expect(backend.created).toHaveLength(1);
+      expect(fakeCamera.discarded).toEqual(['file:///cache/p.jpg']);
+      expect(draftOf(UID)).toBeUndefined();
+    },
+  );
 
   it('a refused account keeps everything and shows its banner', async () => {
     setDraft(UID, { ...READY, declaration: true });

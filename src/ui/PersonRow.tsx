@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { Avatar, PressableScale, Text } from '@/ui';
+import { Avatar } from './Avatar';
+import { PressableScale } from './PressableScale';
+import { Text } from './Text';
 
 export interface PersonRowProps {
   name: string;

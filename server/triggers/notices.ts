@@ -1,0 +1,137 @@
+// The notices staff get when a record they cover is stored: an SOS alert, a registered case, a beneficiary's aid
+// request and a donor's pledge. Written inside the commit that stores the record.
+import { resolveOrgId } from '../../src/cases/tenancy';
+import { personOrgId } from '../../src/features/console/rules';
+import type { DocChange, DocData, DocValue, Transaction } from '../contracts';
+import {
+  noticeDoc,
+  recordNoticeText,
+  type RecordNoticeFacts,
+  type RecordNoticeKind,
+} from '../processor/notices';
+import { HOST, personOf } from '../rules/context';
+import { officeIdsOf } from './office';
+
+const STAFF_ROLES = ['admin', 'super_admin'];
+
+/** Where a record belongs: its organisation and, where it has one, its office. */
+export interface NoticeScope {
+  organizationId: unknown;
+  officeId: string | null;
+}
+
+export interface RecordNotice {
+  kind: RecordNoticeKind;
+  scope: NoticeScope;
+  facts: RecordNoticeFacts;
+  data: Record<string, DocValue>;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const field = (doc: DocData, key: string): DocData =>
+  doc[key] !== null && typeof doc[key] === 'object' && !Array.isArray(doc[key]) ? (doc[key] as DocData) : {};
+
+/**
+ * The active staff who cover a record: of its organisation (their claims' when those agree with the profile,
+ * else the profile's), and, for a record with an office, those of that office or of none (the whole
+ * organisation). The one who stored the record is left out.
+ */
+export function noticeRecipients(
+  tx: Transaction,
+  scope: NoticeScope,
+  except: string,
+): { uid: string; language: unknown }[] {
+  const orgId = resolveOrgId(scope.organizationId);
+  const staff = tx.query({
+    collection: 'users',
+    filters: [
+      { field: 'status', op: '==', value: 'active' },
+      { field: 'role', op: 'in', value: STAFF_ROLES },
+    ],
+  });
+  const read = (path: string) => tx.get(path);
+  return staff.flatMap(({ id, data }) => {
+    if (id === except) return [];
+    const person = personOf(read, id, data);
+    if (personOrgId(person, HOST) !== orgId) return [];
+    const offices = officeIdsOf(person, data);
+    if (scope.officeId !== null && offices.length > 0 && !offices.includes(scope.officeId)) return [];
+    return [{ uid: id, language: data.language }];
+  });
+}
+
+function sosNotice(id: string, alert: DocData): RecordNotice {
+  return {
+    kind: 'sos',
+    scope: { organizationId: alert.organizationId, officeId: null },
+    facts: { name: text(alert.name) },
+    data: { kind: 'sos', alertId: id },
+  };
+}
+
+function caseNotice(id: string, created: DocData, officeId: string | null): RecordNotice {
+  const caseNumber = text(created.caseNumber);
+  const request = created.selfRegistered === true;
+  const name = request
+    ? text(field(created, 'beneficiary').fullName)
+    : text(field(created, 'volunteer').name);
+  const kind = request ? 'request' : 'case_submitted';
+  return {
+    kind,
+    scope: { organizationId: created.organizationId, officeId },
+    facts: { name, caseNumber },
+    data: { kind, caseId: id, caseNumber },
+  };
+}
+
+/** A pledge is worked by the staff of the case pledged to. */
+function pledgeNotice(tx: Transaction, pledge: DocData): RecordNotice {
+  const caseId = text(pledge.caseId);
+  const pledged = caseId ? tx.get(`cases/${caseId}`) : null;
+  const caseNumber = text(pledge.caseNumber);
+  return {
+    kind: 'pledge',
+    scope: {
+      organizationId: pledged ? pledged.organizationId : pledge.organizationId,
+      officeId: pledged && typeof pledged.officeId === 'string' ? pledged.officeId : null,
+    },
+    facts: {
+      name: text(pledge.donorName),
+      caseNumber,
+      amount: typeof pledge.amount === 'number' ? pledge.amount : 0,
+    },
+    data: { kind: 'pledge', ...(caseId ? { caseId, caseNumber } : {}) },
+  };
+}
+
+const SOS = /^sos_alerts\/([^/]+)$/;
+const CASE = /^cases\/([^/]+)$/;
+const PLEDGE = /^pledges\/[^/]+$/;
+
+/** The notice a newly created record calls for, if any; a new case's office as the commit assigned it. */
+export function recordNotice(
+  tx: Transaction,
+  change: DocChange,
+  officeId: string | null = null,
+): RecordNotice | null {
+  const created = change.after;
+  if (change.before !== null || created === null) return null;
+  const sos = SOS.exec(change.path);
+  if (sos) return sosNotice(sos[1], created);
+  const registered = CASE.exec(change.path);
+  if (registered) return caseNotice(registered[1], created, officeId);
+  return PLEDGE.test(change.path) ? pledgeNotice(tx, created) : null;
+}
+
+/** Writes one notice to each recipient, in their language. */
+export function writeRecordNotice(
+  tx: Transaction,
+  notice: RecordNotice,
+  author: string,
+  newId: () => string,
+): void {
+  for (const { uid, language } of noticeRecipients(tx, notice.scope, author)) {
+    const body = recordNoticeText(language, notice.kind, notice.facts);
+    tx.set(`notifications/${newId()}`, noticeDoc(uid, body, notice.kind, notice.data));
+  }
+}
