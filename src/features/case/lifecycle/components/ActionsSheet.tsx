@@ -498,6 +498,7 @@ export function ActionsSheet({
       visible={visible}
       onClose={closeUnlessBusy(busy, onClose)}
       title={sheetTitle}
+      accessibilityLabel={stage.kind === 'confirm' ? label(stage.pending.action.type) : undefined}
       description={stage.kind === 'list' ? t('lifecycle.actions.sheetBody') : undefined}
       testID="actions-sheet"
     >

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { HOST_ORG_ID, OFFICES, TENANCY } from '@/cases/tenancy';
-import { ltr, useI18n } from '@/i18n';
+import { ltr, ltrPhone, useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { logAdminAction } from '@/session/audit';
 import { displayRole } from '@/session/jobTitle';
@@ -286,7 +286,7 @@ export function PersonEditor({ uid, authority }: { uid: string | null; authority
               </Text>
               {person.phone !== '' && (
                 <Text variant="subhead" color="secondary">
-                  {ltr(person.phone)}
+                  {ltrPhone(person.phone)}
                 </Text>
               )}
               {titleText !== '' && person.claims && (

@@ -56,7 +56,7 @@ export function LeaderboardScreen() {
     if (state === 'loading') {
       return (
         <Card padding="none">
-          <View accessible accessibilityLabel={t('common.loading')}>
+          <View accessible role="group" accessibilityLabel={t('common.loading')}>
             {[0, 1, 2, 3, 4].map((i) => (
               <SkeletonListItem key={i} />
             ))}

@@ -111,7 +111,7 @@ export function ReportsScreen() {
         <View style={{ gap: space.md }}>
           <SectionTitle title={t('reports.history')} />
           {reports.state === 'loading' ? (
-            <View accessible accessibilityLabel={t('common.loading')} style={{ gap: space.md }}>
+            <View accessible role="group" accessibilityLabel={t('common.loading')} style={{ gap: space.md }}>
               {[0, 1, 2].map((i) => (
                 <Card key={i}>
                   <View style={{ gap: space.sm }}>
