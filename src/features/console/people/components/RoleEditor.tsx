@@ -17,7 +17,7 @@ import {
 } from '../../rules';
 import { buildOfficeViews, hasUnseededOffices, officeAvailability } from '../../offices/rules';
 import { useConsoleFormat } from '../../shared/format';
-import { officesFooter } from '../personModel';
+import { officesFooter } from '../model';
 
 export interface RoleEditorProps {
   authority: Exclude<ConsoleAuthority, { kind: 'none' }>;

@@ -41,7 +41,7 @@ import { JobTitleEditor } from '../components/JobTitleEditor';
 import { PersonHeader } from '../components/PersonHeader';
 import { RoleEditor } from '../components/RoleEditor';
 import { usePerson } from '../hooks/usePerson';
-import { accountProtected, blockBanner, withStatus } from '../personModel';
+import { accountProtected, blockBanner, withStatus } from '../model';
 
 type Authority = Exclude<ConsoleAuthority, { kind: 'none' }>;
 
