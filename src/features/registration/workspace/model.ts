@@ -2,7 +2,7 @@
 // the leaderboard, the queue rows and the outcomes of delivered commands.
 import { isRecord } from '@/backend/model';
 import { toMillis, queuedAt } from '@/session/time';
-import type { CaseStatus } from '@/cases';
+import type { CaseListItem, CaseStatus } from '@/cases';
 
 /* ---------- home ---------- */
 
@@ -111,44 +111,9 @@ export function mapReport(id: string, data: Record<string, unknown>, now: number
   };
 }
 
-export const newestFirst = <T extends { createdAt: number }>(rows: T[]): T[] =>
-  [...rows].sort((a, b) => b.createdAt - a.createdAt);
-
 /* ---------- my cases ---------- */
 
-export interface CaseListItem {
-  id: string;
-  caseNumber: string;
-  status: string;
-  priority: string;
-  beneficiaryName: string;
-  caseType: string;
-  country: string;
-  city: string;
-  createdAt: number;
-}
-
 const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
-
-export function mapDoc(
-  doc: { id: string; data: Record<string, unknown> },
-  now: number = Date.now(),
-): CaseListItem {
-  const { data } = doc;
-  const beneficiary = record(data.beneficiary);
-  const location = record(data.location);
-  return {
-    id: doc.id,
-    caseNumber: text(data.caseNumber),
-    status: text(data.status) || 'draft',
-    priority: text(data.priority) || 'routine',
-    beneficiaryName: text(beneficiary.fullName),
-    caseType: text(beneficiary.caseType),
-    country: text(location.country),
-    city: text(location.city),
-    createdAt: toMillis(data.createdAt) ?? now,
-  };
-}
 
 export function isCaseData(x: unknown): x is CaseListItem {
   return isRecord(x) && typeof x.id === 'string';
