@@ -25,10 +25,3 @@ export function dashboardData(
     recent: newestFirst(cases.map((c) => toCaseListItem(c.id, c.data, now))).slice(0, RECENT_CASES),
   };
 }
-
-/** The first word of a full name; null when there is none. */
-export function firstName(fullName: unknown): string | null {
-  if (typeof fullName !== 'string') return null;
-  const first = fullName.split(' ')[0];
-  return first === '' ? null : first;
-}

@@ -2,7 +2,7 @@ import { RefreshControl, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
-import { firstName } from '@/session/time';
+import { firstName } from '@/session/names';
 import { useTheme } from '@/theme';
 import {
   AppBar,

@@ -8,7 +8,8 @@ import { location } from '@/platform/location';
 import { useAuth } from '@/session/auth';
 import { HelpInvitationCard, HomeNewsSection, homeFeedPlan } from '@/session/news';
 import { NotificationsButton, useNotificationBadge } from '@/session/notifications';
-import { firstName, greetingKey, nextMilestone } from '@/session/time';
+import { firstName } from '@/session/names';
+import { greetingKey, nextMilestone } from '@/session/time';
 import { haptics, useTheme } from '@/theme';
 import {
   AppBar,
