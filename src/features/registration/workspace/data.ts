@@ -31,6 +31,14 @@ import {
   type SosGps,
 } from './model';
 
+/** Logs a failed read with its label and fails on, so the screen's reader shows it. */
+export function warnOnFailure<T>(label: string, read: Promise<T>): Promise<T> {
+  return read.catch((error: unknown) => {
+    console.warn(label, error);
+    throw error;
+  });
+}
+
 type Snap = { docs: { id: string; data(): Record<string, unknown> }[] };
 const rows = (snap: Snap) => snap.docs.map((d) => ({ id: d.id, data: d.data() }));
 
