@@ -2,7 +2,7 @@
 // the leaderboard, the queue rows and the outcomes of delivered commands.
 import { isRecord } from '@/backend/model';
 import { toMillis, queuedAt } from '@/session/time';
-import type { CaseListItem, CaseStatus } from '@/cases';
+import { CASE_STATUSES, type CaseListItem, type CaseStatus } from '@/cases';
 
 /* ---------- home ---------- */
 
@@ -119,18 +119,10 @@ export function isCaseData(x: unknown): x is CaseListItem {
   return isRecord(x) && typeof x.id === 'string';
 }
 
-export const MY_CASES_STATUS_FILTERS = [
-  'draft',
-  'submitted',
-  'under_review',
-  'verified',
-  'matched',
-  'assisted',
-  'follow_up',
-  'stable',
-  'closed',
-  'rejected',
-] as const satisfies readonly CaseStatus[];
+/** The statuses with a filter chip, in the lifecycle's order: held and merged cases have none. */
+export const MY_CASES_STATUS_FILTERS = CASE_STATUSES.filter(
+  (s): s is Exclude<CaseStatus, 'on_hold' | 'merged'> => s !== 'on_hold' && s !== 'merged',
+);
 
 export type CaseFilter = 'all' | 'assigned' | (typeof MY_CASES_STATUS_FILTERS)[number];
 
