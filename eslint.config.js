@@ -15,10 +15,12 @@ const NO_FEATURES = [
 const SERVER_SHARED = [
   'src/cases/*.ts',
   'src/features/console/rules.ts',
+  'src/features/console/reach.ts',
   'src/session/jobTitle.ts',
   'src/session/consoleAuthority/rules.ts',
   'src/session/time.ts',
   'src/session/caseKeys/normalize.ts',
+  'src/session/crash/limits.ts',
   'src/i18n/en/status.ts',
   'src/i18n/ar/status.ts',
   'src/i18n/en/notifications.ts',

@@ -1,21 +1,32 @@
-// Crash reports may come from signed-out clients; each address may store only so many in a window.
+// Crash reports may come from signed-out clients and from any account, even a pending one: each address of a
+// signed-out client, and each signed-in account, may store only so many in a window.
 import type { Throttle } from './auth/throttle';
 import { BackendError, type Caller } from './contracts';
 
 const REPORT = /^errors\/[^/]+$/;
 
-/** Counts the crash reports of a signed-out commit against its address; refuses the commit past the limit. */
-export function crashReportGate(throttle: Throttle) {
+export interface CrashReportThrottles {
+  /** Counts signed-out commits by network address. */
+  perAddress: Throttle;
+  /** Counts signed-in commits by account. */
+  perAccount: Throttle;
+}
+
+/** Counts the crash reports of a commit against its account, or its address when signed out; refuses past the limit. */
+export function crashReportGate({ perAddress, perAccount }: CrashReportThrottles) {
   return (caller: Caller | null, writes: unknown, address: string): void => {
-    if (caller || !Array.isArray(writes)) return;
+    if (!Array.isArray(writes)) return;
     const reports = writes.filter(
       (w) => typeof w === 'object' && w !== null && REPORT.test(String((w as { path?: unknown }).path)),
     ).length;
+    const [throttle, key, who] = caller
+      ? [perAccount, caller.uid, 'this account']
+      : [perAddress, address, 'this address'];
     for (let i = 0; i < reports; i++) {
-      if (throttle.blocked(address, 'crashReport')) {
-        throw new BackendError('resource-exhausted', 'too many crash reports from this address; try later');
+      if (throttle.blocked(key, 'crashReport')) {
+        throw new BackendError('resource-exhausted', `too many crash reports from ${who}; try later`);
       }
-      throttle.hit(address, 'crashReport');
+      throttle.hit(key, 'crashReport');
     }
   };
 }

@@ -19,7 +19,9 @@ import { OWNER_ONLY_DIR, OWNER_ONLY_FILE, ownerOnlyDatabase, ownerOnlyDir } from
 import { BackendError } from './contracts';
 
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
-const SEGMENT = /^[A-Za-z0-9_][A-Za-z0-9._-]{0,199}$/;
+// Any document or account id (letters, digits, "_" and "-", a leading "-" included) is a segment, and so is a file
+// name; a segment never starts with "." and never holds "..".
+const SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,199}$/;
 
 export interface FileMeta {
   path: string;

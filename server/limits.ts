@@ -11,6 +11,8 @@ export interface Limits {
   listenersPerServer: number;
   /** Crash reports a signed-out client may store per address in `crashReportWindowMs`. */
   crashReportsPerAddress: number;
+  /** Crash reports one signed-in account, pending ones included, may store in `crashReportWindowMs`. */
+  crashReportsPerAccount: number;
   crashReportWindowMs: number;
   /** Keys each throttle table keeps at most; the least recently counted go first beyond it. */
   throttleKeys: number;
@@ -22,6 +24,7 @@ export const DEFAULT_LIMITS: Limits = {
   socketsPerAddress: 100,
   listenersPerServer: 50_000,
   crashReportsPerAddress: 20,
+  crashReportsPerAccount: 20,
   crashReportWindowMs: 15 * 60_000,
   throttleKeys: 100_000,
 };
@@ -32,6 +35,7 @@ const ENV_NAMES: Record<keyof Limits, string> = {
   socketsPerAddress: 'CORVANTA_MAX_SOCKETS_PER_ADDRESS',
   listenersPerServer: 'CORVANTA_MAX_LISTENERS',
   crashReportsPerAddress: 'CORVANTA_CRASH_REPORTS_PER_ADDRESS',
+  crashReportsPerAccount: 'CORVANTA_CRASH_REPORTS_PER_ACCOUNT',
   crashReportWindowMs: 'CORVANTA_CRASH_REPORT_WINDOW_MS',
   throttleKeys: 'CORVANTA_THROTTLE_MAX_KEYS',
 };

@@ -1,7 +1,7 @@
 // Values as they travel between the client and the server: JSON, with times as {"__timestamp": [s, ns]} and field
 // transforms as {"__sentinel": ...}. Field names beginning with "__" are refused by the store, so tags cannot clash.
 import { BackendError, type DocData, type DocValue, type QuerySpec, type WriteValue } from './contracts';
-import { isRecord as isObject } from '../src/backend/model';
+import { isRecord as isObject, isTimestampRange } from '../src/backend/model';
 import { Timestamp } from './timestamp';
 
 const MAX_DEPTH = 24;
@@ -14,6 +14,7 @@ function decodeTimestamp(v: unknown): Timestamp {
   if (!Array.isArray(v) || v.length !== 2 || !Number.isInteger(v[0]) || !Number.isInteger(v[1])) {
     throw bad('malformed timestamp');
   }
+  if (!isTimestampRange(v[0], v[1])) throw bad('timestamp out of range');
   return new Timestamp(v[0], v[1]);
 }
 

@@ -119,6 +119,15 @@ describe('throttling', () => {
     expect(await code(auth.signIn('a@b.co', 'secret1', '10.0.1.1'))).toBeUndefined();
   });
 
+  it('counts sign-ups refused for a taken e-mail, so repeating one cannot cost a hash each time', async () => {
+    await auth.signUp('taken@b.co', 'secret1', '7.7.7.7');
+    for (let i = 1; i < THROTTLE_LIMITS.signup.max; i++) {
+      expect(await code(auth.signUp('taken@b.co', 'secret1', '7.7.7.7'))).toBe('auth/email-already-in-use');
+    }
+    expect(await code(auth.signUp('taken@b.co', 'secret1', '7.7.7.7'))).toBe('auth/too-many-requests');
+    expect(await code(auth.signUp('fresh@b.co', 'secret1', '7.7.7.8'))).toBeUndefined();
+  }, 60000);
+
   it('shuts one address out of an account after its failures, leaving the account open to others', async () => {
     await auth.signUp('a@b.co', 'secret1', 'x');
     for (let i = 0; i < THROTTLE_LIMITS.accountAddress.max; i++) {

@@ -10,8 +10,10 @@ import {
   normaliseEmail,
   passwordMatches,
 } from './credentials';
+import { BackendError } from '../contracts';
 import type { AuthService, SignedIn } from './types';
 import type { AccountRow, AuthTables } from './tables';
+import { randomId } from '../ids';
 import { accountAddressKey, type Throttle } from './throttle';
 import { ID_TOKEN_SECONDS, signIdToken, verifyIdToken } from './tokens';
 
@@ -32,7 +34,7 @@ export const sessionsEndedNow = (core: Core) => core.seconds() + 1;
 
 function newUid(core: Core): string {
   for (;;) {
-    const uid = randomBytes(21).toString('base64url').slice(0, 28);
+    const uid = randomId(28);
     if (!core.tables.account(uid)) return uid;
   }
 }
@@ -152,7 +154,10 @@ export function sessionOperations(core: Core): SessionOperations {
       try {
         row = createAccount(core, e, hash);
       } catch (error) {
-        throttle.release(address, 'signup', ticket);
+        // A sign-up refused for a taken e-mail still cost a hash: it counts, or repeating it is free.
+        if (!(error instanceof BackendError && error.code === 'auth/email-already-in-use')) {
+          throttle.release(address, 'signup', ticket);
+        }
         throw error;
       }
       return issue(core, row, seconds());

@@ -92,6 +92,16 @@ describe('setUserClaims', () => {
     expect(t.store.get(`users/${volunteer}`)).toMatchObject({ role: 'volunteer', claimsVersion: 2 });
   });
 
+  it("moves the profile's organisation with the claims, and keeps a legacy spelling of the same one", () => {
+    const moving = t.account('Mo Moving', 'admin', { organizationId: 'hvc-uganda' });
+    t.call('setUserClaims', platform, assign(moving, 'org_admin'));
+    expect(t.store.get(`users/${moving}`)?.organizationId).toBe('hvc-uganda');
+    t.call('setUserClaims', platform, assign(moving, 'org_admin', [], 'partner-org'));
+    expect(t.store.get(`users/${moving}`)?.organizationId).toBe('partner-org');
+    t.call('setUserClaims', platform, assign(moving, 'case_manager', ['ug-kampala']));
+    expect(t.store.get(`users/${moving}`)?.organizationId).toBe('hvc');
+  });
+
   it('lets an organisation administrator manage its own organisation', () => {
     const volunteer = t.account('Vic Vol', 'volunteer');
     const result = t.call('setUserClaims', orgAdmin, assign(volunteer, 'volunteer', ['ug-kampala']));

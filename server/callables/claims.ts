@@ -9,7 +9,7 @@ import {
   type Transaction,
 } from '../contracts';
 import { ID_PATTERN } from '../../src/backend/model';
-import { getOffice, HOST_ORG_ID } from '../../src/cases/tenancy';
+import { getOffice, HOST_ORG_ID, resolveOrgId } from '../../src/cases/tenancy';
 import {
   CLAIM_ROLES,
   isPlatformOnlyTarget,
@@ -60,10 +60,13 @@ export function writeClaims(tx: Transaction, uid: string, assignment: ClaimsAssi
     updatedAt: sentinels.serverTimestamp(),
     updatedBy: by,
   });
+  // The profile's organisation follows the claims, so the lists queried by it show the person where they work.
+  const sameOrg = resolveOrgId(profile.organizationId) === resolveOrgId(assignment.orgId);
   tx.update(`users/${uid}`, {
     role: LEGACY_ROLE_OF[assignment.role],
     claimsVersion: cv,
     officeIds: assignment.officeIds,
+    ...(sameOrg ? {} : { organizationId: assignment.orgId }),
   });
   return cv;
 }

@@ -74,7 +74,8 @@ describe('setUserTitle', () => {
     expect(t.store.get(`users/${platform}`)?.jobTitle).toEqual({ en: 'Director', ar: `ال${RESERVED}` });
   });
 
-  it.each([
+  type Refusal = [string, () => string | null, () => string, Record<string, unknown>, string, string];
+  it.each<Refusal>([
     ['signed out', () => null, () => coordinator, { en: 'A', ar: 'ب' }, 'unauthenticated', ''],
     ['a malformed title', () => orgAdmin, () => coordinator, { en: 3, ar: 'ب' }, 'invalid-argument', ''],
     [
@@ -166,6 +167,14 @@ describe('setUserTitle', () => {
       'permission-denied',
       'is reserved',
     ],
+    ...['\u034F', '\uFE0F', '\u{E0100}', '\u180B', '\u17B4', '\u3164'].map((mark): Refusal => [
+      `the reserved word with U+${mark.codePointAt(0)!.toString(16).toUpperCase()} inside`,
+      () => orgAdmin,
+      () => coordinator,
+      { en: 'Manager', ar: `مد${mark}ير` },
+      'permission-denied',
+      'is reserved',
+    ]),
   ])('refuses %s', (_name, who, uid, jobTitle, code, fragment) => {
     const before = t.store.get(`users/${uid()}`);
     const error = t.refusal('setUserTitle', who(), { uid: uid(), jobTitle });

@@ -112,6 +112,33 @@ describe('documents', () => {
       429,
       'resource-exhausted',
     ],
+    ...[
+      [0, -1],
+      [0, 1_000_000_000],
+      [253_402_300_800, 0],
+      [-62_135_596_801, 0],
+    ].flatMap(([seconds, nanos]): Case[] => {
+      const time = { __timestamp: [seconds, nanos] };
+      const filter = { field: 'syncedAt', op: '==', value: time };
+      return [
+        [
+          `a written time of ${seconds}s ${nanos}ns`,
+          '/api/db/commit',
+          { writes: [{ op: 'set', path: 'errors/e1', data: { message: 'x', timestamp: time } }] },
+          'volunteer',
+          400,
+          'invalid-argument',
+        ],
+        [
+          `a queried time of ${seconds}s ${nanos}ns`,
+          '/api/db/query',
+          { query: { collection: 'cases', filters: [filter] } },
+          'volunteer',
+          400,
+          'invalid-argument',
+        ],
+      ];
+    }),
   ])('answers %s', async (...c) => {
     await expectAnswer(await appWith(documents, '/api'), c);
   });

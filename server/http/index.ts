@@ -42,12 +42,15 @@ function apiParts(options: ApiOptions) {
   const { store, auth, log } = backend;
   const access = createAccess(store, options.rules, log, commitEffects);
   const limits = withDefaults(options.limits);
-  const crashReports = crashReportGate(
+  const crashThrottle = (max: number) =>
     new Throttle(Date.now, {
-      limits: { crashReport: { max: limits.crashReportsPerAddress, windowMs: limits.crashReportWindowMs } },
+      limits: { crashReport: { max, windowMs: limits.crashReportWindowMs } },
       maxKeys: limits.throttleKeys,
-    }),
-  );
+    });
+  const crashReports = crashReportGate({
+    perAddress: crashThrottle(limits.crashReportsPerAddress),
+    perAccount: crashThrottle(limits.crashReportsPerAccount),
+  });
   const hub = createLiveHub({
     store,
     access,

@@ -15,7 +15,10 @@ export function storageCodes(code: string): string {
 
 export interface StorageGuard {
   allows(contentType: string | undefined, size: number | undefined): boolean;
-  /** Throws the refusal a caller gets when the storage rule does not allow the operation. */
+  /**
+   * Throws the refusal a caller gets when the storage rule does not allow the operation: "storage/quota-exceeded"
+   * when only the size stands in the way.
+   */
   require(contentType: string | undefined, size: number | undefined): void;
 }
 
@@ -33,6 +36,9 @@ export function storageGuard(
     allows,
     require(contentType, size) {
       if (allows(contentType, size)) return;
+      // Allowed but for its size: the client can tell the user the file is too large.
+      if (caller && size !== undefined && size > 0 && allows(contentType, 0))
+        throw new BackendError('storage/quota-exceeded', `the file is too large for ${path}`);
       throw new BackendError(
         caller ? 'storage/unauthorized' : 'storage/unauthenticated',
         `no ${op} access to ${path}`,

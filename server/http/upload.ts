@@ -21,6 +21,9 @@ function declaredSize(header: string | undefined): number | undefined {
 
 const UploadQuery = z.object({ path: z.unknown() });
 
+const isTooLarge = (error: unknown) =>
+  error instanceof BackendError && error.code === 'storage/quota-exceeded';
+
 export async function registerUpload(app: FastifyInstance, deps: UploadDeps): Promise<void> {
   const { files } = deps;
   await app.register(async (scope) => {
@@ -31,18 +34,27 @@ export async function registerUpload(app: FastifyInstance, deps: UploadDeps): Pr
     scope.put('/upload', async (request: FastifyRequest, reply: FastifyReply) => {
       // A refusal ends the connection rather than reading a body nobody will keep.
       reply.header('connection', 'close');
-      const path = checkStoragePath(UploadQuery.parse(request.query).path);
-      const contentType = files.checkContentType(request.headers['content-type']);
       const declared = declaredSize(request.headers['content-length']);
-      const guard = deps.guard(request.caller, path);
-      guard.require(contentType, declared ?? 0);
-      if (declared !== undefined && declared > MAX_UPLOAD_BYTES)
-        throw new BackendError('storage/quota-exceeded', 'the file is too large');
-      const meta = await files.writeStream(path, request.raw, contentType, (size) =>
-        guard.allows(contentType, size),
-      );
-      reply.removeHeader('connection');
-      return { path: meta.path, size: meta.size, contentType: meta.contentType, updated: meta.updated };
+      try {
+        const path = checkStoragePath(UploadQuery.parse(request.query).path);
+        const contentType = files.checkContentType(request.headers['content-type']);
+        const guard = deps.guard(request.caller, path);
+        guard.require(contentType, declared ?? 0);
+        if (declared !== undefined && declared > MAX_UPLOAD_BYTES)
+          throw new BackendError('storage/quota-exceeded', 'the file is too large');
+        const meta = await files.writeStream(path, request.raw, contentType, (size) => {
+          guard.require(contentType, size);
+          return true;
+        });
+        reply.removeHeader('connection');
+        return { path: meta.path, size: meta.size, contentType: meta.contentType, updated: meta.updated };
+      } catch (error) {
+        // A body only too large, of a size the server reads anyway, is read and dropped after the answer, so a
+        // client still sending it gets to read why instead of a broken connection.
+        if (isTooLarge(error) && declared !== undefined && declared <= MAX_UPLOAD_BYTES)
+          reply.removeHeader('connection');
+        throw error;
+      }
     });
   });
 }

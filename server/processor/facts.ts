@@ -5,7 +5,8 @@ import type { LifecycleActor, LifecycleRole } from '../../src/cases/lifecycle';
 import { isRecord } from '../../src/backend/model';
 import { isCaseStatus } from '../../src/cases/lifecycle';
 import { actorForCase, type LifecycleView } from '../../src/cases/lifecycleView';
-import { resolveOrgId } from '../../src/cases/tenancy';
+import { TENANCY } from '../../src/cases/tenancy';
+import { reachesOffice, reachesOrg, reachOfAccount, type Reach } from '../../src/features/console/reach';
 
 type Rec = Record<string, unknown>;
 const rec = (v: unknown): Rec => (isRecord(v) ? v : {});
@@ -26,48 +27,50 @@ export interface IssuerAccount {
   uid: string;
   accountRole: string;
   role: LifecycleRole;
-  officeIds: string[];
-  organizationId: string;
+  /** The organisation and offices the issuer's claims reach (the profile's only while there are no claims). */
+  reach: Reach;
 }
 
-/** The issuer from the server's copy of `users/{uid}`; nothing the command says about itself counts. */
-export function issuerFromProfile(uid: string, profile: Rec | null): IssuerCheck {
+/**
+ * The issuer from the server's copies of `users/{uid}` and `userClaims/{uid}`; nothing the command says about
+ * itself counts.
+ */
+export function issuerOf(uid: string, profile: Rec | null, claims: Rec | null): IssuerCheck {
   if (!profile || profile.status !== 'active') return { ok: false, reason: 'actor_inactive' };
   const accountRole = typeof profile.role === 'string' ? profile.role : '';
   const role = Object.prototype.hasOwnProperty.call(LIFECYCLE_ROLE_OF_ACCOUNT, accountRole)
     ? LIFECYCLE_ROLE_OF_ACCOUNT[accountRole]
     : undefined;
   if (!role) return { ok: false, reason: 'role_not_permitted' };
-  const officeIds = Array.isArray(profile.officeIds)
-    ? profile.officeIds.filter((o): o is string => typeof o === 'string')
-    : [];
   return {
     ok: true,
-    account: { uid, accountRole, role, officeIds, organizationId: resolveOrgId(profile.organizationId) },
+    account: { uid, accountRole, role, reach: reachOfAccount(uid, profile, claims, TENANCY.host) },
   };
 }
 
 /**
- * Places the issuer relative to a case. A case manager of another organisation covers none of
- * this case's offices, whatever their own office list says.
+ * Places the issuer relative to a case, with the offices their reach covers. Null for someone outside the case's
+ * organisation who is not its volunteer, assignee or beneficiary (staff never are): they act on nothing there.
  */
-export function actorFor(account: IssuerAccount, view: LifecycleView): LifecycleActor {
-  const actor = actorForCase(
-    { uid: account.uid, role: account.accountRole, officeIds: account.officeIds },
-    view,
-  )!;
-  if (account.role === 'case_manager' && account.organizationId !== resolveOrgId(view.organizationId)) {
-    return { ...actor, inCaseOffice: false, inDestinationOffice: false };
-  }
-  return actor;
+export function actorFor(account: IssuerAccount, view: LifecycleView): LifecycleActor | null {
+  const actor = actorForCase({ uid: account.uid, role: account.accountRole }, view)!;
+  // Field roles act on their own cases; staff power always stops at the organisation.
+  const onCase =
+    (actor.role === 'volunteer' && actor.isCaseVolunteer) ||
+    (actor.role === 'beneficiary' && actor.isCaseBeneficiary);
+  if (!onCase && !reachesOrg(account.reach, view.organizationId)) return null;
+  const to = view.transfer?.toOfficeId ?? '';
+  return {
+    ...actor,
+    inCaseOffice: coversCase(account, view),
+    inDestinationOffice:
+      view.transfer !== null && to !== '' && reachesOffice(account.reach, view.organizationId, to),
+  };
 }
 
-/** Whether the issuer's offices cover another case (the survivor of a merge). */
+/** Whether the issuer's reach covers a case's office (also the survivor of a merge). */
 export function coversCase(account: IssuerAccount, view: LifecycleView): boolean {
-  if (account.role === 'case_manager' && account.organizationId !== resolveOrgId(view.organizationId))
-    return false;
-  const office = view.officeId;
-  return office === null || account.officeIds.length === 0 || account.officeIds.includes(office);
+  return reachesOffice(account.reach, view.organizationId, view.officeId);
 }
 
 /** The required case fields still empty: the beneficiary's name and the case type. */

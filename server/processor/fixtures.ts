@@ -36,8 +36,35 @@ export const USERS = {
     organizationId: 'hvc',
   },
   partnerManager: { role: 'admin', status: 'active', organizationId: 'partner-ngo', language: 'en' },
+  hostAdmin: { role: 'admin', status: 'active', organizationId: 'hvc', language: 'en' },
+  // Moved to the partner organisation by the console while the profile still names the host.
+  movedAdmin: { role: 'admin', status: 'active', organizationId: 'hvc', language: 'en' },
+  // Offices on the profile only: no claims place this account anywhere.
+  profileManager: {
+    role: 'admin',
+    status: 'active',
+    officeIds: [STANDARD_OFFICE],
+    organizationId: 'hvc',
+    language: 'en',
+  },
 } as const;
 export type UserKey = keyof typeof USERS;
+
+/** The claims the console gave the staff accounts; they, not the profiles, place staff in offices. */
+export const CLAIMS: Partial<Record<UserKey, DocData>> = {
+  manager: { role: 'case_manager', orgId: 'hvc', officeIds: [STANDARD_OFFICE], status: 'active', cv: 1 },
+  hqManager: { role: 'case_manager', orgId: 'hvc', officeIds: [HQ_OFFICE], status: 'active', cv: 1 },
+  suspendedManager: {
+    role: 'case_manager',
+    orgId: 'hvc',
+    officeIds: [STANDARD_OFFICE],
+    status: 'suspended',
+    cv: 1,
+  },
+  partnerManager: { role: 'org_admin', orgId: 'partner-ngo', officeIds: [], status: 'active', cv: 1 },
+  hostAdmin: { role: 'org_admin', orgId: 'hvc', officeIds: [], status: 'active', cv: 1 },
+  movedAdmin: { role: 'org_admin', orgId: 'partner-ngo', officeIds: [], status: 'active', cv: 1 },
+};
 
 export function seedWorld(store: DocumentStore): void {
   store.transact((tx) => {
@@ -48,6 +75,7 @@ export function seedWorld(store: DocumentStore): void {
     for (const [uid, profile] of Object.entries(USERS)) {
       tx.set(`users/${uid}`, { uid, fullName: `Name of ${uid}`, ...profile } as WriteData);
     }
+    for (const [uid, claims] of Object.entries(CLAIMS)) tx.set(`userClaims/${uid}`, claims as WriteData);
   });
 }
 

@@ -15,7 +15,7 @@ import { caseCommandSchema, type CaseCommand } from '../../src/cases/schemas';
 import { getOffice } from '../../src/cases/tenancy';
 import { type DocData, type Transaction } from '../contracts';
 import { Timestamp } from '../timestamp';
-import { actorFor, caseStateOf, coversCase, issuerFromProfile, type IssuerAccount } from './facts';
+import { actorFor, caseStateOf, coversCase, issuerOf, type IssuerAccount } from './facts';
 import { applyCommand } from './apply';
 import { caseDoc, rec, type PayloadFor, type Rec } from './apply/types';
 
@@ -129,7 +129,8 @@ export function processCommand(
   const ledger = tx.get(`${caseDoc(command.caseId)}/events/${commandId}`);
   if (ledger) return duplicateOf(ledger, at);
 
-  const issuer = issuerFromProfile(command.issuedBy.uid, tx.get(`users/${command.issuedBy.uid}`));
+  const issuerUid = command.issuedBy.uid;
+  const issuer = issuerOf(issuerUid, tx.get(`users/${issuerUid}`), tx.get(`userClaims/${issuerUid}`));
   if (!issuer.ok && issuer.reason === 'actor_inactive') return refusal('actor_inactive', null, at);
 
   const data = tx.get(caseDoc(command.caseId));
@@ -144,6 +145,7 @@ export function processCommand(
   const state = caseStateOf(data, view);
   if (!state) return refusal('invalid_transition', null, at);
   const actor = actorFor(account, view);
+  if (!actor) return refusal('role_not_permitted', view.status, at);
 
   if (payload.type === 'transfer_request') {
     const checkedTransfer = withBorder(payload, view);

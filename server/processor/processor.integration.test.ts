@@ -23,7 +23,7 @@ import {
 import { feedbackFor } from '../../src/cases/resultReasons';
 import type { WriteData } from '../contracts';
 import { errorCode, startTestBackend, type TestBackend, type TestClient } from '../testing/harness';
-import { STANDARD_OFFICE, USERS, caseData, type UserKey } from './fixtures';
+import { CLAIMS, STANDARD_OFFICE, USERS, caseData, type UserKey } from './fixtures';
 import { startCommandProcessor } from './index';
 
 let backend: TestBackend;
@@ -44,6 +44,8 @@ beforeAll(async () => {
     tx.set(`organizations/hvc/offices/${STANDARD_OFFICE}`, { features: { lifecycleV2: true } });
     for (const key of Object.keys(USERS) as UserKey[]) {
       tx.set(`users/${uids[key]}`, { uid: uids[key], fullName: key, ...USERS[key] } as WriteData);
+      const claims = CLAIMS[key];
+      if (claims) tx.set(`userClaims/${uids[key]}`, claims as WriteData);
     }
   });
   for (const key of ['manager', 'admin', 'volunteer'] as const) {
@@ -178,6 +180,10 @@ describe('through the client', () => {
     expect(feedbackFor(payload.result as never).reason).toBe('note_required');
     const missing = await send('manager', 'nowhere', 'start_review');
     expect(feedbackFor(missing.result as never).reason).toBe('case_not_found');
+    // A time past what a timestamp holds is the sender's fault, not the processor's.
+    const absurd = await send('manager', 'refuse', 'start_review', {}, { issuedAt: 9e15 });
+    expect(absurd.result).toMatchObject({ status: 'rejected', reason: 'invalid_payload:issuedAt' });
+    expect(backend.logs.filter((l) => l.includes('failed'))).toEqual([]);
   });
 
   it('answers duplicate when a removed command is written again', async () => {

@@ -205,7 +205,30 @@ describe('refusals', () => {
     ['a volunteer starting a review', () => {}, 'volunteer', 'start_review'],
     ['a manager of another organisation', () => {}, 'partnerManager', 'start_review'],
     ['a manager of another office', () => {}, 'hqManager', 'start_review'],
+    ['an administrator moved to another organisation', () => {}, 'movedAdmin', 'start_review'],
+    [
+      'a rejection by an administrator moved away',
+      () => {},
+      'movedAdmin',
+      'reject',
+      { reason: 'not_eligible' },
+    ],
+    ['a manager whose offices only the profile lists', () => {}, 'profileManager', 'start_review'],
+    [
+      'an administrator moved away, though the case names them its volunteer',
+      () => setCase({ volunteer: { uid: 'movedAdmin', name: 'x' } }),
+      'movedAdmin',
+      'reentry_request',
+    ],
     ['a wrong status', () => {}, 'manager', 'verify'],
+    ['an issue time no timestamp holds', () => {}, 'manager', 'start_review', {}, { issuedAt: 9e15 }],
+    [
+      'a follow-up time no timestamp holds',
+      () => {},
+      'manager',
+      'schedule_follow_up',
+      { nextFollowUpAt: 253_402_300_800_000 },
+    ],
     [
       'a transfer to an unknown office',
       () => {},
@@ -228,7 +251,13 @@ describe('refusals', () => {
     'a volunteer starting a review': 'role_not_permitted',
     'a manager of another organisation': 'role_not_permitted',
     'a manager of another office': 'role_not_permitted',
+    'an administrator moved to another organisation': 'role_not_permitted',
+    'a rejection by an administrator moved away': 'role_not_permitted',
+    'a manager whose offices only the profile lists': 'role_not_permitted',
+    'an administrator moved away, though the case names them its volunteer': 'role_not_permitted',
     'a wrong status': 'invalid_transition',
+    'an issue time no timestamp holds': 'invalid_payload',
+    'a follow-up time no timestamp holds': 'invalid_payload',
     'a transfer to an unknown office': 'invalid_payload',
   };
 
@@ -255,6 +284,26 @@ describe('refusals', () => {
     expect((await send('manager', 'start_review', {}, { baseStatus: 'verified' })).reason).toBe(
       'lifecycle_v2_disabled',
     );
+  });
+});
+
+describe('organisation of the issuer', () => {
+  it.each([
+    ['the host', 'hvc-uganda', ['hostAdmin', 'manager', 'admin']],
+    ['the partner', 'partner-ngo', ['partnerManager', 'movedAdmin', 'admin']],
+  ])('lets only staff whose claims reach %s start a review there', async (_label, orgId, allowed) => {
+    store.transact((tx) =>
+      tx.set(`organizations/partner-ngo/offices/${STANDARD_OFFICE}`, { features: { lifecycleV2: true } }),
+    );
+    const outcomes: Record<string, string> = {};
+    for (const who of ['hostAdmin', 'manager', 'partnerManager', 'movedAdmin', 'admin']) {
+      putCase(store, `case-${who}`, { organizationId: orgId });
+      outcomes[who] = (await send(who, 'start_review', {}, {}, `case-${who}`)).status;
+    }
+    const expected = Object.fromEntries(
+      Object.keys(outcomes).map((who) => [who, allowed.includes(who) ? 'applied' : 'rejected']),
+    );
+    expect(outcomes).toEqual(expected);
   });
 });
 

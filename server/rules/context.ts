@@ -10,9 +10,11 @@ import {
   type ConsolePerson,
   type LegacyRole,
 } from '../../src/features/console/rules';
+import { reachOfAccount, type Reach } from '../../src/features/console/reach';
 import { numberOr, textOr } from './values';
 
 export const HOST = TENANCY.host;
+const NOWHERE: Reach = { kind: 'none' };
 
 export interface RuleContext {
   uid: string | null;
@@ -26,6 +28,8 @@ export interface RuleContext {
   read(path: string): DocData | null;
   /** Console power from the stored profile and the stored `userClaims` document. */
   authority(): ConsoleAuthority;
+  /** The organisation and offices the caller's role reaches, from the same two documents. */
+  reach(): Reach;
 }
 
 /** The claims as the server last assigned them (the same values it puts on new tokens). */
@@ -43,6 +47,7 @@ export function ruleContext(
   const profile = uid ? read(`users/${uid}`) : null;
   const role = isLegacyRole(profile?.role) ? profile!.role : null;
   let authority: ConsoleAuthority | null = null;
+  let reach: Reach | null = null;
   return {
     uid,
     email: caller?.email ?? null,
@@ -55,6 +60,11 @@ export function ruleContext(
       if (!authority)
         authority = uid && profile ? consoleAuthority(storedClaims(read, uid), profile) : { kind: 'none' };
       return authority;
+    },
+    reach() {
+      if (!reach)
+        reach = uid && profile ? reachOfAccount(uid, profile, read(`userClaims/${uid}`), HOST) : NOWHERE;
+      return reach;
     },
   };
 }
@@ -75,10 +85,6 @@ export function isRole(ctx: RuleContext, ...roles: LegacyRole[]): boolean {
 
 export function ownName(ctx: RuleContext): string {
   return textOr(ctx.profile?.fullName, '');
-}
-
-export function ownOrg(ctx: RuleContext): string {
-  return textOr(ctx.profile?.organizationId, '');
 }
 
 export function ownCasesCount(ctx: RuleContext): number {

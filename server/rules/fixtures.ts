@@ -13,6 +13,7 @@ export const ROLES = [
   'pending',
   'suspended',
   'partner_admin',
+  'moved_admin',
 ] as const;
 export type Who = (typeof ROLES)[number];
 
@@ -27,6 +28,7 @@ export const UID: Record<Who, string | null> = {
   pending: 'pen',
   suspended: 'sus',
   partner_admin: 'padm',
+  moved_admin: 'madm',
 };
 
 export const now = () => Timestamp.now();
@@ -56,6 +58,9 @@ export function world(): Record<string, DocData> {
     'userClaims/adm': { orgId: 'hvc', officeIds: [], role: 'org_admin', status: 'active', cv: 1 },
     'users/padm': profile('admin', 'active', { organizationId: 'partner-org', claimsVersion: 1 }),
     'userClaims/padm': { orgId: 'partner-org', officeIds: [], role: 'org_admin', status: 'active', cv: 1 },
+    // Moved to the partner organisation by the console; the profile still names the host.
+    'users/madm': profile('admin', 'active', { claimsVersion: 4 }),
+    'userClaims/madm': { orgId: 'partner-org', officeIds: [], role: 'org_admin', status: 'active', cv: 4 },
     'users/sup': profile('super_admin'),
     'users/spt': profile('support', 'active', { claimsVersion: 3 }),
     'userClaims/spt': { orgId: 'hvc', officeIds: [], role: 'support', status: 'active', cv: 3 },

@@ -20,11 +20,13 @@ const newest = (field: string): Order[] => [{ field, direction: 'desc' }];
 
 const SIGNED_IN: Who[] = ROLES.filter((r) => r !== 'signedOut');
 const HOST_MEMBERS: Who[] = ['volunteer', 'admin', 'super_admin', 'support', 'donor', 'beneficiary'];
-const ACTIVE: Who[] = [...HOST_MEMBERS, 'partner_admin'];
+/** Partner staff: one admin whose profile names the partner, one whose profile still names the host. */
+const PARTNER_STAFF: Who[] = ['partner_admin', 'moved_admin'];
+const ACTIVE: Who[] = [...HOST_MEMBERS, ...PARTNER_STAFF];
 const STAFF: Who[] = ['admin', 'super_admin'];
 /** Platform authority: the only staff whose queries need no organisation filter. */
 const PLATFORM: Who[] = ['super_admin'];
-const PARTNER: Who[] = ['super_admin', 'partner_admin'];
+const PARTNER: Who[] = ['super_admin', ...PARTNER_STAFF];
 /** The host's cases and people carry its id or one of its legacy ids. */
 const hostOrg = (field = 'organizationId'): Filter => ({
   field,
@@ -361,7 +363,7 @@ const ROWS: Row[] = [
     allowed: STAFF,
   },
   { name: 'sign-up directory', collection: 'orgDirectory', limit: 100, allowed: [...ROLES] },
-  { name: 'organisations', collection: 'organizations', allowed: [...STAFF, 'support', 'partner_admin'] },
+  { name: 'organisations', collection: 'organizations', allowed: [...STAFF, 'support', ...PARTNER_STAFF] },
   { name: 'host offices', collection: 'organizations/hvc/offices', allowed: ACTIVE },
   {
     name: 'error log',

@@ -3,6 +3,7 @@
 import type { QueryRuleRequest } from '../contracts';
 import { resolveOrgId } from '../../src/cases/tenancy';
 import { personOrgId } from '../../src/features/console/rules';
+import { reachesOrg } from '../../src/features/console/reach';
 import { HOST, isRole, personOf, type RuleContext } from './context';
 import type { Doc } from './values';
 
@@ -56,19 +57,16 @@ export function ownOrgId(ctx: RuleContext): string | null {
   return ctx.uid && ctx.profile ? orgOfPerson(ctx, ctx.uid, ctx.profile) : null;
 }
 
-/** The organisations a member belongs to: the one resolved for them and the one their profile names. */
-export function memberOrgIds(ctx: RuleContext): string[] {
-  const own = ownOrgId(ctx);
-  if (own === null) return [];
-  const named = resolveOrgId(ctx.profile?.organizationId);
-  return own === named ? [own] : [own, named];
-}
-
-/** Whether staff power reaches data of `orgId`. */
+/** Whether staff power reaches data of `orgId`: by the organisation the caller's claims name. */
 export function staffCovers(ctx: RuleContext, orgId: unknown): boolean {
   if (!staff(ctx)) return false;
-  if (isPlatform(ctx)) return true;
-  return resolveOrgId(orgId) === ownOrgId(ctx);
+  return isPlatform(ctx) || reachesOrg(ctx.reach(), orgId);
+}
+
+/** Whether `orgId`, as a document names it, is the caller's own organisation (by claims, else by profile). */
+export function isOwnOrg(ctx: RuleContext, orgId: unknown): boolean {
+  const own = ownOrgId(ctx);
+  return typeof orgId === 'string' && own !== null && resolveOrgId(orgId) === own;
 }
 
 /** Whether a staff query is held to organisations the caller covers, by the filter on `field`. */

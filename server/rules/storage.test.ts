@@ -25,6 +25,7 @@ const ACTIVE: Who[] = [
   'donor',
   'beneficiary',
   'partner_admin',
+  'moved_admin',
 ];
 
 describe('storage rules by role', () => {

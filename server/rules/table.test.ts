@@ -30,11 +30,13 @@ interface Row {
 
 const SIGNED_IN: Who[] = ROLES.filter((r) => r !== 'signedOut');
 const HOST_MEMBERS: Who[] = ['volunteer', 'admin', 'super_admin', 'support', 'donor', 'beneficiary'];
-const ACTIVE: Who[] = [...HOST_MEMBERS, 'partner_admin'];
+/** Partner staff: one admin whose profile names the partner, one whose profile still names the host. */
+const PARTNER_STAFF: Who[] = ['partner_admin', 'moved_admin'];
+const ACTIVE: Who[] = [...HOST_MEMBERS, ...PARTNER_STAFF];
 /** Staff of the host organisation (the world's cases and people belong to it) and the platform. */
 const STAFF: Who[] = ['admin', 'super_admin'];
-const ALL_STAFF: Who[] = [...STAFF, 'partner_admin'];
-const PARTNER: Who[] = ['super_admin', 'partner_admin'];
+const ALL_STAFF: Who[] = [...STAFF, ...PARTNER_STAFF];
+const PARTNER: Who[] = ['super_admin', ...PARTNER_STAFF];
 const REGISTRARS: Who[] = ['volunteer', ...ALL_STAFF];
 
 const publicProfile = (organizationId: string): DocData => ({
@@ -177,6 +179,13 @@ const ROWS: Row[] = [
     after: (_u, d) => ({ ...d['users/cm'], status: 'suspended' }),
     allowed: ['admin', 'super_admin', 'support'],
   },
+  {
+    name: 'suspend an administrator the console moved to another organisation',
+    op: 'update',
+    path: () => 'users/madm',
+    after: (_u, d) => ({ ...d['users/madm'], status: 'suspended' }),
+    allowed: ['super_admin', 'partner_admin'],
+  },
   { name: 'delete own profile', op: 'delete', path: (u) => `users/${u}`, allowed: [] },
   // publicProfiles
   { name: 'get own public profile', op: 'get', path: (u) => `publicProfiles/${u}`, allowed: SIGNED_IN },
@@ -277,6 +286,20 @@ const ROWS: Row[] = [
     allowed: PARTNER,
   },
   {
+    name: 'notify an administrator the console moved to another organisation',
+    op: 'create',
+    path: () => 'notifications/new',
+    after: () => notification('madm'),
+    allowed: PARTNER,
+  },
+  {
+    name: 'notify a volunteer lent to another organisation',
+    op: 'create',
+    path: () => 'notifications/new',
+    after: () => notification('lent'),
+    allowed: PARTNER,
+  },
+  {
     name: 'delete own notification',
     op: 'delete',
     path: (u) => `notifications/n-${u}`,
@@ -302,11 +325,25 @@ const ROWS: Row[] = [
   { name: 'ask whether a command landed', op: 'get', path: () => 'caseCommands/not-yet', allowed: SIGNED_IN },
   // cases
   {
-    name: 'register a case',
+    name: "register a case in the organisation one's profile names",
     op: 'create',
     path: () => 'cases/new-case',
     after: (u, d) => caseDoc(u, { organizationId: own(d, u).organizationId ?? '' }),
-    allowed: REGISTRARS,
+    allowed: REGISTRARS.filter((r) => r !== 'moved_admin'),
+  },
+  {
+    name: 'register a case in the host organisation',
+    op: 'create',
+    path: () => 'cases/new-case',
+    after: (u) => caseDoc(u, { organizationId: 'hvc' }),
+    allowed: ['volunteer', ...STAFF],
+  },
+  {
+    name: 'register a case in the partner organisation',
+    op: 'create',
+    path: () => 'cases/new-case',
+    after: (u) => caseDoc(u, { organizationId: 'partner-org' }),
+    allowed: PARTNER_STAFF,
   },
   {
     name: 'send a help request',
@@ -713,6 +750,49 @@ describe('document rules by role', () => {
     const req = request(docs, callerOf(who), row.op, row.path(uid), row.after?.(uid, docs) ?? null);
     expect(authorizeDocument(req)).toBe(row.allowed.includes(who));
   });
+});
+
+describe('the organisation a staff write reaches', () => {
+  // For each collection staff write to: a write on the host's data, the same kind of write on the partner's, and
+  // where the platform administrator reaches (a case is only ever registered in the registrar's own organisation).
+  const PAIRS: [string, string, string, string][] = [
+    ['users', 'suspend a coordinator', "suspend another organisation's volunteer", 'host+partner'],
+    ['notifications', 'notify another account', "notify another organisation's volunteer", 'host+partner'],
+    [
+      'cases (create)',
+      'register a case in the host organisation',
+      'register a case in the partner organisation',
+      'host',
+    ],
+    ['cases (update)', 'write a status directly', "close another organisation's case", 'host+partner'],
+    ['posts', 'delete a post', "delete another organisation's post", 'host+partner'],
+    ['sos_alerts', 'resolve an SOS alert', "resolve another organisation's SOS alert", 'host+partner'],
+  ];
+  const STAFF_CALLERS: Who[] = ['admin', 'partner_admin', 'moved_admin', 'super_admin'];
+  const allowedFor = (rowName: string, who: Who) => {
+    const row = ROWS.find((r) => r.name === rowName)!;
+    const docs = world();
+    const uid = UID[who]!;
+    row.setup?.(docs, uid, who);
+    return authorizeDocument(
+      request(docs, callerOf(who), row.op, row.path(uid), row.after?.(uid, docs) ?? null),
+    );
+  };
+  const reachOf = (who: Who, host: string, partner: string) =>
+    [allowedFor(host, who) && 'host', allowedFor(partner, who) && 'partner'].filter(Boolean).join('+') ||
+    'none';
+
+  it.each(PAIRS)(
+    '%s: by the claims organisation, whatever the profile names',
+    (_collection, host, partner, platform) => {
+      expect(Object.fromEntries(STAFF_CALLERS.map((who) => [who, reachOf(who, host, partner)]))).toEqual({
+        admin: 'host',
+        partner_admin: 'partner',
+        moved_admin: 'partner',
+        super_admin: platform,
+      });
+    },
+  );
 });
 
 describe('own profile fields only the backend writes', () => {

@@ -9,7 +9,7 @@ import { ruleMatcher } from './match';
 import { queryView } from './scope';
 
 export { authorizeStorage } from './storage';
-export { DOCUMENT_RULES, MAX_CRASH_MESSAGE, MAX_CRASH_STACK } from './collections';
+export { DOCUMENT_RULES } from './collections';
 export type { CollectionRules, QueryView } from './types';
 
 const MATCHER = ruleMatcher(DOCUMENT_RULES);

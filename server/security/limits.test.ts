@@ -22,7 +22,13 @@ let volunteer: Person;
 
 beforeAll(async () => {
   backend = await startTestBackend({
-    limits: { socketsPerAccount: 2, socketsPerAddress: 4, listenersPerServer: 3, crashReportsPerAddress: 5 },
+    limits: {
+      socketsPerAccount: 2,
+      socketsPerAddress: 4,
+      listenersPerServer: 3,
+      crashReportsPerAddress: 5,
+      crashReportsPerAccount: 3,
+    },
   });
   volunteer = await person(backend, 'volunteer');
 });
@@ -77,13 +83,37 @@ describe('uploads', () => {
     expect(JSON.parse(answer.body).error.code).toBe('storage/unauthenticated');
   });
 
-  it('refuses a signed-in upload whose declared size the rule refuses, before the body arrives', async () => {
+  it('refuses a signed-in upload whose declared size the rule refuses as too large, before the body arrives', async () => {
     const answer = await startUpload(
       `users/${volunteer.uid}/profile.jpg`,
       11 * 1024 * 1024,
       await tokenOf(volunteer),
     );
-    expect(answer.status).toBe(403);
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.body).error.code).toBe('storage/quota-exceeded');
+  });
+
+  it('answers a client that sends a too large body in one go with 413, and another one’s photo with 403', async () => {
+    const token = await tokenOf(volunteer);
+    const sendAll = (path: string, size: number) =>
+      new Promise<string>((resolve) => {
+        const url = new URL(`/api/storage/upload?path=${encodeURIComponent(path)}`, backend.server.url);
+        const req = httpRequest(url, {
+          method: 'PUT',
+          headers: { 'content-type': 'image/jpeg', 'content-length': size, authorization: `Bearer ${token}` },
+        });
+        req.on('response', (res) => {
+          let body = '';
+          res.on('data', (c) => (body += c));
+          res.on('end', () => resolve(`${res.statusCode} ${JSON.parse(body).error?.code}`));
+        });
+        req.on('error', (e: NodeJS.ErrnoException) => resolve(`broken: ${e.code}`));
+        req.end(Buffer.alloc(size, 1));
+      });
+    expect(await sendAll(`users/${volunteer.uid}/profile.jpg`, 11 * 1024 * 1024)).toBe(
+      '413 storage/quota-exceeded',
+    );
+    expect(await sendAll('users/someone-else/profile.jpg', 1024)).toBe('403 storage/unauthorized');
   });
 
   it('keeps nothing of a chunked upload that turns out larger than its path allows', async () => {
@@ -108,7 +138,7 @@ describe('uploads', () => {
       for (let i = 0; i < 11; i++) req.write(Buffer.alloc(1024 * 1024, 1));
       req.end();
     });
-    expect(status).toBe(403);
+    expect(status).toBe(413);
     expect(await errorCode(getDownloadURL(ref(other.client.storage, path)))).toBe('storage/object-not-found');
   });
 
@@ -178,6 +208,27 @@ describe('crash reports', () => {
     ],
   });
 
+  it('takes twenty reports in the window at the default limits, signed out or signed in, and no more', async () => {
+    const fresh = await startTestBackend();
+    try {
+      const token = await person(fresh, 'volunteer', { status: 'pending' }).then(async (p) => {
+        const answer = await post(fresh.server.url, '/api/auth/signIn', {
+          email: p.email,
+          password: PASSWORD,
+        });
+        return answer.body.idToken as string;
+      });
+      for (const options of [{ from: '127.0.7.1' }, { from: '127.0.7.2', token }]) {
+        const statuses: number[] = [];
+        for (let i = 0; i < 21; i++)
+          statuses.push((await post(fresh.server.url, '/api/db/commit', report(), options)).status);
+        expect(statuses).toEqual([...Array(20).fill(200), 429]);
+      }
+    } finally {
+      await fresh.close();
+    }
+  });
+
   it('limits signed-out reports per address and leaves other addresses alone', async () => {
     const from = '127.0.5.1';
     for (let i = 0; i < 5; i++)
@@ -188,6 +239,18 @@ describe('crash reports', () => {
     expect((await post(backend.server.url, '/api/db/commit', report(), { from: '127.0.5.2' })).status).toBe(
       200,
     );
+  });
+
+  it('limits signed-in reports per account, pending accounts too, apart from the address count', async () => {
+    const from = '127.0.5.3';
+    const pending = await tokenOf(await person(backend, 'volunteer', { status: 'pending' }));
+    const other = await tokenOf(await person(backend, 'volunteer'));
+    const send = (token?: string) =>
+      post(backend.server.url, '/api/db/commit', report(), { from, token }).then((a) => a.status);
+    for (let i = 0; i < 3; i++) expect(await send(pending)).toBe(200);
+    expect(await send(pending)).toBe(429);
+    expect(await send(other)).toBe(200);
+    expect(await send()).toBe(200);
   });
 
   it.each([

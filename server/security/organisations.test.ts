@@ -16,7 +16,7 @@ import {
   where,
 } from '../../src/backend/client';
 import { errorCode, startTestBackend, type TestBackend } from '../testing/harness';
-import { person, registration, type Person } from '../testing/people';
+import { notice, person, registration, type Person } from '../testing/people';
 
 let backend: TestBackend;
 let volunteer: Person;
@@ -61,16 +61,6 @@ afterAll(async () => {
 
 type Act = (p: Person) => Promise<unknown>;
 
-const notification = (userId: string) => ({
-  userId,
-  title: 'Hello',
-  body: 'Body',
-  type: 'approval',
-  data: {},
-  isRead: false,
-  createdAt: serverTimestamp(),
-});
-
 // Reads and harmless writes that every staff member who covers the host may repeat.
 const ACTS: [string, Act][] = [
   ['read a host case', (p) => getDoc(doc(p.client.db, 'cases', CASE))],
@@ -81,7 +71,7 @@ const ACTS: [string, Act][] = [
   ["read a host volunteer's profile", (p) => getDoc(doc(p.client.db, 'users', volunteer.uid))],
   [
     'notify a host volunteer',
-    (p) => setDoc(doc(p.client.db, 'notifications', `n-${p.uid}`), notification(volunteer.uid)),
+    (p) => setDoc(doc(p.client.db, 'notifications', `n-${p.uid}`), notice(volunteer.uid)),
   ],
   ['read host case media', (p) => getDownloadURL(ref(p.client.storage, PHOTO))],
   ['read a host SOS alert', (p) => getDoc(doc(p.client.db, 'sos_alerts', 'host-sos'))],

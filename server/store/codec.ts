@@ -1,14 +1,20 @@
 // How document values are kept in SQLite: JSON with sorted map keys, Timestamps as fixed-width marked strings so
 // that SQLite's own text comparison orders them in time, and strings that happen to start with the marker escaped.
 import { BackendError, type DocData, type DocValue } from '../contracts';
-import { getField as sharedGetField, ID_PATTERN, isPlainMap, Timestamp } from '../../src/backend/model';
+import {
+  getField as sharedGetField,
+  ID_PATTERN,
+  isPlainMap,
+  isTimestampRange,
+  MIN_TIMESTAMP_SECONDS,
+  Timestamp,
+} from '../../src/backend/model';
 
 const MARK = '\u0001';
 const TS_PREFIX = MARK + 'T';
 const ESC_PREFIX = MARK + 'S';
 // Seconds of 0001-01-01T00:00:00Z; adding it keeps every allowed time non-negative.
-const MIN_SECONDS = -62135596800;
-const MAX_SECONDS = 253402300799;
+const MIN_SECONDS = MIN_TIMESTAMP_SECONDS;
 
 export { ID_PATTERN, isPlainMap };
 // Field names: no dots (they separate path segments), quotes, backslashes, brackets, wildcards or control chars.
@@ -54,16 +60,7 @@ export function jsonPath(field: string): string {
 }
 
 export function encodeTimestamp(ts: Timestamp): string {
-  if (
-    !Number.isInteger(ts.seconds) ||
-    !Number.isInteger(ts.nanoseconds) ||
-    ts.seconds < MIN_SECONDS ||
-    ts.seconds > MAX_SECONDS ||
-    ts.nanoseconds < 0 ||
-    ts.nanoseconds > 999_999_999
-  ) {
-    throw invalid('timestamp out of range');
-  }
+  if (!isTimestampRange(ts.seconds, ts.nanoseconds)) throw invalid('timestamp out of range');
   return (
     TS_PREFIX + String(ts.seconds - MIN_SECONDS).padStart(12, '0') + String(ts.nanoseconds).padStart(9, '0')
   );

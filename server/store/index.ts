@@ -1,7 +1,6 @@
 // The document store: path-keyed JSON documents in one SQLite table, written inside transactions, with queries
 // translated to SQL and commit listeners called in commit order.
 import Database from 'better-sqlite3';
-import { randomBytes } from 'node:crypto';
 import type {
   DocChange,
   DocData,
@@ -12,6 +11,7 @@ import type {
   WriteData,
 } from '../contracts';
 import { BackendError } from '../contracts';
+import { randomId } from '../ids';
 import { ownerOnlyDatabase } from '../ownerOnly';
 import { Timestamp } from '../timestamp';
 import { decodeDoc, encodeDoc, invalid, jsonPath, parseCollectionPath, parseDocPath } from './codec';
@@ -26,8 +26,6 @@ export const MAX_DOC_BYTES = 1_048_576;
 
 /** Indexes for the query shapes the app runs most; each also orders by path so LIMIT stops early. */
 const INDEXED_FIELDS: string[][] = [['status', 'createdAt'], ['createdAt'], ['userId', 'createdAt']];
-
-const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 export interface SqliteStore extends DocumentStore {
   /** The underlying connection (benchmarks compare against raw SQL on it). */
@@ -218,10 +216,7 @@ export function openStore(file: string, options: StoreOptions = {}): SqliteStore
       };
     },
     newId() {
-      const bytes = randomBytes(20);
-      let id = '';
-      for (let i = 0; i < 20; i++) id += ID_CHARS[bytes[i] % ID_CHARS.length];
-      return id;
+      return randomId();
     },
     close() {
       if (closed) return;

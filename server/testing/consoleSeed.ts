@@ -69,6 +69,8 @@ export function seedConsoleWorld(backend: Backend, tag: string): ConsoleWorld {
   const target = seedCaseAccount(backend, 'volunteer', `Sara Lado ${tag}`, HOST_ORG_ID);
   const lent = seedCaseAccount(backend, 'volunteer', 'Luka Lent', PARTNER_ORG_ID);
   assign(backend, lent.uid, { role: 'volunteer', orgId: HOST_ORG_ID, officeIds: [OFFICES[0].id] });
+  // Assigned before profiles followed their claims: the profile still names the partner, whose lists show him.
+  backend.store.transact((tx) => tx.update(`users/${lent.uid}`, { organizationId: PARTNER_ORG_ID }));
   const pending = seedCaseAccount(backend, 'volunteer', 'Peter Pending', HOST_ORG_ID);
   backend.store.transact((tx) => tx.update(`users/${pending.uid}`, { status: 'pending' }));
   return { platform, partnerAdmin, support, target, lent, pending };

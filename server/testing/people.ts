@@ -1,6 +1,6 @@
 // Accounts with profiles (and, when asked, console claims) on a running test server, signed in through the
 // app's own client.
-import { signInWithEmailAndPassword } from '../../src/backend/client';
+import { serverTimestamp, signInWithEmailAndPassword } from '../../src/backend/client';
 import { publishClaims, writeClaims, type ClaimsAssignment } from '../callables/claims';
 import { sentinels, type DocData } from '../contracts';
 import { caseDoc } from '../rules/fixtures';
@@ -56,4 +56,17 @@ export function registration(registrar: string, organizationId = 'hvc', extra: D
   delete fields.createdAt;
   delete fields.updatedAt;
   return { ...fields, caseNumber: `HVC-UG-2026-${String(++serial).padStart(4, '0')}` };
+}
+
+/** A notice to one person as staff write it through the app. */
+export function notice(userId: string) {
+  return {
+    userId,
+    title: 'Hello',
+    body: 'Body',
+    type: 'approval',
+    data: {},
+    isRead: false,
+    createdAt: serverTimestamp(),
+  };
 }

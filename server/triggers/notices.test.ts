@@ -37,6 +37,8 @@ beforeAll(async () => {
     { organizationId: 'partner-org' },
     { role: 'org_admin', orgId: 'partner-org', officeIds: [] },
   );
+  // Offices on the profile and no claims: it covers the organisation's records without an office only.
+  people.unassigned = await person(backend, 'admin', { officeIds: [HOME] });
   people.suspended = await person(backend, 'admin', {}, office([HOME]));
   backend.server.backend.store.transact((tx) =>
     tx.update(`users/${people.suspended.uid}`, { status: 'suspended' }),
@@ -78,7 +80,13 @@ describe('notices of stored records', () => {
       timestamp: serverTimestamp(),
     });
     const got = noticesOf('sos', 'alertId', ref.id);
-    expect(Object.keys(got).sort()).toEqual(['homeManager', 'orgAdmin', 'otherManager', 'platform']);
+    expect(Object.keys(got).sort()).toEqual([
+      'homeManager',
+      'orgAdmin',
+      'otherManager',
+      'platform',
+      'unassigned',
+    ]);
     expect(got.homeManager).toMatchObject({
       title: 'SOS alert',
       body: 'Amina Lado needs help now.',
@@ -128,7 +136,13 @@ describe('notices of stored records', () => {
       requestDocument(form, profile, 'HVC-UG-2026-R0001', serverTimestamp),
     );
     const got = noticesOf('request', 'caseId', ref.id);
-    expect(Object.keys(got).sort()).toEqual(['homeManager', 'orgAdmin', 'otherManager', 'platform']);
+    expect(Object.keys(got).sort()).toEqual([
+      'homeManager',
+      'orgAdmin',
+      'otherManager',
+      'platform',
+      'unassigned',
+    ]);
     expect(got.homeManager).toMatchObject({
       title: 'Aid request: HVC-UG-2026-R0001',
       body: 'Rose Ayen asked for help.',

@@ -1,6 +1,7 @@
 // The notices staff get when a record they cover is stored: an SOS alert, a registered case, a beneficiary's aid
 // request and a donor's pledge. Written inside the commit that stores the record.
 import { resolveOrgId } from '../../src/cases/tenancy';
+import { reachesOffice, reachOfAccount } from '../../src/features/console/reach';
 import { personOrgId } from '../../src/features/console/rules';
 import type { DocChange, DocData, DocValue, Transaction } from '../contracts';
 import {
@@ -10,7 +11,6 @@ import {
   type RecordNoticeKind,
 } from '../processor/notices';
 import { HOST, personOf } from '../rules/context';
-import { officeIdsOf } from './office';
 
 const STAFF_ROLES = ['admin', 'super_admin'];
 
@@ -32,16 +32,14 @@ const field = (doc: DocData, key: string): DocData =>
   doc[key] !== null && typeof doc[key] === 'object' && !Array.isArray(doc[key]) ? (doc[key] as DocData) : {};
 
 /**
- * The active staff who cover a record: of its organisation (their claims' when those agree with the profile,
- * else the profile's), and, for a record with an office, those of that office or of none (the whole
- * organisation). The one who stored the record is left out.
+ * The active staff who cover a record: of its organisation, and whose reach (their claims, the profile only
+ * without claims) takes in the record's office, if it has one. The one who stored the record is left out.
  */
 export function noticeRecipients(
   tx: Transaction,
   scope: NoticeScope,
   except: string,
 ): { uid: string; language: unknown }[] {
-  const orgId = resolveOrgId(scope.organizationId);
   const staff = tx.query({
     collection: 'users',
     filters: [
@@ -49,13 +47,14 @@ export function noticeRecipients(
       { field: 'role', op: 'in', value: STAFF_ROLES },
     ],
   });
+  const orgId = resolveOrgId(scope.organizationId);
   const read = (path: string) => tx.get(path);
   return staff.flatMap(({ id, data }) => {
     if (id === except) return [];
-    const person = personOf(read, id, data);
-    if (personOrgId(person, HOST) !== orgId) return [];
-    const offices = officeIdsOf(person, data);
-    if (scope.officeId !== null && offices.length > 0 && !offices.includes(scope.officeId)) return [];
+    // Platform staff reach every organisation but hear of their own one's records only.
+    if (personOrgId(personOf(read, id, data), HOST) !== orgId) return [];
+    const reach = reachOfAccount(id, data, read(`userClaims/${id}`), HOST);
+    if (!reachesOffice(reach, orgId, scope.officeId)) return [];
     return [{ uid: id, language: data.language }];
   });
 }

@@ -1,8 +1,7 @@
 // The office a newly registered case belongs to, from its registrar's offices and the case's place.
-import { getOffice, type TenancyOffice } from '../../src/cases/tenancy';
-import type { ConsolePerson } from '../../src/features/console/rules';
+import { getOffice, TENANCY, type TenancyOffice } from '../../src/cases/tenancy';
+import { reachOfAccount } from '../../src/features/console/reach';
 import type { DocData } from '../contracts';
-import { personOf } from '../rules/context';
 
 type Read = (path: string) => DocData | null;
 
@@ -33,21 +32,13 @@ function locatedAt(office: TenancyOffice, location: unknown): boolean {
   );
 }
 
-/** A person's office ids: those of their claims when the claims agree with the profile, else the profile's. */
-export function officeIdsOf(person: ConsolePerson, profile: DocData): string[] {
-  if (person.claims) return person.claims.officeIds;
-  return Array.isArray(profile.officeIds)
-    ? profile.officeIds.filter((id): id is string => typeof id === 'string')
-    : [];
-}
-
-/** The registrar's offices: those of their claims when the claims agree with the profile, else the profile's. */
+/** The registrar's offices: those their claims list; an account without claims has none. */
 function officesOf(read: Read, uid: string): TenancyOffice[] {
   const profile = read(`users/${uid}`);
   if (!profile) return [];
-  const offices = officeIdsOf(personOf(read, uid, profile), profile)
-    .map((id) => getOffice(id))
-    .filter((o): o is TenancyOffice => !!o && o.active);
+  const reach = reachOfAccount(uid, profile, read(`userClaims/${uid}`), TENANCY.host);
+  const ids = reach.kind === 'offices' ? reach.officeIds : [];
+  const offices = ids.map((id) => getOffice(id)).filter((o): o is TenancyOffice => !!o && o.active);
   return [...new Map(offices.map((o) => [o.id, o])).values()];
 }
 

@@ -153,6 +153,17 @@ describe('the case office', () => {
     expect(stored(`cases/${id}`)?.officeId).toBe(expected);
   });
 
+  it('gives none for offices a profile lists without claims', async () => {
+    const vol = await person(backend, 'volunteer', { officeIds: ['ug-kampala'] });
+    const id = `profile-offices-${vol.uid}`;
+    await register(
+      vol.client.db,
+      id,
+      registration(vol.uid, 'hvc', { location: { country: 'Uganda', city: 'Kampala' } }),
+    );
+    expect(stored(`cases/${id}`)?.officeId).toBeUndefined();
+  });
+
   it('refuses an office written by the app', async () => {
     const vol = await person(backend, 'volunteer', {}, claims(['ug-kampala']));
     const id = `forged-${vol.uid}`;

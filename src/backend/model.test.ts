@@ -5,6 +5,7 @@ import {
   isPlainMap,
   isRecord,
   isValidId,
+  MAX_TIMESTAMP_MILLIS,
   PendingServerTime,
   Timestamp,
   valuesEqual,
@@ -36,8 +37,17 @@ describe('Timestamp', () => {
     [0, 1_000_000_000],
     [0, 0.5],
     [Number.NaN, 0],
+    [253_402_300_800, 0],
+    [-62_135_596_801, 0],
   ])('refuses %p s %p ns', (seconds, nanoseconds) => {
     expect(() => new Timestamp(seconds, nanoseconds)).toThrow(RangeError);
+  });
+
+  it('holds the first and the last second of the range', () => {
+    expect(new Timestamp(-62_135_596_800, 0).toDate().toISOString()).toBe('0001-01-01T00:00:00.000Z');
+    expect(Timestamp.fromMillis(MAX_TIMESTAMP_MILLIS).toDate().toISOString()).toBe(
+      '9999-12-31T23:59:59.999Z',
+    );
   });
 
   it('compares with < and > in time order, and equals only another time', () => {

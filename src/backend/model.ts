@@ -16,6 +16,24 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The seconds a timestamp may hold: 0001-01-01T00:00:00Z up to 9999-12-31T23:59:59Z. */
+export const MIN_TIMESTAMP_SECONDS = -62_135_596_800;
+export const MAX_TIMESTAMP_SECONDS = 253_402_300_799;
+/** The latest epoch millisecond a timestamp holds; every time a client gives is bounded by it. */
+export const MAX_TIMESTAMP_MILLIS = MAX_TIMESTAMP_SECONDS * 1000 + 999;
+
+/** Whether whole seconds and nanoseconds make a timestamp inside the range one may hold. */
+export function isTimestampRange(seconds: unknown, nanoseconds: unknown): boolean {
+  return (
+    Number.isInteger(seconds) &&
+    Number.isInteger(nanoseconds) &&
+    (seconds as number) >= MIN_TIMESTAMP_SECONDS &&
+    (seconds as number) <= MAX_TIMESTAMP_SECONDS &&
+    (nanoseconds as number) >= 0 &&
+    (nanoseconds as number) <= 999_999_999
+  );
+}
+
 /** A point in time with nanosecond precision, as documents carry it. */
 export class Timestamp {
   constructor(
@@ -24,6 +42,8 @@ export class Timestamp {
   ) {
     if (
       !Number.isFinite(seconds) ||
+      seconds < MIN_TIMESTAMP_SECONDS ||
+      seconds > MAX_TIMESTAMP_SECONDS ||
       !Number.isInteger(nanoseconds) ||
       nanoseconds < 0 ||
       nanoseconds > 999_999_999
@@ -70,7 +90,7 @@ export class Timestamp {
 
   /** Lets `<` and `>` compare Timestamps, as the hosted SDK's do. */
   valueOf(): string {
-    const s = this.seconds + 62135596800;
+    const s = this.seconds - MIN_TIMESTAMP_SECONDS;
     return String(s).padStart(12, '0') + '.' + String(this.nanoseconds).padStart(9, '0');
   }
 }

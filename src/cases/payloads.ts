@@ -1,5 +1,5 @@
 // Turns a command's free-form payload into one validated, normalised shape per command type.
-import { ID_PATTERN, isRecord } from '../backend/model';
+import { ID_PATTERN, isRecord, MAX_TIMESTAMP_MILLIS } from '../backend/model';
 import {
   ASSISTANCE_MODALITIES,
   ASSISTANCE_VERIFICATIONS,
@@ -158,7 +158,7 @@ function bool(value: unknown, field: string): boolean {
 }
 
 function epochMs(value: unknown, field: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0) {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0 || value > MAX_TIMESTAMP_MILLIS) {
     throw new PayloadError(field);
   }
   return value;

@@ -1,4 +1,6 @@
 import { RESULT_REASONS, feedbackFor, resultReason } from './resultReasons';
+import { en } from '@/i18n/en';
+
 import { DENIAL_REASONS } from './evaluate';
 
 describe('resultReason', () => {
@@ -15,9 +17,18 @@ describe('resultReason', () => {
     expect(resultReason(text)).toBe(expected);
   });
 
-  it('covers every denial of the evaluation', () => {
+  it('covers every denial of the evaluation, in the order the catalogue lists the texts', () => {
     expect(RESULT_REASONS).toHaveLength(28);
     for (const reason of DENIAL_REASONS) expect(RESULT_REASONS).toContain(reason);
+    const catalogued = Object.keys(en.lifecycle.result.reasons).filter((k) => k !== 'unknown');
+    expect([...RESULT_REASONS]).toEqual(catalogued);
+    expect(RESULT_REASONS.slice(0, 5)).toEqual([
+      'stale_state',
+      'stale_episode',
+      'lifecycle_v2_disabled',
+      'actor_inactive',
+      'role_not_permitted',
+    ]);
   });
 });
 

@@ -1,20 +1,37 @@
 // The reasons a command result may carry, and how a result turns into feedback for the user.
-import { DENIAL_REASONS } from './evaluate';
 import type { CommandResult } from './schemas';
 
-/** Reasons the processor gives before or after judging a command; the rest are the evaluator's denials. */
-const PROCESSING_REASONS = [
+/** Every reason a result may carry, in the catalogue's order; the evaluator's denials sit inside the list. */
+export const RESULT_REASONS = [
   'stale_state',
   'stale_episode',
   'lifecycle_v2_disabled',
   'actor_inactive',
+  'role_not_permitted',
+  'invalid_transition',
+  'note_required',
+  'reason_not_allowed',
+  'consent_required',
+  'fresh_consent_required',
+  'required_fields_missing',
+  'follow_up_not_in_future',
+  'deceased_reopen_restricted',
+  'transfer_pending',
+  'no_pending_transfer',
+  'same_office',
+  'cross_border_consent_required',
+  'cross_border_requires_org_admin',
+  'survivor_invalid',
+  'merge_window_expired',
+  'referral_not_found',
+  'referral_transition_invalid',
+  'referral_outcome_required',
+  'assistance_not_reversible',
   'case_not_found',
   'invalid_payload',
   'internal_error',
   'undeliverable',
 ] as const;
-
-export const RESULT_REASONS = [...PROCESSING_REASONS, ...DENIAL_REASONS] as const;
 export type ResultReason = (typeof RESULT_REASONS)[number];
 
 export const RESULT_WAIT_MS = 20000;

@@ -1,6 +1,6 @@
 // Validators of the lifecycle records that cross the app's boundary. Only the command is strict;
 // every record the backend writes drops the fields it does not list.
-import { ID_PATTERN, isRecord } from '../backend/model';
+import { ID_PATTERN, isRecord, MAX_TIMESTAMP_MILLIS } from '../backend/model';
 import { z } from 'zod';
 
 import {
@@ -34,6 +34,8 @@ export const timestampSchema = z.custom<TimestampLike>(
 
 const whole = () => z.number().int();
 const positiveWhole = () => z.number().int().gt(0);
+/** An epoch millisecond a client gives: after 1970 and no later than a timestamp can hold. */
+const epochMillis = () => positiveWhole().lte(MAX_TIMESTAMP_MILLIS);
 const anyRecord = z.custom<Record<string, unknown>>(isRecord, { message: 'record' });
 
 export const caseCommandSchema = z
@@ -42,7 +44,7 @@ export const caseCommandSchema = z
     caseId: z.string().regex(ID_PATTERN),
     payload: anyRecord,
     issuedBy: z.strictObject({ uid: z.string().min(1) }),
-    issuedAt: positiveWhole(),
+    issuedAt: epochMillis(),
     baseStatus: z.enum(CASE_STATUSES).optional(),
     baseEpisode: positiveWhole().optional(),
     clientVersion: z.string().max(32).optional(),

@@ -29,7 +29,8 @@ const NAMESPACE_INDEX: [name: string, entries: number, plural: number][] = [
   ['account', 31, 0],
   ['settings', 27, 1],
   ['notifications', 31, 4],
-  ['sync', 19, 3],
+  // Beyond the listed texts: the notices of entries kept aside and of files the server refused.
+  ['sync', 21, 5],
   ['lifecycle', 350, 3],
   ['leaderboard', 11, 1],
   ['enums', 79, 0],
@@ -51,7 +52,7 @@ const PLURAL_KEYS = new Set(
     'newCase.review.members newCase.review.consents newCase.review.audioCount newCase.review.needsCount ' +
     'profile.milestone.remaining profile.signOutPending settings.syncPending notifications.unreadCount ' +
     'notifications.minutesAgo notifications.hoursAgo notifications.banner.more sync.subtitle sync.syncedAuto ' +
-    'sync.partial lifecycle.form.followUpIn lifecycle.banners.pending lifecycle.assistance.count ' +
+    'sync.partial sync.setAside sync.filesDropped lifecycle.form.followUpIn lifecycle.banners.pending lifecycle.assistance.count ' +
     'leaderboard.points admin.common.unreadNotifications admin.common.daysAgo admin.common.minutesAgo ' +
     'admin.common.hoursAgo admin.common.users admin.dashboard.sosTitle admin.approvals.subtitle ' +
     'admin.cases.count admin.volunteers.subtitle admin.volunteers.casesCount admin.posts.publishedSent ' +

@@ -56,6 +56,18 @@ describe('hasReservedWord', () => {
     ['with the article', 'المدير'],
     ['with a feminine ending', 'مديرة المكتب'],
     ['with a superscript alef', 'مدي\u0670ر'],
+    ...[
+      ['a combining grapheme joiner', '\u034F'],
+      ['a variation selector', '\uFE0F'],
+      ['a supplementary variation selector', '\u{E0100}'],
+      ['the last supplementary variation selector', '\u{E01EF}'],
+      ['a Mongolian free variation selector', '\u180B'],
+      ['a Mongolian vowel separator', '\u180E'],
+      ['a Khmer inherent vowel', '\u17B4'],
+      ['another Khmer inherent vowel', '\u17B5'],
+      ['a Hangul filler', '\u3164'],
+      ['a zero-width joiner', '\u200D'],
+    ].map(([name, mark]) => [`with ${name} inside`, `م${mark}دي${mark}ر`]),
   ])('finds the word %s', (_label, ar) => {
     expect(hasReservedWord({ en: 'x', ar })).toBe(true);
   });

@@ -33,11 +33,12 @@ export function displayRole(value: unknown, language: 'en' | 'ar', fallback: str
   return title ? title[language] : fallback;
 }
 
-// Presentation forms fold to plain letters; joiners, direction marks and other format characters are invisible.
-const FORMAT_CHARACTERS = /\p{Cf}/gu;
+// Presentation forms fold to plain letters. Format characters (joiners, direction marks) and every other code point
+// that renders as nothing (combining grapheme joiner, variation selectors, fillers) are dropped before comparing.
+const INVISIBLE = /[\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
 
 export function hasReservedWord(title: JobTitle): boolean {
-  const plain = title.ar.normalize('NFKC').replace(FORMAT_CHARACTERS, '').replace(ARABIC_DECORATIONS, '');
+  const plain = title.ar.normalize('NFKC').replace(INVISIBLE, '').replace(ARABIC_DECORATIONS, '');
   return plain.includes(RESERVED_TITLE_WORD);
 }
 

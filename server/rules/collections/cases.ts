@@ -1,8 +1,8 @@
 // Cases and their lifecycle records.
 import { CASE_STATUSES } from '../../../src/cases/lifecycle';
 import { DEFAULT_ORG_ID, resolveOrgId } from '../../../src/cases/tenancy';
-import { isRole, ownName, ownOrg, type RuleContext } from '../context';
-import { orgOfPerson, staff, staffCovers, staffCoversCase, staffQueryCovered } from '../scope';
+import { isRole, ownName, type RuleContext } from '../context';
+import { isOwnOrg, orgOfPerson, staff, staffCovers, staffCoversCase, staffQueryCovered } from '../scope';
 import type { CollectionRules } from '../types';
 import {
   appendedOnly,
@@ -104,7 +104,7 @@ function isRegistration(ctx: RuleContext, d: Doc): boolean {
         'syncStatus',
       ]) &&
       at(d, 'volunteer.uid') === ctx.uid &&
-      d.organizationId === ownOrg(ctx) &&
+      isOwnOrg(ctx, d.organizationId) &&
       (d.syncStatus === 'synced' || d.syncStatus === 'syncing')
     );
   }

@@ -1,6 +1,6 @@
 // Volunteers' daily reports.
-import { isRole, ownCasesCount, ownName, ownOrg, type RuleContext } from '../context';
-import { staff, staffCovers, staffQueryCovered } from '../scope';
+import { isRole, ownCasesCount, ownName, type RuleContext } from '../context';
+import { isOwnOrg, staff, staffCovers, staffQueryCovered } from '../scope';
 import type { CollectionRules } from '../types';
 import { hasShape, isNonBlank, isServerTime, isWhole, type Doc } from '../values';
 
@@ -20,7 +20,7 @@ function isDailyReport(ctx: RuleContext, d: Doc): boolean {
     hasShape(d, REPORT_FIELDS) &&
     d.volunteerId === ctx.uid &&
     d.volunteerName === ownName(ctx) &&
-    d.organizationId === ownOrg(ctx) &&
+    isOwnOrg(ctx, d.organizationId) &&
     // The count the app last saw: never more than the stored one, which may have just grown.
     isWhole(d.casesRegisteredToday) &&
     d.casesRegisteredToday <= ownCasesCount(ctx) &&

@@ -1,11 +1,9 @@
 // Crash reports, accepted from anyone.
+import { MAX_CRASH_MESSAGE, MAX_CRASH_STACK } from '../../../src/session/crash/limits';
 import { isRole, type RuleContext } from '../context';
 import type { CollectionRules } from '../types';
 import { hasShape, isServerTime, isText, type Doc } from '../values';
 
-/** A crash report's message and each stack: long enough for any real failure, too short to flood the log. */
-export const MAX_CRASH_MESSAGE = 4_000;
-export const MAX_CRASH_STACK = 32_000;
 const ERROR_FIELDS = ['message', 'stack', 'componentStack', 'platform', 'appVersion', 'timestamp'];
 
 function isErrorReport(ctx: RuleContext, d: Doc): boolean {

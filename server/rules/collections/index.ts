@@ -40,5 +40,3 @@ export const DOCUMENT_RULES: readonly CollectionRules[] = [
   ERRORS,
   AUDIT_LOGS,
 ];
-
-export { MAX_CRASH_MESSAGE, MAX_CRASH_STACK } from './errors';

@@ -36,7 +36,7 @@ export const NOTIFICATIONS: CollectionRules = {
   query: (ctx, q) => signedIn(ctx) && q.pins('userId', ctx.uid),
   create: (ctx, d) =>
     isNotification(ctx, d) &&
-    staffCoversPerson(ctx, d.userId as string, ctx.read(`users/${d.userId as string}`), true),
+    staffCoversPerson(ctx, d.userId as string, ctx.read(`users/${d.userId as string}`), false),
   update: (ctx, before, after) =>
     signedIn(ctx) &&
     before.userId === ctx.uid &&

@@ -1,5 +1,5 @@
 // The public projection of profiles, kept by the backend.
-import { isPlatform, memberOrgIds } from '../scope';
+import { isOwnOrg, isPlatform } from '../scope';
 import type { CollectionRules } from '../types';
 
 export const PUBLIC_PROFILES: CollectionRules = {
@@ -8,8 +8,6 @@ export const PUBLIC_PROFILES: CollectionRules = {
   read: (ctx, doc, p) =>
     ctx.uid === p.uid ||
     isPlatform(ctx) ||
-    (ctx.active && (doc === null || memberOrgIds(ctx).includes(doc.organizationId as string))),
-  query: (ctx, q) =>
-    isPlatform(ctx) ||
-    (ctx.active && q.holds('organizationId', (v) => memberOrgIds(ctx).includes(v as string))),
+    (ctx.active && (doc === null || isOwnOrg(ctx, doc.organizationId))),
+  query: (ctx, q) => isPlatform(ctx) || (ctx.active && q.holds('organizationId', (v) => isOwnOrg(ctx, v))),
 };

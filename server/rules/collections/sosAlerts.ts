@@ -1,6 +1,6 @@
 // SOS alerts raised by volunteers and resolved by staff.
-import { isRole, ownName, ownOrg, type RuleContext } from '../context';
-import { staff, staffCovers, staffQueryCovered } from '../scope';
+import { isRole, ownName, type RuleContext } from '../context';
+import { isOwnOrg, staff, staffCovers, staffQueryCovered } from '../scope';
 import type { CollectionRules } from '../types';
 import { hasShape, isFiniteNumber, isMap, isServerTime, isText, onlyChanged, type Doc } from '../values';
 
@@ -26,7 +26,7 @@ function isSosAlert(ctx: RuleContext, d: Doc): boolean {
     d.name === ownName(ctx) &&
     // The phone is the one the app last saw; a just-edited number must not hold an alert back.
     isText(d.phone, 64) &&
-    d.organizationId === ownOrg(ctx) &&
+    isOwnOrg(ctx, d.organizationId) &&
     d.status === 'active' &&
     isGps(d.gps) &&
     isServerTime(d.timestamp, ctx.now)

@@ -9,7 +9,7 @@ import {
   queueCaseCommand,
   type BuildInput,
 } from './delivery';
-import type { StoredCommand } from './outbox';
+import { isPermanentDeliveryError, type StoredCommand } from './outbox';
 import { stored } from './testing/fixtures';
 
 const input = (over: Partial<BuildInput> = {}): BuildInput => ({
@@ -109,20 +109,27 @@ describe('flushCaseCommands', () => {
     };
   }
 
-  it('stops at the first failure and keeps that entry and all after it, in order', async () => {
+  it('stops at the first failed delivery, resolving with the counts, and keeps that entry and all after it', async () => {
     const store = listStore([stored('cmd-A'), stored('cmd-B'), stored('cmd-C')]);
     const tried: string[] = [];
     const deliver = async (e: StoredCommand) => {
       tried.push(e.id);
       if (e.id === 'cmd-B') throw new Error('unavailable');
     };
-    await expect(flushCaseCommands(store, deliver)).rejects.toThrow('unavailable');
+    await expect(flushCaseCommands(store, deliver)).resolves.toEqual({ delivered: 1, remaining: 2 });
     expect(tried).toEqual(['cmd-A', 'cmd-B']);
     expect(store.ids()).toEqual(['cmd-B', 'cmd-C']);
     expect(store.list).toHaveBeenCalledTimes(1);
 
     const next = await flushCaseCommands(store, async () => {});
     expect(next).toEqual({ delivered: 2, remaining: 0 });
+  });
+
+  it('rejects when a delivered entry cannot be removed, so it is sent again later', async () => {
+    const store = listStore([stored('cmd-A'), stored('cmd-B')]);
+    store.remove.mockRejectedValueOnce(new Error('disk full'));
+    await expect(flushCaseCommands(store, async () => {})).rejects.toThrow('disk full');
+    expect(store.ids()).toEqual(['cmd-A', 'cmd-B']);
   });
 
   it('skips an entry that is no longer pending when its turn comes', async () => {
@@ -179,5 +186,26 @@ describe('deliverWithConfirmation', () => {
     await expect(deliverWithConfirmation(found, 8000)).resolves.toBeUndefined();
     expect(found.existsOnServer).not.toHaveBeenCalled();
     await expect(deliverWithConfirmation(steps(false), 8000)).rejects.toBe(refused);
+  });
+
+  // A re-sent write of a command that landed is refused as an update; only the server may then say
+  // "absent", or an applied command would be logged undeliverable and dropped.
+  it.each([
+    ['the check is lost on the network', coded('unavailable'), 'unavailable'],
+    ['the check has no code at all', new Error('socket hang up'), 'socket hang up'],
+    ['the check itself is refused for good', coded('permission-denied'), 'permission-denied'],
+  ])('after a refused write, when %s', async (_n, checkError, thrown) => {
+    const refused = coded('permission-denied');
+    const outcome = deliverWithConfirmation(
+      {
+        write: () => Promise.reject(refused),
+        existsOnServer: async () => true,
+        existsAnywhere: () => Promise.reject(checkError),
+      },
+      8000,
+    );
+    await expect(outcome).rejects.toThrow(thrown);
+    const error = await outcome.catch((e: unknown) => e);
+    expect(isPermanentDeliveryError(error)).toBe(thrown === 'permission-denied');
   });
 });

@@ -5,7 +5,7 @@ import { TimeoutError, withTimeout } from '@/session/time';
 
 import type { CaseCommandType, CaseStatus } from '../lifecycle';
 import { COMMAND_ID_PATTERN, caseCommandSchema, type CaseCommand } from '../schemas';
-import type { CommandStore, OutboxItem, StoredCommand } from './outbox';
+import { isPermanentDeliveryError, type CommandStore, type OutboxItem, type StoredCommand } from './outbox';
 
 export const WRITE_CONFIRM_TIMEOUT_MS = 8000;
 export const DELIVERY_TIMEOUT_MS = 15000;
@@ -67,8 +67,9 @@ export interface FlushResult {
 }
 
 /**
- * Delivers the listed entries in order and stops at the first failure. `stillPending` is asked just
- * before each delivery, so an entry discarded while the run goes on is never sent.
+ * Delivers the listed entries in order and stops at the first delivery that throws: that entry and all
+ * after it stay. `stillPending` is asked just before each delivery, so an entry discarded while the
+ * run goes on is never sent. A failing removal still rejects: the delivered entry is sent again later.
  */
 export async function flushCaseCommands(
   store: Pick<CommandStore, 'list' | 'remove'>,
@@ -82,7 +83,11 @@ export async function flushCaseCommands(
       delivered += 1;
       continue;
     }
-    await deliver(entry);
+    try {
+      await deliver(entry);
+    } catch {
+      break;
+    }
     await store.remove(entry.id);
     delivered += 1;
   }
@@ -95,22 +100,29 @@ export interface ConfirmedWrite {
   existsAnywhere(): Promise<boolean>;
 }
 
-const answerOf = async (question: () => Promise<boolean>): Promise<boolean> => {
-  try {
-    return await question();
-  } catch {
-    return false;
-  }
-};
-
 export async function deliverWithConfirmation(steps: ConfirmedWrite, ms: number): Promise<void> {
   try {
     await withTimeout(steps.write(), ms);
   } catch (error) {
-    const exists = await answerOf(
-      error instanceof TimeoutError ? steps.existsOnServer : steps.existsAnywhere,
-    );
+    let exists: boolean;
+    try {
+      exists = await (error instanceof TimeoutError ? steps.existsOnServer() : steps.existsAnywhere());
+    } catch (checkError) {
+      // A refusal is final only once the server has said the document is not there: a re-sent write of
+      // an applied command is refused too, so a check lost on the network leaves the command pending.
+      if (isPermanentDeliveryError(error) && !isPermanentDeliveryError(checkError)) throw checkError;
+      exists = false;
+    }
     if (!exists) throw error;
+  }
+}
+
+/** Thrown when only the device cache could answer: it may not know of a write the server took. */
+class UnconfirmedAbsenceError extends Error {
+  readonly code = 'unavailable';
+  constructor() {
+    super('the server could not be asked whether the command document exists');
+    this.name = 'UnconfirmedAbsenceError';
   }
 }
 
@@ -120,7 +132,11 @@ export function deliverCaseCommand(item: StoredCommand, db: Firestore): Promise<
     {
       write: () => setDoc(ref, { ...item.command, createdAt: serverTimestamp() }),
       existsOnServer: async () => (await getDocFromServer(ref)).exists(),
-      existsAnywhere: async () => (await getDoc(ref)).exists(),
+      existsAnywhere: async () => {
+        const snapshot = await getDoc(ref);
+        if (!snapshot.exists() && snapshot.metadata.fromCache) throw new UnconfirmedAbsenceError();
+        return snapshot.exists();
+      },
     },
     WRITE_CONFIRM_TIMEOUT_MS,
   );

@@ -57,6 +57,14 @@ beforeAll(async () => {
       organizationId: 'hvc',
       language: 'en',
     });
+    // The claims, not the profile, place a case manager in an office.
+    tx.set(`userClaims/${uid}`, {
+      role: 'case_manager',
+      orgId: 'hvc',
+      officeIds: [STANDARD_OFFICE],
+      status: 'active',
+      cv: 1,
+    });
   });
   client = backend.client();
   await signInWithEmailAndPassword(client.auth, 'manager@example.org', 'secret123');

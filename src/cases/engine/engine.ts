@@ -110,6 +110,8 @@ export function createCommandEngine(deps: EngineDeps): CommandEngine {
         delivery,
       });
     };
+    // The delivery that stopped the run; the flush keeps it and the entries after it.
+    const stoppedBy: { error: unknown }[] = [];
     try {
       await flushCaseCommands(
         {
@@ -120,11 +122,14 @@ export function createCommandEngine(deps: EngineDeps): CommandEngine {
         },
         async (entry) => {
           // A write made under another account's sign-in would be refused for good and lost.
-          if (deps.currentIssuer() !== issuer) throw new IssuerChangedError();
           try {
+            if (deps.currentIssuer() !== issuer) throw new IssuerChangedError();
             await withTimeout(deliver(entry), DELIVERY_TIMEOUT_MS);
           } catch (error) {
-            if (!isPermanentDeliveryError(error) || deps.currentIssuer() !== issuer) throw error;
+            if (!isPermanentDeliveryError(error) || deps.currentIssuer() !== issuer) {
+              stoppedBy.push({ error });
+              throw error;
+            }
             record(entry, 'undeliverable');
             return;
           }
@@ -135,6 +140,7 @@ export function createCommandEngine(deps: EngineDeps): CommandEngine {
     } finally {
       await store();
     }
+    for (const { error } of stoppedBy) warn('[case-commands] flush failed:', error);
   }
 
   function run(): Promise<void> {

@@ -22,4 +22,13 @@ export const sync = {
   emptyTitle: 'Everything is synced',
   emptyBody: 'No cases are waiting on this device.',
   unnamed: 'Unnamed case',
+  setAside: {
+    one: '{count} queued case could not be read. It is kept aside on this device and will not be uploaded.',
+    other:
+      '{count} queued cases could not be read. They are kept aside on this device and will not be uploaded.',
+  },
+  filesDropped: {
+    one: 'Case {number} was uploaded without {count} file that the server refused.',
+    other: 'Case {number} was uploaded without {count} files that the server refused.',
+  },
 };

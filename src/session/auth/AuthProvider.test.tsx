@@ -166,9 +166,12 @@ describe('the live profile', () => {
     await act(() => result.current.signIn('open@example.org', PASSWORD));
     await waitFor(() => expect(result.current.userProfile?.fullName).toBe('Open Account'));
     await act(() => result.current.signIn('shut@example.org', PASSWORD));
-    await waitFor(() => expect(result.current.profileError).toBe('permission-denied'));
+    // The listener's refusal lands first; the profile goes once the read after it is refused too.
+    await waitFor(() => {
+      expect(result.current.profileError).toBe('permission-denied');
+      expect(result.current.userProfile).toBeNull();
+    });
     expect(result.current.user?.uid).toBe(shutUid);
-    expect(result.current.userProfile).toBeNull();
   });
 
   it('restored offline without a cached profile shows "unavailable", then the profile once the server is back', async () => {

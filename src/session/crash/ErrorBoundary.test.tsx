@@ -8,6 +8,7 @@ import { fakeHaptics } from '@/platform/haptics/fake';
 import { colorTokens } from '@/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { MAX_CRASH_MESSAGE, MAX_CRASH_STACK } from './limits';
 import { crashReport } from './report';
 
 const mockWrites: { path: string; data: Record<string, unknown> }[] = [];
@@ -98,15 +99,25 @@ describe('crash capture', () => {
     },
   );
 
-  it('keeps whole texts and falls back to version 1.0.0', () => {
-    const long = 'x'.repeat(10000);
-    expect(crashReport({ message: long, stack: 's' }, null, '1.0.0')).toEqual({
-      message: long,
+  it('keeps texts the backend stores whole, untrimmed, and falls back to version 1.0.0', () => {
+    const message = ` ${'x'.repeat(MAX_CRASH_MESSAGE - 2)} `;
+    expect(crashReport({ message, stack: 's' }, null, '1.0.0')).toEqual({
+      message,
       stack: 's',
       componentStack: '',
       platform: 'mobile',
       appVersion: '1.0.0',
     });
+  });
+
+  it('cuts a longer message and stacks to what the backend stores, never through a character pair', () => {
+    const report = crashReport(
+      { message: 'm'.repeat(10_000), stack: `${'s'.repeat(MAX_CRASH_STACK - 1)}😀tail` },
+      'c'.repeat(MAX_CRASH_STACK + 5),
+    );
+    expect(report.message).toBe('m'.repeat(MAX_CRASH_MESSAGE));
+    expect(report.stack).toBe('s'.repeat(MAX_CRASH_STACK - 1));
+    expect(report.componentStack).toHaveLength(MAX_CRASH_STACK);
   });
 
   it('calls onError with the failure and the component stack before writing', () => {

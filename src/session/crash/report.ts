@@ -1,5 +1,6 @@
 import { addDoc, collection, db, serverTimestamp } from '@/backend';
 import { appVersion } from '@/platform/app';
+import { cutText, MAX_CRASH_MESSAGE, MAX_CRASH_STACK } from './limits';
 
 /** A crash report as the console's crash log reads it; written once, never changed. */
 export interface ErrorLogDoc {
@@ -18,16 +19,19 @@ function carried(thrown: unknown, field: 'message' | 'stack'): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The report's fields but the server time; nothing is cut or trimmed. */
+/**
+ * The report's fields but the server time, untrimmed; the message and the stacks are cut to what the backend
+ * stores, so an oversized report still arrives instead of being refused whole.
+ */
 export function crashReport(
   thrown: unknown,
   componentStack: string | null | undefined,
   version: string = appVersion(),
 ): Omit<ErrorLogDoc, 'timestamp'> {
   return {
-    message: carried(thrown, 'message'),
-    stack: carried(thrown, 'stack'),
-    componentStack: typeof componentStack === 'string' ? componentStack : '',
+    message: cutText(carried(thrown, 'message'), MAX_CRASH_MESSAGE),
+    stack: cutText(carried(thrown, 'stack'), MAX_CRASH_STACK),
+    componentStack: cutText(typeof componentStack === 'string' ? componentStack : '', MAX_CRASH_STACK),
     platform: 'mobile',
     appVersion: version,
   };

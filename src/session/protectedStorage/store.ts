@@ -10,6 +10,17 @@ export function recoveryKeyPrefix(storageKey: string): string {
   return `${storageKey}${RECOVERY_MARKER}`;
 }
 
+const NOT_SEALED_NOR_JSON = 'not-sealed-nor-json';
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Runs the operations on one key one after another; different keys do not wait for each other. */
 function createKeyChains() {
   const tails = new Map<string, Promise<void>>();
@@ -87,10 +98,21 @@ export function createEncryptedStore({
     log({ event: 'migration-rolled-back', storageKey });
   }
 
+  /** Reports a value that does not open and moves it aside; null text, `kept` when it could not move. */
+  async function unreadable(storageKey: string, stored: string, reason: string) {
+    log({ event: 'unreadable', storageKey, reason });
+    return { text: null, kept: !(await setAside(storageKey, stored)) };
+  }
+
   /** A read in the key's turn. `kept` tells whether an unreadable value is still in place. */
   async function read(storageKey: string): Promise<{ text: string | null; kept: boolean }> {
     const stored = await storage.getItem(storageKey);
     if (stored === null || stored === undefined) return { text: null, kept: false };
+    // Earlier versions stored JSON in the clear; anything else that is not sealed is a sealed value
+    // whose marker was damaged, and sealing it in place would lose it for good.
+    if (stored !== '' && !cipher.isSealed(stored) && !isJson(stored)) {
+      return unreadable(storageKey, stored, NOT_SEALED_NOR_JSON);
+    }
     let key: DeviceKey;
     try {
       key = await getKey();
@@ -111,8 +133,7 @@ export function createEncryptedStore({
         await migrateInPlace(storageKey, outcome.text, key);
         return { text: outcome.text, kept: false };
       case 'unreadable':
-        log({ event: 'unreadable', storageKey, reason: outcome.reason });
-        return { text: null, kept: !(await setAside(storageKey, stored)) };
+        return unreadable(storageKey, stored, outcome.reason);
     }
   }
 
@@ -125,11 +146,16 @@ export function createEncryptedStore({
   async function guardUnreadable(storageKey: string): Promise<void> {
     const key = await getKey();
     const stored = await storage.getItem(storageKey);
-    if (stored === null || stored === undefined || !cipher.isSealed(stored)) return;
-    const outcome = cipher.open(stored, key, storageKey);
-    if (outcome.kind !== 'unreadable') return;
-    log({ event: 'unreadable', storageKey, reason: outcome.reason });
-    if (!(await setAside(storageKey, stored))) throw new UnreadableValueKeptError(storageKey);
+    if (stored === null || stored === undefined || stored === '') return;
+    let reason: string | null = null;
+    if (!cipher.isSealed(stored)) {
+      if (!isJson(stored)) reason = NOT_SEALED_NOR_JSON;
+    } else {
+      const outcome = cipher.open(stored, key, storageKey);
+      if (outcome.kind === 'unreadable') reason = outcome.reason;
+    }
+    if (reason === null) return;
+    if ((await unreadable(storageKey, stored, reason)).kept) throw new UnreadableValueKeptError(storageKey);
   }
 
   return {

@@ -190,6 +190,68 @@ describe('media', () => {
   });
 });
 
+describe('files that cannot be stored yet', () => {
+  const photos = (...uris: string[]) => ({
+    media: { documentsUrls: [], visualEvidenceUrls: uris, audioUrls: {} },
+  });
+
+  it('keeps the case queued with its files while the upload fails on the way, and finishes it later', async () => {
+    let cut = true;
+    const network = losingFetch(nodeFetch(), (url) => cut && url.includes('/api/storage/'));
+    const { uid, client } = await signedIn('flaky@example.org', {}, network.fetch);
+    const { drain, queue } = drainFor(client);
+    await queue.append(queuedCase('7001', uid, photos('file:///p0.jpg', 'file:///p1.jpg')));
+
+    await expect(drain()).resolves.toEqual({ completed: 0, remaining: 1 });
+    expect(caseDoc(uid, '7001')?.syncStatus).toBe('syncing');
+    expect(await queue.list()).toEqual([expect.objectContaining(photos('file:///p0.jpg', 'file:///p1.jpg'))]);
+
+    cut = false;
+    await expect(drain()).resolves.toEqual({ completed: 1, remaining: 0 });
+    const media = caseDoc(uid, '7001')!.media as { visualEvidenceUrls: string[] };
+    expect(media.visualEvidenceUrls).toHaveLength(2);
+    expect(await queue.notices(uid)).toEqual([]);
+    expect(server.read(`users/${uid}`)).toMatchObject({ points: 5, casesCount: 1 });
+  });
+
+  it('drops only a file the backend refuses for good, and leaves a notice for the queue screen', async () => {
+    const { uid, client } = await signedIn('big@example.org');
+    // A photo over the backend's size limit is refused whatever the network does.
+    const { drain, queue } = drainFor(client, {
+      readBytes: async (uri) => (uri.includes('huge') ? new Uint8Array(30 * 1024 * 1024) : new Uint8Array(8)),
+    });
+    await queue.append(queuedCase('7101', uid, photos('file:///huge.jpg', 'file:///ok.jpg')));
+    await expect(drain()).resolves.toEqual({ completed: 1, remaining: 0 });
+    expect((caseDoc(uid, '7101')!.media as { visualEvidenceUrls: string[] }).visualEvidenceUrls).toHaveLength(
+      1,
+    );
+    expect(await queue.notices(uid)).toEqual([
+      { kind: 'files-dropped', at: 1767000000000, owner: uid, caseNumber: 'HVC-7101', files: 1 },
+    ]);
+    await queue.dismissNotices(uid);
+    expect(await queue.notices(uid)).toEqual([]);
+  });
+
+  it('sets aside an entry whose offline id is not a text: counted no more, kept whole, told', async () => {
+    const { uid, client } = await signedIn('odd@example.org');
+    const { drain, queue } = drainFor(client);
+    const odd = { ...queuedCase('7201', uid), offlineId: 7201 };
+    await queue.append(odd);
+    await queue.append(queuedCase('7202', uid));
+    expect(await queue.count(uid)).toBe(1);
+
+    await expect(drain()).resolves.toEqual({ completed: 1, remaining: 0 });
+    expect(await queue.list()).toEqual([]);
+    expect(await queue.notices(uid)).toEqual([
+      { kind: 'unreadable', at: expect.any(Number), owner: uid, entry: odd },
+    ]);
+    // Dismissing the screen's notices never throws the kept entry away.
+    await queue.dismissNotices(uid);
+    expect(await queue.notices(uid)).toHaveLength(1);
+    expect(await queue.notices('someone-else')).toEqual([]);
+  });
+});
+
 describe('case document ids', () => {
   it.each([
     ['uid1', '1767000000000', 'offline_uid1_1767000000000'],

@@ -1,5 +1,6 @@
 // Uploads the signed-in account's queued cases: creates each case under an id made from its offline id,
 // records the UNHCR number, uploads the media, writes their addresses, then takes the case off the queue.
+// A case leaves the queue only once every file is stored or refused for good.
 // A case whose document already exists is resumed, so a retry after a lost answer finishes the same case.
 import {
   doc,
@@ -54,25 +55,49 @@ type Media = { documentsUrls: string[]; visualEvidenceUrls: string[]; audioUrls:
 const textList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const isRemote = (uri: string) => uri.startsWith('http://') || uri.startsWith('https://');
 
+/** Refusals of a file that sending it again cannot change (too large, wrong type, no access). */
+const REFUSED_FILE_CODES = ['storage/unauthorized', 'storage/quota-exceeded', 'storage/invalid-argument'];
+const isRefusedFile = (error: unknown) =>
+  typeof error === 'object' &&
+  error !== null &&
+  REFUSED_FILE_CODES.includes(String((error as { code?: unknown }).code));
+
+/** The device file cannot be read: it is gone, and no later run can send it either. */
+class UnreadableFileError extends Error {
+  constructor(cause: unknown) {
+    super('the device file cannot be read', { cause });
+    this.name = 'UnreadableFileError';
+  }
+}
+
 export function createQueueDrain(deps: DrainDeps): () => Promise<DrainOutcome | null> {
   const now = deps.now ?? Date.now;
   let running = false;
 
-  /** One file's download address, its address when uploaded before, or null when it is dropped. */
-  async function uploadOne(uri: unknown, path: () => string): Promise<string | null> {
+  /**
+   * One file's download address, its address when uploaded before, or null when there is none or it is
+   * dropped (counted in `dropped`). A failure that a later run may get past (the server went away)
+   * throws, so the case stays queued with its files.
+   */
+  async function uploadOne(uri: unknown, path: () => string, dropped: { files: number }) {
     if (typeof uri !== 'string' || uri === '') return null;
     if (isRemote(uri)) return uri;
     try {
       const target = ref(deps.storage, path());
-      await uploadBytes(target, await deps.readBytes(uri));
+      const bytes = await deps.readBytes(uri).catch((error: unknown) => {
+        throw new UnreadableFileError(error);
+      });
+      await uploadBytes(target, bytes);
       return await getDownloadURL(target);
     } catch (error) {
       console.error('Offline sync media upload failed:', uri, error);
+      if (!(error instanceof UnreadableFileError) && !isRefusedFile(error)) throw error;
+      dropped.files += 1;
       return null;
     }
   }
 
-  async function uploadMedia(caseId: string, queued: unknown): Promise<Media> {
+  async function uploadMedia(caseId: string, queued: unknown, dropped: { files: number }): Promise<Media> {
     const media = (typeof queued === 'object' && queued !== null ? queued : {}) as Entry;
     const audio = (
       typeof media.audioUrls === 'object' && media.audioUrls !== null ? media.audioUrls : {}
@@ -84,12 +109,12 @@ export function createQueueDrain(deps: DrainDeps): () => Promise<DrainOutcome | 
     ] as const;
     for (const [uris, into, pathOf] of lists) {
       for (const [i, uri] of uris.entries()) {
-        const url = await uploadOne(uri, () => pathOf(caseId, now(), i));
+        const url = await uploadOne(uri, () => pathOf(caseId, now(), i), dropped);
         if (url !== null) into.push(url);
       }
     }
     for (const who of ['beneficiary', 'companion'] as const) {
-      const url = await uploadOne(audio[who], () => caseMediaPaths.audio(caseId, who));
+      const url = await uploadOne(audio[who], () => caseMediaPaths.audio(caseId, who), dropped);
       if (url !== null) result.audioUrls[who] = url;
     }
     return result;
@@ -98,6 +123,7 @@ export function createQueueDrain(deps: DrainDeps): () => Promise<DrainOutcome | 
   /** True when the case is complete on the backend. */
   async function syncItem(uid: string, entry: Entry): Promise<boolean> {
     const caseId = queuedCaseDocId(uid, entry.offlineId as string);
+    const dropped = { files: 0 };
     try {
       if (caseId === null) throw new Error('the offline id cannot name a case document');
       const caseRef = doc(deps.db, 'cases', caseId);
@@ -116,7 +142,7 @@ export function createQueueDrain(deps: DrainDeps): () => Promise<DrainOutcome | 
       if (typeof beneficiary?.unhcrId === 'string' && typeof entry.caseNumber === 'string') {
         await deps.recordRegistration(beneficiary.unhcrId, entry.caseNumber);
       }
-      const media = await uploadMedia(caseId, entry.media);
+      const media = await uploadMedia(caseId, entry.media, dropped);
       await updateDoc(caseRef, {
         media,
         syncStatus: 'synced',
@@ -126,6 +152,12 @@ export function createQueueDrain(deps: DrainDeps): () => Promise<DrainOutcome | 
     } catch (error) {
       console.error('Failed to sync offline item:', error);
       return false;
+    }
+    if (dropped.files > 0) {
+      const caseNumber = typeof entry.caseNumber === 'string' ? entry.caseNumber : '';
+      await deps.queue
+        .addNotice({ kind: 'files-dropped', at: now(), owner: uid, caseNumber, files: dropped.files })
+        .catch((error: unknown) => console.error('Failed to note dropped files:', error));
     }
     await deps.award(uid);
     return true;
@@ -142,6 +174,8 @@ export function createQueueDrain(deps: DrainDeps): () => Promise<DrainOutcome | 
       const uid = deps.auth.currentUser?.uid ?? null;
       // Other accounts' cases wait for their owner; nobody signed in uploads nothing.
       if (uid === null) return null;
+      // An entry that names no case of its own could never be sent nor removed: keep it aside instead.
+      await deps.queue.setAsideUnreadable();
       const mine = (await deps.queue.list(uid)).filter((e) => offlineIdOf(e) !== null) as Entry[];
       if (mine.length === 0) return null;
       const completed: string[] = [];

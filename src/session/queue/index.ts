@@ -14,6 +14,7 @@ export {
   parseQueue,
   QueueFormatError,
   type OfflineQueue,
+  type QueueNotice,
 } from './queue';
 
 /** The one queue of the device: the wizard appends, the pending-sync screen lists and removes. */

@@ -55,11 +55,36 @@ function ownedBy(entries: unknown[], owner: string | null | undefined): unknown[
   return owner ? entries.filter((e) => ownerOf(e) === owner) : entries;
 }
 
+/**
+ * What the queue screen is told about entries that left the queue without being uploaded whole: an
+ * entry that cannot be read (kept here, whole), or a case sent without files the backend refused for good.
+ */
+export type QueueNotice =
+  | { kind: 'unreadable'; at: number; owner: string | null; entry: unknown }
+  | { kind: 'files-dropped'; at: number; owner: string | null; caseNumber: string; files: number };
+
+function readNotices(text: string | null): QueueNotice[] {
+  const list = arrayOrNull(text ?? '[]') ?? [];
+  return list.filter(
+    (n): n is QueueNotice => isEntry(n) && (n.kind === 'unreadable' || n.kind === 'files-dropped'),
+  );
+}
+
+/** A notice is the account's own, or nobody's when the entry named no owner. */
+const noticeFor = (owner: string) => (n: QueueNotice) => n.owner === owner || n.owner === null;
+
 export interface OfflineQueue {
   /** The stored entries, oldest first; `owner` keeps only that account's. Rejects when unreadable. */
   list(owner?: string | null): Promise<unknown[]>;
-  /** How many entries are stored (that account's, with `owner`). Rejects when unreadable. */
+  /** How many readable entries are stored (that account's, with `owner`). Rejects when unreadable. */
   count(owner?: string | null): Promise<number>;
+  /** Moves every entry without a text offline id into the notices; resolves to how many moved. */
+  setAsideUnreadable(): Promise<number>;
+  /** The notices that concern `owner`, oldest first. */
+  notices(owner: string): Promise<QueueNotice[]>;
+  addNotice(notice: QueueNotice): Promise<void>;
+  /** Forgets `owner`'s dropped-file notices; the unreadable entries stay kept. */
+  dismissNotices(owner: string): Promise<void>;
   /** Adds a case at the end; resolves to the number of entries then stored. */
   append(entry: object): Promise<number>;
   /** Removes the entries with these offline ids; resolves to the entries stored afterwards. */
@@ -76,10 +101,54 @@ export function createOfflineQueue({
   now?: () => number;
 }): OfflineQueue {
   const read = async () => parseQueue(await store.getItem(key));
+  const noticesKey = `${key}.notices`;
+  const changeNotices = (change: (notices: QueueNotice[]) => QueueNotice[]) =>
+    store.update(noticesKey, (current) => {
+      const before = readNotices(current);
+      const after = change(before);
+      return after === before ? undefined : JSON.stringify(after);
+    });
 
   return {
     list: async (owner) => ownedBy(await read(), owner),
-    count: async (owner) => ownedBy(await read(), owner).length,
+    count: async (owner) => ownedBy(await read(), owner).filter((e) => offlineIdOf(e) !== null).length,
+
+    async setAsideUnreadable() {
+      let moved = 0;
+      await store.update(key, async (current) => {
+        const entries = parseQueue(current);
+        const unreadable = entries.filter((e) => offlineIdOf(e) === null);
+        if (unreadable.length === 0) return undefined;
+        const at = now();
+        // Kept first, so a failed write of the queue leaves the entry in both places, never in none.
+        await changeNotices((notices) => [
+          ...notices,
+          ...unreadable.map((entry): QueueNotice => ({
+            kind: 'unreadable',
+            at,
+            owner: ownerOf(entry),
+            entry,
+          })),
+        ]);
+        moved = unreadable.length;
+        return JSON.stringify(entries.filter((e) => offlineIdOf(e) !== null));
+      });
+      return moved;
+    },
+
+    notices: async (owner) => readNotices(await store.getItem(noticesKey)).filter(noticeFor(owner)),
+
+    async addNotice(notice) {
+      await changeNotices((notices) => [...notices, notice]);
+    },
+
+    async dismissNotices(owner) {
+      const own = noticeFor(owner);
+      await changeNotices((notices) => {
+        const kept = notices.filter((n) => n.kind === 'unreadable' || !own(n));
+        return kept.length === notices.length ? notices : kept;
+      });
+    },
 
     async append(entry) {
       let stored = 0;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { offlineQueue, type OfflineQueue } from '@/session/queue';
+import { offlineQueue, type OfflineQueue, type QueueNotice } from '@/session/queue';
 
 import { isQueuedCase, queuedRow, type QueuedRow } from '../model';
 
@@ -23,15 +23,26 @@ async function ownRows(queue: OfflineQueue, uid: string | null | undefined): Pro
  */
 export function useQueuedCases(uid: string | null | undefined, queue: OfflineQueue = offlineQueue) {
   const [rows, setRows] = useState<QueuedRow[] | null>(null);
+  const [notices, setNotices] = useState<QueueNotice[]>([]);
 
   const read = useCallback(
     (): Promise<QueuedRow[]> =>
-      ownRows(queue, uid).then((next) => {
-        setRows(next);
-        return next;
-      }),
+      Promise.all([ownRows(queue, uid), uid ? queue.notices(uid).catch(() => []) : Promise.resolve([])]).then(
+        ([next, told]) => {
+          setRows(next);
+          setNotices(told);
+          return next;
+        },
+      ),
     [uid, queue],
   );
+
+  /** Forgets the account's dropped-file notices; entries kept aside stay on the device. */
+  const dismissNotices = useCallback(async () => {
+    if (!uid) return;
+    await queue.dismissNotices(uid).catch(() => undefined);
+    await read();
+  }, [uid, queue, read]);
 
   useEffect(() => {
     void read();
@@ -53,5 +64,5 @@ export function useQueuedCases(uid: string | null | undefined, queue: OfflineQue
     [read, queue],
   );
 
-  return { rows, read, remove };
+  return { rows, notices, read, remove, dismissNotices };
 }

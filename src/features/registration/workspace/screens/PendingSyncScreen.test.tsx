@@ -74,6 +74,29 @@ describe('PendingSyncScreen', () => {
     ]);
   });
 
+  it('tells of cases kept aside and files refused, and forgets only the refused files when dismissed', async () => {
+    await setQueue(
+      [queued('1767225600001', 'v1', 'Amal')],
+      [
+        { kind: 'unreadable', at: 1, owner: 'v1', entry: { offlineId: 5, volunteer: { uid: 'v1' } } },
+        { kind: 'unreadable', at: 1, owner: 'other', entry: { offlineId: 6 } },
+        { kind: 'files-dropped', at: 2, owner: 'v1', caseNumber: 'HVC-2026-00009', files: 2 },
+        { kind: 'files-dropped', at: 2, owner: 'other', caseNumber: 'HVC-2026-00010', files: 1 },
+      ],
+    );
+    await open();
+    expect(screen.getByText(/^1 queued case could not be read/)).toBeTruthy();
+    expect(
+      screen.getByText('Case HVC-2026-00009 was uploaded without 2 files that the server refused.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/HVC-2026-00010/)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    await flush();
+    expect(screen.queryByText(/HVC-2026-00009/)).toBeNull();
+    expect(screen.getByText(/^1 queued case could not be read/)).toBeTruthy();
+  });
+
   it('shows another account’s queue as empty, with no Sync now', async () => {
     await setQueue([queued('1', 'other')]);
     await open();

@@ -75,7 +75,9 @@ export function PendingSyncScreen() {
     }
   };
 
-  const showHead = hasCases || pending.length > 0 || log.length > 0;
+  const setAside = queue.notices.filter((n) => n.kind === 'unreadable').length;
+  const dropped = queue.notices.flatMap((n) => (n.kind === 'files-dropped' ? [n] : []));
+  const showHead = hasCases || pending.length > 0 || log.length > 0 || queue.notices.length > 0;
 
   return (
     <Screen
@@ -126,6 +128,25 @@ export function PendingSyncScreen() {
                     icon="cloud-offline-outline"
                     message={t('sync.offline')}
                     testID="sync-offline"
+                  />
+                ) : null}
+                {setAside > 0 ? (
+                  <Banner
+                    tone="warning"
+                    icon="alert-circle-outline"
+                    message={t('sync.setAside', { count: setAside })}
+                    testID="sync-set-aside"
+                  />
+                ) : null}
+                {dropped.length > 0 ? (
+                  <Banner
+                    tone="warning"
+                    icon="image-outline"
+                    message={dropped
+                      .map((n) => t('sync.filesDropped', { count: n.files, number: n.caseNumber || '—' }))
+                      .join('\n')}
+                    onDismiss={() => void queue.dismissNotices()}
+                    testID="sync-files-dropped"
                   />
                 ) : null}
                 <PendingCommandsSection online={online} />

@@ -6,8 +6,10 @@ import { createOfflineQueue } from '@/session/queue/queue';
 export const sealed = createHarness();
 export const offlineQueue = createOfflineQueue({ store: sealed.store, key: QUEUE_KEY });
 
-export async function setQueue(entries: unknown[]): Promise<void> {
+/** Stores the queue as given, with the queue screen's notices (none unless given). */
+export async function setQueue(entries: unknown[], notices: unknown[] = []): Promise<void> {
   await sealed.store.setItem(QUEUE_KEY, JSON.stringify(entries));
+  await sealed.store.setItem(`${QUEUE_KEY}.notices`, JSON.stringify(notices));
 }
 
 export async function storedQueue(): Promise<unknown[]> {

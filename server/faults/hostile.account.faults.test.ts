@@ -1,0 +1,9 @@
+// Hostile input at volume: the password change, the reset page, sign-out and account deletion take 10,000
+// generated malformed bodies each (wrong types, deep nesting, huge arrays and texts, prototype keys,
+// out-of-range numbers and times, broken encodings): never a 5xx, never a stack in the log, and normal
+// requests still answered after.
+import { describeHostileInput } from '../testing/hostile';
+
+jest.setTimeout(180_000);
+
+describeHostileInput('account');

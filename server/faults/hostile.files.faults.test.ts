@@ -1,0 +1,8 @@
+// Hostile input at volume: the file routes, downloads and the callables take 10,000 generated malformed
+// bodies each (wrong types, deep nesting, huge arrays and texts, prototype keys, out-of-range numbers and
+// times, broken encodings): never a 5xx, never a stack in the log, and normal requests still answered after.
+import { describeHostileInput } from '../testing/hostile';
+
+jest.setTimeout(180_000);
+
+describeHostileInput('files');

@@ -1,0 +1,150 @@
+/**
+ * @jest-environment node
+ */
+// The server dies mid-drain: 50 cases with a photo each are queued offline and drained while the server
+// process is killed at random moments and started again on the same data directory. In the end the server
+// holds exactly those cases, each once and with its photo, and nothing is left queued or set aside.
+import WebSocket from 'ws';
+
+import {
+  deleteApp,
+  getFirestore,
+  getStorage,
+  initializeApp,
+  initializeAuth,
+  keyValuePersistence,
+  signInWithEmailAndPassword,
+} from '@/backend/client';
+import { createMemoryStore } from '@/platform/storage';
+
+import { openBackend } from '../../../server/backend';
+import { startChildServer, type ChildServer } from '../../../server/testing/childServer';
+import { startFaultProxy, type FaultProxy } from '../../../server/testing/faultProxy';
+import { withSeed } from '../../../server/testing/faults';
+import { nodeFetch, PASSWORD, startSessionBackend, type SessionBackend } from '../auth/testing/server';
+import { queuedCaseDocId } from './drain';
+import { drainFor, queuedCase } from './testing';
+
+jest.setTimeout(180_000);
+
+const CASES = 50;
+const KILLS = 10;
+
+let session: SessionBackend;
+let child: ChildServer | null = null;
+let proxy: FaultProxy | null = null;
+
+beforeAll(async () => {
+  session = await startSessionBackend();
+});
+
+afterAll(async () => {
+  await proxy?.close();
+  await child?.stop();
+  await session.close();
+});
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+it('drains every case exactly once, with its photo, while the server is killed again and again', () =>
+  withSeed('server dies mid-drain', async (rng) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const uid = session.account('field@example.org');
+    const dataDir = session.backend.dataDir;
+    await session.backend.stop();
+    child = await startChildServer(dataDir);
+
+    // Connections also break while the server lives: an answer lost on the way is a failure like a kill.
+    proxy = await startFaultProxy({ host: '127.0.0.1', port: child.port }, rng, {
+      cut: 0.5,
+      beforeServer: 0.5,
+      reset: 0.5,
+      maxDelayMs: 10,
+      withinBytes: 4000,
+    });
+    const app = initializeApp(
+      { backendUrl: proxy.url, WebSocket, fetch: nodeFetch(), requestTimeoutMs: 3000 },
+      'mid-drain',
+    );
+    const store = createMemoryStore();
+    const client = {
+      app,
+      auth: initializeAuth(app, { persistence: keyValuePersistence(store) }),
+      db: getFirestore(app),
+      storage: getStorage(app),
+      store,
+    };
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        await signInWithEmailAndPassword(client.auth, 'field@example.org', PASSWORD);
+        break;
+      } catch (error) {
+        if (attempt > 50) throw error;
+      }
+    }
+    const { drain, queue } = drainFor(client, {
+      // Reading a photo takes a phone a moment; the kills land inside cases as well as between them.
+      readBytes: async (uri) => {
+        await pause(rng.below(60));
+        return new TextEncoder().encode(`photo at ${uri}`);
+      },
+    });
+    const offlineIds = Array.from({ length: CASES }, (_, i) => String(1767000000000 + i));
+    for (const id of offlineIds) {
+      await queue.append(
+        queuedCase(id, uid, {
+          media: { documentsUrls: [], visualEvidenceUrls: [`file:///photo-${id}.jpg`], audioUrls: {} },
+        }),
+      );
+    }
+
+    let killing = true;
+    const killer = (async () => {
+      try {
+        for (let k = 0; k < KILLS; k += 1) {
+          await pause(50 + rng.below(400));
+          await child!.kill();
+          await pause(rng.below(300));
+          await child!.start();
+        }
+      } finally {
+        killing = false;
+      }
+    })();
+    let runs = 0;
+    while (killing || (await queue.count(uid)) > 0) {
+      if (++runs > 2000) throw new Error('the queue did not empty');
+      await drain();
+      await pause(20);
+    }
+    await killer;
+
+    expect(await queue.list()).toEqual([]);
+    expect(await queue.notices(uid)).toEqual([]);
+    // Each photo is served from the address the case holds.
+    const backend = () => openBackend(dataDir, { log: () => {} });
+    const cases: Record<string, { syncStatus?: unknown; media?: { visualEvidenceUrls?: string[] } }> = {};
+    {
+      const b = backend();
+      for (const d of b.store.query({ collection: 'cases' })) cases[d.id] = d.data as never;
+      b.close();
+    }
+    expect(Object.keys(cases).sort()).toEqual(offlineIds.map((id) => queuedCaseDocId(uid, id)).sort());
+    for (const id of offlineIds) {
+      const stored = cases[queuedCaseDocId(uid, id)!];
+      expect(stored.syncStatus).toBe('synced');
+      const photos = stored.media?.visualEvidenceUrls ?? [];
+      expect(photos).toHaveLength(1);
+      // Served by the server itself, past the proxy.
+      const served = await nodeFetch()(photos[0].replace(proxy!.url, child.url), {
+        headers: { connection: 'close' },
+      });
+      expect(await served.text()).toBe(`photo at file:///photo-${id}.jpg`);
+    }
+    await deleteApp(app);
+    await child.stop();
+    const b = backend();
+    expect(b.store.get(`users/${uid}`)).toMatchObject({ casesCount: CASES, points: CASES * 5 });
+    b.close();
+    error.mockRestore();
+  }));
