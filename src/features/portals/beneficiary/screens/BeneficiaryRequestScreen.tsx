@@ -11,7 +11,7 @@ import { AppBar, Banner, Button, OfflineNotice, Screen, Text, TextField, useIsOn
 
 import { caseTypeIcon, caseTypeLabel } from '../../shared/caseTypes';
 import { NeedOption, RequestSent, ReviewSection, StepBar } from '../components/WizardParts';
-import { sendRequest } from '../hooks/sendRequest';
+import { sendRequest } from '../sendRequest';
 import {
   contactLines,
   initialRequestForm,
