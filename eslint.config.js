@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The import direction of the architecture: features → ui/theme/i18n/cases/session → backend/platform.
+// No folder below the features imports one; backend and platform import nothing of the app above them.
 // Each folder gets one `no-restricted-imports` entry (a later entry for the same file replaces an earlier one).
 
 const FEATURES = ['admin', 'auth', 'case', 'console', 'inbox', 'portals', 'registration'];
@@ -51,6 +52,16 @@ const SERVER_SHARED_RULES = [
   ...NO_FEATURES,
 ];
 
+/** The backend client and the device facilities sit at the bottom: nothing of the app above them. */
+const ABOVE_BACKEND = [
+  {
+    regex: '^(@/|(\\.\\./)+)(session|cases|i18n|ui|theme)(/|$)',
+    message: 'The backend client and the device facilities sit below the app; take the value as an argument.',
+  },
+];
+const BOTTOM_RULES = [...ABOVE_BACKEND, ...NO_FEATURES];
+const BOTTOM_FILES = ['src/backend/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'];
+
 const otherFeatureInternals = (feature) => [
   {
     regex: `^@/features/(?!${feature}(/|$))[^/]+/.+`,
@@ -83,12 +94,22 @@ module.exports = defineConfig([
       'functions/node_modules/*',
     ],
   },
-  { files: ['src/ui/**/*.{ts,tsx}', 'src/theme/**/*.{ts,tsx}'], rules: restricted(NO_FEATURES) },
+  {
+    files: ['src/{ui,theme,session,cases,i18n}/**/*.{ts,tsx}'],
+    rules: restricted(NO_FEATURES),
+  },
+  { files: BOTTOM_FILES, rules: restricted(BOTTOM_RULES) },
   ...FEATURES.map((feature) => ({
     files: [`src/features/${feature}/**/*.{ts,tsx}`],
     rules: restricted(otherFeatureInternals(feature)),
   })),
   { files: SERVER_SHARED, ignores: SERVER_SHARED_EXCEPT, rules: restricted(SERVER_SHARED_RULES) },
+  // The server's share of the backend folder keeps the backend's own fence too.
+  {
+    files: SERVER_SHARED.filter((f) => f.startsWith('src/backend/')),
+    ignores: SERVER_SHARED_EXCEPT,
+    rules: restricted([...SERVER_SHARED_RULES, ...ABOVE_BACKEND]),
+  },
   // The hosted functions' libraries live in functions/node_modules, installed apart (npm ci --prefix functions);
   // `tsc -p functions` checks that they resolve.
   {

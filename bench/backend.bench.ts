@@ -1,8 +1,6 @@
-// Backend speed on loopback: the case-list query over 100,000 cases, and the time from a write to its delivery at
-// 100 live listeners, each against the raw SQLite query on the same data.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// Backend speed on loopback over 100,000 cases: the case-list query in the store and through the client, against
+// the raw SQLite query on the same data, and the time from a write to its delivery at 100 live listeners (each on
+// its own socket) and at 1,000 (ten to a socket, as many sockets as one address may hold).
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 import {
@@ -21,13 +19,14 @@ import {
   where,
   type BackendApp,
 } from '../src/backend/client';
-import { startServer } from '../server/index';
+import { withServer } from './server';
 import { Timestamp } from '../server/timestamp';
+import { goal, median, p95, runBench } from './report';
 
 const CASES = 100_000;
-const LISTENERS = 100;
 const QUERY_RUNS = 200;
 const WRITE_RUNS = 30;
+const SOCKETS = 100;
 const STATUSES = [
   'submitted',
   'under_review',
@@ -39,16 +38,6 @@ const STATUSES = [
   'closed',
 ];
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-function p95(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * 0.95))];
-}
-
 function line(label: string, samples: number[], baseline: number): void {
   const m = median(samples);
   console.log(
@@ -57,20 +46,73 @@ function line(label: string, samples: number[], baseline: number): void {
   );
 }
 
+/**
+ * Write-to-delivery times at `sockets` x `perSocket` listeners on the newest submitted cases: from the start of
+ * each write until the last listener has it.
+ */
+async function deliveryTimes(
+  url: string,
+  sockets: number,
+  perSocket: number,
+  tag: string,
+  apps: BackendApp[],
+) {
+  const received: Map<number, number>[] = [];
+  const ready: Promise<void>[] = [];
+  for (let i = 0; i < sockets; i++) {
+    const app = initializeApp({ backendUrl: url, WebSocket }, `bench-${tag}-${i}`);
+    apps.push(app);
+    for (let j = 0; j < perSocket; j++) {
+      const seen = new Map<number, number>();
+      received.push(seen);
+      ready.push(
+        new Promise((resolve) => {
+          onSnapshot(
+            query(
+              collection(getFirestore(app), 'cases'),
+              where('status', '==', 'submitted'),
+              orderBy('createdAt', 'desc'),
+              limit(20),
+            ),
+            (snap) => {
+              const top = snap.docs[0]?.data();
+              if (typeof top?.benchRun === 'number' && !seen.has(top.benchRun))
+                seen.set(top.benchRun, performance.now());
+              resolve();
+            },
+          );
+        }),
+      );
+    }
+  }
+  await Promise.all(ready);
+  const writerApp = initializeApp({ backendUrl: url, WebSocket }, `bench-${tag}-writer`);
+  apps.push(writerApp);
+  const writerDb = getFirestore(writerApp);
+  const times: number[] = [];
+  for (let run = 0; run < WRITE_RUNS; run++) {
+    const t = performance.now();
+    await setDoc(doc(writerDb, 'cases', `fresh-${tag}-${run}`), {
+      status: 'submitted',
+      createdAt: ClientTimestamp.fromMillis(
+        Date.UTC(2040, 0, 1) + (tag === 'many' ? 100_000 : 0) + run * 1000,
+      ),
+      benchRun: run,
+    });
+    const deadline = t + 20_000;
+    while (received.some((m) => !m.has(run))) {
+      if (performance.now() > deadline) throw new Error(`run ${run} was not delivered to every listener`);
+      await new Promise((r) => setImmediate(r));
+    }
+    times.push(Math.max(...received.map((m) => m.get(run)!)) - t);
+  }
+  return times;
+}
+
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'corvanta-bench-'));
   // The access rules are not what is measured here: every request is allowed.
-  const server = await startServer({
-    dataDir,
-    port: 0,
-    host: '127.0.0.1',
-    log: () => {},
-    processor: false,
-    rules: { authorizeDocument: () => true, authorizeQuery: () => true, authorizeStorage: () => true },
-    callables: {},
-  });
-  const apps: BackendApp[] = [];
-  try {
+  const rules = { authorizeDocument: () => true, authorizeQuery: () => true, authorizeStorage: () => true };
+  await withServer({ rules, callables: {} }, async (server, apps) => {
     const { store } = server.backend;
     const started = performance.now();
     const base = Date.UTC(2029, 0, 1) / 1000;
@@ -90,6 +132,9 @@ async function main(): Promise<void> {
       });
     }
     console.log(`${CASES} cases written in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+    // The bulk load is set-up: its log is folded into the database and its garbage collected before measuring.
+    store.db.pragma('wal_checkpoint(TRUNCATE)');
+    global.gc?.();
 
     const raw = store.db.prepare(
       `SELECT path, data FROM docs WHERE parent = 'cases' AND json_extract(data, '$."status"') = ?
@@ -121,6 +166,7 @@ async function main(): Promise<void> {
     console.log(`\nstatus == X orderBy createdAt desc limit 20, over ${CASES} cases`);
     line('raw SQLite query (baseline)', rawTimes, rawMedian);
     line('document store query, in process', storeTimes, rawMedian);
+    goal('store query, as a ratio of raw SQLite', median(storeTimes) / rawMedian, '<=', 2, 'x');
 
     const readerApp = initializeApp({ backendUrl: server.url, WebSocket }, 'bench-reader');
     apps.push(readerApp);
@@ -142,65 +188,26 @@ async function main(): Promise<void> {
     }
     line('client getDocs over HTTP on loopback', clientTimes, rawMedian);
 
-    // 100 listeners, each on its own connection, all watching the newest submitted cases.
-    const received: Map<number, number>[] = [];
-    const ready: Promise<void>[] = [];
-    for (let i = 0; i < LISTENERS; i++) {
-      const app = initializeApp({ backendUrl: server.url, WebSocket }, `bench-listener-${i}`);
-      apps.push(app);
-      const seen = new Map<number, number>();
-      received.push(seen);
-      ready.push(
-        new Promise((resolve) => {
-          onSnapshot(
-            query(
-              collection(getFirestore(app), 'cases'),
-              where('status', '==', 'submitted'),
-              orderBy('createdAt', 'desc'),
-              limit(20),
-            ),
-            (snap) => {
-              const top = snap.docs[0]?.data();
-              if (typeof top?.benchRun === 'number' && !seen.has(top.benchRun))
-                seen.set(top.benchRun, performance.now());
-              resolve();
-            },
-          );
-        }),
-      );
-    }
-    await Promise.all(ready);
-    const writerApp = initializeApp({ backendUrl: server.url, WebSocket }, 'bench-writer');
-    apps.push(writerApp);
-    const writerDb = getFirestore(writerApp);
-    const deliveries: number[] = [];
-    for (let run = 0; run < WRITE_RUNS; run++) {
-      const t = performance.now();
-      await setDoc(doc(writerDb, 'cases', `fresh${run}`), {
-        status: 'submitted',
-        createdAt: ClientTimestamp.fromMillis(Date.UTC(2040, 0, 1) + run * 1000),
-        benchRun: run,
-      });
-      const deadline = t + 10_000;
-      while (received.some((m) => !m.has(run))) {
-        if (performance.now() > deadline) throw new Error(`run ${run} was not delivered to every listener`);
-        await new Promise((r) => setImmediate(r));
-      }
-      deliveries.push(Math.max(...received.map((m) => m.get(run)!)) - t);
-    }
-    console.log(`\nwrite to delivery at all ${LISTENERS} live listeners (each on its own WebSocket)`);
-    line('last listener has the new case', deliveries, rawMedian);
-  } finally {
-    for (const app of apps) await deleteApp(app);
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+    goal('client getDocs of 20, as a ratio of raw SQLite', median(clientTimes) / rawMedian, '<=', 10, 'x');
+
+    console.log(`\nwrite to delivery at every live listener`);
+    global.gc?.();
+    const few = await deliveryTimes(server.url, SOCKETS, 1, 'few', apps);
+    line(`${SOCKETS} listeners, each on its own socket`, few, rawMedian);
+    goal(`median at ${SOCKETS} listeners`, median(few), '<=', 10, ' ms');
+    goal(`p95 at ${SOCKETS} listeners`, p95(few), '<=', 20, ' ms');
+    // The first listeners stop, so the second group meets the hub alone.
+    for (const app of apps.splice(1)) await deleteApp(app);
+    const many = await deliveryTimes(server.url, SOCKETS, 10, 'many', apps);
+    line(`${SOCKETS * 10} listeners, ten on each of ${SOCKETS} sockets`, many, rawMedian);
+    goal(
+      `median at ${SOCKETS * 10} listeners over the one at ${SOCKETS}`,
+      median(many) / median(few),
+      '<=',
+      10,
+      'x',
+    );
+  });
 }
 
-main().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

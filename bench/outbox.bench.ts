@@ -1,14 +1,9 @@
 // Flushing an outbox of 200 lifecycle commands to the running server, against writing the same 200
 // documents straight through the client one after another. Goal: the outbox delivers at 0.8 of the
 // raw rate or better. The outbox runs over the sealed store with its real cipher, as on the phone.
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 import {
-  deleteApp,
   doc,
   getFirestore,
   initializeApp,
@@ -21,18 +16,13 @@ import {
 import { buildCaseCommand } from '../src/cases/engine/delivery';
 import { createCommandEngine } from '../src/cases/engine/engine';
 import { createCaseCommandOutbox } from '../src/cases/engine/outbox';
-import { createKeyProvider } from '../src/session/protectedStorage/keyProvider';
-import { createEncryptedStore } from '../src/session/protectedStorage/store';
-import { startServer } from '../server/index';
+import { withServer } from './server';
+import { memoryStore, sealedStore } from './device';
+import { alternating, rateGoal, runBench } from './report';
 
 const COMMANDS = 200;
 const ROUNDS = 5;
 const GOAL = 0.8;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 function commandsFor(uid: string, round: number, kind: string) {
   const out = [];
@@ -52,33 +42,10 @@ function commandsFor(uid: string, round: number, kind: string) {
   return out;
 }
 
-function memoryStore() {
-  const data = new Map<string, string>();
-  return {
-    getItem: async (k: string) => data.get(k) ?? null,
-    setItem: async (k: string, v: string) => void data.set(k, v),
-    removeItem: async (k: string) => void data.delete(k),
-  };
-}
-
-function sealedStore() {
-  const slot = new Map<string, string>();
-  const log = () => {};
-  const bytes = (n: number) => new Uint8Array(randomBytes(n));
-  const provider = createKeyProvider({
-    slot: { get: async () => slot.get('k') ?? null, set: async (t) => void slot.set('k', t) },
-    randomBytes: bytes,
-    log,
-  });
-  return createEncryptedStore({ storage: memoryStore(), getKey: provider.getKey, randomBytes: bytes, log });
-}
-
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'corvanta-bench-'));
-  // The processor is left off: what is measured is getting the documents onto the server.
-  const server = await startServer({ dataDir, port: 0, host: '127.0.0.1', log: () => {}, processor: false });
-  const app = initializeApp({ backendUrl: server.url, WebSocket }, 'outbox-bench');
-  try {
+  await withServer({}, async (server, apps) => {
+    const app = initializeApp({ backendUrl: server.url, WebSocket }, 'outbox-bench');
+    apps.push(app);
     const uid = server.backend.auth.createUser('bench@example.org', 'a long bench secret').uid;
     server.backend.store.transact((tx) =>
       tx.set(`users/${uid}`, { uid, role: 'admin', status: 'active', organizationId: 'hvc' }),
@@ -121,34 +88,14 @@ async function main(): Promise<void> {
       if (left !== 0) throw new Error(`${left} commands were not delivered`);
       if (logged !== 30) throw new Error(`the delivery log holds ${logged} entries`);
     };
-    // Alternate which goes first, so neither always meets the fuller database.
-    for (let round = 0; round < ROUNDS; round++) {
-      if (round % 2 === 0) {
-        await writeRaw(round);
-        await flushOutbox(round);
-      } else {
-        await flushOutbox(round);
-        await writeRaw(round);
-      }
-    }
-
-    const rawMs = median(raw);
-    const outboxMs = median(flushed);
-    const ratio = rawMs / outboxMs;
-    console.log(`raw client writes, ${COMMANDS} documents`.padEnd(48), `median ${rawMs.toFixed(1)} ms`);
-    console.log(`outbox flush, ${COMMANDS} commands`.padEnd(48), `median ${outboxMs.toFixed(1)} ms`);
-    console.log(
-      `outbox rate as a ratio of the raw rate: ${ratio.toFixed(2)} (goal ${GOAL} or more)`,
-      ratio >= GOAL ? 'met' : 'NOT met',
+    await alternating(ROUNDS, writeRaw, flushOutbox);
+    rateGoal(
+      { label: `raw client writes, ${COMMANDS} documents`, times: raw },
+      { label: `outbox flush, ${COMMANDS} commands`, times: flushed },
+      'outbox rate as a ratio of the raw rate',
+      GOAL,
     );
-  } finally {
-    await deleteApp(app);
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -101,6 +101,36 @@ describe('import direction', () => {
     ],
     ['src/features/portals/donor/Sample.tsx', '@/features/inbox', "the inbox feature's index", null],
     ['src/features/auth/Sample.tsx', '@/ui/map', 'the kit', null],
+    // Below the features: no folder imports one.
+    ['src/session/auth/Sample.tsx', '@/features/inbox', 'the session importing a feature', ERROR],
+    [
+      'src/session/shell/Sample.tsx',
+      '../../features/registration/wizard/model',
+      'the session importing a feature by a relative path',
+      ERROR,
+    ],
+    ['src/cases/readers/sample.ts', '@/features/portals', 'a case reader importing a feature', ERROR],
+    ['src/cases/engine/sample.ts', '@/features/case/lifecycle', 'the case engine importing a feature', ERROR],
+    ['src/i18n/sample.ts', '@/features/auth', 'the localisation importing a feature', ERROR],
+    ['src/backend/client/sample.ts', '@/features/admin', 'the backend client importing a feature', ERROR],
+    ['src/platform/sample.ts', '@/features/inbox', 'a device facility importing a feature', ERROR],
+    // Backend and platform: nothing of the app above them.
+    ['src/backend/client/sample.ts', '@/session/auth', 'the backend client importing the session', ERROR],
+    [
+      'src/backend/client/sample.ts',
+      '../../cases/tenancy',
+      'the backend client importing the case domain by a relative path',
+      ERROR,
+    ],
+    ['src/backend/sample.ts', '@/i18n', 'the backend importing the localisation', ERROR],
+    ['src/backend/model.ts', '@/cases', 'the value model importing the case domain', ERROR],
+    ['src/platform/sample.ts', '@/ui', 'a device facility importing the kit', ERROR],
+    ['src/platform/location/sample.ts', '@/theme', 'a device facility importing the theme', ERROR],
+    ['src/platform/sample.ts', '../session/time', 'a device facility importing the session', ERROR],
+    ['src/backend/sample.ts', '@/platform/storage', 'the backend on a device facility', null],
+    ['src/backend/client/sample.ts', './session', 'a module of its own named like a folder above', null],
+    ['src/platform/sample.ts', 'expo-location', 'an Expo package', null],
+    ['src/session/sample.ts', '@/cases', 'the session on the case domain', null],
   ])('%s importing %s (%s)', async (file, from, _label, expected) => {
     const found = await restricted(file, `import { x } from '${from}';\n\nexport const y = x;\n`);
     expect(found.map((m) => m.severity)).toEqual(expected === null ? [] : [expected]);

@@ -1,14 +1,13 @@
 // Access checks around queries and listeners, on a real store with small rules: "vault" documents are the
 // owner's alone, everything else is open to any signed-in caller.
-import { EventEmitter } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { WebSocket } from 'ws';
 import { createAccess, type Rules } from './access';
 import type { Caller, QuerySpec } from './contracts';
 import { createLiveHub, type VerifiedCaller } from './live';
 import { openStore, type SqliteStore } from './store';
+import { fakeSocket, settle } from './testing/fakeSocket';
 import * as appRules from './rules';
 import { profile } from './rules/fixtures';
 
@@ -79,25 +78,6 @@ describe('writes', () => {
     expect(store.get('vault/pin')).toEqual({ owner: 'alice', n: 4711 });
   });
 });
-
-function fakeSocket() {
-  const events = new EventEmitter();
-  const sent: Record<string, unknown>[] = [];
-  const socket = {
-    OPEN: 1,
-    readyState: 1,
-    send: (text: string) => sent.push(JSON.parse(text)),
-    on: (name: string, fn: (...args: unknown[]) => void) => events.on(name, fn),
-    close: () => {},
-  };
-  return {
-    socket: socket as unknown as WebSocket,
-    sent,
-    say: (m: unknown) => events.emit('message', JSON.stringify(m)),
-  };
-}
-
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('listener cursors', () => {
   it('refuses a live query that starts after a document the caller may not read', async () => {

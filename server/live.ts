@@ -1,5 +1,6 @@
-// Live listeners over one WebSocket per client. Each commit re-reads the targets it touches and pushes the new
-// result to their listeners, in commit order; every delivery passes the access rules.
+// Live listeners over one WebSocket per client. Each commit is merged into the results the listeners hold in
+// memory and pushed to them in commit order, as the changed documents only where the client asked for that; the
+// store is read again only where memory cannot tell. Every delivery passes the access rules.
 import type { WebSocket } from 'ws';
 import {
   BackendError,
@@ -12,7 +13,18 @@ import {
 } from './contracts';
 import type { Access } from './access';
 import { DEFAULT_LIMITS } from './limits';
-import { matchesQuery, parseDocPath } from './store';
+import {
+  docEncoder,
+  liveResult,
+  mergeChanges,
+  resultDelta,
+  touchesQuery,
+  type DocEncoder,
+  type LiveResult,
+  type SentDoc,
+  wireData,
+} from './liveResults';
+import { parseDocPath } from './store';
 import { decodeQuery, encodeValue } from './wire';
 
 export const MAX_LISTENERS_PER_SOCKET = 500;
@@ -22,7 +34,14 @@ type Target = { kind: 'doc'; path: string } | { kind: 'query'; spec: QuerySpec }
 interface Listener {
   id: string;
   target: Target;
+  /** Document listeners: the body last sent. */
   last: string | null;
+  /** Query listeners: the result last sent. */
+  result: LiveResult | null;
+  /** The client takes a query's changes alone after its first snapshot. */
+  deltas: boolean;
+  /** The target in one text, so listeners of the same query can share their result. */
+  key: string;
 }
 
 export interface VerifiedCaller extends Caller {
@@ -79,85 +98,169 @@ export function createLiveHub(deps: {
     return conn.caller;
   }
 
-  interface Result {
-    docs: StoredDoc[] | null;
-    doc?: DocData | null;
-    /** The snapshot body as JSON (without type and id), shared by every listener of the same target. */
-    json: string;
+  /** What a result becomes in one commit, worked out once for every listener that held it. */
+  interface Step {
+    /** Null: the store must be read again. */
+    next: LiveResult | null;
+    /** Documents the listeners have not been shown yet, for the access rules. */
+    fresh: SentDoc[];
+    delta?: string | null;
   }
 
-  function read(target: Target, memo: Map<string, Result>): Result {
-    const key =
-      target.kind === 'doc' ? `doc:${target.path}` : JSON.stringify(encodeValue(target.spec as never));
-    let r = memo.get(key);
-    if (!r) {
-      if (target.kind === 'doc') {
-        const data = store.get(target.path);
-        r = {
-          docs: null,
-          doc: data,
-          json: JSON.stringify(data ? { exists: true, data: encodeValue(data) } : { exists: false }),
-        };
-      } else {
-        const docs = store.query(target.spec);
-        r = {
-          docs,
-          json: JSON.stringify({ docs: docs.map((d) => ({ path: d.path, data: encodeValue(d.data) })) }),
-        };
-      }
-      memo.set(key, r);
-    }
-    return r;
+  /** What one pass over the listeners shares: the store's answers, each document's wire form, the steps. */
+  interface Pass {
+    reads: Map<string, StoredDoc[]>;
+    encode: DocEncoder;
+    steps: Map<LiveResult, Step | 'untouched'>;
   }
 
-  /** The listener's current result, after the rules have admitted each document to this caller. */
-  function evaluate(conn: Connection, target: Target, memo: Map<string, Result>): Result {
-    const caller = currentCaller(conn);
-    if (target.kind === 'query') {
-      access.checkQuery(caller, target.spec);
-      access.checkCursor(caller, target.spec);
+  const newPass = (): Pass => ({ reads: new Map(), encode: docEncoder(), steps: new Map() });
+
+  // The latest result of each query that listeners hold: listeners of one query share it, and so its merges.
+  let shared = new Map<string, LiveResult>();
+  const fullBodies = new WeakMap<LiveResult, string>();
+
+  function readQuery(l: Listener, spec: QuerySpec, pass: Pass): StoredDoc[] {
+    let docs = pass.reads.get(l.key);
+    if (!docs) {
+      docs = store.query(spec);
+      pass.reads.set(l.key, docs);
     }
-    const r = read(target, memo);
-    if (target.kind === 'doc') access.checkDoc(caller, 'get', target.path, r.doc ?? null, null);
-    else for (const d of r.docs!) access.checkDoc(caller, 'list', d.path, d.data, null);
-    return r;
+    return docs;
   }
 
-  function deliver(conn: Connection, l: Listener, memo: Map<string, Result>, force = false): void {
-    let r: Result;
-    try {
-      r = evaluate(conn, l.target, memo);
-    } catch (error) {
-      conn.listeners.delete(l.id);
-      send(conn, { t: 'error', id: l.id, ...codeOf(error) });
-      if (!(error instanceof BackendError))
-        log(`[live] listener failed: ${(error as Error)?.stack ?? error}`);
-      return;
+  function docBody(data: DocData | null): string {
+    return JSON.stringify(data ? { exists: true, data: wireData(data) } : { exists: false });
+  }
+
+  function fullBody(result: LiveResult): string {
+    let body = fullBodies.get(result);
+    if (body === undefined) {
+      body = `{"docs":[${result.docs.map((d) => d.json).join(',')}]}`;
+      fullBodies.set(result, body);
     }
-    if (!force && r.json === l.last) return;
-    l.last = r.json;
+    return body;
+  }
+
+  function deltaBody(before: LiveResult, next: LiveResult): string | null {
+    const delta = resultDelta(before.docs, next.docs);
+    if (!delta) return null;
+    const put = delta.put.map((p) => `{"index":${p.index},${p.doc.json.slice(1)}`).join(',');
+    return `{"removed":${JSON.stringify(delta.removed)},"put":[${put}]}`;
+  }
+
+  function sendSnap(conn: Connection, l: Listener, body: string): void {
     if (conn.socket.readyState === conn.socket.OPEN) {
-      conn.socket.send(`{"t":"snap","id":${JSON.stringify(l.id)},${r.json.slice(1)}`);
+      conn.socket.send(`{"t":"snap","id":${JSON.stringify(l.id)},${body.slice(1)}`);
     }
   }
 
-  function touches(target: Target, change: DocChange): boolean {
-    if (target.kind === 'doc') return change.path === target.path;
-    const parent = change.path.slice(0, change.path.lastIndexOf('/'));
-    if (parent !== target.spec.collection) return false;
-    return (
-      (change.before !== null && matchesQuery(target.spec, change.before)) ||
-      (change.after !== null && matchesQuery(target.spec, change.after))
-    );
+  function fail(conn: Connection, l: Listener, error: unknown): void {
+    conn.listeners.delete(l.id);
+    send(conn, { t: 'error', id: l.id, ...codeOf(error) });
+    if (!(error instanceof BackendError)) log(`[live] listener failed: ${(error as Error)?.stack ?? error}`);
+  }
+
+  /** The query result the caller may see: the query must be allowed, and then every document it is sent. */
+  function admit(caller: Caller | null, spec: QuerySpec, fresh: SentDoc[]): void {
+    access.checkQuery(caller, spec);
+    access.checkCursor(caller, spec);
+    for (const d of fresh) access.checkDoc(caller, 'list', d.path, d.data, null);
+  }
+
+  /** Sends the listener its next result: whole, or as the change from its last where it takes that. */
+  function sendResult(conn: Connection, l: Listener, next: LiveResult, force: boolean, step?: Step): void {
+    const before = l.result;
+    l.result = next;
+    if (force || !before) return sendSnap(conn, l, fullBody(next));
+    if (before === next) return;
+    let delta = step?.delta;
+    if (delta === undefined) {
+      delta = deltaBody(before, next);
+      if (step) step.delta = delta;
+    }
+    if (delta !== null) sendSnap(conn, l, l.deltas ? delta : fullBody(next));
+  }
+
+  /** Reads the listener's target from the store and sends it (a new listener, a new identity). */
+  function deliver(conn: Connection, l: Listener, pass: Pass, force = false): void {
+    try {
+      const caller = currentCaller(conn);
+      if (l.target.kind === 'doc') {
+        const data = store.get(l.target.path);
+        access.checkDoc(caller, 'get', l.target.path, data, null);
+        const body = docBody(data);
+        if (!force && body === l.last) return;
+        l.last = body;
+        return sendSnap(conn, l, body);
+      }
+      const { spec } = l.target;
+      access.checkQuery(caller, spec);
+      access.checkCursor(caller, spec);
+      let next = liveResult(spec, readQuery(l, spec, pass), pass.encode);
+      const known = shared.get(l.key);
+      if (known && !resultDelta(known.docs, next.docs)) next = known;
+      else shared.set(l.key, next);
+      admit(caller, spec, next.docs);
+      sendResult(conn, l, next, force);
+    } catch (error) {
+      fail(conn, l, error);
+    }
+  }
+
+  function stepOf(spec: QuerySpec, result: LiveResult, changes: DocChange[], pass: Pass) {
+    let step = pass.steps.get(result);
+    if (step) return step;
+    if (!changes.some((c) => touchesQuery(spec, c))) step = 'untouched';
+    else {
+      const next = mergeChanges(spec, result, changes, pass.encode);
+      const seen = new Set(result.docs.map((d) => d.data));
+      step = { next, fresh: next ? next.docs.filter((d) => !seen.has(d.data)) : [] };
+    }
+    pass.steps.set(result, step);
+    return step;
+  }
+
+  /** Brings a listener up to date with one commit, from the changed documents where memory can tell. */
+  function advance(conn: Connection, l: Listener, changes: DocChange[], pass: Pass): void {
+    const { target } = l;
+    if (target.kind === 'doc') {
+      const change = changes.find((c) => c.path === target.path);
+      if (!change) return;
+      try {
+        access.checkDoc(currentCaller(conn), 'get', target.path, change.after, null);
+      } catch (error) {
+        return fail(conn, l, error);
+      }
+      const body = docBody(change.after);
+      if (body === l.last) return;
+      l.last = body;
+      return sendSnap(conn, l, body);
+    }
+    if (!l.result) return;
+    const step = stepOf(target.spec, l.result, changes, pass);
+    if (step === 'untouched') return;
+    if (!step.next) return deliver(conn, l, pass);
+    try {
+      // A client sent the whole result each time has every document in it judged again; one sent changes, those
+      // it is sent.
+      admit(currentCaller(conn), target.spec, l.deltas ? step.fresh : step.next.docs);
+    } catch (error) {
+      return fail(conn, l, error);
+    }
+    sendResult(conn, l, step.next, false, step);
   }
 
   function onCommit(changes: DocChange[]): void {
-    const memo = new Map<string, Result>();
+    const pass = newPass();
+    const held = new Map<string, LiveResult>();
     for (const conn of connections) {
       for (const l of [...conn.listeners.values()]) {
-        if (changes.some((c) => touches(l.target, c))) deliver(conn, l, memo);
+        advance(conn, l, changes, pass);
+        if (l.result && conn.listeners.has(l.id)) held.set(l.key, l.result);
       }
     }
+    shared = held;
   }
 
   const unsubscribe = store.onCommit(onCommit);
@@ -199,8 +302,8 @@ export function createLiveHub(deps: {
         }
         send(conn, { t: 'authed', uid: conn.caller?.uid ?? null });
         // What a listener may see depends on who is asking: re-check every one.
-        const memo = new Map<string, Result>();
-        for (const l of [...conn.listeners.values()]) deliver(conn, l, memo);
+        const pass = newPass();
+        for (const l of [...conn.listeners.values()]) deliver(conn, l, pass);
         return;
       }
       case 'listen': {
@@ -217,9 +320,10 @@ export function createLiveHub(deps: {
         } catch (error) {
           return send(conn, { t: 'error', id, ...codeOf(error) });
         }
-        const l: Listener = { id, target, last: null };
+        const key = target.kind === 'doc' ? target.path : JSON.stringify(encodeValue(target.spec as never));
+        const l: Listener = { id, target, key, last: null, result: null, deltas: msg.deltas === true };
         conn.listeners.set(id, l);
-        deliver(conn, l, new Map(), true);
+        deliver(conn, l, newPass(), true);
         return;
       }
       case 'unlisten':

@@ -38,6 +38,17 @@ export async function landEveryRole(journey, lang) {
     await page.getByTestId(`group-${group}`).waitFor({ timeout: 30000 });
     await page.getByTestId(GROUP_HOMES[group]).waitFor({ timeout: 10000 });
     await sleep(400);
+    // A screen reader finds the home as the page's main landmark, the tab bar as its navigation, and the
+    // page titled by the screen rather than by the app.
+    const inMain = await page.getByTestId(GROUP_HOMES[group]).evaluate((el) => el.closest('main') !== null);
+    if (!inMain) throw new Error(`${role}: the home is not inside a main landmark`);
+    await page
+      .locator('nav')
+      .filter({ has: page.getByRole('tab') })
+      .first()
+      .waitFor({ timeout: 10000 });
+    const title = await page.title();
+    if (title === '' || title === 'Corvanta') throw new Error(`${role}: the page is titled "${title}"`);
     await shot(page, `${lang}-${role}-home`);
     await context.close();
   }

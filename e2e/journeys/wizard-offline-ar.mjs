@@ -29,7 +29,16 @@ export async function run(journey) {
   await shot(page, 'ar-dark-location-errors');
 
   const photo = await page.screenshot();
-  await fillCase(page, t, { shoot: (step) => shot(page, `ar-dark-${step}`), photo });
+  const shoot = async (step) => {
+    // The map's own controls, its pin and the step bar are named in Arabic for a screen reader.
+    if (step === 'location') {
+      for (const label of ['تكبير', 'تصغير', 'موقع المستفيد، اسحب للتعديل'])
+        await page.getByRole('button', { name: label, exact: true }).waitFor({ timeout: 10000 });
+      await page.getByRole('progressbar', { name: /^الخطوة 1 من 9/ }).waitFor();
+    }
+    return shot(page, `ar-dark-${step}`);
+  };
+  await fillCase(page, t, { shoot, photo });
 
   await context.setOffline(true);
   await page.getByText('أنت غير متصل. ستُحفظ الحالة على هذا الجهاز وتُزامن تلقائيًا.', { exact: true }).waitFor({

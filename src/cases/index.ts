@@ -3,6 +3,7 @@
 export * from './actions';
 export * from './caseNumber';
 export * from './caseRecord';
+export * from './caseListItem';
 export * from './donor';
 export {
   CASE_TYPES,

@@ -6,7 +6,7 @@ import type { Catalogue, PluralForms } from './types';
 /** Namespaces in their fixed order, with the entry and plural counts of the complete catalogues. */
 const NAMESPACE_INDEX: [name: string, entries: number, plural: number][] = [
   ['brand', 4, 0],
-  ['common', 18, 0],
+  ['common', 23, 0],
   ['language', 5, 0],
   ['appearance', 4, 0],
   ['network', 5, 1],

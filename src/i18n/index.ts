@@ -7,6 +7,7 @@ export {
   LANGUAGES,
   localeTag,
   ltr,
+  ltrPhone,
   pluralCategory,
   toLatinDigits,
   translate,

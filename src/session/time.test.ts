@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import {
   TimeoutError,
   countToday,
-  firstName,
   greetingKey,
   groupByDay,
   nextMilestone,
@@ -148,18 +147,6 @@ describe('greetingKey', () => {
     expect(keys.slice(0, 12).every((k) => k === 'home.greeting.morning')).toBe(true);
     expect(keys.slice(12, 17).every((k) => k === 'home.greeting.afternoon')).toBe(true);
     expect(keys.slice(17).every((k) => k === 'home.greeting.evening')).toBe(true);
-  });
-});
-
-describe('firstName', () => {
-  it.each([
-    ['  Amina   Yusuf  Ali ', 'Amina'],
-    ['   ', ''],
-    [null, ''],
-    [undefined, ''],
-    ['سارة\tأحمد', 'سارة'],
-  ])('%p', (name, expected) => {
-    expect(firstName(name)).toBe(expected);
   });
 });
 

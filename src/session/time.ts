@@ -138,10 +138,6 @@ export function greetingKey(hour: number): GreetingKey {
   return 'home.greeting.evening';
 }
 
-export function firstName(name: string | null | undefined): string {
-  return (name ?? '').trim().split(/\s+/)[0] ?? '';
-}
-
 export function queuedAt(item: { createdAt?: unknown; offlineId?: unknown }): number | null {
   if (typeof item.createdAt === 'number' && item.createdAt > 0) return item.createdAt;
   const fromId = typeof item.offlineId === 'string' ? Number(item.offlineId) : NaN;

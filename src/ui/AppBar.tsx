@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 
+import { useDocumentTitle } from './documentTitle';
 import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
 import { PressableScale } from './PressableScale';
@@ -37,6 +38,7 @@ export function AppBar({ title, subtitle, meta, back, actions, scrolled = false,
   const { t } = useI18n();
   const insets = useInsets();
   const screenBackground = useScreenBackground();
+  useDocumentTitle(title);
   const { space, layout, colors } = theme;
 
   const backAction = typeof back === 'function' ? back : back === true ? goBackOrRoot : undefined;
@@ -75,7 +77,13 @@ export function AppBar({ title, subtitle, meta, back, actions, scrolled = false,
       >
         <View style={{ flex: 1, flexShrink: 1, minWidth: 0 }}>
           {title ? (
-            <Text variant="title2" numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
+            <Text
+              variant="title2"
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              accessibilityRole="header"
+              aria-level={1}
+            >
               {title}
             </Text>
           ) : null}

@@ -64,7 +64,9 @@ export function Avatar({ name, uri, size = 40, tone = 'soft', status, style }: A
   return (
     <View
       accessible
-      accessibilityRole="image"
+      // A browser requires an image to have a name; without one the avatar is left out there.
+      accessibilityRole={Platform.OS === 'web' && !name ? undefined : 'image'}
+      aria-hidden={Platform.OS === 'web' && !name ? true : undefined}
       accessibilityLabel={name ?? ''}
       style={[{ width: size, height: size }, style]}
     >

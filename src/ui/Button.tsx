@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme, type HapticKind, type TextVariant, type ThemeColors } from '@/theme';
 
@@ -126,6 +126,8 @@ export function Button({
       {loading ? (
         <View
           pointerEvents="none"
+          // The button itself reports busy; a browser would read the spinner as an unnamed progress bar.
+          aria-hidden={Platform.OS === 'web' ? true : undefined}
           style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
         >
           <ActivityIndicator color={look.content} testID="button-spinner" />

@@ -62,7 +62,7 @@ export function ConfirmSheet({
   const glyph = icon ?? (tone === 'error' ? 'alert-circle-outline' : undefined);
   const danger = tone !== 'primary';
   return (
-    <Sheet visible={visible} onClose={close} testID={testID}>
+    <Sheet visible={visible} onClose={close} accessibilityLabel={title} testID={testID}>
       <View style={{ gap: space.xl, paddingBottom: space.xs }}>
         <View style={{ alignItems: 'center', gap: space.md }}>
           {glyph ? (

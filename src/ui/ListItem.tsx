@@ -1,7 +1,7 @@
 import { Children, Fragment, isValidElement, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Language } from '@/i18n';
+import { isLayoutRTL, type Language } from '@/i18n';
 import { useTheme, type ThemeColors } from '@/theme';
 
 import { Divider } from './Divider';
@@ -138,8 +138,14 @@ export function ListItem({
   }
 
   const spoken = [title, subtitle, value].filter((part) => part).join(', ');
+  // A title in another language is read in that language; the row keeps the layout's direction.
+  const language =
+    Platform.OS === 'web' && titleLang
+      ? ({ lang: titleLang, dir: isLayoutRTL() ? 'rtl' : 'ltr' } as object)
+      : null;
   return (
     <PressableScale
+      {...language}
       testID={testID}
       onPress={onPress}
       disabled={disabled}

@@ -13,6 +13,8 @@ import {
 import { haptics, springs, useTheme, type HapticKind } from '@/theme';
 import { useReducedMotion } from '@/theme/reducedMotion';
 
+import { webAria } from './a11y';
+
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -76,6 +78,7 @@ export function PressableScale({
   return (
     <AnimatedPressable
       {...rest}
+      {...webAria(rest)}
       disabled={disabled}
       onPress={handlePress}
       onPressIn={handlePressIn}

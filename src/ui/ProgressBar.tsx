@@ -11,6 +11,8 @@ import Animated, {
 import { duration, useTheme, type Tone } from '@/theme';
 import { easingCurves } from '@/theme/tokens';
 
+import { webAria } from './a11y';
+
 export interface ProgressBarProps {
   /** Progress from 0 to 1. */
   value: number;
@@ -49,6 +51,7 @@ export function ProgressBar({
 
   const fill = useAnimatedStyle(() => ({ width: `${shown.get() * 100}%` }));
   const rounded = height / 2;
+  const reading = { min: 0, max: 100, now: Math.round(target * 100) };
 
   return (
     <View
@@ -56,7 +59,8 @@ export function ProgressBar({
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
+      accessibilityValue={reading}
+      {...webAria({ accessibilityRole: 'progressbar', accessibilityValue: reading })}
       style={[styles.track, { height, borderRadius: rounded, backgroundColor: colors.surfaceSunken }, style]}
     >
       <Animated.View

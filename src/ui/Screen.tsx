@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -24,6 +25,8 @@ import { useTheme } from '@/theme';
 import { KeyboardAwareScrollViewCompat } from './KeyboardAwareScrollViewCompat';
 import { KEYBOARD_BOTTOM_OFFSET } from './layout';
 import { useInsets } from './safeArea';
+import { scrollAreaProps } from './a11y';
+import { InDialogContext, ScreenTitleContext } from './dialogContext';
 import { ScreenBackgroundContext } from './ScreenBackground';
 
 /** Content scrolled further than this counts as scrolled. */
@@ -102,6 +105,11 @@ export function Screen({
   const heroMode = scroll && hero !== undefined && hero !== null;
   const hasFooter = footer !== undefined && footer !== null;
   const line = StyleSheet.hairlineWidth * 2;
+  // In a browser each screen is the page's main landmark.
+  const inDialog = useContext(InDialogContext);
+  const [title, setTitle] = useState<string | undefined>(undefined);
+  const scrollArea = scrollAreaProps(title);
+  const landmark = Platform.OS === 'web' && !inDialog ? ({ role: 'main' } as const) : null;
 
   useStatusBarOnFocus(resolveStatusBarStyle(statusBar, theme.scheme));
 
@@ -149,6 +157,7 @@ export function Screen({
 
   const body = scroll ? (
     <KeyboardAwareScrollViewCompat
+      {...scrollArea}
       style={styles.fill}
       bottomOffset={KEYBOARD_BOTTOM_OFFSET}
       keyboardShouldPersistTaps="handled"
@@ -173,45 +182,50 @@ export function Screen({
   );
 
   return (
-    <ScreenBackgroundContext.Provider value={bg}>
-      <View testID={testID} style={[styles.root, { backgroundColor: bg }]}>
-        {top}
-        {body}
-        {heroMode ? (
-          <View
-            pointerEvents="none"
-            testID="screen-status-overlay"
-            style={[
-              styles.statusOverlay,
-              {
-                height: insets.top,
-                backgroundColor: scrolled ? bg : 'transparent',
-                borderBottomWidth: line,
-                borderBottomColor: scrolled ? colors.border : 'transparent',
-              },
-            ]}
-          />
-        ) : null}
-        {hasFooter ? (
-          <View
-            testID="screen-footer"
-            style={{
-              backgroundColor: bg,
-              borderTopWidth: line,
-              borderTopColor: colors.borderSubtle,
-              paddingTop: space.md,
-              paddingBottom: insets.bottom + space.md,
-            }}
-          >
+    <ScreenTitleContext.Provider value={setTitle}>
+      <ScreenBackgroundContext.Provider value={bg}>
+        <View testID={testID} {...landmark} style={[styles.root, { backgroundColor: bg }]}>
+          {top}
+          {body}
+          {heroMode ? (
             <View
-              style={[styles.column, { maxWidth: layout.maxContentWidth, paddingHorizontal: layout.gutter }]}
+              pointerEvents="none"
+              testID="screen-status-overlay"
+              style={[
+                styles.statusOverlay,
+                {
+                  height: insets.top,
+                  backgroundColor: scrolled ? bg : 'transparent',
+                  borderBottomWidth: line,
+                  borderBottomColor: scrolled ? colors.border : 'transparent',
+                },
+              ]}
+            />
+          ) : null}
+          {hasFooter ? (
+            <View
+              testID="screen-footer"
+              style={{
+                backgroundColor: bg,
+                borderTopWidth: line,
+                borderTopColor: colors.borderSubtle,
+                paddingTop: space.md,
+                paddingBottom: insets.bottom + space.md,
+              }}
             >
-              {footer}
+              <View
+                style={[
+                  styles.column,
+                  { maxWidth: layout.maxContentWidth, paddingHorizontal: layout.gutter },
+                ]}
+              >
+                {footer}
+              </View>
             </View>
-          </View>
-        ) : null}
-      </View>
-    </ScreenBackgroundContext.Provider>
+          ) : null}
+        </View>
+      </ScreenBackgroundContext.Provider>
+    </ScreenTitleContext.Provider>
   );
 }
 

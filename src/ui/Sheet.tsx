@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BackHandler, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -16,6 +16,7 @@ import { duration, springs, useTheme } from '@/theme';
 import { easingCurves } from '@/theme/tokens';
 
 import { IconButton } from './IconButton';
+import { useInertBackground } from './inertBackground';
 import { useInsets } from './safeArea';
 import { Text } from './Text';
 
@@ -39,9 +40,13 @@ export interface SheetProps {
   title?: string;
   description?: string;
   maxHeightRatio?: number;
+  /** The dialog's name for screen readers when it has no `title`. */
+  accessibilityLabel?: string;
   children?: ReactNode;
   testID?: string;
 }
+
+const WEB = Platform.OS === 'web';
 
 export function Sheet({
   visible,
@@ -49,6 +54,7 @@ export function Sheet({
   title,
   description,
   maxHeightRatio = 0.85,
+  accessibilityLabel,
   children,
   testID,
 }: SheetProps) {
@@ -61,6 +67,7 @@ export function Sheet({
   const offset = useSharedValue(height);
   const backdrop = useSharedValue(0);
   const opened = useRef(visible);
+  const dialogId = useInertBackground(mounted);
 
   // Opening mounts at once; with reduced motion closing unmounts at once too.
   if (visible && !mounted) setMounted(true);
@@ -86,7 +93,8 @@ export function Sheet({
   }, [visible, reduced, height, offset, backdrop]);
 
   useEffect(() => {
-    if (!mounted) return;
+    // A browser has no back button; Escape reaches the modal's close request instead.
+    if (!mounted || WEB) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
       return true;
@@ -113,8 +121,11 @@ export function Sheet({
   const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
 
   if (!mounted) return null;
+  // The browser's modal element is the dialog: it is named here, and the panel carries no second one.
+  const dialogName = WEB ? ({ 'aria-label': title ?? accessibilityLabel } as object) : null;
   return (
     <Modal
+      {...dialogName}
       transparent
       visible
       animationType="none"
@@ -127,15 +138,18 @@ export function Sheet({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={t('common.close')}
+            // In a browser the close button and Escape close the sheet; the backdrop is no second stop.
+            {...(WEB
+              ? { tabIndex: -1 as const, 'aria-hidden': true }
+              : { accessibilityRole: 'button' as const, accessibilityLabel: t('common.close') })}
             testID="sheet-backdrop"
           />
         </Animated.View>
         <Animated.View
           testID={testID}
+          nativeID={dialogId}
           accessibilityViewIsModal
-          aria-modal
+          aria-modal={WEB ? undefined : true}
           style={[
             {
               position: 'absolute',

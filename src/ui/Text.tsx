@@ -84,9 +84,18 @@ export function Text({
   else if (web) webDir = { dir: (lang ? isRTLLanguage(lang) : isLayoutRTL()) ? 'rtl' : 'ltr' };
   let alignment: TextStyle | null = align ? { textAlign: ALIGN[align] } : null;
   if (oneLine) alignment = { textAlign: layoutSide(align ?? 'start') };
+  // A browser makes every header a level-1 heading unless told otherwise; sections sit under the screen's
+  // title, which asks for level 1 itself.
+  const heading =
+    Platform.OS === 'web' &&
+    (rest.accessibilityRole === 'header' || rest.role === 'heading') &&
+    (rest as { 'aria-level'?: number })['aria-level'] === undefined
+      ? { 'aria-level': 2 }
+      : null;
   return (
     <NativeText
       {...(webDir as object)}
+      {...heading}
       {...rest}
       allowFontScaling
       maxFontSizeMultiplier={maxFontSizeMultiplier ?? type.maxFontSizeMultiplier}

@@ -35,3 +35,5 @@ export { ProgressBar } from './ProgressBar';
 export { useScreenBackground } from './ScreenBackground';
 export { useInsets } from './safeArea';
 export { NO_FOCUS_OUTLINE } from './layout';
+export { ariaFor, scrollAreaProps, webAria } from './a11y';
+export { useDocumentTitle } from './documentTitle';

@@ -178,12 +178,25 @@ export interface SnapshotMetadata {
   isEqual(other: SnapshotMetadata): boolean;
 }
 
+class Metadata implements SnapshotMetadata {
+  constructor(
+    readonly fromCache: boolean,
+    readonly hasPendingWrites: boolean,
+  ) {
+    Object.freeze(this);
+  }
+  isEqual(o: SnapshotMetadata): boolean {
+    return o.fromCache === this.fromCache && o.hasPendingWrites === this.hasPendingWrites;
+  }
+}
+
+// Four possible values, shared by every snapshot: a listener of many documents makes none of its own.
+const METADATA = [false, true].flatMap((fromCache) =>
+  [false, true].map((pending) => new Metadata(fromCache, pending)),
+);
+
 function metadata(fromCache: boolean, hasPendingWrites: boolean): SnapshotMetadata {
-  return {
-    fromCache,
-    hasPendingWrites,
-    isEqual: (o) => o.fromCache === fromCache && o.hasPendingWrites === hasPendingWrites,
-  };
+  return METADATA[(fromCache ? 2 : 0) + (hasPendingWrites ? 1 : 0)];
 }
 
 export class DocumentSnapshot<T = DocumentData> {
@@ -198,6 +211,14 @@ export class DocumentSnapshot<T = DocumentData> {
   }
   get id(): string {
     return this.ref.id;
+  }
+  /** @internal Whether this snapshot shows exactly this data in this state. */
+  _shows(data: DocumentData, fromCache: boolean, pending: boolean): boolean {
+    return (
+      this._data === data &&
+      this.metadata.fromCache === fromCache &&
+      this.metadata.hasPendingWrites === pending
+    );
   }
   exists(): this is QueryDocumentSnapshot<T> {
     return this._data !== null;
@@ -287,6 +308,8 @@ interface Listener {
   fromCache: boolean;
   emitted: ViewDoc[] | null;
   emittedFromCache: boolean;
+  /** The document snapshots last emitted, by path. */
+  snaps: Map<string, QueryDocumentSnapshot>;
   dead: boolean;
 }
 
@@ -296,12 +319,20 @@ interface PendingBatch {
   at: number;
 }
 
+type ServerDoc = { path: string; data: DocumentData };
+type WireDoc = { path: string; data: unknown };
+
+const fromWireDoc = (d: WireDoc): ServerDoc => ({ path: d.path, data: docFromWire(d.data) });
+
 function queryKey(q: QueryWire): string {
   return JSON.stringify(toWire(q));
 }
 
+// Documents the server did not resend keep their data object, which spares a deep comparison.
+const sameData = (a: DocumentData, b: DocumentData): boolean => a === b || valuesEqual(a, b);
+
 function sameDoc(a: ViewDoc, b: ViewDoc): boolean {
-  return a.pending === b.pending && valuesEqual(a.data, b.data);
+  return a.pending === b.pending && sameData(a.data, b.data);
 }
 
 export class LocalClient {
@@ -374,12 +405,13 @@ export class LocalClient {
     if (this.docCache.size > CACHE_DOCS) this.docCache.delete(this.docCache.keys().next().value as string);
   }
 
-  private rememberQuery(key: string, docs: { path: string; data: DocumentData }[]): void {
+  /** `changed`: the documents that are new to the cache (all of them unless given). */
+  private rememberQuery(key: string, docs: ServerDoc[], changed: ServerDoc[] = docs): void {
     this.queryCache.delete(key);
     this.queryCache.set(key, docs);
     if (this.queryCache.size > CACHE_QUERIES)
       this.queryCache.delete(this.queryCache.keys().next().value as string);
-    for (const d of docs) this.remember(d.path, d.data);
+    for (const d of changed) this.remember(d.path, d.data);
   }
 
   /** A document with this client's unconfirmed writes laid over what the server said. */
@@ -454,10 +486,7 @@ export class LocalClient {
     let fromCache = false;
     try {
       const body = await this.call('query', { query: toWire(q._wire) });
-      docs = (body.docs as { path: string; data: unknown }[]).map((d) => ({
-        path: d.path,
-        data: docFromWire(d.data),
-      }));
+      docs = (body.docs as WireDoc[]).map(fromWireDoc);
       this.rememberQuery(key, docs);
     } catch (error) {
       const cached = this.queryCache.get(key);
@@ -558,11 +587,12 @@ export class LocalClient {
       fromCache: true,
       emitted: null,
       emittedFromCache: true,
+      snaps: new Map(),
       dead: false,
     };
     this.listeners.set(id, l);
     this.auth();
-    this.live.listen(id, isDoc ? { doc: target.path } : { query: toWire(target._wire) });
+    this.live.listen(id, isDoc ? { doc: target.path } : { query: toWire(target._wire), deltas: true });
     // Callbacks never run inside onSnapshot() itself, so the caller holds its unsubscribe function first.
     if (this.live.unreachable) void Promise.resolve().then(() => this.emitFromCache(l));
     return () => {
@@ -595,13 +625,27 @@ export class LocalClient {
       const data = msg.exists ? docFromWire(msg.data) : null;
       l.server = { doc: data };
       this.remember(l.path!, data);
-    } else {
-      const docs = (msg.docs as { path: string; data: unknown }[]).map((d) => ({
-        path: d.path,
-        data: docFromWire(d.data),
-      }));
+    } else if (Array.isArray(msg.docs)) {
+      const docs = (msg.docs as WireDoc[]).map(fromWireDoc);
       l.server = { docs };
       this.rememberQuery(l.key, docs);
+    } else {
+      // Only what changed since the server's last snapshot of this listener, which the socket delivered first.
+      if (l.fromCache || !l.server || !('docs' in l.server)) return;
+      const put = (msg.put as (WireDoc & { index: number })[]).map((p) => ({
+        index: p.index,
+        doc: fromWireDoc(p),
+      }));
+      const gone = new Set<string>(msg.removed as string[]);
+      for (const p of put) gone.add(p.doc.path);
+      const docs = l.server.docs.filter((d) => !gone.has(d.path));
+      for (const p of put.sort((a, b) => a.index - b.index)) docs.splice(p.index, 0, p.doc);
+      l.server = { docs };
+      this.rememberQuery(
+        l.key,
+        docs,
+        put.map((p) => p.doc),
+      );
     }
     l.fromCache = false;
     this.emit(l);
@@ -663,7 +707,7 @@ export class LocalClient {
     const dataChanged =
       first ||
       previous.length !== view.length ||
-      view.some((d, i) => previous[i].path !== d.path || !valuesEqual(previous[i].data, d.data));
+      view.some((d, i) => previous[i].path !== d.path || !sameData(previous[i].data, d.data));
     const metaChanged =
       l.emittedFromCache !== l.fromCache ||
       view.some((d, i) => previous[i] && previous[i].path === d.path && previous[i].pending !== d.pending);
@@ -679,7 +723,16 @@ export class LocalClient {
         const d = view[0];
         l.next(new DocumentSnapshot(l.ref!, d ? d.data : null, l.fromCache, d ? d.pending : false));
       } else {
-        const snaps = view.map((d) => this.docSnap(fs!, d, l.fromCache));
+        // A document shown as before keeps its snapshot: large results cost only what changed.
+        const kept = l.snaps;
+        l.snaps = new Map();
+        const snaps = view.map((d) => {
+          const old = kept.get(d.path);
+          const snap =
+            old && old._shows(d.data, l.fromCache, d.pending) ? old : this.docSnap(fs!, d, l.fromCache);
+          l.snaps.set(d.path, snap);
+          return snap;
+        });
         l.next(
           new QuerySnapshot(
             l.query!,
@@ -720,7 +773,7 @@ export class LocalClient {
     const prevByPath = new Map(prev.map((d) => [d.path, d]));
     const changed = (d: ViewDoc): boolean => {
       const before = prevByPath.get(d.path)!;
-      return !sameDoc(before, d) && (includeMetadata || !valuesEqual(before.data, d.data));
+      return !sameDoc(before, d) && (includeMetadata || !sameData(before.data, d.data));
     };
     // Documents that stay unchanged are never reported; they keep their order, so each added or modified
     // document is placed right after its predecessor in the new result.

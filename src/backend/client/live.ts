@@ -1,7 +1,8 @@
 // The one WebSocket of a client: sends the current ID token and the active listeners, reconnects with back-off
 // and listens again after a drop, and answers "synced" barriers in order with the pushes before them.
 
-export type LiveTarget = { doc: string } | { query: unknown };
+/** `deltas`: after the first snapshot the server sends a query's changes alone. */
+export type LiveTarget = { doc: string } | { query: unknown; deltas?: boolean };
 
 export interface LiveHandlers {
   onSnapshot(id: string, message: Record<string, any>): void;

@@ -13,5 +13,5 @@ export {
   type RecordItem,
   type RecordList,
 } from './lifecycleRecords';
-export type { LoadState, Loaded } from './loader';
+export { useReadOnce, type LoadState, type Loaded } from './loader';
 export { useMyRequests, useRequestsOf, type MyRequests } from './requests';

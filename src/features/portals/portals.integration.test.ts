@@ -17,9 +17,9 @@ import {
 import type { DocData, WriteData } from '../../../server/contracts';
 import { startTestBackend, type TestBackend, type TestClient } from '../../../server/testing/harness';
 import { Timestamp } from '../../../server/timestamp';
-import { sendRequest } from './beneficiary/hooks/sendRequest';
+import { sendRequest } from './beneficiary/sendRequest';
 import { initialRequestForm, requestDocument } from './beneficiary/model';
-import { sendPledge } from './donor/hooks/sendPledge';
+import { sendPledge } from './donor/sendPledge';
 import { pledgeDocument } from './donor/model';
 
 let backend: TestBackend;

@@ -20,4 +20,11 @@ export const common: CatalogueShape<typeof en.common> = {
   hidePassword: 'إخفاء كلمة المرور',
   characterCount: '{count} من {max} حرف',
   selected: 'محدد',
+  map: {
+    pin: 'موقع المستفيد',
+    pinPick: 'موقع المستفيد، اسحب للتعديل',
+    zoomIn: 'تكبير',
+    zoomOut: 'تصغير',
+    credits: 'مصادر الخريطة',
+  },
 };

@@ -17,4 +17,11 @@ export const common = {
   hidePassword: 'Hide password',
   characterCount: '{count} of {max} characters',
   selected: 'Selected',
+  map: {
+    pin: 'Beneficiary location',
+    pinPick: 'Beneficiary location, drag to adjust',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
+    credits: 'Map credits',
+  },
 };

@@ -34,6 +34,8 @@ describe('sealing and opening', () => {
   });
 
   const sealed = seal('{"cases":[1,2,3]}', key, '@corvanta_queue', randomBytes);
+  // 15 bytes of text, the nonce and the tag make 55: the base64 ends in padding.
+  const padded = seal('{"cases":[1,2]}', key, '@corvanta_queue', randomBytes);
   const body = SEALED_PREFIX.length;
   it.each([
     ['another device key', sealed, otherKey, '@corvanta_queue', 'authentication-failed'],
@@ -44,6 +46,15 @@ describe('sealing and opening', () => {
     ['a cut value', sealed.slice(0, body + 20), key, '@corvanta_queue', 'malformed'],
     ['a bare prefix', SEALED_PREFIX, key, '@corvanta_queue', 'malformed'],
     ['text that is not base64', `${SEALED_PREFIX}@@@@`, key, '@corvanta_queue', 'malformed'],
+    // The browser's decoder would take these; the sealed form is strict.
+    [
+      'a value with a space in it',
+      `${sealed.slice(0, body + 8)} ${sealed.slice(body + 8)}`,
+      key,
+      '@corvanta_queue',
+      'malformed',
+    ],
+    ['a value without its padding', padded.replace(/=+$/, ''), key, '@corvanta_queue', 'malformed'],
   ])('%s is unreadable', (_label, stored, withKey, storageKey, reason) => {
     expect(open(stored, withKey, storageKey)).toEqual({ kind: 'unreadable', reason });
   });

@@ -12,20 +12,27 @@ const TAG_LENGTH = 16;
 /** Marks a sealed value; no JSON text (what earlier versions stored in the clear) starts with it. */
 export const SEALED_PREFIX = 'cvs1.';
 const KEY_PREFIX = 'cvk1.';
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
+// atob also takes white space and leaves padding out; a sealed value holds neither.
+const NOT_STRICT = /[\t\n\f\r ]/;
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
-  // Chunks keep String.fromCharCode within the engine's argument limit.
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  // Small chunks keep String.fromCharCode within the engine's argument limit, and fast: spreading large ones
+  // costs several times more.
+  for (let i = 0; i < bytes.length; i += 0x1000) {
+    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x1000) as unknown as number[]);
   }
   return btoa(binary);
 }
 
+/** Strict base64 (padded, nothing else) decoded; null for anything else. */
 function fromBase64(text: string): Uint8Array | null {
-  if (!BASE64.test(text)) return null;
-  const binary = atob(text);
+  if (text.length % 4 !== 0 || NOT_STRICT.test(text)) return null;
+  let binary: string;
+  try {
+    binary = atob(text);
+  } catch {
+    return null;
+  }
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) out[i] = binary.charCodeAt(i);
   return out;

@@ -61,6 +61,7 @@ export function HomeNewsSection({
         <Card>
           <View
             accessible
+            role="group"
             accessibilityState={{ busy: true }}
             accessibilityLabel={t('common.loading')}
             style={{ gap: space.sm }}

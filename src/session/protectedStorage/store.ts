@@ -48,6 +48,8 @@ export function createEncryptedStore({
   now = Date.now,
 }: EncryptedStoreOptions): EncryptedStore {
   const inTurn = createKeyChains();
+  // The stored value of each key as this store last wrote or opened it: a write over it need not open it again.
+  const opened = new Map<string, string>();
 
   /**
    * Moves a value that does not open out of the way so that no later write replaces it: a queued
@@ -128,6 +130,7 @@ export function createEncryptedStore({
       case 'absent':
         return { text: null, kept: false };
       case 'decrypted':
+        opened.set(storageKey, stored);
         return { text: outcome.text, kept: false };
       case 'legacy-plaintext':
         await migrateInPlace(storageKey, outcome.text, key);
@@ -139,7 +142,10 @@ export function createEncryptedStore({
 
   async function write(storageKey: string, text: string): Promise<void> {
     const key = await getKey();
-    await storage.setItem(storageKey, cipher.seal(text, key, storageKey, randomBytes));
+    const sealed = cipher.seal(text, key, storageKey, randomBytes);
+    opened.delete(storageKey);
+    await storage.setItem(storageKey, sealed);
+    opened.set(storageKey, sealed);
   }
 
   /** Before a blind write: an unreadable value in the way is set aside first, or the write is refused. */
@@ -150,7 +156,7 @@ export function createEncryptedStore({
     let reason: string | null = null;
     if (!cipher.isSealed(stored)) {
       if (!isJson(stored)) reason = NOT_SEALED_NOR_JSON;
-    } else {
+    } else if (stored !== opened.get(storageKey)) {
       const outcome = cipher.open(stored, key, storageKey);
       if (outcome.kind === 'unreadable') reason = outcome.reason;
     }
@@ -167,7 +173,11 @@ export function createEncryptedStore({
         await write(storageKey, text);
       }),
 
-    removeItem: (storageKey) => inTurn(storageKey, () => storage.removeItem(storageKey)),
+    removeItem: (storageKey) =>
+      inTurn(storageKey, () => {
+        opened.delete(storageKey);
+        return storage.removeItem(storageKey);
+      }),
 
     update: (storageKey: string, change: ProtectedChange) =>
       inTurn(storageKey, async () => {

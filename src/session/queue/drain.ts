@@ -16,7 +16,7 @@ import {
   type Firestore,
 } from '@/backend';
 import { ID_PATTERN } from '@/backend/model';
-import { caseMediaPaths } from '@/cases';
+import { caseMediaPaths } from '@/cases/caseRecord';
 import { offlineIdOf, ownerOf, type OfflineQueue } from './queue';
 
 /** Letters and digits as they are, every other character as its code in hex between dashes. */

@@ -4,36 +4,10 @@ import type { SessionClient } from '../auth/testing/server';
 import { createCaseAward } from '../points';
 import { QUEUE_KEY } from '../protectedStorage';
 import { createHarness } from '../protectedStorage/testing';
-import { HOST_ORG_ID } from '@/cases/tenancy';
 import { createQueueDrain, type DrainDeps } from './drain';
 import { createOfflineQueue } from './queue';
 
-export function queuedCase(offlineId: string, owner: string, over: Record<string, unknown> = {}) {
-  return {
-    caseNumber: `HVC-${offlineId}`,
-    status: 'submitted',
-    priority: 'routine',
-    location: { country: 'Uganda', city: 'Kampala' },
-    beneficiary: {
-      fullName: 'Nura Adam',
-      unhcrId: `UG-${offlineId}`,
-      phone: '+256700000002',
-      gender: 'Female',
-      age: 31,
-      caseType: 'Protection',
-    },
-    consent: { dataCollection: true },
-    media: { documentsUrls: [], visualEvidenceUrls: [], audioUrls: { beneficiary: '', companion: '' } },
-    assessment: { additionalNotes: '' },
-    volunteer: { uid: owner, name: 'Vol One' },
-    organizationId: HOST_ORG_ID,
-    createdAt: Number(offlineId),
-    updatedAt: Number(offlineId),
-    syncStatus: 'pending',
-    offlineId,
-    ...over,
-  };
-}
+export { queuedCase } from './fixtures';
 
 /** The queue on a sealed store, and a drain over `client` whose other parts a test may replace. */
 export function drainFor(client: SessionClient, over: Partial<DrainDeps> = {}) {

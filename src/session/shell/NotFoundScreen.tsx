@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
 
 import { useI18n } from '@/i18n';
-import { EmptyState, Screen } from '@/ui';
+import { EmptyState, Screen, useDocumentTitle } from '@/ui';
 
 /** Drawn for a path that matches no route, and for group homes whose screens have not been built yet. */
 export function NotFoundScreen() {
   const { t } = useI18n();
+  useDocumentTitle(t('info.notFound.title'));
   return (
     <Screen centered testID="not-found">
       <EmptyState

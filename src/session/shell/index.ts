@@ -6,4 +6,11 @@ export { RoleGuard } from './RoleGuard';
 export { RootLayout, RootLayoutNav } from './RootLayout';
 export { PROFILE_TIMEOUT_MS, RouteGate, SPINNER_DELAY_MS } from './RouteGate';
 export * from './routing';
-export { hiddenTab, tabBadge, tabOptions, useConsoleTabOptions, useTabBarHeight } from './tabOptions';
+export {
+  hiddenTab,
+  landmarkTabBar,
+  tabBadge,
+  tabOptions,
+  useConsoleTabOptions,
+  useTabBarHeight,
+} from './tabOptions';

@@ -1,6 +1,6 @@
-import type { BottomTabNavigationOptions } from 'expo-router/js-tabs';
+import { BottomTabBar, type BottomTabBarProps, type BottomTabNavigationOptions } from 'expo-router/js-tabs';
 import { useMemo } from 'react';
-import { StyleSheet, type ColorValue } from 'react-native';
+import { Platform, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { useTheme } from '@/theme';
 import { Icon, Text, type IconName } from '@/ui';
@@ -93,3 +93,22 @@ export function useConsoleTabOptions(): BottomTabNavigationOptions {
     [colors, scheme, bottom],
   );
 }
+
+/** The tab bar, which a browser offers as the screen's navigation landmark. */
+export function landmarkTabBar(props: BottomTabBarProps) {
+  if (Platform.OS !== 'web') return <BottomTabBar {...props} />;
+  const focused = props.descriptors[props.state.routes[props.state.index].key];
+  // A bar laid over the screens keeps its place: the landmark around it is laid over them the same way.
+  const bar = StyleSheet.flatten(focused?.options.tabBarStyle as object) as
+    { position?: string; height?: number } | undefined;
+  const floating = bar?.position === 'absolute' ? [styles.floating, { height: bar.height }] : undefined;
+  return (
+    <View role="navigation" style={floating}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  floating: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+});

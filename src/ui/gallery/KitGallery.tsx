@@ -588,9 +588,9 @@ function LoadingSection({ s }: { s: GallerySamples }) {
         ]}
       />
       <ProgressBar value={progress} accessibilityLabel="progress" />
-      <ProgressBar value={0.456} tone="success" height={12} />
-      <ProgressBar value={1.4} tone="danger" />
-      <ProgressBar value={Number.NaN} tone="warning" />
+      <ProgressBar value={0.456} tone="success" height={12} accessibilityLabel="success" />
+      <ProgressBar value={1.4} tone="danger" accessibilityLabel="over full" />
+      <ProgressBar value={Number.NaN} tone="warning" accessibilityLabel="not a number" />
       <Row>
         <Button
           label="−"

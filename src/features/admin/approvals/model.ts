@@ -1,4 +1,5 @@
 // A pending account as the approvals list shows it, and who may approve it.
+import { ltrPhone } from '@/i18n';
 import { toMillisOr } from '@/session/time';
 
 export interface PendingUser {
@@ -41,5 +42,7 @@ export function mayApprove(approverRole: unknown, targetRole: string): boolean {
 /** The phone, the place and the joined date, the empty ones left out. */
 export function pendingMeta(user: PendingUser, joined: (ms: number) => string): string {
   const place = [user.city, user.country].filter(Boolean).join(', ');
-  return [user.phone, place, user.createdAt ? joined(user.createdAt) : ''].filter(Boolean).join(' · ');
+  return [ltrPhone(user.phone), place, user.createdAt ? joined(user.createdAt) : '']
+    .filter(Boolean)
+    .join(' · ');
 }

@@ -2,13 +2,14 @@ import '../testing/adminMocks';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { toCaseListItem } from '@/cases';
 import { navigations } from '@/session/testing/fakeRouter';
 import { resetSession } from '@/session/testing/fakeSession';
 
 import { draw, flush } from '../testing/draw';
 import { store } from '../testing/fakeBackend';
 import { routeParams } from '../testing/routeParams';
-import { caseMeta, isStatusFilter, mapCaseDoc } from './model';
+import { caseMeta, isStatusFilter } from './model';
 import { AdminCasesScreen } from './screens/AdminCasesScreen';
 
 const admin = { uid: 'adm', role: 'admin', status: 'active', organizationId: 'hvc' };
@@ -32,20 +33,9 @@ const putCase = (id: string, over: Record<string, unknown> = {}) =>
     ...over,
   });
 
-describe('mapCaseDoc', () => {
-  it('fills the defaults and takes numbers as text', () => {
-    expect(mapCaseDoc('x', { caseNumber: 42, status: null }, 9)).toEqual({
-      id: 'x',
-      caseNumber: '42',
-      status: 'draft',
-      priority: 'routine',
-      beneficiaryName: '',
-      caseType: '',
-      country: '',
-      city: '',
-      createdAt: 9,
-    });
-    const row = mapCaseDoc(
+describe('admin case rows', () => {
+  it('shows case type, place and date, the empty ones left out', () => {
+    const row = toCaseListItem(
       'y',
       { beneficiary: { caseType: 'Shelter' }, location: { city: 'Gulu', country: 'UG' } },
       0,

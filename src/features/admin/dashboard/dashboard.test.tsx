@@ -7,7 +7,7 @@ import { resetSession } from '@/session/testing/fakeSession';
 
 import { draw, flush } from '../testing/draw';
 import { store } from '../testing/fakeBackend';
-import { dashboardData, firstName } from './model';
+import { dashboardData } from './model';
 import { AdminDashboard } from './screens/AdminDashboard';
 
 const admin = {
@@ -36,15 +36,6 @@ describe('dashboard model', () => {
     const data = dashboardData([...cases, { id: 'late', data: {} }], 3, 0, 99_000);
     expect(data.recent.map((r) => r.id)).toEqual(['late', 'c6', 'c5', 'c4', 'c3']);
     expect(data.summary.byStatus).toEqual({ closed: 6, unknown: 1 });
-  });
-
-  it.each([
-    ['Ada Lovelace', 'Ada'],
-    [' Ada', null],
-    ['', null],
-    [undefined, null],
-  ])('first name of %j is %j', (name, expected) => {
-    expect(firstName(name)).toBe(expected);
   });
 });
 

@@ -1,6 +1,7 @@
 // What one dashboard load makes of the cases it read.
+import { newestFirst, toCaseListItem, type CaseListItem } from '@/cases';
+
 import { summarizeDashboard, type DashboardSummary } from '../shared/analytics';
-import { mapCaseDoc, newestFirst, type CaseListItem } from '../cases/model';
 
 export interface DashboardData {
   summary: DashboardSummary;
@@ -21,13 +22,6 @@ export function dashboardData(
     summary: summarizeDashboard(cases.map((c) => ({ status: c.data.status, priority: c.data.priority }))),
     volunteers,
     orgs,
-    recent: newestFirst(cases.map((c) => mapCaseDoc(c.id, c.data, now))).slice(0, RECENT_CASES),
+    recent: newestFirst(cases.map((c) => toCaseListItem(c.id, c.data, now))).slice(0, RECENT_CASES),
   };
-}
-
-/** The first word of a full name; null when there is none. */
-export function firstName(fullName: unknown): string | null {
-  if (typeof fullName !== 'string') return null;
-  const first = fullName.split(' ')[0];
-  return first === '' ? null : first;
 }

@@ -3,7 +3,7 @@ import { Tabs } from 'expo-router/js-tabs';
 
 import { useI18n } from '@/i18n';
 import { usePendingUsersCount } from '@/session/counters';
-import { hiddenTab, tabOptions, useConsoleTabOptions } from '@/session/shell';
+import { hiddenTab, landmarkTabBar, tabOptions, useConsoleTabOptions } from '@/session/shell';
 
 const HIDDEN_ROUTES = ['posts', 'broadcast', 'reports', 'sos', 'profile'] as const;
 
@@ -12,7 +12,7 @@ export function AdminLayoutTabs() {
   const screenOptions = useConsoleTabOptions();
   const pending = usePendingUsersCount();
   return (
-    <Tabs screenOptions={screenOptions} backBehavior="history">
+    <Tabs screenOptions={screenOptions} tabBar={landmarkTabBar} backBehavior="history">
       <Tabs.Screen name="index" options={tabOptions(t('admin.tabs.dashboard'), 'grid-outline', 'grid')} />
       <Tabs.Screen
         name="approvals"

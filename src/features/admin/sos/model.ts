@@ -1,5 +1,6 @@
 // An SOS alert as the admin screen shows it, its links and when a new snapshot buzzes the device.
 import { toMillisOr } from '@/session/time';
+import { WEB_MAP_SITE, webMapMarker } from '@/session/webMap';
 
 export interface SosAlert {
   id: string;
@@ -12,12 +13,6 @@ export interface SosAlert {
 
 export const SOS_VIBRATION: readonly number[] = [0, 400, 200, 400, 200, 400];
 export const SOS_CLOCK_MS = 30_000;
-
-/**
- * The public web map the alert falls back to where no map application takes a "geo:" link; the same setting as the
- * case screen's map links.
- */
-export const WEB_MAP_BASE_URL = process.env.EXPO_PUBLIC_WEB_MAP_SITE || 'https://www.openstreetmap.org/';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const coordinate = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
@@ -53,11 +48,9 @@ export function geoLink(alert: SosAlert & { gps: { lat: number; lng: number } })
   return `geo:${lat},${lng}?q=${lat},${lng}(${encodeURIComponent(alert.name)})`;
 }
 
-export function webMapLink(
-  { lat, lng }: { lat: number; lng: number },
-  base: string = WEB_MAP_BASE_URL,
-): string {
-  return `${base}?mlat=${lat}&mlon=${lng}&zoom=16`;
+/** The public web map the alert falls back to where no map application takes a "geo:" link, zoom 16. */
+export function webMapLink({ lat, lng }: { lat: number; lng: number }, site: string = WEB_MAP_SITE): string {
+  return `${webMapMarker(lat, lng, site)}&zoom=16`;
 }
 
 export const fiveDecimals = (n: number) => n.toFixed(5);

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { audioPlayer, type Sound } from '@/platform/audioPlayer';
 import { ThemeScope, useTheme } from '@/theme';
-import { Icon, PressableScale, Text } from '@/ui';
+import { Icon, PressableScale, Text, webAria } from '@/ui';
 
 import { IDLE, fmtTime, playerReducer, pressAction, progressPercent } from './player';
 
@@ -126,7 +126,12 @@ function Player({ uri, label, color, bgColor, textColor, mutedColor }: AudioPlay
           style={[styles.track, { backgroundColor: theme.colors.border }]}
           accessible
           accessibilityRole="progressbar"
+          accessibilityLabel={label}
           accessibilityValue={{ min: 0, max: 100, now: percent }}
+          {...webAria({
+            accessibilityRole: 'progressbar',
+            accessibilityValue: { min: 0, max: 100, now: percent },
+          })}
         >
           <View style={[styles.fill, { width: `${percent}%`, backgroundColor: accent }]} />
         </View>

@@ -15,6 +15,7 @@ import {
   type EnumGroup,
 } from '@/cases';
 import { toMillis } from '@/session/time';
+import { WEB_MAP_SITE, webMapMarker } from '@/session/webMap';
 
 export interface CaseDetailData {
   id: string;
@@ -110,10 +111,8 @@ export function documentName(url: string): string {
 }
 
 /** The address of the public web map's site at the point, zoom 15. */
-export const WEB_MAP_SITE = process.env.EXPO_PUBLIC_WEB_MAP_SITE ?? 'https://www.openstreetmap.org/';
-
 export function webMapLink(lat: number, lng: number, site = WEB_MAP_SITE): string {
-  return `${site}?mlat=${lat}&mlon=${lng}#map=15/${lat}/${lng}`;
+  return `${webMapMarker(lat, lng, site)}#map=15/${lat}/${lng}`;
 }
 
 /** Organisation ids a case's staff list is read under: the host answers to its legacy ids too. */

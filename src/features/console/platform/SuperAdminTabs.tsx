@@ -3,14 +3,14 @@ import { Tabs } from 'expo-router/js-tabs';
 
 import { useI18n } from '@/i18n';
 import { usePendingUsersCount } from '@/session/counters';
-import { tabOptions, useConsoleTabOptions } from '@/session/shell';
+import { landmarkTabBar, tabOptions, useConsoleTabOptions } from '@/session/shell';
 
 export function SuperAdminLayoutTabs() {
   const { t } = useI18n();
   const screenOptions = useConsoleTabOptions();
   const pending = usePendingUsersCount();
   return (
-    <Tabs screenOptions={screenOptions} backBehavior="history">
+    <Tabs screenOptions={screenOptions} tabBar={landmarkTabBar} backBehavior="history">
       <Tabs.Screen name="index" options={tabOptions(t('superadmin.tabs.overview'), 'grid-outline', 'grid')} />
       <Tabs.Screen
         name="users"

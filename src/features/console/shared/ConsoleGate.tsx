@@ -20,7 +20,7 @@ export interface ConsoleGateProps {
 export function LoadingRows({ count }: { count: number }) {
   const { t } = useI18n();
   return (
-    <View accessible accessibilityLabel={t('common.loading')}>
+    <View accessible role="group" accessibilityLabel={t('common.loading')}>
       {Array.from({ length: count }, (_, i) => (
         <SkeletonListItem key={i} />
       ))}

@@ -2,7 +2,7 @@
 import { Tabs } from 'expo-router/js-tabs';
 
 import { useI18n } from '@/i18n';
-import { tabOptions, useConsoleTabOptions } from '@/session/shell';
+import { landmarkTabBar, tabOptions, useConsoleTabOptions } from '@/session/shell';
 import type { IconName } from '@/ui';
 
 const TABS: readonly [name: string, icon: IconName, focused: IconName][] = [
@@ -17,7 +17,7 @@ export function SupportTabs() {
   const { t } = useI18n();
   const screenOptions = useConsoleTabOptions();
   return (
-    <Tabs screenOptions={screenOptions} backBehavior="history">
+    <Tabs screenOptions={screenOptions} tabBar={landmarkTabBar} backBehavior="history">
       {TABS.map(([name, icon, focused]) => (
         <Tabs.Screen
           key={name}

@@ -2,6 +2,7 @@
 import { Tabs } from 'expo-router/js-tabs';
 
 import { useI18n } from '@/i18n';
+import { landmarkTabBar } from '@/session/shell';
 
 import { tabIcon, useRoleTabOptions } from './tabs';
 
@@ -9,7 +10,7 @@ export function BeneficiaryTabs() {
   const { t } = useI18n();
   const options = useRoleTabOptions();
   return (
-    <Tabs screenOptions={options}>
+    <Tabs screenOptions={options} tabBar={landmarkTabBar}>
       <Tabs.Screen
         name="index"
         options={{ title: t('beneficiary.tabs.home'), tabBarIcon: tabIcon('home-outline', 'home') }}
@@ -37,7 +38,7 @@ export function DonorTabs() {
   const { t } = useI18n();
   const options = useRoleTabOptions();
   return (
-    <Tabs screenOptions={options}>
+    <Tabs screenOptions={options} tabBar={landmarkTabBar}>
       <Tabs.Screen
         name="index"
         options={{ title: t('donor.tabs.impact'), tabBarIcon: tabIcon('heart-outline', 'heart') }}

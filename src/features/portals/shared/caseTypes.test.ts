@@ -1,7 +1,6 @@
 import { translate, type TranslateFn } from '@/i18n';
 
 import { caseTypeIcon, caseTypeLabel, idOf } from './caseTypes';
-import { firstName } from './greeting';
 
 const en: TranslateFn = (key, params) => translate('en', key, params);
 const ar: TranslateFn = (key, params) => translate('ar', key, params);
@@ -43,18 +42,5 @@ describe('the case-type table', () => {
     expect(caseTypeLabel(en, stored)).toBe(stored);
     expect(caseTypeLabel(ar, stored)).toBe(stored);
     expect(caseTypeIcon(stored)).toBe('help-buoy-outline');
-  });
-});
-
-describe('firstName', () => {
-  it.each([
-    ['  Amina   Hassan  Ali ', 'Amina'],
-    ['Dana', 'Dana'],
-    ['   ', null],
-    ['', null],
-    [undefined, null],
-    [42, null],
-  ])('of %p is %p', (name, expected) => {
-    expect(firstName(name)).toBe(expected);
   });
 });

@@ -1,7 +1,16 @@
-import { INITIAL_CASE_FORM, type NewCaseForm } from '@/cases';
+import { CASE_STEPS, INITIAL_CASE_FORM, type NewCaseForm } from '@/cases';
 import { translate } from '@/i18n/engine';
 
-import { formatDuration, lookupId, reviewLines, uploadProgress, withEarlyEdits } from './model';
+import {
+  formatDuration,
+  INITIAL_WIZARD,
+  lookupId,
+  reviewLines,
+  uploadProgress,
+  withEarlyEdits,
+  wizardReducer,
+  type WizardState,
+} from './model';
 
 describe('formatDuration', () => {
   it.each([
@@ -100,5 +109,45 @@ describe('withEarlyEdits', () => {
       photoUris: ['file:///a.jpg', 'file:///b.jpg'],
     });
     expect(withEarlyEdits(stored, current, [])).toEqual(stored);
+  });
+});
+
+describe('wizardReducer', () => {
+  const last = CASE_STEPS.length - 1;
+  const at = (index: number, errors: WizardState['errors'] = { fullName: 'required' }): WizardState => ({
+    ...INITIAL_WIZARD,
+    index,
+    errors,
+  });
+
+  it.each([
+    ['next', at(0), 1],
+    ['next', at(last), last],
+    ['back', at(1), 0],
+    ['back', at(0), 0],
+  ] as const)('%s from step %#: moves within the steps and clears the errors', (type, state, index) => {
+    expect(wizardReducer(state, { type })).toMatchObject({ index, errors: {} });
+  });
+
+  it("clears only the edited field's error, and keeps the state when that field had none", () => {
+    const state = at(1, { fullName: 'required', unhcrId: 'required' });
+    expect(wizardReducer(state, { type: 'edited', field: 'fullName' }).errors).toEqual({
+      unhcrId: 'required',
+    });
+    expect(wizardReducer(state, { type: 'edited', field: 'phone' })).toBe(state);
+  });
+
+  it('a new case after a sent one starts at the first step without the result or the draft banner', () => {
+    const sent: WizardState = {
+      ...at(last),
+      draftRestored: true,
+      result: { kind: 'queued', caseNumber: 'C-1', filesWaiting: 0 },
+    };
+    expect(wizardReducer(sent, { type: 'anotherCase' })).toMatchObject({
+      index: 0,
+      errors: {},
+      result: null,
+      draftRestored: false,
+    });
   });
 });

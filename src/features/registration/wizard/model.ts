@@ -1,5 +1,9 @@
-// The wizard's pure view rules: clips, durations, coordinates, progress, the lookup threshold and the review lines.
-import type { CaseStep, NewCaseForm } from '@/cases';
+// The wizard's pure view rules: clips, durations, coordinates, progress, the lookup threshold, the review lines
+// and the reducer of its screen state.
+import { CASE_STEPS, type CaseStep, type NewCaseForm } from '@/cases';
+
+import type { SubmitResult } from './submission';
+import type { StepErrors } from './validation';
 
 export type Party = 'beneficiary' | 'companion';
 export type MediaList = 'documentUris' | 'photoUris';
@@ -166,4 +170,100 @@ export function withEarlyEdits(
     }
   }
   return merged;
+}
+
+export type NewCaseResult = Extract<SubmitResult, { kind: 'synced' | 'queued' }>;
+
+/** What the wizard's screen shows besides the form and the clips. */
+export interface WizardState {
+  index: number;
+  errors: StepErrors;
+  draftRestored: boolean;
+  startOverOpen: boolean;
+  locating: boolean;
+  locationError: LocationError;
+  busy: boolean;
+  progress: number;
+  progressLabel: string;
+  notActivated: boolean;
+  result: NewCaseResult | null;
+}
+
+export const INITIAL_WIZARD: WizardState = {
+  index: 0,
+  errors: {},
+  draftRestored: false,
+  startOverOpen: false,
+  locating: false,
+  locationError: null,
+  busy: false,
+  progress: 0,
+  progressLabel: '',
+  notActivated: false,
+  result: null,
+};
+
+export type WizardEvent =
+  | { type: 'showErrors'; errors: StepErrors }
+  | { type: 'edited'; field: keyof NewCaseForm }
+  | { type: 'next' }
+  | { type: 'back' }
+  | { type: 'goTo'; step: CaseStep }
+  | { type: 'draftRestored' }
+  | { type: 'dismissDraftBanner' }
+  | { type: 'startOverSheet'; open: boolean }
+  | { type: 'startedOver' }
+  | { type: 'anotherCase' }
+  | { type: 'locating' }
+  | { type: 'locationFailed'; error: Exclude<LocationError, null> }
+  | { type: 'located' }
+  | { type: 'sending' }
+  | { type: 'progress'; percent: number; label: string }
+  | { type: 'refused' }
+  | { type: 'sent'; result: NewCaseResult }
+  | { type: 'sendSettled' };
+
+export function wizardReducer(state: WizardState, event: WizardEvent): WizardState {
+  switch (event.type) {
+    case 'showErrors':
+      return { ...state, errors: event.errors };
+    case 'edited': {
+      if (!(event.field in state.errors)) return state;
+      const errors = { ...state.errors };
+      delete errors[event.field];
+      return { ...state, errors };
+    }
+    case 'next':
+      return { ...state, errors: {}, index: Math.min(state.index + 1, CASE_STEPS.length - 1) };
+    case 'back':
+      return { ...state, errors: {}, index: Math.max(0, state.index - 1) };
+    case 'goTo':
+      return { ...state, errors: {}, index: CASE_STEPS.indexOf(event.step) };
+    case 'draftRestored':
+      return { ...state, draftRestored: true };
+    case 'dismissDraftBanner':
+      return { ...state, draftRestored: false };
+    case 'startOverSheet':
+      return { ...state, startOverOpen: event.open };
+    case 'startedOver':
+      return { ...state, startOverOpen: false, errors: {}, draftRestored: false, index: 0 };
+    case 'anotherCase':
+      return { ...state, errors: {}, index: 0, result: null, draftRestored: false };
+    case 'locating':
+      return { ...state, locating: true, locationError: null };
+    case 'locationFailed':
+      return { ...state, locationError: event.error };
+    case 'located':
+      return { ...state, locating: false };
+    case 'sending':
+      return { ...state, busy: true, notActivated: false };
+    case 'progress':
+      return { ...state, progress: event.percent, progressLabel: event.label };
+    case 'refused':
+      return { ...state, notActivated: true };
+    case 'sent':
+      return { ...state, result: event.result };
+    case 'sendSettled':
+      return { ...state, busy: false, progress: 0, progressLabel: '' };
+  }
 }

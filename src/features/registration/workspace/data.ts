@@ -13,7 +13,7 @@ import {
   where,
 } from '@/backend';
 import { resolveOrgId } from '@/cases/tenancy';
-import { commandResultSchema, feedbackFor } from '@/cases';
+import { commandResultSchema, feedbackFor, newestFirst, toCaseListItem, type CaseListItem } from '@/cases';
 import type { CommandLogEntry } from '@/cases/engine';
 import { casesCacheKeyFor, protectedStorage } from '@/session/protectedStorage';
 import { countToday, toMillis } from '@/session/time';
@@ -24,15 +24,20 @@ import {
   buildBoard,
   decodeSavedCases,
   encodeSavedCases,
-  mapDoc,
   mapReport,
-  newestFirst,
   reportFields,
   sosFields,
-  type CaseListItem,
   type LogOutcome,
   type SosGps,
 } from './model';
+
+/** Logs a failed read with its label and fails on, so the screen's reader shows it. */
+export function warnOnFailure<T>(label: string, read: Promise<T>): Promise<T> {
+  return read.catch((error: unknown) => {
+    console.warn(label, error);
+    throw error;
+  });
+}
 
 type Snap = { docs: { id: string; data(): Record<string, unknown> }[] };
 const rows = (snap: Snap) => snap.docs.map((d) => ({ id: d.id, data: d.data() }));
@@ -54,7 +59,7 @@ export async function fetchCasesBy(
 ): Promise<CaseListItem[]> {
   const snap = await getDocs(query(collection(db, 'cases'), where(field, '==', uid)));
   const now = Date.now();
-  return newestFirst(rows(snap).map((r) => mapDoc(r, now)));
+  return newestFirst(rows(snap).map((r) => toCaseListItem(r.id, r.data, now)));
 }
 
 export async function saveOwnCases(uid: string, items: readonly CaseListItem[]): Promise<void> {

@@ -1,3 +1,4 @@
+import type { CaseListItem } from '@/cases';
 import { countToday, greetingKey, nextMilestone } from '@/session/time';
 
 import {
@@ -8,7 +9,6 @@ import {
   encodeSavedCases,
   gpsOf,
   localDayText,
-  mapDoc,
   mapReport,
   outcomeView,
   ownRank,
@@ -20,7 +20,6 @@ import {
   topPoints,
   visibleRows,
   visibleStatusChips,
-  type CaseListItem,
 } from './model';
 
 const item = (id: string, over: Partial<CaseListItem> = {}): CaseListItem => ({
@@ -184,33 +183,6 @@ describe('daily reports', () => {
 });
 
 describe('my cases', () => {
-  it('maps a case document with a default for every missing field', () => {
-    expect(mapDoc({ id: 'c1', data: {} }, 99)).toEqual({
-      id: 'c1',
-      caseNumber: '',
-      status: 'draft',
-      priority: 'routine',
-      beneficiaryName: '',
-      caseType: '',
-      country: '',
-      city: '',
-      createdAt: 99,
-    });
-    expect(
-      mapDoc({
-        id: 'c2',
-        data: {
-          caseNumber: 'HVC-1',
-          status: 'verified',
-          priority: 'high',
-          beneficiary: { fullName: 'Omar', caseType: 'Medical' },
-          location: { country: 'Lebanon', city: 'Tripoli' },
-          createdAt: { seconds: 10, nanoseconds: 0 },
-        },
-      }),
-    ).toMatchObject({ beneficiaryName: 'Omar', caseType: 'Medical', city: 'Tripoli', createdAt: 10_000 });
-  });
-
   const own = [
     item('1', { caseNumber: 'HVC-2026-00417', beneficiaryName: 'Amal Nasser', status: 'submitted' }),
     item('2', { caseNumber: 'HVC-2026-00981', beneficiaryName: 'Yusuf Karim', status: 'verified' }),

@@ -2,7 +2,7 @@
 // the leaderboard, the queue rows and the outcomes of delivered commands.
 import { isRecord } from '@/backend/model';
 import { toMillis, queuedAt } from '@/session/time';
-import type { CaseStatus } from '@/cases';
+import { CASE_STATUSES, type CaseListItem, type CaseStatus } from '@/cases';
 
 /* ---------- home ---------- */
 
@@ -111,61 +111,18 @@ export function mapReport(id: string, data: Record<string, unknown>, now: number
   };
 }
 
-export const newestFirst = <T extends { createdAt: number }>(rows: T[]): T[] =>
-  [...rows].sort((a, b) => b.createdAt - a.createdAt);
-
 /* ---------- my cases ---------- */
 
-export interface CaseListItem {
-  id: string;
-  caseNumber: string;
-  status: string;
-  priority: string;
-  beneficiaryName: string;
-  caseType: string;
-  country: string;
-  city: string;
-  createdAt: number;
-}
-
 const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
-
-export function mapDoc(
-  doc: { id: string; data: Record<string, unknown> },
-  now: number = Date.now(),
-): CaseListItem {
-  const { data } = doc;
-  const beneficiary = record(data.beneficiary);
-  const location = record(data.location);
-  return {
-    id: doc.id,
-    caseNumber: text(data.caseNumber),
-    status: text(data.status) || 'draft',
-    priority: text(data.priority) || 'routine',
-    beneficiaryName: text(beneficiary.fullName),
-    caseType: text(beneficiary.caseType),
-    country: text(location.country),
-    city: text(location.city),
-    createdAt: toMillis(data.createdAt) ?? now,
-  };
-}
 
 export function isCaseData(x: unknown): x is CaseListItem {
   return isRecord(x) && typeof x.id === 'string';
 }
 
-export const MY_CASES_STATUS_FILTERS = [
-  'draft',
-  'submitted',
-  'under_review',
-  'verified',
-  'matched',
-  'assisted',
-  'follow_up',
-  'stable',
-  'closed',
-  'rejected',
-] as const satisfies readonly CaseStatus[];
+/** The statuses with a filter chip, in the lifecycle's order: held and merged cases have none. */
+export const MY_CASES_STATUS_FILTERS = CASE_STATUSES.filter(
+  (s): s is Exclude<CaseStatus, 'on_hold' | 'merged'> => s !== 'on_hold' && s !== 'merged',
+);
 
 export type CaseFilter = 'all' | 'assigned' | (typeof MY_CASES_STATUS_FILTERS)[number];
 

@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import type { CaseListItem } from '@/cases';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import { Badge, Icon, isStatusKey, PressableScale, StatusPill, Text } from '@/ui';
 
 import { useAdminFormat } from '../../shared/format';
-import { caseMeta, type CaseListItem } from '../model';
+import { caseMeta } from '../model';
 
 const PRIORITY_PILLS: readonly string[] = ['emergency', 'urgent', 'high'];
 

@@ -5,6 +5,7 @@ import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { useActiveSosCount, usePendingUsersCount } from '@/session/counters';
 import { displayRole } from '@/session/jobTitle';
+import { nameBeforeFirstBlank } from '@/session/names';
 import { HomeNewsSection } from '@/session/news';
 import { NotificationsButton } from '@/session/notifications';
 import { useTabRootBack } from '@/session/shell';
@@ -29,7 +30,6 @@ import { BreakdownList, Section, StatGrid, type StatGridTile } from '../../share
 import { useAdminFormat } from '../../shared/format';
 import { SosAlertBanner } from '../components/SosAlertBanner';
 import { useDashboard } from '../hooks/useDashboard';
-import { firstName } from '../model';
 
 interface AttentionEntry {
   key: string;
@@ -67,7 +67,7 @@ export function AdminDashboard() {
     lang,
     t(isSuper ? 'admin.dashboard.roleSuperAdmin' : 'admin.dashboard.roleAdmin'),
   );
-  const name = firstName(userProfile?.fullName);
+  const name = nameBeforeFirstBlank(userProfile?.fullName);
   const greeting = name ? t('admin.dashboard.greeting', { name }) : t('admin.dashboard.greetingNoName');
   const summary = data?.summary;
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { collection, db, getDocs, orderBy, query } from '@/backend';
+import { newestFirst } from '@/cases';
 import { useAuth } from '@/session/auth';
 import { staffOrgConstraints } from '@/session/orgScope';
 
-import { newestFirst } from '../../cases/model';
 import { summarizeReport, type CaseReportRow, type ReportSummary } from '../../shared/analytics';
 import { toFieldReport, toReportRow, type FieldReportRow } from '../model';
 

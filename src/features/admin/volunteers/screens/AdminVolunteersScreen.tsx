@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { ltr, useI18n } from '@/i18n';
+import { ltr, ltrPhone, useI18n } from '@/i18n';
 import { useTabRootBack } from '@/session/shell';
 import { useTheme } from '@/theme';
 import {
@@ -261,7 +261,12 @@ export function AdminVolunteersScreen() {
       }
     >
       {body}
-      <Sheet visible={person !== null} onClose={drill.close} maxHeightRatio={0.9}>
+      <Sheet
+        visible={person !== null}
+        onClose={drill.close}
+        maxHeightRatio={0.9}
+        accessibilityLabel={person?.fullName}
+      >
         {person ? (
           <View style={{ gap: space.lg }} testID="volunteer-sheet">
             <View style={[styles.center, { gap: space.xs }]}>
@@ -274,7 +279,7 @@ export function AdminVolunteersScreen() {
               ) : null}
               {person.phone ? (
                 <Text variant="footnote" color="secondary" lang="en">
-                  {person.phone}
+                  {ltrPhone(person.phone)}
                 </Text>
               ) : null}
               <StatusPill status={person.status} />

@@ -7,7 +7,17 @@ import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { accountDestination, PENDING_ROUTE } from '@/session/shell/routing';
 import { haptics, useTheme } from '@/theme';
-import { Banner, BrandMark, BRAND_SEAL_SIZE, Button, OfflineNotice, Screen, Text, TextField } from '@/ui';
+import {
+  Banner,
+  BRAND_SEAL_SIZE,
+  BrandMark,
+  Button,
+  OfflineNotice,
+  Screen,
+  Text,
+  TextField,
+  useDocumentTitle,
+} from '@/ui';
 
 import { authErrorKey, isCredentialFailure } from '../authErrors';
 import { HopeHero } from '../components/HopeHero';
@@ -22,6 +32,7 @@ const ENTRANCE_DELAYS = { brand: 0, title: 80, form: 160 } as const;
 
 export function LoginScreen() {
   const { t } = useI18n();
+  useDocumentTitle(t('auth.login.title'));
   const { space } = useTheme();
   const validationText = useValidationText();
   const reducedMotion = useReducedMotion();

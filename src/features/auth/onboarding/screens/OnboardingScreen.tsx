@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeIn, FadeInUp, useReducedMotion } from 'react-native-reanimated';
 
@@ -8,7 +8,7 @@ import { isLayoutRTL, useI18n } from '@/i18n';
 import { markOnboardingSeen } from '@/session/shell/onboarding';
 import { SIGNED_OUT_ROUTE } from '@/session/shell/routing';
 import { useTheme } from '@/theme';
-import { AppBar, BrandSeal, Button, Icon, Screen, Text } from '@/ui';
+import { AppBar, BrandSeal, Button, Icon, Screen, Text, webAria } from '@/ui';
 
 import { flingMove, isLastSlide, movePage, ONBOARDING_SLIDES } from '../model';
 
@@ -31,6 +31,12 @@ function Dots({ index }: { index: number }) {
         current: index + 1,
         total: ONBOARDING_SLIDES.length,
       })}
+      // A browser reads the label of a plain block only when it has a role.
+      {...webAria({
+        accessibilityRole: 'progressbar',
+        accessibilityValue: { min: 1, max: ONBOARDING_SLIDES.length, now: index + 1 },
+      })}
+      role={Platform.OS === 'web' ? 'progressbar' : undefined}
       testID="onboarding-dots"
       style={[styles.dots, { gap: space.sm }]}
     >

@@ -2,16 +2,20 @@ import { View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
+import { webAria } from '@/ui';
 
 /** A row of equal bars, the ones up to the current step filled. */
 export function StepProgress({ current, total }: { current: number; total: number }) {
   const { t } = useI18n();
   const { colors, space, layout } = useTheme();
+  const reading = { min: 1, max: total, now: current + 1 };
   return (
     <View
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={t('onboarding.progress', { current: current + 1, total })}
+      accessibilityValue={reading}
+      {...webAria({ accessibilityRole: 'progressbar', accessibilityValue: reading })}
       testID="step-progress"
       style={{
         flexDirection: 'row',

@@ -6,7 +6,7 @@ import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { SIGNED_OUT_ROUTE } from '@/session/shell/routing';
 import { haptics, useTheme } from '@/theme';
-import { Button, Card, Icon, OfflineNotice, Screen, Text } from '@/ui';
+import { Button, Card, Icon, OfflineNotice, Screen, Text, useDocumentTitle } from '@/ui';
 
 import { Step, type StepState } from '../components/Step';
 
@@ -20,6 +20,7 @@ const STEPS: readonly { label: string; state: StepState }[] = [
 
 export function PendingScreen() {
   const { t } = useI18n();
+  useDocumentTitle(t('auth.pending.title'));
   const { colors, space } = useTheme();
   const { userProfile, refreshProfile, signOut } = useAuth();
   const [checking, setChecking] = useState(false);

@@ -135,7 +135,7 @@ export function AssignSheet({ c, w }: SheetArgs) {
       testID="assign-sheet"
     >
       {w.volunteersLoading ? (
-        <View accessible accessibilityLabel={t('common.loading')}>
+        <View accessible role="group" accessibilityLabel={t('common.loading')}>
           <SkeletonListItem />
           <SkeletonListItem />
           <SkeletonListItem />

@@ -2,7 +2,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useI18n } from '@/i18n';
+import { ltrPhone, useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import { Card, Divider, Icon, Text, type IconName } from '@/ui';
 
@@ -40,8 +40,6 @@ export function DetailSection({ title, icon, trailing, children, testID }: Detai
   );
 }
 
-const ISOLATE = (text: string) => `\u2066${text}\u2069`;
-
 export function InfoList({ rows }: { rows: readonly Row[] }) {
   const { space } = useTheme();
   const shown = shownRows(rows);
@@ -73,7 +71,7 @@ export function InfoList({ rows }: { rows: readonly Row[] }) {
                 lang={row.ltr ? 'en' : undefined}
                 selectable
               >
-                {row.ltr ? ISOLATE(row.text) : row.text}
+                {row.ltr ? ltrPhone(row.text) : row.text}
               </Text>
             </View>
           </View>

@@ -37,7 +37,7 @@ function Placeholders({ widths }: { widths: readonly [number, number][] }) {
   const { t } = useI18n();
   const { space } = useTheme();
   return (
-    <View accessible accessibilityLabel={t('common.loading')} style={{ gap: space.md }}>
+    <View accessible role="group" accessibilityLabel={t('common.loading')} style={{ gap: space.md }}>
       {widths.map(([a, b], i) => (
         <View key={i} style={{ gap: space.xs }}>
           <Skeleton width={`${a * 100}%`} height={14} />

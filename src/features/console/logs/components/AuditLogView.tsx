@@ -6,7 +6,7 @@ import type { QueryDocumentSnapshot } from '@/backend';
 import { useI18n } from '@/i18n';
 import { groupByDay } from '@/session/time';
 import { useTheme } from '@/theme';
-import { AppBar, Card, EmptyState, ErrorState, OfflineNotice, Screen, Text } from '@/ui';
+import { AppBar, Card, EmptyState, ErrorState, OfflineNotice, Screen, scrollAreaProps, Text } from '@/ui';
 
 import { LoadingRows } from '../../shared/ConsoleGate';
 import { loadAuditPage, type AuditPage } from '../../shared/services';
@@ -104,6 +104,7 @@ export function AuditLogView({ back }: { back?: () => void }) {
   else
     body = (
       <SectionList
+        {...scrollAreaProps(t('superadmin.audit.title'))}
         sections={sections}
         keyExtractor={(rows) => rows[0]?.id ?? 'empty'}
         stickySectionHeadersEnabled={false}

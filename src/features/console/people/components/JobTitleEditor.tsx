@@ -19,7 +19,7 @@ import type { ConsolePerson, EditBlockReason } from '../../rules';
 import { consoleErrorKind, type ConsoleErrorKind } from '../../shared/errorKind';
 import { useConsoleFormat } from '../../shared/format';
 import { changeJobTitle } from '../../shared/services';
-import { titleBlockMessageKey } from '../personModel';
+import { titleBlockMessageKey } from '../model';
 
 export interface JobTitleEditorProps {
   person: ConsolePerson;

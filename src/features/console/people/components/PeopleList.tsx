@@ -42,7 +42,7 @@ import { LoadingRows, type BackControl } from '../../shared/ConsoleGate';
 import { useConsoleFormat } from '../../shared/format';
 import { loadPeople, setAccountStatus } from '../../shared/services';
 import { approveEveryone } from '../bulk';
-import { withStatus } from '../personModel';
+import { withStatus } from '../model';
 
 export interface PeopleListProps {
   back?: BackControl;

@@ -7,6 +7,7 @@ import { collection, db, getDocs, limit, orderBy, query, where } from '@/backend
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { useActiveSosCount } from '@/session/counters';
+import { nameBeforeFirstBlank } from '@/session/names';
 import { HomeNewsSection, homeFeedPlan } from '@/session/news';
 import { NotificationsButton } from '@/session/notifications';
 import { useTheme, type Tone } from '@/theme';
@@ -29,7 +30,6 @@ import {
 
 import { AuditTimeline } from '../../logs/components/AuditTimeline';
 import type { AuditEntry } from '../../logs/model';
-import { firstName } from '../../shared/firstName';
 import { dashboardFigures, type SuperAdminStats } from '../model';
 
 async function loadDashboard() {
@@ -135,7 +135,7 @@ export function SuperAdminDashboard() {
   const [refreshing, setRefreshing] = useState(false);
   const [newsKey, setNewsKey] = useState(0);
   const open = useRef(true);
-  const name = firstName(userProfile?.fullName);
+  const name = nameBeforeFirstBlank(userProfile?.fullName);
 
   const apply = useCallback((result: Awaited<ReturnType<typeof loadDashboard>> | null) => {
     if (!open.current) return;

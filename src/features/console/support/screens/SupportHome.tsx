@@ -4,10 +4,9 @@ import { View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
+import { nameBeforeFirstBlank } from '@/session/names';
 import { useTheme } from '@/theme';
 import { AppBar, Banner, ListItem, ListSection, OfflineNotice, Screen, type IconName } from '@/ui';
-
-import { firstName } from '../../shared/firstName';
 
 const TOOLS: readonly { key: string; icon: IconName; href: Href; push?: boolean }[] = [
   { key: 'people', icon: 'people-outline', href: '/(support)/people' },
@@ -21,7 +20,7 @@ export function SupportHome() {
   const { t } = useI18n();
   const { space } = useTheme();
   const { userProfile } = useAuth();
-  const name = firstName(userProfile?.fullName);
+  const name = nameBeforeFirstBlank(userProfile?.fullName);
   return (
     <Screen
       testID="support-home"

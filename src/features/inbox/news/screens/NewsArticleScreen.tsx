@@ -40,7 +40,7 @@ function Loading() {
   const { t } = useI18n();
   const { space } = useTheme();
   return (
-    <View accessible accessibilityLabel={t('common.loading')} style={{ gap: space.sm }}>
+    <View accessible role="group" accessibilityLabel={t('common.loading')} style={{ gap: space.sm }}>
       <Skeleton width="90%" height={28} />
       <Skeleton width="60%" height={28} />
       <View style={{ height: space.md }} />

@@ -38,6 +38,7 @@ export function NewsScreen() {
       {feed.state === 'loading' ? (
         <View
           accessible
+          role="group"
           accessibilityLabel={t('common.loading')}
           style={{ padding: layout.gutter, gap: space.md }}
         >

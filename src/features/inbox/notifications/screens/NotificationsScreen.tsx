@@ -71,6 +71,7 @@ export function NotificationsScreen() {
       {status === 'loading' ? (
         <View
           accessible
+          role="group"
           accessibilityLabel={t('common.loading')}
           style={{ paddingHorizontal: layout.gutter, paddingTop: space.lg, gap: space.sm }}
         >

@@ -88,7 +88,11 @@ export function VolunteerBadges({ earned, casesCount }: { earned: readonly strin
           </View>
         </View>
       </Card>
-      <Sheet visible={chosen !== null} onClose={() => setOpen(null)}>
+      <Sheet
+        visible={chosen !== null}
+        onClose={() => setOpen(null)}
+        accessibilityLabel={chosen ? title(chosen.id) : undefined}
+      >
         {chosen && chosenLook ? (
           <View style={{ alignItems: 'center', gap: space.md, paddingBottom: space.md }} testID="badge-sheet">
             <View

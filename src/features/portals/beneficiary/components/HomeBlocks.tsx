@@ -12,6 +12,7 @@ export function LoadingCards() {
   return (
     <View
       accessible
+      role="group"
       accessibilityLabel={t('common.loading')}
       accessibilityState={{ busy: true }}
       style={{ gap: space.lg }}

@@ -1,7 +1,7 @@
 // One request as its beneficiary follows it: type, number, status, notices and the four stages.
 import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import {
   REQUEST_STAGES,
@@ -106,6 +106,10 @@ export function RequestTimeline({ progress }: { progress: RequestProgress }) {
               state: text.state(state),
             })}
             accessibilityState={{ selected: state === 'current' }}
+            // In a browser a list holds list items, and the stage reached is its current step.
+            {...(Platform.OS === 'web'
+              ? { role: 'listitem' as const, 'aria-current': state === 'current' ? 'step' : undefined }
+              : null)}
             testID={`stage-${stage}-${state}`}
             style={{ flexDirection: 'row', gap: space.md }}
           >

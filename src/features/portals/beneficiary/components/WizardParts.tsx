@@ -13,7 +13,7 @@ import Animated, {
 
 import { useI18n } from '@/i18n';
 import { duration, useTheme } from '@/theme';
-import { Button, Card, Icon, PressableScale, Screen, Text, type IconName } from '@/ui';
+import { Button, Card, Icon, PressableScale, Screen, Text, webAria, type IconName } from '@/ui';
 
 export function Segment({ filled }: { filled: boolean }) {
   const { colors } = useTheme();
@@ -47,6 +47,10 @@ export function StepBar({ current, total }: { current: number; total: number }) 
       accessibilityRole="progressbar"
       accessibilityLabel={t('onboarding.progress', { current: current + 1, total })}
       accessibilityValue={{ min: 1, max: total, now: current + 1 }}
+      {...webAria({
+        accessibilityRole: 'progressbar',
+        accessibilityValue: { min: 1, max: total, now: current + 1 },
+      })}
       testID="request-step-bar"
       style={{
         flexDirection: 'row',

@@ -5,12 +5,12 @@ import { RefreshControl, View } from 'react-native';
 import { useMyRequests, type MyRequests } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
+import { firstName } from '@/session/names';
 import { HelpInvitationCard, HomeNewsSection, homeFeedPlan } from '@/session/news';
 import { useRefocus } from '@/session/shell';
 import { useTheme } from '@/theme';
 import { AppBar, Button, EmptyState, ErrorState, OfflineNotice, Screen, Text, useIsOnline } from '@/ui';
 
-import { firstName } from '../../shared/greeting';
 import { HelpCard, LoadingCards } from '../components/HomeBlocks';
 import { RequestCard } from '../components/RequestCard';
 

@@ -9,10 +9,10 @@ import { createFakeNetwork } from '@/platform/network/fake';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { resetSession } from '@/session/testing/fakeSession';
 
-import { sendRequest } from '../hooks/sendRequest';
+import { sendRequest } from '../sendRequest';
 import { BeneficiaryRequestScreen } from './BeneficiaryRequestScreen';
 
-jest.mock('../hooks/sendRequest', () => ({ sendRequest: jest.fn(async () => 'new-id') }));
+jest.mock('../sendRequest', () => ({ sendRequest: jest.fn(async () => 'new-id') }));
 const send = sendRequest as jest.MockedFunction<typeof sendRequest>;
 
 const profile = { uid: 'b1', fullName: 'Amina Hassan', phone: '+256700', city: 'Gulu', country: 'Uganda' };

@@ -4,14 +4,14 @@ import { BackHandler, View } from 'react-native';
 import Animated, { FadeIn, useReducedMotion } from 'react-native-reanimated';
 
 import { generateCaseNumber } from '@/cases';
-import { ltr, useI18n } from '@/i18n';
+import { ltrPhone, useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { duration, haptics, useTheme } from '@/theme';
 import { AppBar, Banner, Button, OfflineNotice, Screen, Text, TextField, useIsOnline } from '@/ui';
 
 import { caseTypeIcon, caseTypeLabel } from '../../shared/caseTypes';
 import { NeedOption, RequestSent, ReviewSection, StepBar } from '../components/WizardParts';
-import { sendRequest } from '../hooks/sendRequest';
+import { sendRequest } from '../sendRequest';
 import {
   contactLines,
   initialRequestForm,
@@ -277,7 +277,7 @@ export function BeneficiaryRequestScreen() {
             <ReviewSection
               title={t('beneficiary.request.review.contact')}
               icon="call-outline"
-              lines={contactLines(form, profile, labels, ltr)}
+              lines={contactLines(form, profile, labels, ltrPhone)}
               onEdit={() => setStep(1)}
             />
             <ReviewSection

@@ -11,10 +11,10 @@ import { createFakeNetwork } from '@/platform/network/fake';
 import { resetSession, setSession } from '@/session/testing/fakeSession';
 
 import { forgetPledges, markPledged } from '../pledged';
-import { sendPledge } from '../hooks/sendPledge';
+import { sendPledge } from '../sendPledge';
 import { CaseSheet } from './CaseSheet';
 
-jest.mock('../hooks/sendPledge', () => ({ sendPledge: jest.fn(async () => {}) }));
+jest.mock('../sendPledge', () => ({ sendPledge: jest.fn(async () => {}) }));
 const send = sendPledge as jest.MockedFunction<typeof sendPledge>;
 
 const item: DonorCaseItem = {

@@ -22,7 +22,7 @@ import {
   type IconName,
 } from '@/ui';
 
-import { sendPledge } from '../hooks/sendPledge';
+import { sendPledge } from '../sendPledge';
 import {
   donorCaseLocation,
   donorCaseTitle,

@@ -20,6 +20,7 @@ export function ImpactHero({ people, loading }: { people: number; loading: boole
       <Card variant="elevated">
         <View
           accessible
+          role="group"
           accessibilityLabel={
             loading
               ? t('common.loading')

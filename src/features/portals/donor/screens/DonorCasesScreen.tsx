@@ -33,6 +33,7 @@ export function DonorCasesScreen() {
     body = (
       <View
         accessible
+        role="group"
         accessibilityLabel={t('common.loading')}
         accessibilityState={{ busy: true }}
         style={{ gap: space.md }}

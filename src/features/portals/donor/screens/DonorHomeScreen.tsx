@@ -5,6 +5,7 @@ import { RefreshControl, View } from 'react-native';
 import { useDonorImpact } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
+import { firstName } from '@/session/names';
 import { HelpInvitationCard, HomeNewsSection, homeFeedPlan } from '@/session/news';
 import { useTheme } from '@/theme';
 import {
@@ -23,7 +24,6 @@ import {
   useIsOnline,
 } from '@/ui';
 
-import { firstName } from '../../shared/greeting';
 import { CaseSheet } from '../components/CaseSheet';
 import { DonorCaseCard } from '../components/DonorCaseCard';
 import { ImpactHero } from '../components/ImpactHero';

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SEVERITIES, useEnumLabel, type CaseStep } from '@/cases';
 import { useI18n } from '@/i18n';
 import { haptics, useTheme, type Tone } from '@/theme';
-import { Button, Card, Icon, IconButton, Text, type IconName } from '@/ui';
+import { Button, Card, Icon, IconButton, Text, webAria, type IconName } from '@/ui';
 
 import { formatDuration, type AudioClip, type MediaList } from '../model';
 import type { StepErrors } from '../validation';
@@ -226,6 +226,7 @@ export function SeverityPicker({ value, onChange }: { value: number; onChange: (
               key={entry.value}
               accessibilityRole="radio"
               accessibilityState={{ selected, checked: selected }}
+              {...webAria({ accessibilityRole: 'radio', accessibilityState: { checked: selected } })}
               accessibilityLabel={t('newCase.assessment.severityA11y', {
                 value: level,
                 label: label('severity', entry.value),

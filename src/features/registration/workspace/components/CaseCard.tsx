@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useEnumLabel } from '@/cases';
+import { useEnumLabel, type CaseListItem } from '@/cases';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import { Badge, Card, Icon, isStatusKey, Skeleton, StatusPill, Text } from '@/ui';
 
-import { PRIORITY_PILLS, type CaseListItem } from '../model';
+import { PRIORITY_PILLS } from '../model';
 
 export function CaseCard({ item, style }: { item: CaseListItem; style?: StyleProp<ViewStyle> }) {
   const { t, formatDate } = useI18n();

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import type { CaseListItem } from '@/cases';
+
 import { fetchCasesBy, readSavedCases, saveOwnCases } from '../data';
-import type { CaseListItem } from '../model';
 
 export type OwnState = 'loading' | 'ready' | 'cached' | 'error';
 export type AssignedState = 'loading' | 'ready' | 'error';

@@ -1,8 +1,9 @@
 import { RefreshControl, View } from 'react-native';
 
+import { useReadOnce } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
-import { firstName } from '@/session/time';
+import { firstName } from '@/session/names';
 import { useTheme } from '@/theme';
 import {
   AppBar,
@@ -18,13 +19,8 @@ import {
   Text,
 } from '@/ui';
 
-import { fetchBoard } from '../data';
-import { useLoad } from '../hooks/useLoad';
+import { fetchBoard, warnOnFailure } from '../data';
 import { ownRank, podium, topPoints, type BoardEntry } from '../model';
-
-// Keyed by the organisation read, so a change of organisation reads the board again.
-const ORG_KEY = 'org:';
-const boardForKey = (key: string) => fetchBoard({ organizationId: key.slice(ORG_KEY.length) });
 
 const PLACE_TONES = { 1: 'accent', 2: 'neutral', 3: 'warning' } as const;
 
@@ -32,15 +28,17 @@ export function LeaderboardScreen() {
   const { t, formatNumber } = useI18n();
   const { colors, space, radius } = useTheme();
   const { userProfile, refreshProfile } = useAuth();
-  const board = useLoad(
-    userProfile ? `${ORG_KEY}${userProfile.organizationId ?? ''}` : null,
-    boardForKey,
-    '[leaderboard] fetch failed:',
+  const organizationId = userProfile?.organizationId ?? '';
+  // Keyed by the organisation read, so a change of organisation reads the board again.
+  const board = useReadOnce(
+    userProfile ? `org:${organizationId}` : null,
+    () => warnOnFailure('[leaderboard] fetch failed:', fetchBoard({ organizationId })),
+    null as BoardEntry[] | null,
   );
   // Without a profile there is no board to read: the error state, whose retry asks for the profile again.
   const state = userProfile ? board.state : 'error';
   const retry = () => void (userProfile ? board.reload() : refreshProfile());
-  const entries = board.value ?? [];
+  const entries = board.data ?? [];
   const rank = ownRank(entries, userProfile?.uid);
   const top = topPoints(entries);
   const pointsText = (e: BoardEntry) => t('leaderboard.points', { count: e.points });
@@ -56,7 +54,7 @@ export function LeaderboardScreen() {
     if (state === 'loading') {
       return (
         <Card padding="none">
-          <View accessible accessibilityLabel={t('common.loading')}>
+          <View accessible role="group" accessibilityLabel={t('common.loading')}>
             {[0, 1, 2, 3, 4].map((i) => (
               <SkeletonListItem key={i} />
             ))}
@@ -64,7 +62,7 @@ export function LeaderboardScreen() {
         </Card>
       );
     }
-    if (state === 'error' && (board.value === null || !userProfile)) {
+    if (state === 'error' && (board.data === null || !userProfile)) {
       return (
         <ErrorState
           offline

@@ -159,6 +159,7 @@ export function MyCasesScreen() {
       {state === 'loading' ? (
         <View
           accessible
+          role="group"
           accessibilityLabel={t('common.loading')}
           style={{ paddingHorizontal: layout.gutter, gap: space.md }}
         >

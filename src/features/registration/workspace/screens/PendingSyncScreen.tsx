@@ -109,7 +109,12 @@ export function PendingSyncScreen() {
       }
     >
       {queue.rows === null ? (
-        <View accessible accessibilityLabel={t('common.loading')} style={{ padding: layout.gutter }}>
+        <View
+          accessible
+          role="group"
+          accessibilityLabel={t('common.loading')}
+          style={{ padding: layout.gutter }}
+        >
           {[0, 1, 2].map((i) => (
             <SkeletonListItem key={i} />
           ))}

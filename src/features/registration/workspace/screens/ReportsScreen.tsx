@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
+import { useReadOnce } from '@/cases/readers';
 import { useAuth } from '@/session/auth';
 import { useTabRootBack } from '@/session/shell';
 import { parseLocalDate } from '@/session/time';
@@ -24,8 +25,7 @@ import {
 import { SectionTitle } from '@/ui/SectionTitle';
 import { TabBarSpacer } from '@/ui/TabBarSpacer';
 
-import { fetchReports, submitReport } from '../data';
-import { useLoad } from '../hooks/useLoad';
+import { fetchReports, submitReport, warnOnFailure } from '../data';
 import { useNow } from '../hooks/useNow';
 import type { PastReport } from '../model';
 
@@ -35,7 +35,12 @@ export function ReportsScreen() {
   const toast = useToast();
   const { userProfile } = useAuth();
   const back = useTabRootBack('volunteer');
-  const reports = useLoad(userProfile?.uid, fetchReports, '[reports] fetch failed:');
+  const uid = userProfile?.uid || null;
+  const reports = useReadOnce(
+    uid,
+    () => warnOnFailure('[reports] fetch failed:', fetchReports(uid ?? '')),
+    null as PastReport[] | null,
+  );
   const drawnAt = useNow();
   const [content, setContent] = useState('');
   const [submitting, setSubmitting] = useState(false);
@@ -59,7 +64,7 @@ export function ReportsScreen() {
   };
 
   const dayOf = (report: PastReport) => formatDate(parseLocalDate(report.date) ?? report.createdAt, 'date');
-  const list = reports.value ?? [];
+  const list = reports.data ?? [];
 
   return (
     <Screen
@@ -111,7 +116,7 @@ export function ReportsScreen() {
         <View style={{ gap: space.md }}>
           <SectionTitle title={t('reports.history')} />
           {reports.state === 'loading' ? (
-            <View accessible accessibilityLabel={t('common.loading')} style={{ gap: space.md }}>
+            <View accessible role="group" accessibilityLabel={t('common.loading')} style={{ gap: space.md }}>
               {[0, 1, 2].map((i) => (
                 <Card key={i}>
                   <View style={{ gap: space.sm }}>

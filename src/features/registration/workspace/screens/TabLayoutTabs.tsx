@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
-import { tabOptions, useTabBarHeight } from '@/session/shell';
+import { landmarkTabBar, tabOptions, useTabBarHeight } from '@/session/shell';
 import { useTheme } from '@/theme';
 
 import { casesTabBadge } from '../model';
@@ -46,7 +46,7 @@ export function TabLayoutTabs() {
     tabBarAccessibilityLabel: badge.accessibilityLabel,
   };
   return (
-    <Tabs screenOptions={screenOptions}>
+    <Tabs screenOptions={screenOptions} tabBar={landmarkTabBar}>
       <Tabs.Screen name="index" options={tabOptions(t('home.tab'), 'home-outline', 'home')} />
       <Tabs.Screen name="cases" options={casesOptions} />
       <Tabs.Screen

@@ -3,12 +3,14 @@ import { useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useCaseCommands } from '@/cases/engine';
+import { useReadOnce } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { location } from '@/platform/location';
 import { useAuth } from '@/session/auth';
 import { HelpInvitationCard, HomeNewsSection, homeFeedPlan } from '@/session/news';
 import { NotificationsButton, useNotificationBadge } from '@/session/notifications';
-import { firstName, greetingKey, nextMilestone } from '@/session/time';
+import { firstName } from '@/session/names';
+import { greetingKey, nextMilestone } from '@/session/time';
 import { haptics, useTheme } from '@/theme';
 import {
   AppBar,
@@ -30,8 +32,7 @@ import {
 import { TabBarSpacer } from '@/ui/TabBarSpacer';
 
 import { QuickActionTile } from '../components/QuickActionTile';
-import { fetchTodayCount, writeSos } from '../data';
-import { useLoad } from '../hooks/useLoad';
+import { fetchTodayCount, warnOnFailure, writeSos } from '../data';
 import { useNow } from '../hooks/useNow';
 import { capCount, queueBanners } from '../model';
 import { raiseSos } from '../sos';
@@ -47,7 +48,12 @@ export function VolunteerHome() {
   const { userProfile, isOnline, pendingSyncCount } = useAuth();
   const { pending } = useCaseCommands();
   const unread = useNotificationBadge();
-  const today = useLoad(userProfile?.uid, fetchTodayCount, '[home] today count failed:');
+  const uid = userProfile?.uid || null;
+  const today = useReadOnce(
+    uid,
+    () => warnOnFailure('[home] today count failed:', fetchTodayCount(uid ?? '')),
+    null as number | null,
+  );
   const drawnAt = useNow();
   const [newsKey, setNewsKey] = useState(0);
   const [sheet, setSheet] = useState<SosSheet>('none');
@@ -188,8 +194,8 @@ export function VolunteerHome() {
                 icon="today-outline"
                 tone="primary"
                 label={t('home.summary.today')}
-                value={today.value === null ? '' : formatNumber(today.value)}
-                loading={today.state === 'loading' && today.value === null}
+                value={today.data === null ? '' : formatNumber(today.data)}
+                loading={today.state === 'loading' && today.data === null}
               />
               <StatTile
                 testID="home-total"

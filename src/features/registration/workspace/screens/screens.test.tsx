@@ -2,12 +2,13 @@ import '../testing/mocks';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { toCaseListItem } from '@/cases';
 import { formatDate } from '@/i18n/engine';
 import { casesCacheKeyFor } from '@/session/protectedStorage';
 import { refocus } from '@/session/testing/fakeRouter';
 import { resetSession, session, setSession } from '@/session/testing/fakeSession';
 
-import { encodeSavedCases, mapDoc } from '../model';
+import { encodeSavedCases } from '../model';
 import { backend } from '../testing/fakeBackend';
 import { draw, flush } from '../testing/draw';
 import { LeaderboardScreen } from './LeaderboardScreen';
@@ -209,9 +210,7 @@ describe('MyCasesScreen', () => {
   });
 
   it('shows this account’s saved copy offline, and never another account’s', async () => {
-    const saved = [
-      mapDoc({ id: 'k1', data: { caseNumber: 'HVC-K1', beneficiary: { fullName: 'Kept Case' } } }),
-    ];
+    const saved = [toCaseListItem('k1', { caseNumber: 'HVC-K1', beneficiary: { fullName: 'Kept Case' } })];
     mockSaved.set(casesCacheKeyFor('v1'), encodeSavedCases('v1', saved));
     mockSaved.set(casesCacheKeyFor('v2'), encodeSavedCases('v1', saved));
     backend.failReads = 'cases';

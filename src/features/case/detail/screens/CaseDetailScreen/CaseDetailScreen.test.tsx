@@ -55,7 +55,7 @@ describe('opening a case', () => {
     await open('c1');
     expect(screen.getAllByText('Amina Hassan').length).toBeGreaterThan(0);
     expect(screen.getByText('Progress')).toBeTruthy();
-    expect(screen.getByText('⁦UG-123⁩')).toBeTruthy();
+    expect(screen.getByText('\u2066\u202DUG-123\u202C\u2069')).toBeTruthy();
     expect(screen.getByText('No interventions recorded yet.')).toBeTruthy();
   });
 

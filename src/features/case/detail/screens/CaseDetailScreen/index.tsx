@@ -83,6 +83,7 @@ function LoadingPage() {
   return (
     <View
       accessible
+      role="group"
       accessibilityLabel={t('common.loading')}
       style={{ gap: space.lg }}
       testID="case-skeleton"

@@ -6,7 +6,7 @@ import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import { Badge, Banner, Button, Card, Icon, Screen, Text } from '@/ui';
 
-import type { NewCaseResult } from '../../hooks/useNewCaseWizard';
+import type { NewCaseResult } from '../../model';
 
 export function ResultPage({ result, onAnother }: { result: NewCaseResult; onAnother: () => void }) {
   const { t } = useI18n();

@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
-import { BackHandler, View } from 'react-native';
+import { BackHandler, Platform, View } from 'react-native';
 
 import { CASE_STEPS } from '@/cases';
 import { useI18n } from '@/i18n';
@@ -78,6 +78,7 @@ export function NewCaseScreen() {
   const total = CASE_STEPS.length;
   const current = w.index + 1;
   const name = t(`newCase.steps.${w.step}`);
+  const stepLabel = t('newCase.stepLabel', { current, total, name });
   const { busy, index, stepBack, result } = w;
 
   useFocusEffect(
@@ -158,14 +159,15 @@ export function NewCaseScreen() {
             }
           />
           <View
-            accessible
-            accessibilityLabel={t('newCase.stepLabel', { current, total, name })}
+            // A browser reads the bar itself; there a label on a plain block is not read at all.
+            accessible={Platform.OS !== 'web'}
+            accessibilityLabel={Platform.OS === 'web' ? undefined : stepLabel}
             style={{ paddingHorizontal: space.lg, paddingBottom: space.sm, gap: space.xs }}
           >
             <Text variant="footnote" weight="semibold" style={{ color: colors.primary }}>
               {name}
             </Text>
-            <ProgressBar value={current / total} height={4} />
+            <ProgressBar value={current / total} height={4} accessibilityLabel={stepLabel} />
           </View>
         </View>
       )}

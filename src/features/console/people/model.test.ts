@@ -1,4 +1,4 @@
-import { accountProtected, blockBanner, officesFooter, titleBlockMessageKey } from './personModel';
+import { accountProtected, blockBanner, officesFooter, titleBlockMessageKey } from './model';
 
 describe('officesFooter', () => {
   it.each([

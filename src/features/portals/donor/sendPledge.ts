@@ -1,7 +1,7 @@
 import { addDoc, collection, db as appDb, serverTimestamp, type Firestore } from '@/backend';
 import type { DonorCaseItem } from '@/cases';
 
-import { pledgeDocument } from '../model';
+import { pledgeDocument } from './model';
 
 export async function sendPledge(
   item: Pick<DonorCaseItem, 'id' | 'caseNumber'>,

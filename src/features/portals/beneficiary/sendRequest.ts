@@ -1,6 +1,6 @@
 import { addDoc, collection, db as appDb, serverTimestamp, type Firestore } from '@/backend';
 
-import { requestDocument, type RequestForm } from '../model';
+import { requestDocument, type RequestForm } from './model';
 
 /** Adds the request as one new case; resolves with its id. */
 export async function sendRequest(

@@ -1,0 +1,90 @@
+// The confirmation of one action: what it does, the typed word a strong one asks for, and go or back.
+import { View } from 'react-native';
+
+import type { CaseCommandType } from '@/cases';
+import { useI18n } from '@/i18n';
+import { useTheme } from '@/theme';
+import { Banner, Button, Icon, Text, TextField } from '@/ui';
+
+import { CONFIRM_TEXT_ACTIONS, type PendingSubmission } from '../../model';
+import { iconOf, useActionText, type FormState } from './shared';
+
+export interface ActionConfirmProps {
+  pending: PendingSubmission;
+  busy: CaseCommandType | null;
+  state: FormState;
+  onConfirm: () => void;
+  onBack: () => void;
+}
+
+export function ActionConfirm({ pending, busy, state, onConfirm, onBack }: ActionConfirmProps) {
+  const { t } = useI18n();
+  const { colors, space } = useTheme();
+  const { label, hint } = useActionText();
+  const { form, update, errorOf } = state;
+  const { action } = pending;
+  const type = action.type;
+  const word = t('lifecycle.form.confirmWord');
+  const number = form.mergeChoice?.caseNumber ?? '';
+  const [title, body] =
+    type === 'merge'
+      ? [t('lifecycle.confirm.merge.title', { number }), t('lifecycle.confirm.merge.body', { number })]
+      : CONFIRM_TEXT_ACTIONS.includes(type)
+        ? [t(`lifecycle.confirm.${type}.title`), t(`lifecycle.confirm.${type}.body`)]
+        : [label(type), hint(type)];
+  return (
+    <>
+      <View style={{ alignItems: 'center', gap: space.md }}>
+        <View
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          style={{
+            width: 64,
+            height: 64,
+            borderRadius: 32,
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: action.destructive ? colors.danger.container : colors.primaryContainer,
+          }}
+        >
+          <Icon
+            name={iconOf(type)}
+            size={28}
+            color={action.destructive ? colors.danger.fg : colors.onPrimaryContainer}
+          />
+        </View>
+        <Text variant="title3" align="center" accessibilityRole="header">
+          {title}
+        </Text>
+        <Text variant="subhead" color="secondary" align="center">
+          {body}
+        </Text>
+      </View>
+      {type === 'withdraw_consent' && pending.payload.full === true ? (
+        <Banner tone="danger" message={t('lifecycle.form.withdrawFullWarning')} />
+      ) : null}
+      {action.confirm === 'strong' ? (
+        <TextField
+          label={t('lifecycle.form.typeToConfirm', { word })}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          value={form.confirmWord}
+          onChangeText={(v) => update({ confirmWord: v })}
+          error={errorOf('confirmWord')}
+          testID="confirm-word"
+        />
+      ) : null}
+      <Button
+        size="lg"
+        fullWidth
+        variant={action.destructive ? 'destructive' : 'primary'}
+        label={label(type)}
+        loading={busy === type}
+        disabled={busy !== null}
+        onPress={onConfirm}
+        testID="action-confirm"
+      />
+      <Button variant="tertiary" label={t('common.back')} disabled={busy !== null} onPress={onBack} />
+    </>
+  );
+}

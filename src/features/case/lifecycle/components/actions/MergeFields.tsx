@@ -1,0 +1,61 @@
+// The merge form: find the case to keep by its number, then pick it.
+import { useI18n } from '@/i18n';
+import { Banner, Button, ListItem, ListSection, TextField } from '@/ui';
+
+import { useStatusLabel } from '../../hooks/useLabels';
+import type { useMergeSearch } from '../../hooks/useMergeSearch';
+import type { FormState } from './shared';
+
+export function MergeFields({
+  form,
+  update,
+  errorOf,
+  merge,
+}: FormState & { merge: ReturnType<typeof useMergeSearch> }) {
+  const { t } = useI18n();
+  const statusLabel = useStatusLabel();
+  const search = merge.search;
+  const find = () => void merge.find(form.mergeQuery);
+  return (
+    <>
+      <TextField
+        label={t('lifecycle.form.mergeCaseNumber')}
+        helper={t('lifecycle.form.mergeHelper')}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        returnKeyType="search"
+        onSubmitEditing={find}
+        value={form.mergeQuery}
+        onChangeText={(v) => update({ mergeQuery: v, mergeChoice: null })}
+        error={errorOf('merge')}
+      />
+      <Button
+        variant="secondary"
+        icon="search-outline"
+        label={t('lifecycle.form.mergeFind')}
+        loading={search.state === 'searching'}
+        disabled={form.mergeQuery.trim() === '' || search.state === 'searching'}
+        onPress={find}
+      />
+      {search.state === 'none' ? <Banner tone="neutral" message={t('lifecycle.form.mergeNoMatch')} /> : null}
+      {search.state === 'self' ? <Banner tone="neutral" message={t('lifecycle.form.mergeSelf')} /> : null}
+      {search.state === 'error' ? (
+        <Banner tone="danger" message={t('lifecycle.form.mergeSearchFailed')} />
+      ) : null}
+      {search.state === 'results' ? (
+        <ListSection>
+          {search.items.map((c) => (
+            <ListItem
+              key={c.id}
+              title={c.caseNumber}
+              titleLang="en"
+              subtitle={statusLabel(c.status)}
+              selected={form.mergeChoice?.id === c.id}
+              onPress={() => update({ mergeChoice: { id: c.id, caseNumber: c.caseNumber } })}
+            />
+          ))}
+        </ListSection>
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,174 @@
+// The fields of each action type that takes a form.
+import { View } from 'react-native';
+
+import {
+  CONSENT_GIVERS,
+  CONSENT_SCOPES,
+  FOLLOW_UP_PRESETS,
+  followUpAt,
+  needsFreshConsent,
+  type LifecycleAction,
+  type LifecycleView,
+} from '@/cases';
+import { useI18n } from '@/i18n';
+import { useTheme } from '@/theme';
+import { Banner, SegmentedControl, Text, TextField } from '@/ui';
+
+import { useOfficeLabel } from '../../hooks/useLabels';
+import { deviceNow } from '../../clock';
+import { isFullWithdrawal, officeTargets, withdrawableScopes, type ActionForm } from '../../model';
+import { ChoiceChips, MultiChoiceChips } from '../controls';
+import { useActionText, type FormState } from './shared';
+
+/** Before a reopen: a closure that needs fresh consent says so, with a way to record it. */
+export function FreshConsentBanner({
+  view,
+  recordConsent,
+  onChoose,
+}: {
+  view: LifecycleView;
+  recordConsent: LifecycleAction | undefined;
+  onChoose: (action: LifecycleAction) => void;
+}) {
+  const { t } = useI18n();
+  const { label } = useActionText();
+  const closure = view.closure;
+  if (!needsFreshConsent(closure?.reason ?? null, closure?.at ?? null, view.consentAt)) return null;
+  return (
+    <Banner
+      tone="warning"
+      title={t('lifecycle.form.freshConsentTitle')}
+      message={t('lifecycle.form.freshConsentBody')}
+      action={
+        recordConsent ? { label: label('record_consent'), onPress: () => onChoose(recordConsent) } : undefined
+      }
+    />
+  );
+}
+
+export function ProgrammeField({ form, update, errorOf }: FormState) {
+  const { t } = useI18n();
+  return (
+    <TextField
+      label={t('lifecycle.form.programme')}
+      helper={t('lifecycle.form.programmeHelper')}
+      optional
+      autoCapitalize="none"
+      autoCorrect={false}
+      value={form.programme}
+      onChangeText={(v) => update({ programme: v })}
+      error={errorOf('programme')}
+    />
+  );
+}
+
+export function FollowUpFields({ form, update, errorOf }: FormState) {
+  const { t, formatDate } = useI18n();
+  return (
+    <>
+      <ChoiceChips
+        label={t('lifecycle.form.followUpWhen')}
+        options={FOLLOW_UP_PRESETS.map(String)}
+        value={form.days === null ? null : String(form.days)}
+        onChange={(d) => update({ days: Number(d) })}
+        labelOf={(d) => t('lifecycle.form.followUpIn', { count: Number(d) })}
+        error={errorOf('days')}
+      />
+      {form.days !== null ? (
+        <Text variant="footnote" color="secondary">
+          {t('lifecycle.form.followUpOn', {
+            date: formatDate(followUpAt(deviceNow(), form.days), 'date'),
+          })}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+export function TransferFields({ form, update, errorOf, view }: FormState & { view: LifecycleView }) {
+  const { t } = useI18n();
+  const officeLabel = useOfficeLabel();
+  const targets = officeTargets(view);
+  const chosenTarget = targets.find((o) => o.id === form.officeId);
+  if (targets.length === 0) {
+    return (
+      <Text variant="subhead" color="secondary">
+        {t('lifecycle.form.noOffices')}
+      </Text>
+    );
+  }
+  return (
+    <>
+      <ChoiceChips
+        label={t('lifecycle.form.office')}
+        options={targets.map((o) => o.id)}
+        value={form.officeId}
+        onChange={(id) => update({ officeId: id })}
+        labelOf={officeLabel}
+        error={errorOf('office')}
+      />
+      {chosenTarget?.crossBorder ? <Banner tone="warning" message={t('lifecycle.form.crossBorder')} /> : null}
+    </>
+  );
+}
+
+export function ConsentFields({ form, update, errorOf }: FormState) {
+  const { t } = useI18n();
+  return (
+    <>
+      <ChoiceChips
+        label={t('lifecycle.form.consentGivenBy')}
+        options={CONSENT_GIVERS}
+        value={form.givenBy}
+        onChange={(g) => update({ givenBy: g as ActionForm['givenBy'] })}
+        labelOf={(g) => t(`lifecycle.givers.${g}`)}
+      />
+      <MultiChoiceChips
+        label={t('lifecycle.form.consentScopes')}
+        options={CONSENT_SCOPES}
+        values={form.scopes}
+        onChange={(s) => update({ scopes: s as ActionForm['scopes'] })}
+        labelOf={(s) => t(`lifecycle.scopes.${s}`)}
+        error={errorOf('scopes')}
+      />
+    </>
+  );
+}
+
+export function WithdrawFields({ form, update, errorOf, view }: FormState & { view: LifecycleView }) {
+  const { t } = useI18n();
+  const { space } = useTheme();
+  const withdrawable = withdrawableScopes(view);
+  return (
+    <>
+      {withdrawable.length > 0 ? (
+        <View style={{ gap: space.sm }}>
+          <Text variant="subhead" weight="semibold">
+            {t('lifecycle.form.withdrawMode')}
+          </Text>
+          <SegmentedControl
+            accessibilityLabel={t('lifecycle.form.withdrawMode')}
+            options={[
+              { value: 'full', label: t('lifecycle.form.withdrawFull') },
+              { value: 'partial', label: t('lifecycle.form.withdrawPartial') },
+            ]}
+            value={form.withdrawFull}
+            onChange={(v) => update({ withdrawFull: v as ActionForm['withdrawFull'] })}
+          />
+        </View>
+      ) : null}
+      {isFullWithdrawal(form, view) ? (
+        <Banner tone="danger" message={t('lifecycle.form.withdrawFullWarning')} />
+      ) : (
+        <MultiChoiceChips
+          label={t('lifecycle.form.withdrawScopes')}
+          options={withdrawable}
+          values={form.scopes}
+          onChange={(s) => update({ scopes: s as ActionForm['scopes'] })}
+          labelOf={(s) => t(`lifecycle.scopes.${s}`)}
+          error={errorOf('scopes')}
+        />
+      )}
+    </>
+  );
+}

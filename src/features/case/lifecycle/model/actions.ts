@@ -1,0 +1,253 @@
+// The actions sheet's rules: which actions take a form or a confirmation, their fields and the
+// payload each sends.
+import { isValidId } from '@/backend/model';
+import {
+  OFFICES,
+  approveClosureReasons,
+  closeReasons,
+  followUpAt,
+  holdReasons,
+  isNoteRequired,
+  rejectionReasons,
+  reopenReasons,
+  transferTargets,
+  type CaseCommandType,
+  type CaseStatus,
+  type ConsentGiver,
+  type ConsentScope,
+  type LifecycleAction,
+  type LifecycleView,
+} from '@/cases';
+import type { IconName } from '@/ui';
+
+import { trimmedNote, type Errors, type Payload } from './forms';
+
+export const DIRECT_ACTIONS: readonly CaseCommandType[] = [
+  'start_review',
+  'verify',
+  'resume',
+  'transfer_cancel',
+];
+export const CONFIRM_ONLY_ACTIONS: readonly CaseCommandType[] = ['transfer_accept', 'unmerge'];
+export const CONFIRM_TEXT_ACTIONS: readonly CaseCommandType[] = [
+  'reject',
+  'close',
+  'approve_closure',
+  'transfer_request',
+  'transfer_accept',
+  'transfer_decline',
+  'unmerge',
+  'withdraw_consent',
+];
+export const NOTE_ACTIONS: readonly CaseCommandType[] = [
+  'reject',
+  'approve_closure',
+  'close',
+  'hold',
+  'reopen',
+  'follow_up_done',
+  'propose_closure',
+  'decline_closure',
+  'transfer_request',
+  'transfer_decline',
+  'withdraw_consent',
+];
+
+export const ACTION_ICONS: Partial<Record<CaseCommandType, IconName>> = {
+  start_review: 'search-outline',
+  verify: 'shield-checkmark-outline',
+  plan: 'clipboard-outline',
+  record_assistance: 'gift-outline',
+  schedule_follow_up: 'calendar-outline',
+  follow_up_done: 'checkmark-done-outline',
+  propose_closure: 'flag-outline',
+  approve_closure: 'lock-closed-outline',
+  decline_closure: 'arrow-undo-outline',
+  resume: 'play-circle-outline',
+  reopen: 'refresh-circle-outline',
+  hold: 'pause-circle-outline',
+  transfer_accept: 'checkmark-circle-outline',
+  transfer_decline: 'close-circle-outline',
+  transfer_request: 'swap-horizontal-outline',
+  transfer_cancel: 'arrow-undo-outline',
+  record_consent: 'document-text-outline',
+  reject: 'close-circle-outline',
+  close: 'lock-closed-outline',
+  merge: 'git-merge-outline',
+  unmerge: 'git-branch-outline',
+  withdraw_consent: 'hand-left-outline',
+};
+
+export interface ActionForm {
+  reason: string | null;
+  note: string;
+  programme: string;
+  days: number | null;
+  officeId: string | null;
+  givenBy: ConsentGiver;
+  scopes: ConsentScope[];
+  withdrawFull: 'full' | 'partial';
+  mergeQuery: string;
+  mergeChoice: { id: string; caseNumber: string } | null;
+  confirmWord: string;
+}
+
+export const INITIAL_ACTION_FORM: ActionForm = {
+  reason: null,
+  note: '',
+  programme: '',
+  days: null,
+  officeId: null,
+  givenBy: 'self',
+  scopes: [],
+  withdrawFull: 'full',
+  mergeQuery: '',
+  mergeChoice: null,
+  confirmWord: '',
+};
+
+export interface PendingSubmission {
+  action: LifecycleAction;
+  payload: Payload;
+}
+
+export function reasonOptionsFor(type: CaseCommandType, status: CaseStatus, view: LifecycleView): string[] {
+  switch (type) {
+    case 'reject':
+      return rejectionReasons();
+    case 'approve_closure':
+      return approveClosureReasons();
+    case 'close':
+      return closeReasons(status);
+    case 'hold':
+      return holdReasons();
+    case 'reopen':
+      return reopenReasons(view.closure?.reason ?? null);
+    default:
+      return [];
+  }
+}
+
+export const withdrawableScopes = (view: LifecycleView): ConsentScope[] =>
+  view.consentScopes.filter((s) => s !== 'data_collection');
+
+export const officeTargets = (view: LifecycleView) => transferTargets(OFFICES, view.officeId);
+
+export const isFullWithdrawal = (form: ActionForm, view: LifecycleView): boolean =>
+  form.withdrawFull === 'full' || withdrawableScopes(view).length === 0;
+
+/**
+ * Checks the form of one action; every failure at once, as message keys by field, or the payload
+ * the action sends. `now` is the moment of validation.
+ */
+export function validateAction(
+  action: LifecycleAction,
+  form: ActionForm,
+  status: CaseStatus,
+  view: LifecycleView,
+  now: number,
+): { errors: Errors } | { pending: PendingSubmission } {
+  const type = action.type;
+  const errors: Errors = {};
+  const note = trimmedNote(form.note);
+  if (reasonOptionsFor(type, status, view).length > 0 && form.reason === null) {
+    errors.reason = 'lifecycle.form.reasonRequired';
+  }
+  if (isNoteRequired(type, form.reason, view.openReferralCount) && note === null) {
+    errors.note =
+      type === 'approve_closure' && view.openReferralCount > 0 && form.reason !== 'other'
+        ? 'lifecycle.form.noteRequiredReferrals'
+        : 'lifecycle.form.noteRequired';
+  }
+  const programme = form.programme.trim();
+  if (type === 'plan' && programme !== '' && !isValidId(programme)) {
+    errors.programme = 'lifecycle.form.programmeInvalid';
+  }
+  if (type === 'schedule_follow_up' && form.days === null) errors.days = 'lifecycle.form.reasonRequired';
+  const target = officeTargets(view).find((o) => o.id === form.officeId);
+  if (type === 'transfer_request' && !target) errors.office = 'lifecycle.form.officeRequired';
+  if (type === 'record_consent' && form.scopes.length === 0)
+    errors.scopes = 'lifecycle.form.consentScopesRequired';
+  if (type === 'merge' && form.mergeChoice === null) errors.merge = 'lifecycle.form.mergeChoose';
+  const full = isFullWithdrawal(form, view);
+  if (type === 'withdraw_consent' && !full && form.scopes.length === 0) {
+    errors.scopes = 'lifecycle.form.consentScopesRequired';
+  }
+  if (Object.keys(errors).length > 0) return { errors };
+
+  let payload: Payload;
+  switch (type) {
+    case 'plan':
+      payload = { programmeId: programme === '' ? null : programme };
+      break;
+    case 'schedule_follow_up':
+      payload = { nextFollowUpAt: followUpAt(now, form.days ?? 0) };
+      break;
+    case 'follow_up_done':
+    case 'propose_closure':
+    case 'decline_closure':
+    case 'transfer_decline':
+      payload = { note };
+      break;
+    case 'approve_closure':
+    case 'reopen':
+    case 'hold':
+    case 'reject':
+    case 'close':
+      payload = { reason: form.reason, note };
+      break;
+    case 'transfer_request':
+      payload = { toOfficeId: target?.id, crossBorder: target?.crossBorder ?? false, note };
+      break;
+    case 'record_consent':
+      payload = { givenBy: form.givenBy, scopes: form.scopes };
+      break;
+    case 'merge':
+      payload = { survivorCaseId: form.mergeChoice?.id };
+      break;
+    case 'withdraw_consent':
+      payload = { full, scopes: full ? [] : form.scopes, note };
+      break;
+    default:
+      payload = {};
+  }
+  return { pending: { action, payload } };
+}
+
+/** The strong confirmation: the typed word, trimmed, equals the word in capitals. */
+export function confirmWordMatches(typed: string, word: string, locale?: string): boolean {
+  return typed.trim().toLocaleUpperCase(locale) === word.toLocaleUpperCase(locale);
+}
+
+export interface MergeCandidate {
+  id: string;
+  caseNumber: string;
+  status: string;
+  mergedInto: unknown;
+}
+
+export type MergeSearch =
+  { state: 'idle' | 'searching' | 'none' | 'self' | 'error' } | { state: 'results'; items: MergeCandidate[] };
+
+/** What a case-number lookup found, with closed, merged and unknown-status cases left out. */
+export function mergeSearchResult(
+  docs: readonly { id: string; data: Record<string, unknown> }[],
+  caseId: string,
+  isOpen: (status: string) => boolean,
+): MergeSearch {
+  const asText = (v: unknown) => (typeof v === 'string' ? v : '');
+  const candidates = docs
+    .map((d) => ({
+      id: d.id,
+      caseNumber: asText(d.data.caseNumber),
+      status: asText(d.data.status),
+      mergedInto: d.data.mergedInto,
+    }))
+    .filter(
+      (c) => isOpen(c.status) && (c.mergedInto === undefined || c.mergedInto === null || c.mergedInto === ''),
+    );
+  if (candidates.length === 0) return { state: 'none' };
+  const others = candidates.filter((c) => c.id !== caseId);
+  if (others.length === 0) return { state: 'self' };
+  return { state: 'results', items: others };
+}
