@@ -59,6 +59,9 @@ afterAll(async () => {
 
 const store = () => backend.server.backend.store;
 
+/** Every active staff member of the organisation, whatever their office: who hears of what concerns all. */
+const ALL_ACTIVE_STAFF = ['homeManager', 'orgAdmin', 'otherManager', 'platform', 'unassigned'];
+
 /** Who got a notice of `kind` about `field` = `value`, with what they got. */
 function noticesOf(kind: string, field: string, value: string) {
   const docs = store()
@@ -80,13 +83,7 @@ describe('notices of stored records', () => {
       timestamp: serverTimestamp(),
     });
     const got = noticesOf('sos', 'alertId', ref.id);
-    expect(Object.keys(got).sort()).toEqual([
-      'homeManager',
-      'orgAdmin',
-      'otherManager',
-      'platform',
-      'unassigned',
-    ]);
+    expect(Object.keys(got).sort()).toEqual(ALL_ACTIVE_STAFF);
     expect(got.homeManager).toMatchObject({
       title: 'SOS alert',
       body: 'Amina Lado needs help now.',
@@ -136,13 +133,7 @@ describe('notices of stored records', () => {
       requestDocument(form, profile, 'HVC-UG-2026-R0001', serverTimestamp),
     );
     const got = noticesOf('request', 'caseId', ref.id);
-    expect(Object.keys(got).sort()).toEqual([
-      'homeManager',
-      'orgAdmin',
-      'otherManager',
-      'platform',
-      'unassigned',
-    ]);
+    expect(Object.keys(got).sort()).toEqual(ALL_ACTIVE_STAFF);
     expect(got.homeManager).toMatchObject({
       title: 'Aid request: HVC-UG-2026-R0001',
       body: 'Rose Ayen asked for help.',

@@ -4,18 +4,8 @@
 // Cut connections: 300 lifecycle commands over 30 cases go through a proxy that cuts, resets and slows a
 // seeded share of the connections. Every command is applied exactly once and every logged outcome agrees
 // with the server.
-import WebSocket from 'ws';
-
-import {
-  deleteApp,
-  getFirestore,
-  initializeApp,
-  initializeAuth,
-  signInWithEmailAndPassword,
-} from '@/backend/client';
-import { createMemoryStore } from '@/platform/storage';
-import { keyValuePersistence } from '@/backend/client';
-import { nodeFetch } from '@/session/auth/testing/server';
+import { deleteApp, getFirestore } from '@/backend/client';
+import { signedInThroughProxy } from '@/session/auth/testing/server';
 
 import { CLAIMS, STANDARD_OFFICE, USERS, caseData } from '../../../server/processor/fixtures';
 import { startTestBackend, type TestBackend } from '../../../server/testing/harness';
@@ -70,19 +60,12 @@ it('applies every command exactly once through cut connections', () =>
       maxDelayMs: 15,
       withinBytes: 2000,
     });
-    const app = initializeApp(
-      { backendUrl: proxy.url, WebSocket, fetch: nodeFetch(), requestTimeoutMs: 3000 },
+    const { app } = await signedInThroughProxy(
+      proxy.url,
       'cut-connections',
+      'manager@example.org',
+      'secret123',
     );
-    const auth = initializeAuth(app, { persistence: keyValuePersistence(createMemoryStore()) });
-    for (let attempt = 0; ; attempt += 1) {
-      try {
-        await signInWithEmailAndPassword(auth, 'manager@example.org', 'secret123');
-        break;
-      } catch (error) {
-        if (attempt > 50) throw error;
-      }
-    }
 
     const outbox = createCaseCommandOutbox(countingStore().store);
     // Every outcome a run stores, not only the 30 the log keeps.

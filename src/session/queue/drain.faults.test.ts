@@ -4,24 +4,19 @@
 // The server dies mid-drain: 50 cases with a photo each are queued offline and drained while the server
 // process is killed at random moments and started again on the same data directory. In the end the server
 // holds exactly those cases, each once and with its photo, and nothing is left queued or set aside.
-import WebSocket from 'ws';
-
-import {
-  deleteApp,
-  getFirestore,
-  getStorage,
-  initializeApp,
-  initializeAuth,
-  keyValuePersistence,
-  signInWithEmailAndPassword,
-} from '@/backend/client';
-import { createMemoryStore } from '@/platform/storage';
+import { deleteApp } from '@/backend/client';
 
 import { openBackend } from '../../../server/backend';
 import { startChildServer, type ChildServer } from '../../../server/testing/childServer';
 import { startFaultProxy, type FaultProxy } from '../../../server/testing/faultProxy';
 import { withSeed } from '../../../server/testing/faults';
-import { nodeFetch, PASSWORD, startSessionBackend, type SessionBackend } from '../auth/testing/server';
+import {
+  nodeFetch,
+  PASSWORD,
+  signedInThroughProxy,
+  startSessionBackend,
+  type SessionBackend,
+} from '../auth/testing/server';
 import { queuedCaseDocId } from './drain';
 import { drainFor, queuedCase } from './testing';
 
@@ -62,26 +57,7 @@ it('drains every case exactly once, with its photo, while the server is killed a
       maxDelayMs: 10,
       withinBytes: 4000,
     });
-    const app = initializeApp(
-      { backendUrl: proxy.url, WebSocket, fetch: nodeFetch(), requestTimeoutMs: 3000 },
-      'mid-drain',
-    );
-    const store = createMemoryStore();
-    const client = {
-      app,
-      auth: initializeAuth(app, { persistence: keyValuePersistence(store) }),
-      db: getFirestore(app),
-      storage: getStorage(app),
-      store,
-    };
-    for (let attempt = 0; ; attempt += 1) {
-      try {
-        await signInWithEmailAndPassword(client.auth, 'field@example.org', PASSWORD);
-        break;
-      } catch (error) {
-        if (attempt > 50) throw error;
-      }
-    }
+    const client = await signedInThroughProxy(proxy.url, 'mid-drain', 'field@example.org', PASSWORD);
     const { drain, queue } = drainFor(client, {
       // Reading a photo takes a phone a moment; the kills land inside cases as well as between them.
       readBytes: async (uri) => {
@@ -141,7 +117,7 @@ it('drains every case exactly once, with its photo, while the server is killed a
       });
       expect(await served.text()).toBe(`photo at file:///photo-${id}.jpg`);
     }
-    await deleteApp(app);
+    await deleteApp(client.app);
     await child.stop();
     const b = backend();
     expect(b.store.get(`users/${uid}`)).toMatchObject({ casesCount: CASES, points: CASES * 5 });

@@ -9,6 +9,7 @@ import {
   initializeApp,
   initializeAuth,
   keyValuePersistence,
+  signInWithEmailAndPassword,
   type BackendApp,
 } from '@/backend/client';
 import { createMemoryStore } from '@/platform/storage';
@@ -29,6 +30,38 @@ export interface SessionClient {
   db: ReturnType<typeof getFirestore>;
   storage: ReturnType<typeof getStorage>;
   store: ReturnType<typeof createMemoryStore>;
+}
+
+/**
+ * A signed-in client that reaches the server through a fault proxy at `proxyUrl`; the sign-in is tried again
+ * while the proxy cuts its connections.
+ */
+export async function signedInThroughProxy(
+  proxyUrl: string,
+  name: string,
+  email: string,
+  password: string,
+): Promise<SessionClient> {
+  const app = initializeApp(
+    { backendUrl: proxyUrl, WebSocket, fetch: nodeFetch(), requestTimeoutMs: 3000 },
+    name,
+  );
+  const store = createMemoryStore();
+  const client = {
+    app,
+    auth: initializeAuth(app, { persistence: keyValuePersistence(store) }),
+    db: getFirestore(app),
+    storage: getStorage(app),
+    store,
+  };
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await signInWithEmailAndPassword(client.auth, email, password);
+      return client;
+    } catch (error) {
+      if (attempt > 50) throw error;
+    }
+  }
 }
 
 let clients = 0;
