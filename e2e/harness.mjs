@@ -167,11 +167,19 @@ export async function signInThroughLogin(page, baseUrl, { email, password }) {
   await page.locator('input[type="password"]').fill(password);
   await page.getByTestId('login-submit').click();
   // Signed in once the backend's session is kept on the device.
-  await page.waitForFunction(
-    () => Object.keys(window.localStorage).some((key) => key.startsWith('@corvanta_auth:')),
-    null,
-    { timeout: 30000 },
-  );
+  try {
+    await page.waitForFunction(
+      () => Object.keys(window.localStorage).some((key) => key.startsWith('@corvanta_auth:')),
+      null,
+      { timeout: 30000 },
+    );
+  } catch (error) {
+    const text = await page.evaluate(() => document.body?.innerText ?? '').catch(() => '');
+    throw new Error(
+      `${email} was not signed in after 30 s at ${page.url()} (${error.message.split('\n')[0]}); ` +
+        `the page shows: ${text.replace(/\s+/g, ' ').slice(0, 300)}`,
+    );
+  }
 }
 
 /** A fresh account of `role` and `status` on the running backend, with a password of its own. */
