@@ -1,3 +1,3 @@
-import { AboutScreen } from '@/features/inbox';
+import { lazyScreen } from '@/features/lazy';
 
-export default AboutScreen;
+export default lazyScreen((screens) => screens.inbox.AboutScreen);

@@ -1,3 +1,3 @@
-import { ChangePasswordScreen } from '@/features/auth';
+import { lazyScreen } from '@/features/lazy';
 
-export default ChangePasswordScreen;
+export default lazyScreen((screens) => screens.auth.ChangePasswordScreen);

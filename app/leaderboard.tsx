@@ -1,3 +1,3 @@
-import { LeaderboardScreen } from '@/features/registration';
+import { lazyScreen } from '@/features/lazy';
 
-export default LeaderboardScreen;
+export default lazyScreen((screens) => screens.registration.LeaderboardScreen);

@@ -1,3 +1,3 @@
-import { NewCaseScreen } from '@/features/registration';
+import { lazyScreen } from '@/features/lazy';
 
-export default NewCaseScreen;
+export default lazyScreen((screens) => screens.registration.NewCaseScreen);

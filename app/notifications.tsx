@@ -1,3 +1,3 @@
-import { NotificationsScreen } from '@/features/inbox';
+import { lazyScreen } from '@/features/lazy';
 
-export default NotificationsScreen;
+export default lazyScreen((screens) => screens.inbox.NotificationsScreen);

@@ -1,3 +1,3 @@
-import { PendingSyncScreen } from '@/features/registration';
+import { lazyScreen } from '@/features/lazy';
 
-export default PendingSyncScreen;
+export default lazyScreen((screens) => screens.registration.PendingSyncScreen);

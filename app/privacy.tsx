@@ -1,3 +1,3 @@
-import { PrivacyScreen } from '@/features/inbox';
+import { lazyScreen } from '@/features/lazy';
 
-export default PrivacyScreen;
+export default lazyScreen((screens) => screens.inbox.PrivacyScreen);

@@ -1,3 +1,3 @@
-import { ProfileEditScreen } from '@/features/inbox';
+import { lazyScreen } from '@/features/lazy';
 
-export default ProfileEditScreen;
+export default lazyScreen((screens) => screens.inbox.ProfileEditScreen);

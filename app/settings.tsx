@@ -1,3 +1,3 @@
-import { SettingsScreen } from '@/features/inbox';
+import { lazyScreen } from '@/features/lazy';
 
-export default SettingsScreen;
+export default lazyScreen((screens) => screens.inbox.SettingsScreen);

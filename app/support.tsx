@@ -1,3 +1,3 @@
-import { SupportScreen } from '@/features/inbox';
+import { lazyScreen } from '@/features/lazy';
 
-export default SupportScreen;
+export default lazyScreen((screens) => screens.inbox.SupportScreen);

@@ -1,3 +1,3 @@
-import { TermsScreen } from '@/features/inbox';
+import { lazyScreen } from '@/features/lazy';
 
-export default TermsScreen;
+export default lazyScreen((screens) => screens.inbox.TermsScreen);

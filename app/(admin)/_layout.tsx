@@ -1,5 +1,7 @@
-import { AdminLayoutTabs } from '@/features/admin';
+import { lazyScreen } from '@/features/lazy';
 import { RoleGuard } from '@/session/shell';
+
+const AdminLayoutTabs = lazyScreen((screens) => screens.admin.AdminLayoutTabs);
 
 export default function AdminLayout() {
   return (

@@ -1,3 +1,3 @@
-import { ApprovalsScreen } from '@/features/admin';
+import { lazyScreen } from '@/features/lazy';
 
-export default ApprovalsScreen;
+export default lazyScreen((screens) => screens.admin.ApprovalsScreen);

@@ -1,3 +1,3 @@
-import { BroadcastScreen } from '@/features/admin';
+import { lazyScreen } from '@/features/lazy';
 
-export default BroadcastScreen;
+export default lazyScreen((screens) => screens.admin.BroadcastScreen);

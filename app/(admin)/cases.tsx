@@ -1,3 +1,3 @@
-import { AdminCasesScreen } from '@/features/admin';
+import { lazyScreen } from '@/features/lazy';
 
-export default AdminCasesScreen;
+export default lazyScreen((screens) => screens.admin.AdminCasesScreen);

@@ -1,3 +1,3 @@
-import { AdminDashboard } from '@/features/admin';
+import { lazyScreen } from '@/features/lazy';
 
-export default AdminDashboard;
+export default lazyScreen((screens) => screens.admin.AdminDashboard);

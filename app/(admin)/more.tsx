@@ -1,3 +1,3 @@
-import { AdminMoreScreen } from '@/features/admin';
+import { lazyScreen } from '@/features/lazy';
 
-export default AdminMoreScreen;
+export default lazyScreen((screens) => screens.admin.AdminMoreScreen);

@@ -1,3 +1,3 @@
-import { AdminPostsScreen } from '@/features/admin';
+import { lazyScreen } from '@/features/lazy';
 
-export default AdminPostsScreen;
+export default lazyScreen((screens) => screens.admin.AdminPostsScreen);

@@ -1,4 +1,6 @@
-import { ProfileScreen } from '@/features/inbox';
+import { lazyScreen } from '@/features/lazy';
+
+const ProfileScreen = lazyScreen((screens) => screens.inbox.ProfileScreen);
 
 export default function AdminProfileRoute() {
   return <ProfileScreen back />;

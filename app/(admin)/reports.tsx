@@ -1,3 +1,3 @@
-import { ReportsScreen } from '@/features/admin';
+import { lazyScreen } from '@/features/lazy';
 
-export default ReportsScreen;
+export default lazyScreen((screens) => screens.admin.ReportsScreen);

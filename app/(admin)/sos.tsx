@@ -1,3 +1,3 @@
-import { SosAlertsScreen } from '@/features/admin';
+import { lazyScreen } from '@/features/lazy';
 
-export default SosAlertsScreen;
+export default lazyScreen((screens) => screens.admin.SosAlertsScreen);

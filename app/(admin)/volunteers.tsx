@@ -1,3 +1,3 @@
-import { AdminVolunteersScreen } from '@/features/admin';
+import { lazyScreen } from '@/features/lazy';
 
-export default AdminVolunteersScreen;
+export default lazyScreen((screens) => screens.admin.AdminVolunteersScreen);

@@ -1,3 +1,3 @@
-import { ForgotPasswordScreen } from '@/features/auth';
+import { lazyScreen } from '@/features/lazy';
 
-export default ForgotPasswordScreen;
+export default lazyScreen((screens) => screens.auth.ForgotPasswordScreen);

@@ -1,3 +1,3 @@
-import { OnboardingScreen } from '@/features/auth';
+import { lazyScreen } from '@/features/lazy';
 
-export default OnboardingScreen;
+export default lazyScreen((screens) => screens.auth.OnboardingScreen);

@@ -1,3 +1,3 @@
-import { PendingScreen } from '@/features/auth';
+import { lazyScreen } from '@/features/lazy';
 
-export default PendingScreen;
+export default lazyScreen((screens) => screens.auth.PendingScreen);

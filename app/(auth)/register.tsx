@@ -1,3 +1,3 @@
-import { RegisterScreen } from '@/features/auth';
+import { lazyScreen } from '@/features/lazy';
 
-export default RegisterScreen;
+export default lazyScreen((screens) => screens.auth.RegisterScreen);

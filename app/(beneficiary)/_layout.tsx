@@ -1,5 +1,7 @@
-import { BeneficiaryTabs } from '@/features/portals';
+import { lazyScreen } from '@/features/lazy';
 import { RoleGuard } from '@/session/shell';
+
+const BeneficiaryTabs = lazyScreen((screens) => screens.portals.BeneficiaryTabs);
 
 export default function BeneficiaryLayout() {
   return (

@@ -1,3 +1,3 @@
-import { BeneficiaryHomeScreen } from '@/features/portals';
+import { lazyScreen } from '@/features/lazy';
 
-export default BeneficiaryHomeScreen;
+export default lazyScreen((screens) => screens.portals.BeneficiaryHomeScreen);

@@ -1,3 +1,3 @@
-import { BeneficiaryRequestScreen } from '@/features/portals';
+import { lazyScreen } from '@/features/lazy';
 
-export default BeneficiaryRequestScreen;
+export default lazyScreen((screens) => screens.portals.BeneficiaryRequestScreen);

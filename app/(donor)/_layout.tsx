@@ -1,5 +1,7 @@
-import { DonorTabs } from '@/features/portals';
+import { lazyScreen } from '@/features/lazy';
 import { RoleGuard } from '@/session/shell';
+
+const DonorTabs = lazyScreen((screens) => screens.portals.DonorTabs);
 
 export default function DonorLayout() {
   return (

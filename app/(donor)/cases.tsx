@@ -1,3 +1,3 @@
-import { DonorCasesScreen } from '@/features/portals';
+import { lazyScreen } from '@/features/lazy';
 
-export default DonorCasesScreen;
+export default lazyScreen((screens) => screens.portals.DonorCasesScreen);

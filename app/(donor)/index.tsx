@@ -1,3 +1,3 @@
-import { DonorHomeScreen } from '@/features/portals';
+import { lazyScreen } from '@/features/lazy';
 
-export default DonorHomeScreen;
+export default lazyScreen((screens) => screens.portals.DonorHomeScreen);

@@ -1,5 +1,7 @@
-import { SuperAdminLayoutTabs } from '@/features/console';
+import { lazyScreen } from '@/features/lazy';
 import { RoleGuard } from '@/session/shell';
+
+const SuperAdminLayoutTabs = lazyScreen((screens) => screens.console.SuperAdminLayoutTabs);
 
 export default function SuperAdminLayout() {
   return (

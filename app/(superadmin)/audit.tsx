@@ -1,3 +1,3 @@
-import { AuditLogsScreen } from '@/features/console';
+import { lazyScreen } from '@/features/lazy';
 
-export default AuditLogsScreen;
+export default lazyScreen((screens) => screens.console.AuditLogsScreen);

@@ -1,3 +1,3 @@
-import { SuperAdminDashboard } from '@/features/console';
+import { lazyScreen } from '@/features/lazy';
 
-export default SuperAdminDashboard;
+export default lazyScreen((screens) => screens.console.SuperAdminDashboard);

@@ -1,3 +1,3 @@
-import { OrganizationsScreen } from '@/features/console';
+import { lazyScreen } from '@/features/lazy';
 
-export default OrganizationsScreen;
+export default lazyScreen((screens) => screens.console.OrganizationsScreen);

@@ -1,3 +1,3 @@
-import { UsersManagementScreen } from '@/features/console';
+import { lazyScreen } from '@/features/lazy';
 
-export default UsersManagementScreen;
+export default lazyScreen((screens) => screens.console.UsersManagementScreen);

@@ -1,5 +1,7 @@
-import { SupportTabs } from '@/features/console';
+import { lazyScreen } from '@/features/lazy';
 import { RoleGuard } from '@/session/shell';
+
+const SupportTabs = lazyScreen((screens) => screens.console.SupportTabs);
 
 export default function SupportLayout() {
   return (

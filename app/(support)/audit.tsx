@@ -1,3 +1,3 @@
-import { SupportAuditScreen } from '@/features/console';
+import { lazyScreen } from '@/features/lazy';
 
-export default SupportAuditScreen;
+export default lazyScreen((screens) => screens.console.SupportAuditScreen);

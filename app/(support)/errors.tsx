@@ -1,3 +1,3 @@
-import { SupportErrorsScreen } from '@/features/console';
+import { lazyScreen } from '@/features/lazy';
 
-export default SupportErrorsScreen;
+export default lazyScreen((screens) => screens.console.SupportErrorsScreen);

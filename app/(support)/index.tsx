@@ -1,3 +1,3 @@
-import { SupportHome } from '@/features/console';
+import { lazyScreen } from '@/features/lazy';
 
-export default SupportHome;
+export default lazyScreen((screens) => screens.console.SupportHome);

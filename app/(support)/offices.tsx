@@ -1,3 +1,3 @@
-import { SupportOfficesScreen } from '@/features/console';
+import { lazyScreen } from '@/features/lazy';
 
-export default SupportOfficesScreen;
+export default lazyScreen((screens) => screens.console.SupportOfficesScreen);

@@ -1,3 +1,3 @@
-import { SupportPeopleScreen } from '@/features/console';
+import { lazyScreen } from '@/features/lazy';
 
-export default SupportPeopleScreen;
+export default lazyScreen((screens) => screens.console.SupportPeopleScreen);

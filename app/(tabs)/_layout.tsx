@@ -1,5 +1,7 @@
-import { TabLayoutTabs } from '@/features/registration';
+import { lazyScreen } from '@/features/lazy';
 import { RoleGuard } from '@/session/shell';
+
+const TabLayoutTabs = lazyScreen((screens) => screens.registration.TabLayoutTabs);
 
 export default function TabLayout() {
   return (

@@ -1,3 +1,3 @@
-import { MyCasesScreen } from '@/features/registration';
+import { lazyScreen } from '@/features/lazy';
 
-export default MyCasesScreen;
+export default lazyScreen((screens) => screens.registration.MyCasesScreen);

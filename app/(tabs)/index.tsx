@@ -1,3 +1,3 @@
-import { VolunteerHome } from '@/features/registration';
+import { lazyScreen } from '@/features/lazy';
 
-export default VolunteerHome;
+export default lazyScreen((screens) => screens.registration.VolunteerHome);

@@ -1,5 +1,7 @@
-import { ProfileScreen } from '@/features/inbox';
+import { lazyScreen } from '@/features/lazy';
 import { useTabRootBack } from '@/session/shell';
+
+const ProfileScreen = lazyScreen((screens) => screens.inbox.ProfileScreen);
 
 export default function VolunteerProfileRoute() {
   return <ProfileScreen back={useTabRootBack('volunteer')} />;

@@ -1,3 +1,3 @@
-import { ReportsScreen } from '@/features/registration';
+import { lazyScreen } from '@/features/lazy';
 
-export default ReportsScreen;
+export default lazyScreen((screens) => screens.registration.ReportsScreen);

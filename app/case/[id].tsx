@@ -1,5 +1,8 @@
-import { CaseDetailScreen, renderLifecyclePanel } from '@/features/case';
+import { lazyScreen } from '@/features/lazy';
 
-export default function CaseRoute() {
-  return <CaseDetailScreen renderLifecycle={renderLifecyclePanel} />;
-}
+export default lazyScreen(
+  ({ cases }) =>
+    function CaseRoute() {
+      return <cases.CaseDetailScreen renderLifecycle={cases.renderLifecyclePanel} />;
+    },
+);

@@ -1,5 +1,3 @@
-import { BackendCheckScreen } from '@/backend/devCheck/BackendCheckScreen';
+import { lazyScreen } from '@/features/lazy';
 
-export default function BackendCheckRoute() {
-  return <BackendCheckScreen />;
-}
+export default lazyScreen((screens) => screens.BackendCheckScreen);

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { KitGallery } from '@/ui/gallery/KitGallery';
+import { lazyScreen } from '@/features/lazy';
+
+const KitGallery = lazyScreen((screens) => screens.KitGallery);
 
 export default function KitGalleryRoute() {
   const { lang, scheme } = useLocalSearchParams<{ lang?: string; scheme?: string }>();

@@ -1,3 +1,3 @@
-import { NewsArticleScreen } from '@/features/inbox';
+import { lazyScreen } from '@/features/lazy';
 
-export default NewsArticleScreen;
+export default lazyScreen((screens) => screens.inbox.NewsArticleScreen);

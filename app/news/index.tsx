@@ -1,3 +1,3 @@
-import { NewsScreen } from '@/features/inbox';
+import { lazyScreen } from '@/features/lazy';
 
-export default NewsScreen;
+export default lazyScreen((screens) => screens.inbox.NewsScreen);

@@ -1,3 +1,3 @@
-import { OfficeScreen } from '@/features/console';
+import { lazyScreen } from '@/features/lazy';
 
-export default OfficeScreen;
+export default lazyScreen((screens) => screens.console.OfficeScreen);

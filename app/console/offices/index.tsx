@@ -1,3 +1,3 @@
-import { ConsoleOfficesScreen } from '@/features/console';
+import { lazyScreen } from '@/features/lazy';
 
-export default ConsoleOfficesScreen;
+export default lazyScreen((screens) => screens.console.ConsoleOfficesScreen);

@@ -1,3 +1,3 @@
-import { PersonScreen } from '@/features/console';
+import { lazyScreen } from '@/features/lazy';
 
-export default PersonScreen;
+export default lazyScreen((screens) => screens.console.PersonScreen);

@@ -1,3 +1,3 @@
-import { ConsolePeopleScreen } from '@/features/console';
+import { lazyScreen } from '@/features/lazy';
 
-export default ConsolePeopleScreen;
+export default lazyScreen((screens) => screens.console.ConsolePeopleScreen);

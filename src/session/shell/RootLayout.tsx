@@ -2,14 +2,13 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CaseCommandsProvider } from '@/cases/engine';
 import { isLayoutRTL, LanguageProvider } from '@/i18n';
 import { ThemeProvider, useKitFonts } from '@/theme';
-import { ToastProvider } from '@/ui';
+import { AppRoot } from '@/ui/AppRoot';
+import { ToastProvider } from '@/ui/Toast';
 
 import { AppLockGate } from '../appLock';
 import { AuthProvider } from '../auth';
@@ -70,29 +69,27 @@ export function RootLayout() {
     <SafeAreaProvider>
       <ErrorBoundary>
         {/* The browser resolves start and end styles by the nearest direction given to a view. */}
-        <GestureHandlerRootView style={styles.fill} {...({ dir: isLayoutRTL() ? 'rtl' : 'ltr' } as object)}>
-          <KeyboardProvider>
-            <LanguageProvider>
-              <ThemeProvider>
-                <ToastProvider>
-                  <AppLockGate>
-                    <AuthProvider>
-                      <CaseCommandsProvider>
-                        <NotificationsProvider>
-                          <RootLayoutNav />
-                          <SignedOutRedirect />
-                          <NotificationDeepLinks tapped={taps.tapped} clear={taps.clear} />
-                          <OfflineBanner />
-                          <SyncedToast />
-                        </NotificationsProvider>
-                      </CaseCommandsProvider>
-                    </AuthProvider>
-                  </AppLockGate>
-                </ToastProvider>
-              </ThemeProvider>
-            </LanguageProvider>
-          </KeyboardProvider>
-        </GestureHandlerRootView>
+        <AppRoot style={styles.fill} dir={isLayoutRTL() ? 'rtl' : 'ltr'}>
+          <LanguageProvider>
+            <ThemeProvider>
+              <ToastProvider>
+                <AppLockGate>
+                  <AuthProvider>
+                    <CaseCommandsProvider>
+                      <NotificationsProvider>
+                        <RootLayoutNav />
+                        <SignedOutRedirect />
+                        <NotificationDeepLinks tapped={taps.tapped} clear={taps.clear} />
+                        <OfflineBanner />
+                        <SyncedToast />
+                      </NotificationsProvider>
+                    </CaseCommandsProvider>
+                  </AuthProvider>
+                </AppLockGate>
+              </ToastProvider>
+            </ThemeProvider>
+          </LanguageProvider>
+        </AppRoot>
       </ErrorBoundary>
     </SafeAreaProvider>
   );

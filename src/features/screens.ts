@@ -1,0 +1,11 @@
+// Every screen past the login, in one module the routes load on demand: the login comes up without them. One
+// module keeps the deferred code in one piece; two would put what they share back with the login.
+export * as admin from './admin';
+export * as auth from './auth';
+export * as cases from './case';
+export * as console from './console';
+export * as inbox from './inbox';
+export * as portals from './portals';
+export * as registration from './registration';
+export { BackendCheckScreen } from '@/backend/devCheck/BackendCheckScreen';
+export { KitGallery } from '@/ui/gallery/KitGallery';
