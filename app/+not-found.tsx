@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/session/shell';
+import { NotFoundScreen } from '@/session/shell/NotFoundScreen';
 
 export default NotFoundScreen;

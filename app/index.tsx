@@ -1,3 +1,3 @@
-import { RouteGate } from '@/session/shell';
+import { RouteGate } from '@/session/shell/RouteGate';
 
 export default RouteGate;

@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/features/lazy';
-import { RoleGuard } from '@/session/shell';
+import { RoleGuard } from '@/session/shell/RoleGuard';
 
 const SuperAdminLayoutTabs = lazyScreen((screens) => screens.console.SuperAdminLayoutTabs);
 

@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/features/lazy';
-import { RoleGuard } from '@/session/shell';
+import { RoleGuard } from '@/session/shell/RoleGuard';
 
 const TabLayoutTabs = lazyScreen((screens) => screens.registration.TabLayoutTabs);
 

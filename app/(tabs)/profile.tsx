@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/features/lazy';
-import { useTabRootBack } from '@/session/shell';
+import { useTabRootBack } from '@/session/shell/navigation';
 
 const ProfileScreen = lazyScreen((screens) => screens.inbox.ProfileScreen);
 

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { RoleGuard } from '@/session/shell';
+import { RoleGuard } from '@/session/shell/RoleGuard';
 
 export default function ConsoleLayout() {
   return (

@@ -1,5 +1,5 @@
 // Routes show their screens through `lazyScreen`: the screens' code is fetched the first time one is drawn.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
@@ -7,13 +7,17 @@ import { useTheme } from '@/theme';
 export type Screens = typeof import('./screens');
 
 let loading: Promise<Screens> | null = null;
+let loaded: Screens | null = null;
 
 /** The screens' module, fetched once; a failed fetch is tried again on the next call. */
 export function loadScreens(): Promise<Screens> {
-  loading ??= import('./screens').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
+  loading ??= import('./screens').then(
+    (screens) => (loaded = screens),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -22,15 +26,30 @@ function Loading() {
   return <View style={[styles.fill, { backgroundColor: colors.bg }]} testID="screen-loading" />;
 }
 
-/** A route's screen, picked from the screens' module once it has arrived. */
+/**
+ * A route's screen, picked from the screens' module once it has arrived. A failed fetch goes to the error
+ * boundary, whose retry draws the route afresh and fetches again.
+ */
 export function lazyScreen<P extends object>(pick: (screens: Screens) => ComponentType<P>): ComponentType<P> {
-  const Picked = lazy(() => loadScreens().then((screens) => ({ default: pick(screens) })));
+  let Picked: ComponentType<P> | null = null;
   function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Picked {...props} />
-      </Suspense>
-    );
+    const [screens, setScreens] = useState(loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (screens) return;
+      let active = true;
+      loadScreens().then(
+        (arrived) => active && setScreens(arrived),
+        (error: unknown) => active && setFailure({ error }),
+      );
+      return () => {
+        active = false;
+      };
+    }, [screens]);
+    if (failure) throw failure.error;
+    if (!screens) return <Loading />;
+    Picked ??= pick(screens);
+    return <Picked {...props} />;
   }
   return LazyScreen;
 }

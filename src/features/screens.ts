@@ -9,3 +9,4 @@ export * as portals from './portals';
 export * as registration from './registration';
 export { BackendCheckScreen } from '@/backend/devCheck/BackendCheckScreen';
 export { KitGallery } from '@/ui/gallery/KitGallery';
+export { InAppNotificationBanner } from '@/ui/InAppBanner';

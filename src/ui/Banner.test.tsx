@@ -1,5 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { setNetworkSource } from '@/platform/network';
 import { createFakeNetwork } from '@/platform/network/fake';
 import { lightColors } from '@/theme';
@@ -9,11 +11,7 @@ import { LanguageFor, loadIconFont, settle, styleOf } from './kitTestHelpers';
 import { OfflineNotice, useIsOnline } from './OfflineNotice';
 
 const mockMotion = { reduced: false };
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => ({
-  ...require('react-native-reanimated/mock'),
-  useReducedMotion: () => mockMotion.reduced,
-}));
+jest.mock('@/theme/reducedMotion', () => ({ useReducedMotion: () => mockMotion.reduced }));
 jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake').fakeHaptics);
 
 beforeAll(loadIconFont);
@@ -71,13 +69,18 @@ describe('Banner', () => {
     });
   });
 
-  it('comes and goes without animation under reduced motion', () => {
-    const { rerender } = render(<Banner message="A" />);
-    expect(alert().props.entering).toBeDefined();
+  it('rises in from transparent, and stands in place at once under reduced motion', () => {
+    const { unmount } = render(<Banner message="A" />);
+    expect(StyleSheet.flatten(alert().props.style)).toMatchObject({
+      opacity: 0,
+      transform: [{ translateY: 24 }],
+    });
+    unmount();
     mockMotion.reduced = true;
-    rerender(<Banner message="B" />);
-    expect(alert().props.entering).toBeUndefined();
-    expect(alert().props.exiting).toBeUndefined();
+    render(<Banner message="B" />);
+    const still = StyleSheet.flatten(alert().props.style);
+    expect(still.opacity ?? 1).toBe(1);
+    expect(still.transform).toBeUndefined();
   });
 
   it('names its dismiss button in the app language', async () => {

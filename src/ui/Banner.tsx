@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import Animated, { FadeInUp, FadeOutUp, useReducedMotion } from 'react-native-reanimated';
 
 import { useI18n } from '@/i18n';
 import { duration, useTheme, type Tone } from '@/theme';
 
+import { Appear, type AppearProps } from './Appear';
 import { Button } from './Button';
 import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
@@ -19,13 +19,11 @@ export const BANNER_ICONS: Readonly<Record<Tone, IconName>> = Object.freeze({
   accent: 'star',
 });
 
-/** Comes in rising into place and leaves rising away; no movement with reduced motion. */
-export function useBannerMotion() {
-  const reduced = useReducedMotion();
-  return reduced
-    ? { entering: undefined, exiting: undefined }
-    : { entering: FadeInUp.duration(duration.base), exiting: FadeOutUp.duration(duration.fast) };
-}
+/** How a banner comes in: rising into place (standing still with reduced motion). */
+export const BANNER_APPEAR: Pick<AppearProps, 'from' | 'duration'> = Object.freeze({
+  from: 'below',
+  duration: duration.base,
+});
 
 export interface BannerProps {
   tone?: Tone;
@@ -50,12 +48,10 @@ export function Banner({
 }: BannerProps) {
   const { colors, radius, space } = useTheme();
   const { t } = useI18n();
-  const motion = useBannerMotion();
   const group = colors[tone];
   return (
-    <Animated.View
-      entering={motion.entering}
-      exiting={motion.exiting}
+    <Appear
+      {...BANNER_APPEAR}
       testID={testID}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -102,6 +98,6 @@ export function Banner({
           style={{ marginTop: -6, marginEnd: -6 }}
         />
       ) : null}
-    </Animated.View>
+    </Appear>
   );
 }

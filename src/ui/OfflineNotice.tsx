@@ -1,10 +1,9 @@
-import Animated from 'react-native-reanimated';
-
 import { useI18n } from '@/i18n';
 import { onlineFlag, useNetworkState } from '@/platform/network';
 import { useTheme } from '@/theme';
 
-import { Banner, useBannerMotion } from './Banner';
+import { Appear } from './Appear';
+import { Banner, BANNER_APPEAR } from './Banner';
 import { Icon } from './Icon';
 import { Text } from './Text';
 
@@ -25,7 +24,6 @@ export function OfflineNotice({ offline, variant = 'strip' }: OfflineNoticeProps
   const online = useIsOnline();
   const { t } = useI18n();
   const { colors, radius, space } = useTheme();
-  const motion = useBannerMotion();
   // Not knowing the network state is not treated as offline.
   const shown = offline ?? online === false;
   if (!shown) return null;
@@ -40,9 +38,8 @@ export function OfflineNotice({ offline, variant = 'strip' }: OfflineNoticeProps
     );
   }
   return (
-    <Animated.View
-      entering={motion.entering}
-      exiting={motion.exiting}
+    <Appear
+      {...BANNER_APPEAR}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       aria-live="polite"
@@ -61,6 +58,6 @@ export function OfflineNotice({ offline, variant = 'strip' }: OfflineNoticeProps
       <Text variant="footnote" weight="medium" style={{ color: colors.neutral.onContainer, flexShrink: 1 }}>
         {t('network.offlineShort')}
       </Text>
-    </Animated.View>
+    </Appear>
   );
 }

@@ -1,11 +1,14 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme, type ThemeColors, type Tone } from '@/theme';
+import { useTheme, type Tone } from '@/theme';
 
 import { Icon, type IconName } from './Icon';
 import { PressableScale } from './PressableScale';
 import { Skeleton } from './Skeleton';
 import { Text } from './Text';
+import { tonePlate } from './tonePlate';
+
+export { tonePlate };
 
 export interface StatTileProps {
   label: string;
@@ -17,12 +20,6 @@ export interface StatTileProps {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
-
-/** Plate and glyph colours of a tinted plate: the primary container, or the tone's container. */
-export function tonePlate(colors: ThemeColors, tone: Tone | 'primary'): { plate: string; glyph: string } {
-  if (tone === 'primary') return { plate: colors.primaryContainer, glyph: colors.onPrimaryContainer };
-  return { plate: colors[tone].container, glyph: colors[tone].fg };
 }
 
 /** One statistic: a figure with its label, with its own loading look. */

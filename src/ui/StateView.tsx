@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { FadeIn, useReducedMotion } from 'react-native-reanimated';
 
 import { useI18n } from '@/i18n';
 import { haptics, useTheme, type Tone } from '@/theme';
 
 import { Button } from './Button';
 import { Icon, type IconName } from './Icon';
-import { tonePlate } from './StatTile';
+import { tonePlate } from './tonePlate';
 import { Text } from './Text';
+import { Appear } from './Appear';
 
 export interface StateAction {
   label: string;
@@ -39,13 +39,12 @@ export function StateView({
   testID,
 }: StateViewProps) {
   const theme = useTheme();
-  const reducedMotion = useReducedMotion();
   const { space } = theme;
   const plate = tonePlate(theme.colors, tone);
   return (
-    <Animated.View
+    <Appear
       testID={testID}
-      entering={reducedMotion ? undefined : FadeIn.duration(theme.motion.duration.base)}
+      duration={theme.motion.duration.base}
       style={[styles.root, { gap: space.lg, padding: space['2xl'] }, style]}
     >
       <View
@@ -79,7 +78,7 @@ export function StateView({
           ) : null}
         </View>
       ) : null}
-    </Animated.View>
+    </Appear>
   );
 }
 

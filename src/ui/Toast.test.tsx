@@ -6,6 +6,7 @@ import { AccessibilityInfo, Pressable, Text as NativeText } from 'react-native';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { darkColors, lightColors, ThemeScope } from '@/theme';
 
+import { reducedMotion } from './testing/reducedMotion';
 import { flatStyle } from './testing/style';
 import { toastDuration, ToastProvider, useToast, type ToastOptions, type ToastTone } from './Toast';
 
@@ -167,6 +168,8 @@ describe('ToastProvider', () => {
   });
 
   it('keeps the identity of the show function and cancels its timer when it goes', () => {
+    // Without the entrance animation, whose frames are timers of their own.
+    reducedMotion.value = true;
     const { result, rerender, unmount } = renderHook(() => useToast(), { wrapper: ToastProvider });
     const first = result.current;
     rerender({});
@@ -174,6 +177,7 @@ describe('ToastProvider', () => {
     act(() => result.current({ message: 'Bye' }));
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+    reducedMotion.value = false;
   });
 
   it('does nothing outside a provider', () => {

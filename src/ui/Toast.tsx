@@ -1,10 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
-import Animated, { FadeInDown, FadeOutUp, useReducedMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptics, useTheme, type HapticKind } from '@/theme';
 
+import { Appear } from './Appear';
 import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
 
@@ -100,7 +100,6 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
 function ToastHost({ toast }: { toast: CurrentToast | null }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const reducedMotion = useReducedMotion();
   const { colors, scheme } = theme;
   const dark = scheme === 'dark';
   const messageColor = dark ? colors.text : colors.textInverse;
@@ -117,12 +116,11 @@ function ToastHost({ toast }: { toast: CurrentToast | null }) {
       pointerEvents="box-none"
       style={[styles.overlay, { paddingTop: insets.top + theme.space.sm, paddingHorizontal: theme.space.lg }]}
     >
-      {/* The overlay stays, so a leaving toast can play its exit. */}
       {toast ? (
-        <Animated.View
+        <Appear
           key={toast.id}
-          entering={reducedMotion ? undefined : FadeInDown.duration(theme.motion.duration.base)}
-          exiting={reducedMotion ? undefined : FadeOutUp.duration(theme.motion.duration.fast)}
+          from="above"
+          duration={theme.motion.duration.base}
           accessibilityLiveRegion="polite"
           aria-live="polite"
           testID="toast"
@@ -142,7 +140,7 @@ function ToastHost({ toast }: { toast: CurrentToast | null }) {
           <Text variant="subhead" weight="medium" style={[styles.message, { color: messageColor }]}>
             {toast.message}
           </Text>
-        </Animated.View>
+        </Appear>
       ) : null}
     </View>
   );

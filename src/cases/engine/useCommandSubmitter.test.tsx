@@ -13,7 +13,7 @@ import { countingStore } from './testing/fixtures';
 import { useCommandSubmitter, type CommandSubmitter } from './useCommandSubmitter';
 
 const mockToast = jest.fn();
-jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), useToast: () => mockToast }));
+jest.mock('@/ui/Toast', () => ({ ...jest.requireActual('@/ui/Toast'), useToast: () => mockToast }));
 
 const texts = en.lifecycle.result;
 

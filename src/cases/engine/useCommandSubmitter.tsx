@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { useI18n } from '@/i18n';
-import { ConfirmSheet, useToast } from '@/ui';
+import { ConfirmSheet } from '@/ui/ConfirmSheet';
+import { useToast } from '@/ui/Toast';
 
 import type { CaseCommandType, CaseStatus } from '../lifecycle';
 import { RESULT_WAIT_MS, feedbackFor, type CommandFeedback, type RetryChoice } from '../resultReasons';

@@ -1,12 +1,15 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, useReducedMotion } from 'react-native-reanimated';
 
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
-import { BrandSeal, Button, Icon, Text } from '@/ui';
+import { BrandSeal } from '@/ui/Brand';
+import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { useInsets } from '@/ui/safeArea';
+import { Appear } from '@/ui/Appear';
 
 export interface LockScreenProps {
   onUnlock: () => void;
@@ -17,7 +20,6 @@ export function LockScreen({ onUnlock }: LockScreenProps) {
   const { t } = useI18n();
   const { colors, space, layout, scheme } = useTheme();
   const insets = useInsets();
-  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     setStatusBarStyle(scheme === 'dark' ? 'light' : 'dark', true);
@@ -36,10 +38,7 @@ export function LockScreen({ onUnlock }: LockScreenProps) {
         },
       ]}
     >
-      <Animated.View
-        entering={reducedMotion ? undefined : FadeIn.duration(220)}
-        style={[styles.middle, { gap: space.lg }]}
-      >
+      <Appear duration={220} style={[styles.middle, { gap: space.lg }]}>
         <View style={[styles.plate, { backgroundColor: colors.primaryContainer }]}>
           <Icon name="lock-closed" size="xl" color={colors.primary} />
         </View>
@@ -49,7 +48,7 @@ export function LockScreen({ onUnlock }: LockScreenProps) {
         <Text variant="body" color="secondary" align="center" style={{ maxWidth: layout.maxContentWidth }}>
           {t('info.lock.body')}
         </Text>
-      </Animated.View>
+      </Appear>
       <View style={[styles.bottom, { gap: space.md, maxWidth: layout.maxContentWidth }]}>
         <Button label={t('info.lock.unlock')} icon="finger-print" size="lg" fullWidth onPress={onUnlock} />
         <View style={[styles.brand, { gap: space.sm }]}>

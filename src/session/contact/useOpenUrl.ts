@@ -3,7 +3,8 @@ import { useCallback, useMemo, useRef } from 'react';
 import { ltr, useI18n } from '@/i18n';
 import { links } from '@/platform/links';
 import { useTheme } from '@/theme';
-import { useToast, type IconName } from '@/ui';
+import { type IconName } from '@/ui/Icon';
+import { useToast } from '@/ui/Toast';
 
 import { contactUrl, isOpenableLink, linkTarget, SUPPORT_CONTACT, type ContactChannel } from './links';
 

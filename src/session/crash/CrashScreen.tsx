@@ -1,13 +1,15 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, useReducedMotion } from 'react-native-reanimated';
 
 import { translate, type Language } from '@/i18n';
 import { appControl } from '@/platform/app';
 import { haptics, useTheme } from '@/theme';
-import { Button, Icon, Text } from '@/ui';
+import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { useInsets } from '@/ui/safeArea';
+import { Appear } from '@/ui/Appear';
 
 export interface CrashScreenProps {
   error: unknown;
@@ -28,7 +30,6 @@ async function reloadTheApp(): Promise<void> {
 export function CrashScreen({ resetError, lang }: CrashScreenProps) {
   const { colors, space, layout, scheme } = useTheme();
   const insets = useInsets();
-  const reducedMotion = useReducedMotion();
   const [restarting, setRestarting] = useState(false);
   const t = (key: string) => translate(lang, key);
 
@@ -56,10 +57,7 @@ export function CrashScreen({ resetError, lang }: CrashScreenProps) {
       ]}
     >
       <ScrollView contentContainerStyle={[styles.scroll, { padding: layout.gutter }]}>
-        <Animated.View
-          entering={reducedMotion ? undefined : FadeIn.duration(220)}
-          style={[styles.column, { maxWidth: layout.maxContentWidth, gap: space.lg }]}
-        >
+        <Appear duration={220} style={[styles.column, { maxWidth: layout.maxContentWidth, gap: space.lg }]}>
           <View style={[styles.plate, { backgroundColor: colors.danger.container }]}>
             <Icon name="alert-circle-outline" size="xl" color={colors.danger.fg} />
           </View>
@@ -79,7 +77,7 @@ export function CrashScreen({ resetError, lang }: CrashScreenProps) {
               onPress={restart}
             />
           </View>
-        </Animated.View>
+        </Appear>
       </ScrollView>
     </View>
   );

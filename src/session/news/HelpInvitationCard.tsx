@@ -2,7 +2,10 @@ import { View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
-import { Button, Card, Icon, Text } from '@/ui';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 import { HOME_ACTION_ICONS, INVITATION_ICONS, type HomeInvitation } from './homeFeed';
 import { useHomeAction } from './useHomeAction';

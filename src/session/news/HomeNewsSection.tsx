@@ -5,7 +5,10 @@ import { View } from 'react-native';
 import { useI18n } from '@/i18n';
 import type { TextVariant } from '@/theme';
 import { useTheme } from '@/theme';
-import { Button, Card, Skeleton, Text } from '@/ui';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { Skeleton } from '@/ui/Skeleton';
+import { Text } from '@/ui/Text';
 
 import { homeNewsView } from './homeFeed';
 import { useHomeAction } from './useHomeAction';

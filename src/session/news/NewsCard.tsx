@@ -6,7 +6,10 @@ import { useEnumLabel } from '@/cases/useEnumLabel';
 import { useI18n } from '@/i18n';
 import { useRelativeTimeLabel } from '@/session/notifications';
 import { useTheme } from '@/theme';
-import { Badge, Card, Icon, Text } from '@/ui';
+import { Badge } from '@/ui/Badge';
+import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 import { excerpt, localizePost, postCategoryTone, sourceLabel, type PostRecord } from '@/cases/posts';
 

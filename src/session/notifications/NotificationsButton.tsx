@@ -3,7 +3,8 @@ import { Text as NativeText, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { fontFamily, useTheme } from '@/theme';
-import { IconButton, useScreenBackground } from '@/ui';
+import { IconButton } from '@/ui/IconButton';
+import { useScreenBackground } from '@/ui/ScreenBackground';
 
 import { useNotificationBadge } from './NotificationsProvider';
 

@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 
 import { collection, db, doc, onSnapshot, query, updateDoc, where } from '@/backend';
 import { useI18n } from '@/i18n';
-import { InAppNotificationBanner } from '@/ui';
+import { InAppNotificationBanner } from './banner';
 
 import { useAuth } from '../auth';
 import { openNotificationTarget } from '../shell/navigation';

@@ -1,6 +1,6 @@
 // Stored notices as the app shows them: kinds, looks, destinations, fresh arrivals and the banner queue.
 import type { Tone } from '@/theme';
-import type { IconName } from '@/ui';
+import type { IconName } from '@/ui/Icon';
 
 import { toMillis } from '../time';
 import type { NotificationTarget } from './target';

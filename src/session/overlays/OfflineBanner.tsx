@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeInDown, FadeOutDown, useReducedMotion } from 'react-native-reanimated';
 
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
-import { Icon, Text } from '@/ui';
+import { Appear } from '@/ui/Appear';
+import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 
 import { useAuth } from '../auth';
 import { useTabBarHeight } from '../shell/tabOptions';
@@ -14,17 +15,16 @@ export function OfflineBanner() {
   const { t } = useI18n();
   const { colors, space, radius } = useTheme();
   const tabBarHeight = useTabBarHeight();
-  const reducedMotion = useReducedMotion();
   if (!user || isOnline) return null;
   const message =
     pendingSyncCount > 0 ? t('network.pendingSync', { count: pendingSyncCount }) : t('network.offlineShort');
   return (
     <View pointerEvents="box-none" style={[styles.layer, { bottom: tabBarHeight + space.sm }]}>
-      <Animated.View
+      <Appear
         testID="offline-banner"
         pointerEvents="none"
-        entering={reducedMotion ? undefined : FadeInDown.duration(220)}
-        exiting={reducedMotion ? undefined : FadeOutDown.duration(150)}
+        from="above"
+        duration={220}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         aria-live="polite"
@@ -44,7 +44,7 @@ export function OfflineBanner() {
         <Text variant="footnote" weight="semibold" color="inverse" style={styles.text}>
           {message}
         </Text>
-      </Animated.View>
+      </Appear>
     </View>
   );
 }

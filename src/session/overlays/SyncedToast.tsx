@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useI18n } from '@/i18n';
-import { useToast } from '@/ui';
+import { useToast } from '@/ui/Toast';
 
 import { useAuth } from '../auth';
 

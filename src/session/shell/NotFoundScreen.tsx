@@ -1,7 +1,9 @@
 import { router } from 'expo-router';
 
 import { useI18n } from '@/i18n';
-import { EmptyState, Screen, useDocumentTitle } from '@/ui';
+import { Screen } from '@/ui/Screen';
+import { EmptyState } from '@/ui/StateView';
+import { useDocumentTitle } from '@/ui/documentTitle';
 
 /** Drawn for a path that matches no route, and for group homes whose screens have not been built yet. */
 export function NotFoundScreen() {

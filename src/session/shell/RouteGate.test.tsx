@@ -2,6 +2,7 @@ import '@/session/testing/shellMocks';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { resetSession, session, setSession } from '@/session/testing/fakeSession';
@@ -138,9 +139,11 @@ describe('what the gate draws while it waits', () => {
   ])('with reduced motion %p, the brand mark enters animated: %p', async (reduced, animated) => {
     reducedMotion.value = reduced;
     await drawGate();
-    await advance(SPINNER_DELAY_MS);
-    const animatedViews = screen.UNSAFE_root.findAll((node) => node.props.entering !== undefined);
-    expect(animatedViews.length > 0).toBe(animated);
+    // The brand's entrance starts transparent; with reduced motion it stands there at once.
+    const faded = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.opacity === 0,
+    );
+    expect(faded.length > 0).toBe(animated);
     reducedMotion.value = false;
   });
 

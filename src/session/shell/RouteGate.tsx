@@ -1,12 +1,14 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeInUp, useReducedMotion } from 'react-native-reanimated';
 
 import { useI18n } from '@/i18n';
 import { useAuth } from '../auth';
 import { useTheme } from '@/theme';
-import { BrandMark, ErrorState, Screen, Text } from '@/ui';
+import { BrandMark } from '@/ui/Brand';
+import { Screen } from '@/ui/Screen';
+import { ErrorState } from '@/ui/StateView';
+import { Text } from '@/ui/Text';
 
 import { hasSeenOnboarding } from './onboarding';
 import {
@@ -16,6 +18,7 @@ import {
   SIGNED_OUT_ROUTE,
   SUSPENDED_LOGIN_ROUTE,
 } from './routing';
+import { Appear } from '@/ui/Appear';
 
 export const SPINNER_DELAY_MS = 600;
 export const PROFILE_TIMEOUT_MS = 8000;
@@ -23,17 +26,16 @@ export const PROFILE_TIMEOUT_MS = 8000;
 function Splash({ spinner }: { spinner: boolean }) {
   const { t } = useI18n();
   const { colors, space } = useTheme();
-  const reducedMotion = useReducedMotion();
   return (
     <Screen scroll={false} centered testID="route-gate-splash">
       <View style={styles.main}>
-        <Animated.View entering={reducedMotion ? undefined : FadeInUp.duration(450)}>
+        <Appear from="below" duration={450}>
           <BrandMark size="lg" showTagline />
-        </Animated.View>
+        </Appear>
         <View style={[styles.status, { marginTop: space['4xl'] }]}>
           {spinner ? (
-            <Animated.View
-              entering={reducedMotion ? undefined : FadeIn.duration(220)}
+            <Appear
+              duration={220}
               style={[styles.row, { gap: space.sm }]}
               accessibilityLiveRegion="polite"
               aria-live="polite"
@@ -42,7 +44,7 @@ function Splash({ spinner }: { spinner: boolean }) {
               <Text variant="footnote" color="tertiary">
                 {t('splash.loading')}
               </Text>
-            </Animated.View>
+            </Appear>
           ) : null}
         </View>
       </View>

@@ -3,7 +3,8 @@ import { useMemo } from 'react';
 import { Platform, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { Icon, Text, type IconName } from '@/ui';
+import { Icon, type IconName } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { TAB_BAR_BASE_HEIGHT } from '@/ui/layout';
 import { useInsets } from '@/ui/safeArea';
 

@@ -5,6 +5,9 @@ jest.mock('react-native-reanimated', () => {
   const mock = require('react-native-reanimated/mock');
   return { ...mock, useReducedMotion: () => require('@/ui/testing/reducedMotion').reducedMotion.value };
 });
+jest.mock('@/theme/reducedMotion', () => ({
+  useReducedMotion: () => require('@/ui/testing/reducedMotion').reducedMotion.value,
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

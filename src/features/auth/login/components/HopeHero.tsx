@@ -1,12 +1,5 @@
-import { memo, useEffect, useMemo } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, {
-  useAnimatedProps,
-  useReducedMotion,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, {
   Circle,
   Defs,
@@ -21,7 +14,9 @@ import Svg, {
 
 import { isLayoutRTL } from '@/i18n';
 import { useTheme, type IllustrationColors } from '@/theme';
-import { useInsets, useScreenBackground } from '@/ui';
+import { useReducedMotion } from '@/theme/reducedMotion';
+import { useScreenBackground } from '@/ui/ScreenBackground';
+import { useInsets } from '@/ui/safeArea';
 
 import {
   ARM_WIDTH,
@@ -39,8 +34,6 @@ import {
   figureGeometry,
   heroHeight,
 } from '../hero';
-
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 // Worked out once: the drawing never changes shape, only colour.
 const PEOPLE = FIGURES.map((figure) => ({ tone: figure.tone, ...figureGeometry(figure) }));
@@ -133,29 +126,34 @@ const People = memo(function People({ c }: { c: IllustrationColors }) {
   );
 });
 
-function Sun({ rise, c, risen }: { rise: SharedValue<number>; c: IllustrationColors; risen: boolean }) {
-  const moving = useAnimatedProps(() => ({ cy: SUN.cy + rise.value * SUN.rise }));
-  // Where the first frame draws it, before the animation takes over.
-  const start = SUN.cy + (risen ? 0 : SUN.rise);
+/** How far the sun still has to rise, from 1 down to 0; it stands risen with reduced motion. */
+function useSunRise(reduced: boolean): number {
+  const [rise, setRise] = useState(1);
+  useEffect(() => {
+    if (reduced) return;
+    // Only the sun is drawn again on each frame; the rest of the drawing is memoised.
+    const value = new Animated.Value(1);
+    const listener = value.addListener(({ value: next }) => setRise(next));
+    const run = Animated.timing(value, {
+      toValue: 0,
+      duration: SUN_RISE_DURATION_MS,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => {
+      run.stop();
+      value.removeListener(listener);
+    };
+  }, [reduced]);
+  return reduced ? 0 : rise;
+}
+
+function Sun({ c, reduced }: { c: IllustrationColors; reduced: boolean }) {
+  const cy = SUN.cy + useSunRise(reduced) * SUN.rise;
   return (
     <>
-      <AnimatedCircle
-        testID="hero-sun-ring"
-        cx={SUN.cx}
-        cy={start}
-        r={SUN.ring}
-        fill={c.sunGlow}
-        opacity={0.28}
-        animatedProps={moving}
-      />
-      <AnimatedCircle
-        testID="hero-sun"
-        cx={SUN.cx}
-        cy={start}
-        r={SUN.r}
-        fill="url(#heroSun)"
-        animatedProps={moving}
-      />
+      <Circle testID="hero-sun-ring" cx={SUN.cx} cy={cy} r={SUN.ring} fill={c.sunGlow} opacity={0.28} />
+      <Circle testID="hero-sun" cx={SUN.cx} cy={cy} r={SUN.r} fill="url(#heroSun)" />
     </>
   );
 }
@@ -168,12 +166,6 @@ export function HopeHero() {
   const insets = useInsets();
   const reducedMotion = useReducedMotion();
   const rtl = useMemo(() => isLayoutRTL(), []);
-  const rise = useSharedValue(reducedMotion ? 0 : 1);
-
-  useEffect(() => {
-    rise.value = reducedMotion ? 0 : withTiming(0, { duration: SUN_RISE_DURATION_MS });
-  }, [reducedMotion, rise]);
-
   const height = heroHeight(width) + insets.top;
 
   return (
@@ -210,7 +202,7 @@ export function HopeHero() {
           transform={rtl ? `translate(${HERO_VIEWBOX.width} 0) scale(-1 1)` : undefined}
         >
           <Sky c={c} />
-          <Sun rise={rise} c={c} risen={reducedMotion} />
+          <Sun c={c} reduced={reducedMotion} />
           <Land c={c} />
           <People c={c} />
           <Path d={SHAPES.foreground} fill={background} />

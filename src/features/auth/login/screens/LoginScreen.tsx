@@ -1,23 +1,20 @@
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import Animated, { FadeInUp, useReducedMotion } from 'react-native-reanimated';
 
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { accountDestination, PENDING_ROUTE } from '@/session/shell/routing';
 import { haptics, useTheme } from '@/theme';
-import {
-  Banner,
-  BRAND_SEAL_SIZE,
-  BrandMark,
-  Button,
-  OfflineNotice,
-  Screen,
-  Text,
-  TextField,
-  useDocumentTitle,
-} from '@/ui';
+import { Appear } from '@/ui/Appear';
+import { Banner } from '@/ui/Banner';
+import { BRAND_SEAL_SIZE, BrandMark } from '@/ui/Brand';
+import { Button } from '@/ui/Button';
+import { OfflineNotice } from '@/ui/OfflineNotice';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { useDocumentTitle } from '@/ui/documentTitle';
 
 import { authErrorKey, isCredentialFailure } from '../authErrors';
 import { HopeHero } from '../components/HopeHero';
@@ -35,7 +32,6 @@ export function LoginScreen() {
   useDocumentTitle(t('auth.login.title'));
   const { space } = useTheme();
   const validationText = useValidationText();
-  const reducedMotion = useReducedMotion();
   const { signIn, signOut, user, userProfile } = useAuth();
   const { notice } = useLocalSearchParams<{ notice?: string }>();
 
@@ -122,19 +118,20 @@ export function LoginScreen() {
     }
   };
 
-  const entering = (delay: number) =>
-    reducedMotion ? undefined : FadeInUp.duration(ENTRANCE_MS).delay(delay);
-
   return (
     <Screen hero={<HopeHero />} testID="login-screen">
-      <Animated.View
-        entering={entering(ENTRANCE_DELAYS.brand)}
+      <Appear
+        from="below"
+        duration={ENTRANCE_MS}
+        delay={ENTRANCE_DELAYS.brand}
         style={[styles.center, { marginTop: -BRAND_SEAL_SIZE.md / 2 }]}
       >
         <BrandMark size="md" />
-      </Animated.View>
-      <Animated.View
-        entering={entering(ENTRANCE_DELAYS.title)}
+      </Appear>
+      <Appear
+        from="below"
+        duration={ENTRANCE_MS}
+        delay={ENTRANCE_DELAYS.title}
         style={{ gap: space.xs, marginTop: space.lg }}
       >
         <Text variant="title3" align="center" accessibilityRole="header">
@@ -143,7 +140,7 @@ export function LoginScreen() {
         <Text variant="callout" color="secondary" align="center">
           {t('auth.login.subtitle')}
         </Text>
-      </Animated.View>
+      </Appear>
 
       <View style={{ gap: space.lg, marginTop: space.xl }}>
         <OfflineNotice />
@@ -170,7 +167,7 @@ export function LoginScreen() {
           <Banner tone="danger" message={message} testID="login-message" />
         ) : null}
 
-        <Animated.View entering={entering(ENTRANCE_DELAYS.form)} style={{ gap: space.lg }}>
+        <Appear from="below" duration={ENTRANCE_MS} delay={ENTRANCE_DELAYS.form} style={{ gap: space.lg }}>
           <TextField
             label={t('auth.login.email')}
             placeholder={t('auth.login.emailPlaceholder')}
@@ -220,7 +217,7 @@ export function LoginScreen() {
             onPress={() => void handleSubmit()}
             testID="login-submit"
           />
-        </Animated.View>
+        </Appear>
 
         <View style={[styles.row, { gap: space.xs }]}>
           <Text variant="callout" color="secondary">

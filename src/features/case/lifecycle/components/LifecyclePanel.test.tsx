@@ -14,7 +14,7 @@ import { LanguageFor } from '@/ui/kitTestHelpers';
 import { LifecyclePanel } from './LifecyclePanel';
 
 const mockToast = jest.fn();
-jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), useToast: () => mockToast }));
+jest.mock('@/ui/Toast', () => ({ ...jest.requireActual('@/ui/Toast'), useToast: () => mockToast }));
 
 const mockReload = jest.fn(async () => {});
 jest.mock('@/cases/readers', () => ({
