@@ -1,5 +1,6 @@
-// Every screen past the login, in one module the routes load on demand: the login comes up without them. One
-// module keeps the deferred code in one piece; two would put what they share back with the login.
+// Everything the login does not draw: every other screen, and the parts of the signed-in app that layers
+// below the screens wait for (session/deferred). One module keeps the deferred code in one piece: two would
+// put what they share back with the login.
 export * as admin from './admin';
 export * as auth from './auth';
 export * as cases from './case';
@@ -10,3 +11,5 @@ export * as registration from './registration';
 export { BackendCheckScreen } from '@/backend/devCheck/BackendCheckScreen';
 export { KitGallery } from '@/ui/gallery/KitGallery';
 export { InAppNotificationBanner } from '@/ui/InAppBanner';
+export { createDeviceEngine } from '@/cases/engine/deviceEngine';
+export { bundledRules as loginRules } from './auth/login/rulesSource';

@@ -9,7 +9,7 @@ import { isPermanentDeliveryError, type CommandStore, type OutboxItem, type Stor
 
 export const WRITE_CONFIRM_TIMEOUT_MS = 8000;
 export const DELIVERY_TIMEOUT_MS = 15000;
-export const FLUSH_INTERVAL_MS = 20000;
+export { FLUSH_INTERVAL_MS } from './schedule';
 export const CLIENT_VERSION_LIMIT = 32;
 
 export interface BuildInput {

@@ -12,6 +12,9 @@ import {
   type DeliveryOutcome,
   type StoredCommand,
 } from './outbox';
+import { isOnlineState } from './schedule';
+
+export { isOnlineState };
 
 export interface CommandSubmission {
   type: CaseCommandType;
@@ -54,9 +57,6 @@ export class IssuerChangedError extends Error {
 
 /** How long a run may hold delivery outcomes before it stores them. */
 export const OUTCOME_STORE_INTERVAL_MS = 2000;
-
-export const isOnlineState = (s: NetworkState): boolean =>
-  s.isConnected === true && s.isInternetReachable !== false;
 
 export interface CommandEngine {
   /** Appends one delivery run to the chain; resolves when it has ended and never rejects. */

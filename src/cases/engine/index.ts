@@ -1,5 +1,6 @@
 // The command engine: the outbox on the device, confirmed delivery, the provider and the result watch.
-export { CaseCommandsProvider, caseCommandOutbox } from './CaseCommandsProvider';
+export { CaseCommandsProvider } from './CaseCommandsProvider';
+export { caseCommandOutbox } from './deviceEngine';
 export * from './delivery';
 export * from './engine';
 export * from './outbox';

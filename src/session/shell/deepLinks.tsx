@@ -1,5 +1,6 @@
-import * as Notifications from 'expo-notifications';
 import { useCallback, useEffect, useState } from 'react';
+
+import { addPushTapListener } from '@/platform/push/taps';
 
 import { pushTapTarget } from '../notifications';
 import { useAuth } from '../auth';
@@ -10,12 +11,7 @@ export type TappedData = Record<string, unknown>;
 /** Where taps on push notifications come from: registers a listener, returns its removal. */
 export type TapSource = (onTap: (data: unknown) => void) => () => void;
 
-export const pushTapSource: TapSource = (onTap) => {
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-    onTap(response?.notification?.request?.content?.data),
-  );
-  return () => subscription.remove();
-};
+export const pushTapSource: TapSource = addPushTapListener;
 
 function asRecord(data: unknown): TappedData {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? { ...(data as TappedData) } : {};

@@ -4,10 +4,12 @@ import { z } from 'zod';
 import { isPhoneNumber } from '@/session/profileForm';
 import { keyedFieldErrors, type FieldErrors } from '@/ui/fieldErrors';
 
+import { PASSWORD_MIN_LENGTH } from './limits';
+
 export { keyedFieldErrors, type FieldErrors };
 export { isPhoneNumber, PHONE_PATTERN } from '@/session/profileForm';
 
-export const PASSWORD_MIN_LENGTH = 6;
+export { PASSWORD_MIN_LENGTH };
 
 /** The roles a person may choose at sign-up, in display order. */
 export const ROLES = ['volunteer', 'beneficiary', 'donor'] as const;

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useI18n } from '@/i18n';
 
-import { PASSWORD_MIN_LENGTH } from '../schemas';
+import { PASSWORD_MIN_LENGTH } from '../limits';
 
 /** Turns a field's message key into the text under the field; no key gives no text. */
 export function useValidationText(): (key: string | undefined) => string | undefined {

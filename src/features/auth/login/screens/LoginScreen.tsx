@@ -22,7 +22,8 @@ import { LockProgress } from '../components/LockProgress';
 import { useLockCountdown } from '../hooks/useLockCountdown';
 import { useValidationText } from '../hooks/useValidationText';
 import { afterCredentialFailure } from '../lockout';
-import { fieldErrors, loginSchema, type FieldErrors, type LoginForm } from '../schemas';
+import { loadedLoginRules, loginRules, type LoginRules } from '../rules';
+import type { FieldErrors, LoginForm } from '../schemas';
 
 const ENTRANCE_MS = 400;
 const ENTRANCE_DELAYS = { brand: 0, title: 80, form: 160 } as const;
@@ -74,19 +75,29 @@ export function LoginScreen() {
     const next = { ...form, [field]: value };
     setForm(next);
     setMessage(null);
-    if (submitted) setErrors(fieldErrors(loginSchema, next));
+    const rules = submitted ? loadedLoginRules() : null;
+    if (rules) setErrors(rules.fieldErrors(rules.loginSchema, next));
   };
 
   const handleSubmit = async () => {
     if (locked || busyNow.current) return;
+    busyNow.current = true;
     setSubmitted(true);
-    const found = fieldErrors<keyof LoginForm>(loginSchema, form);
+    let rules: LoginRules;
+    try {
+      rules = await loginRules();
+    } catch (error) {
+      busyNow.current = false;
+      setMessage(t(authErrorKey(error)));
+      return;
+    }
+    const found = rules.fieldErrors<keyof LoginForm>(rules.loginSchema, form);
     setErrors(found);
     if (Object.keys(found).length > 0) {
+      busyNow.current = false;
       haptics.warning();
       return;
     }
-    busyNow.current = true;
     setBusy(true);
     setMessage(null);
     setSuspended(false);

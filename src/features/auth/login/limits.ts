@@ -1,0 +1,2 @@
+// The shortest password the sign-up and password forms accept.
+export const PASSWORD_MIN_LENGTH = 6;

@@ -1,0 +1,16 @@
+// The sign-in form's rules, fetched on the first submit and kept for the keystrokes after it.
+import { fetchLoginRules, type LoginRules } from './rulesSource';
+
+export type { LoginRules };
+
+let loaded: LoginRules | null = null;
+
+export async function loginRules(): Promise<LoginRules> {
+  loaded ??= await fetchLoginRules();
+  return loaded;
+}
+
+/** The rules once a submit has fetched them, else null. */
+export function loadedLoginRules(): LoginRules | null {
+  return loaded;
+}
