@@ -19,6 +19,7 @@ const SERVER_SHARED = [
   'src/session/jobTitle.ts',
   'src/session/consoleAuthority/rules.ts',
   'src/session/time.ts',
+  'src/session/badges.ts',
   'src/session/caseKeys/normalize.ts',
   'src/session/crash/limits.ts',
   'src/i18n/en/status.ts',

@@ -39,6 +39,8 @@ describe('import direction', () => {
     ['src/cases/useSample.ts', 'react', 'a case hook importing React', null],
     ['src/session/time.ts', '@/platform/network', 'the shared time helpers importing a facility', ERROR],
     ['src/session/jobTitle.ts', 'react', 'the job title rules importing React', ERROR],
+    ['src/session/badges.ts', '@/theme', 'the badge rules the server reads importing the theme', ERROR],
+    ['server/triggers/sample.ts', '../../src/session/badges', 'the shared badge rules', null],
     [
       'src/session/consoleAuthority/rules.ts',
       '@/backend',

@@ -7,10 +7,10 @@ import { useReadOnce } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { location } from '@/platform/location';
 import { useAuth } from '@/session/auth';
+import { nextMilestone } from '@/session/badges';
+import { firstName, greetingKey } from '@/session/names';
 import { HelpInvitationCard, HomeNewsSection, homeFeedPlan } from '@/session/news';
 import { NotificationsButton, useNotificationBadge } from '@/session/notifications';
-import { firstName } from '@/session/names';
-import { greetingKey, nextMilestone } from '@/session/time';
 import { haptics, useTheme } from '@/theme';
 import {
   AppBar,
