@@ -1,12 +1,5 @@
 // Values as they travel between the client and the server, in the wire format of the shared value model.
-import {
-  BackendError,
-  sentinels,
-  type DocData,
-  type DocValue,
-  type QuerySpec,
-  type WriteValue,
-} from './contracts';
+import { BackendError, type DocData, type DocValue, type QuerySpec, type WriteValue } from './contracts';
 import {
   isRecord as isObject,
   isTimestampRange,
@@ -38,16 +31,16 @@ export function decodeWrite(v: unknown, depth = 0): WriteValue {
     if (WIRE_TIMESTAMP in v) return decodeTimestamp(v[WIRE_TIMESTAMP]);
     if (WIRE_SENTINEL in v) {
       switch (v[WIRE_SENTINEL]) {
+        // The store's form of each transform; not through `sentinels`, whose union would spread a long list.
         case 'serverTimestamp':
-          return sentinels.serverTimestamp();
         case 'delete':
-          return sentinels.deleteField();
+          return { __sentinel: v[WIRE_SENTINEL] };
         case 'increment':
           if (typeof v.by !== 'number' || !Number.isFinite(v.by)) throw bad('increment needs a number');
-          return sentinels.increment(v.by);
+          return { __sentinel: 'increment', by: v.by };
         case 'arrayUnion':
           if (!Array.isArray(v.values)) throw bad('arrayUnion needs values');
-          return sentinels.arrayUnion(...v.values.map((x) => decodeValue(x, depth + 1)));
+          return { __sentinel: 'arrayUnion', values: v.values.map((x) => decodeValue(x, depth + 1)) };
         default:
           throw bad('unknown field transform');
       }
