@@ -1,8 +1,9 @@
 // Keeps the hosted rules files in step with the bundled access table: every row of the table (a collection and
 // the operations it grants) has its match in firestore.rules with exactly those operations, and nothing else
 // is matched; the catalogue values the rules spell out (the host's ids, the offices hiding cases from donors,
-// the case statuses, the size limits) are the catalogue's own. The conditions themselves are judged by the
-// table's tests here and by the hosted emulator where it runs.
+// the case statuses, the size limits) are the catalogue's own, and the command's and the donor projection's
+// fields are the shared model's. The conditions themselves are judged by the table's tests here and by the
+// hosted emulator where it runs.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DONOR_CASE_FIELDS, DONOR_VISIBLE_STATUSES } from '../../src/cases/donor';
