@@ -1,12 +1,12 @@
 import { lazyScreen } from '@/features/lazy';
 import { RoleGuard } from '@/session/shell/RoleGuard';
 
-const AdminLayoutTabs = lazyScreen((screens) => screens.admin.AdminLayoutTabs);
+const AdminTabs = lazyScreen((screens) => screens.admin.AdminTabs);
 
 export default function AdminLayout() {
   return (
     <RoleGuard group="admin">
-      <AdminLayoutTabs />
+      <AdminTabs />
     </RoleGuard>
   );
 }

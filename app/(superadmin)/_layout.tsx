@@ -1,12 +1,12 @@
 import { lazyScreen } from '@/features/lazy';
 import { RoleGuard } from '@/session/shell/RoleGuard';
 
-const SuperAdminLayoutTabs = lazyScreen((screens) => screens.console.SuperAdminLayoutTabs);
+const SuperAdminTabs = lazyScreen((screens) => screens.console.SuperAdminTabs);
 
 export default function SuperAdminLayout() {
   return (
     <RoleGuard group="superadmin">
-      <SuperAdminLayoutTabs />
+      <SuperAdminTabs />
     </RoleGuard>
   );
 }

@@ -1,12 +1,12 @@
 import { lazyScreen } from '@/features/lazy';
 import { RoleGuard } from '@/session/shell/RoleGuard';
 
-const TabLayoutTabs = lazyScreen((screens) => screens.registration.TabLayoutTabs);
+const VolunteerTabs = lazyScreen((screens) => screens.registration.VolunteerTabs);
 
 export default function TabLayout() {
   return (
     <RoleGuard group="volunteer">
-      <TabLayoutTabs />
+      <VolunteerTabs />
     </RoleGuard>
   );
 }

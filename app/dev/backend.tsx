@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/features/lazy';
 
-export default lazyScreen((screens) => screens.BackendCheckScreen);
+export default lazyScreen((screens) => screens.auth.BackendCheckScreen);

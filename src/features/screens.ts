@@ -8,7 +8,6 @@ export * as console from './console';
 export * as inbox from './inbox';
 export * as portals from './portals';
 export * as registration from './registration';
-export { BackendCheckScreen } from '@/backend/devCheck/BackendCheckScreen';
 export { KitGallery } from '@/ui/gallery/KitGallery';
 export { InAppNotificationBanner } from '@/ui/InAppBanner';
 export { createDeviceEngine } from '@/cases/engine/deviceEngine';
