@@ -11,4 +11,4 @@ export * as registration from './registration';
 export { KitGallery } from '@/ui/gallery/KitGallery';
 export { InAppNotificationBanner } from '@/ui/InAppBanner';
 export { createDeviceEngine } from '@/cases/engine/deviceEngine';
-export { bundledRules as loginRules } from './auth/login/rulesSource';
+export { loginRules } from './auth/login/loginRules';

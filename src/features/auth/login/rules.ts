@@ -1,5 +1,6 @@
 // The sign-in form's rules, fetched on the first submit and kept for the keystrokes after it.
-import { fetchLoginRules, type LoginRules } from './rulesSource';
+import type { LoginRules } from './loginRules';
+import { fetchLoginRules } from './rulesSource';
 
 export type { LoginRules };
 

@@ -2,7 +2,7 @@
 // signing in needs next: the login draws without them.
 import { loadScreens } from '@/features/lazy';
 
-import type { LoginRules } from './rulesSource';
+import type { LoginRules } from './loginRules';
 
 export async function fetchLoginRules(): Promise<LoginRules> {
   return (await loadScreens()).loginRules;
