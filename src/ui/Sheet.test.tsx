@@ -6,21 +6,14 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { fakeHaptics } from '@/platform/haptics/fake';
 
 import { ConfirmSheet } from './ConfirmSheet';
-import { loadIconFont, styleOf } from './kitTestHelpers';
+import { loadIconFont, styleOf } from './testing/kit';
+import { reducedMotion } from './testing/reducedMotion';
 import { DISMISS_DISTANCE, DISMISS_VELOCITY, Sheet, shouldDismissSheet } from './Sheet';
-
-const mockMotion = { reduced: false };
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => ({
-  ...require('react-native-reanimated/mock'),
-  useReducedMotion: () => mockMotion.reduced,
-}));
-jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake').fakeHaptics);
 
 let backHandlers: (() => boolean | null | undefined)[] = [];
 beforeAll(loadIconFont);
 beforeEach(() => {
-  mockMotion.reduced = false;
+  reducedMotion.value = false;
   fakeHaptics.reset();
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
@@ -120,7 +113,7 @@ describe('Sheet', () => {
   });
 
   it('vanishes at once on closing with reduced motion', () => {
-    mockMotion.reduced = true;
+    reducedMotion.value = true;
     const { rerender } = render(
       <Sheet visible onClose={() => {}}>
         <Text>Body</Text>

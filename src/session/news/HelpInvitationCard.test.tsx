@@ -3,7 +3,7 @@ import '../testing/shellMocks';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeLinks } from '@/platform/links/fake';
-import { draw, flush } from '@/ui/testing/draw';
+import { draw, flush } from '@/ui/testing/kit';
 
 import { SUPPORT_CONTACT } from '../contact';
 import { navigations, resetRouter } from '../testing/fakeRouter';

@@ -6,9 +6,8 @@ import { toCaseListItem } from '@/cases';
 import { navigations } from '@/session/testing/fakeRouter';
 import { resetSession } from '@/session/testing/fakeSession';
 
-import { draw, flush } from '../testing/draw';
+import { draw, flush, setRouteParams } from '@/ui/testing/kit';
 import { store } from '../testing/fakeBackend';
-import { routeParams } from '../testing/routeParams';
 import { caseMeta, isStatusFilter } from './model';
 import { AdminCasesScreen } from './screens/AdminCasesScreen';
 
@@ -18,7 +17,7 @@ const T0 = Date.UTC(2026, 0, 1);
 beforeEach(() => {
   store.reset();
   navigations.length = 0;
-  delete routeParams.status;
+  setRouteParams({});
   resetSession({ loading: false, user: { uid: 'adm' }, userProfile: admin });
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -70,7 +69,7 @@ describe('AdminCasesScreen', () => {
   });
 
   it('opens on the route status and reads only that status', async () => {
-    routeParams.status = 'verified';
+    setRouteParams({ status: 'verified' });
     putCase('c1');
     putCase('c2', { status: 'verified' });
     await draw(<AdminCasesScreen />);

@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { navigations } from '@/session/testing/fakeRouter';
 import { resetSession } from '@/session/testing/fakeSession';
 
-import { draw, flush } from '../testing/draw';
+import { draw, flush } from '@/ui/testing/kit';
 import { store } from '../testing/fakeBackend';
 import { dashboardData } from './model';
 import { AdminDashboard } from './screens/AdminDashboard';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigations } from '@/session/testing/fakeRouter';
 import { resetSession } from '@/session/testing/fakeSession';
 
-import { draw } from '../testing/draw';
+import { draw } from '@/ui/testing/kit';
 import { store } from '../testing/fakeBackend';
 import { AdminMoreScreen } from './screens/AdminMoreScreen';
 

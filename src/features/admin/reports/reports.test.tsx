@@ -7,7 +7,7 @@ import { fakeShare } from '@/platform/share/fake';
 import { resetSession } from '@/session/testing/fakeSession';
 
 import { summarizeReport } from '../shared/analytics';
-import { draw, flush } from '../testing/draw';
+import { draw, flush } from '@/ui/testing/kit';
 import { store } from '../testing/fakeBackend';
 import { csvDate, csvTitle, summaryText, toFieldReport, toReportRow, utcDay } from './model';
 import { ReportsScreen } from './screens/ReportsScreen';

@@ -5,7 +5,7 @@ import type { BottomTabNavigationOptions } from 'expo-router/js-tabs';
 import { screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { draw } from '@/features/portals/testing/drawPortal';
+import { draw } from '@/ui/testing/kit';
 
 import { PORTAL_TAB_BAR_HEIGHT, tabIcon, useRoleTabOptions } from './tabs';
 

@@ -1,8 +1,6 @@
 /* A stand-in for the backend the case screen reads and writes: documents by path, recorded writes and queries. */
 type Filter = { field: string; op: string; value: unknown };
 
-export const caseRoute = { params: {} as Record<string, string | string[] | undefined> };
-
 export const caseBackend = {
   docs: new Map<string, Record<string, unknown>>(),
   /** An error code the next reads reject with. */

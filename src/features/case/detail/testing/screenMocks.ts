@@ -1,24 +1,10 @@
-/* The native modules, router, session, backend and facilities the case screen's tests replace. Import first. */
+/* The router, session, backend and facilities the case screen's tests replace. Import first. */
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => {
-  const mock = require('react-native-reanimated/mock');
-  return { ...mock, useReducedMotion: () => require('@/ui/testing/reducedMotion').reducedMotion.value };
-});
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake').fakeHaptics);
 jest.mock('@/platform/links', () => require('@/platform/links/fake').fakeLinksModule);
 jest.mock('@/platform/share', () => require('@/platform/share/fake').fakeShareModule);
 jest.mock('@/platform/print', () => require('@/platform/print/fake').fakePrintModule);
 jest.mock('@/platform/audioPlayer', () => require('@/platform/audioPlayer/fake').fakeAudioPlayerModule);
-jest.mock('expo-router', () => ({
-  ...require('@/session/testing/fakeRouter').fakeExpoRouter,
-  useLocalSearchParams: () => require('./caseBackend').caseRoute.params,
-}));
+jest.mock('expo-router', () => require('@/session/testing/fakeRouter').fakeExpoRouter);
 jest.mock('@/session', () => ({
   ...require('@/session/testing/fakeSession').fakeAuthModule,
   sendInAppNotification: (n: unknown) => require('./caseBackend').caseBackend.notify(n),

@@ -7,10 +7,9 @@ import { setNetworkSource } from '@/platform/network';
 import { createFakeNetwork } from '@/platform/network/fake';
 import { HomeNewsSection } from '@/session/news';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
-import { draw, flush } from '@/ui/testing/draw';
+import { draw, flush, setRouteParams } from '@/ui/testing/kit';
 
 import { backend } from '../../testing/fakeBackend';
-import { setRouteParams } from '../../testing/routeParams';
 import { NewsArticleScreen } from './NewsArticleScreen';
 import { NewsScreen } from './NewsScreen';
 

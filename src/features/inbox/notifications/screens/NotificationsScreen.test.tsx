@@ -6,7 +6,7 @@ import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { resetSession } from '@/session/testing/fakeSession';
 
 import { backend, emitLive, failLive, type Doc } from '../../testing/fakeBackend';
-import { draw, flush } from '@/ui/testing/draw';
+import { draw, flush } from '@/ui/testing/kit';
 import { NotificationsScreen } from './NotificationsScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

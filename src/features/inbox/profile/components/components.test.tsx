@@ -2,7 +2,7 @@ import '../../testing/inboxMocks';
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { draw } from '@/ui/testing/draw';
+import { draw } from '@/ui/testing/kit';
 import { ContactSection } from './ContactSection';
 import { ProfileHero } from './ProfileHero';
 import { VolunteerBadges } from './VolunteerBadges';

@@ -6,7 +6,7 @@ import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { resetSession, session } from '@/session/testing/fakeSession';
 
 import { backend } from '../../testing/fakeBackend';
-import { draw, flush } from '@/ui/testing/draw';
+import { draw, flush } from '@/ui/testing/kit';
 import { ProfileEditScreen } from './ProfileEditScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

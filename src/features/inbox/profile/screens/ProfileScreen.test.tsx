@@ -7,7 +7,7 @@ import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { resetSession, session, setSession } from '@/session/testing/fakeSession';
 
 import { backend, emitLive } from '../../testing/fakeBackend';
-import { draw, flush } from '@/ui/testing/draw';
+import { draw, flush } from '@/ui/testing/kit';
 import { ProfileScreen } from './ProfileScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -6,7 +6,7 @@ import { resetSession, session, setSession } from '@/session/testing/fakeSession
 
 import { backend } from '../testing/fakeBackend';
 import { commands } from '../testing/fakeCommands';
-import { draw, flush } from '../testing/draw';
+import { draw, flush } from '@/ui/testing/kit';
 import { setQueue, storedQueue } from '../testing/queue';
 import { PendingSyncScreen } from './PendingSyncScreen';
 

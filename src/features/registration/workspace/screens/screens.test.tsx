@@ -10,7 +10,7 @@ import { resetSession, session, setSession } from '@/session/testing/fakeSession
 
 import { encodeSavedCases } from '../model';
 import { backend } from '../testing/fakeBackend';
-import { draw, flush } from '../testing/draw';
+import { draw, flush } from '@/ui/testing/kit';
 import { LeaderboardScreen } from './LeaderboardScreen';
 import { MyCasesScreen } from './MyCasesScreen';
 import { ReportsScreen } from './ReportsScreen';

@@ -6,9 +6,9 @@ import { fakeShare } from '@/platform/share/fake';
 import { resetSession } from '@/session/testing/fakeSession';
 import { ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui';
-import { LanguageFor } from '@/ui/kitTestHelpers';
+import { LanguageFor, setRouteParams } from '@/ui/testing/kit';
 
-import { caseBackend, caseRoute } from '../../testing/caseBackend';
+import { caseBackend } from '../../testing/caseBackend';
 import { FULL_CASE } from '../../testing/fixtures';
 import { CaseDetailScreen } from '.';
 
@@ -25,7 +25,7 @@ async function open(
   profile: Record<string, unknown> | null = ADMIN,
   lang: 'en' | 'ar' = 'en',
 ) {
-  caseRoute.params = { id };
+  setRouteParams({ id });
   resetSession({ loading: false, user: profile ? { uid: String(profile.uid) } : null, userProfile: profile });
   render(
     <LanguageFor lang={lang}>
@@ -101,7 +101,7 @@ describe('opening a case', () => {
   it('opens the lifecycle actions from the footer and lets the panel close them', async () => {
     caseBackend.switchState = 'on';
     const slots: { actionsOpen: boolean; onCloseActions(): void }[] = [];
-    caseRoute.params = { id: 'c1' };
+    setRouteParams({ id: 'c1' });
     resetSession({ loading: false, user: { uid: 'adm' }, userProfile: ADMIN });
     render(
       <LanguageFor lang="en">
