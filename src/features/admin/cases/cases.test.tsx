@@ -7,7 +7,7 @@ import { navigations } from '@/session/testing/fakeRouter';
 import { resetSession } from '@/session/testing/fakeSession';
 
 import { draw, flush, setRouteParams } from '@/ui/testing/kit';
-import { store } from '../testing/fakeBackend';
+import { store } from '@/backend/testing/fakeBackend';
 import { caseMeta, isStatusFilter } from './model';
 import { AdminCasesScreen } from './screens/AdminCasesScreen';
 
@@ -94,7 +94,7 @@ describe('AdminCasesScreen', () => {
     putCase('c1', { createdAt: undefined });
     putCase('c2');
     putCase('c3', { status: 'closed' });
-    const realGetDocs = jest.requireActual('../testing/fakeBackend').fakeBackendModule.getDocs;
+    const realGetDocs = jest.requireActual('@/backend/testing/fakeBackend').fakeBackendModule.getDocs;
     const module = jest.requireMock('@/backend');
     module.getDocs = jest.fn(async (q: { parts: { kind: string }[] }) => {
       if (q.parts.some((p) => p.kind === 'order')) throw new Error('failed-precondition');

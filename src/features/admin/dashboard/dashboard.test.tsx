@@ -6,7 +6,7 @@ import { navigations } from '@/session/testing/fakeRouter';
 import { resetSession } from '@/session/testing/fakeSession';
 
 import { draw, flush } from '@/ui/testing/kit';
-import { store } from '../testing/fakeBackend';
+import { store } from '@/backend/testing/fakeBackend';
 import { dashboardData } from './model';
 import { AdminDashboard } from './screens/AdminDashboard';
 

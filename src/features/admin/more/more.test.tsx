@@ -6,7 +6,7 @@ import { navigations } from '@/session/testing/fakeRouter';
 import { resetSession } from '@/session/testing/fakeSession';
 
 import { draw } from '@/ui/testing/kit';
-import { store } from '../testing/fakeBackend';
+import { store } from '@/backend/testing/fakeBackend';
 import { AdminMoreScreen } from './screens/AdminMoreScreen';
 
 jest.mock('@/session/claims', () => ({ needsTokenRefresh: () => false }));

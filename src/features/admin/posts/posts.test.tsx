@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { resetSession } from '@/session/testing/fakeSession';
 
 import { draw, flush } from '@/ui/testing/kit';
-import { store } from '../testing/fakeBackend';
+import { store } from '@/backend/testing/fakeBackend';
 import { notices } from '../testing/fakeNotify';
 import { canPublish, EMPTY_FORM, postDoc } from './model';
 import { AdminPostsScreen } from './screens/AdminPostsScreen';

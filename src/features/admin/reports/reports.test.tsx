@@ -8,7 +8,7 @@ import { resetSession } from '@/session/testing/fakeSession';
 
 import { summarizeReport } from '../shared/analytics';
 import { draw, flush } from '@/ui/testing/kit';
-import { store } from '../testing/fakeBackend';
+import { store } from '@/backend/testing/fakeBackend';
 import { csvDate, csvTitle, summaryText, toFieldReport, toReportRow, utcDay } from './model';
 import { ReportsScreen } from './screens/ReportsScreen';
 

@@ -7,7 +7,7 @@ import { fakeLinks } from '@/platform/links/fake';
 import { resetSession } from '@/session/testing/fakeSession';
 
 import { draw, flush } from '@/ui/testing/kit';
-import { store } from '../testing/fakeBackend';
+import { store } from '@/backend/testing/fakeBackend';
 import { useSosAlerts } from './hooks/useSosAlerts';
 import { geoLink, shouldVibrate, telLink, toAlert, webMapLink } from './model';
 import { SosAlertsScreen } from './screens/SosAlertsScreen';
