@@ -14,6 +14,11 @@ export interface FakeQuery {
   parts: Part[];
 }
 
+export interface FakeDoc {
+  id: string;
+  data: Data;
+}
+
 export interface FakeWrite {
   /** 'add', 'set', 'update', 'delete', or what a test's own stand-in records beside them. */
   op: string;
@@ -71,6 +76,12 @@ export const store = {
     store.docs.set(path, data);
     notify();
   },
+  /** Makes `docs` the whole of the collection `name` and tells the listeners once. */
+  fill(name: string, docs: FakeDoc[]) {
+    for (const path of [...store.docs.keys()]) if (parentOf(path) === name) store.docs.delete(path);
+    for (const d of docs) store.docs.set(`${name}/${d.id}`, d.data);
+    notify();
+  },
   release(name: string) {
     const waiting = store.hold.get(name) ?? [];
     store.hold.set(name, []);
@@ -106,7 +117,8 @@ function run(q: FakeQuery): { id: string; data: Data }[] {
     .filter(([p]) => p.startsWith(`${q.name}/`) && p.split('/').length === depth)
     .map(([p, data]) => ({ id: idOf(p), data }));
   for (const part of q.parts) {
-    if (part.kind === 'where') rows = rows.filter(({ data }) => matches(at(data, part.field), part.op, part.value));
+    if (part.kind === 'where')
+      rows = rows.filter(({ data }) => matches(at(data, part.field), part.op, part.value));
   }
   const order = q.parts.find((p): p is Extract<Part, { kind: 'order' }> => p.kind === 'order');
   if (order) {
@@ -159,7 +171,8 @@ function resolve(old: unknown, value: unknown, now: number): unknown {
   if (value === SERVER_TIME) return { toMillis: () => now };
   if (value && typeof value === 'object') {
     const s = value as Sentinel;
-    if ('increment' in s && Object.keys(s).length === 1) return (typeof old === 'number' ? old : 0) + s.increment;
+    if ('increment' in s && Object.keys(s).length === 1)
+      return (typeof old === 'number' ? old : 0) + s.increment;
     if ('arrayUnion' in s && Object.keys(s).length === 1) {
       const before = Array.isArray(old) ? old : [];
       return [...before, ...s.arrayUnion.filter((v) => !before.includes(v))];
@@ -175,15 +188,23 @@ function merged(old: Data | undefined, data: Data): Data {
   return next;
 }
 
-async function write(op: 'add' | 'set' | 'update' | 'delete', path: string, data?: Data): Promise<void> {
+/**
+ * A write: one that is not held is judged and recorded as the call is made, and reaches the documents and the
+ * listeners a moment later, as an answer from the network would.
+ */
+function write(op: 'add' | 'set' | 'update' | 'delete', path: string, data?: Data): Promise<void> {
   const name = parentOf(path);
-  await heldWhileHolding(name);
-  if (hit(store.failWrites, name)) throw failure('permission-denied');
-  if (op === 'update' && !store.docs.has(path)) throw failure('not-found');
-  store.writes.push(data === undefined ? { op, path } : { op, path, data });
-  if (op === 'delete') store.docs.delete(path);
-  else store.docs.set(path, merged(op === 'update' ? store.docs.get(path) : undefined, data ?? {}));
-  notify();
+  const send = () => {
+    if (hit(store.failWrites, name)) return Promise.reject(failure('permission-denied'));
+    if (op === 'update' && !store.docs.has(path)) return Promise.reject(failure('not-found'));
+    store.writes.push(data === undefined ? { op, path } : { op, path, data });
+    return Promise.resolve().then(() => {
+      if (op === 'delete') store.docs.delete(path);
+      else store.docs.set(path, merged(op === 'update' ? store.docs.get(path) : undefined, data ?? {}));
+      notify();
+    });
+  };
+  return store.holding.has(name) ? heldWhileHolding(name).then(send) : send();
 }
 
 export const fakeBackendModule = {
@@ -242,11 +263,13 @@ export const fakeBackendModule = {
     const steps: { path: string; data: Data }[] = [];
     return {
       update: (path: string, data: Data) => steps.push({ path, data }),
-      commit: async () => {
+      commit: () => {
         store.batches.push(steps.map((s) => s.path));
-        if (store.batchFailures.shift()) throw failure('aborted');
-        for (const s of steps) store.docs.set(s.path, merged(store.docs.get(s.path), s.data));
-        notify();
+        if (store.batchFailures.shift()) return Promise.reject(failure('aborted'));
+        return Promise.resolve().then(() => {
+          for (const s of steps) store.docs.set(s.path, merged(store.docs.get(s.path), s.data));
+          notify();
+        });
       },
     };
   },

@@ -11,7 +11,7 @@ import { draw, flush } from '@/ui/testing/kit';
 import { SettingsScreen } from './SettingsScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/backend', () => require('../../testing/fakeBackend').fakeBackendModule);
+jest.mock('@/backend', () => require('@/backend/testing/fakeBackend').fakeBackendModule);
 jest.mock('@/platform/secureStore', () => ({
   secureStore: require('@/platform/secureStore/fake').fakeSecureStore,
 }));

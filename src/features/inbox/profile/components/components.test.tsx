@@ -8,7 +8,7 @@ import { ProfileHero } from './ProfileHero';
 import { VolunteerBadges } from './VolunteerBadges';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/backend', () => require('../../testing/fakeBackend').fakeBackendModule);
+jest.mock('@/backend', () => require('@/backend/testing/fakeBackend').fakeBackendModule);
 
 const hero = (profile: Record<string, unknown> | null, uploading = false) =>
   draw(<ProfileHero profile={profile} uploading={uploading} onChangePhoto={onChange} />);

@@ -4,7 +4,7 @@
 jest.mock('@/platform/links', () => require('@/platform/links/fake').fakeLinksModule);
 jest.mock('expo-router', () => require('@/session/testing/fakeRouter').fakeExpoRouter);
 jest.mock('@/session/auth', () => require('@/session/testing/fakeSession').fakeAuthModule);
-jest.mock('@/backend', () => require('./fakeBackend').fakeBackendModule);
+jest.mock('@/backend', () => require('@/backend/testing/fakeBackend').fakeBackendModule);
 jest.mock('@/cases/engine', () => require('./fakeCommands').fakeEngineModule);
 
 export {};
