@@ -7,13 +7,13 @@ jest.mock('@/platform/audioPlayer', () => require('@/platform/audioPlayer/fake')
 jest.mock('expo-router', () => require('@/session/testing/fakeRouter').fakeExpoRouter);
 jest.mock('@/session', () => ({
   ...require('@/session/testing/fakeSession').fakeAuthModule,
-  sendInAppNotification: (n: unknown) => require('./caseBackend').caseBackend.notify(n),
-  logAdminAction: (e: unknown) => require('./caseBackend').caseBackend.audit(e),
+  sendInAppNotification: (n: unknown) => require('./caseServices').caseServices.notify(n),
+  logAdminAction: (e: unknown) => require('./caseServices').caseServices.audit(e),
 }));
-jest.mock('@/backend', () => require('./caseBackend').fakeBackendModule);
+jest.mock('@/backend', () => require('@/backend/testing/fakeBackend').fakeBackendModule);
 jest.mock('@/cases/readers', () => ({
-  syncDonorCase: (id: string) => require('./caseBackend').caseBackend.syncDonor(id),
-  useLifecycleFlag: (path: unknown) => require('./caseBackend').caseBackend.flag(path),
+  syncDonorCase: (id: string) => require('./caseServices').caseServices.syncDonor(id),
+  useLifecycleFlag: (path: unknown) => require('./caseServices').caseServices.flag(path),
 }));
 jest.mock('@/ui/map', () => ({ CaseMapView: () => null }));
 
