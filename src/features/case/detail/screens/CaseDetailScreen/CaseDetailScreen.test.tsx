@@ -1,6 +1,6 @@
 import '../../testing/screenMocks';
 
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeShare } from '@/platform/share/fake';
 import { resetSession } from '@/session/testing/fakeSession';
