@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { fakeHaptics } from '@/platform/haptics/fake';
 
 import { ConfirmSheet } from './ConfirmSheet';
-import { loadIconFont, styleOf } from './testing/kit';
+import { loadIconFont, settle, styleOf } from './testing/kit';
 import { reducedMotion } from './testing/reducedMotion';
 import { DISMISS_DISTANCE, DISMISS_VELOCITY, Sheet, shouldDismissSheet } from './Sheet';
 
@@ -23,9 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-// Work handed back from the UI thread arrives in a microtask.
-const flush = () => act(async () => {});
-
 async function drag(translationY: number, velocityY: number) {
   fireGestureHandler(getByGestureTestId('sheet-drag'), [
     { state: State.BEGAN, translationY: 0, velocityY: 0 },
@@ -33,7 +30,7 @@ async function drag(translationY: number, velocityY: number) {
     { state: State.ACTIVE, translationY, velocityY },
     { state: State.END, translationY, velocityY },
   ]);
-  await flush();
+  await settle();
 }
 
 // The backdrop starts transparent and fades in; query it whatever its opacity.
@@ -101,7 +98,7 @@ describe('Sheet', () => {
         <Text>Body</Text>
       </Sheet>,
     );
-    await flush();
+    await settle();
     expect(screen.queryByText('Body')).toBeNull();
     expect(backHandlers).toHaveLength(0);
     rerender(
@@ -204,7 +201,7 @@ describe('ConfirmSheet', () => {
     rerender(<ConfirmSheet visible {...props} tone="destructive" />);
     rerender(<ConfirmSheet visible {...props} tone="error" />);
     rerender(<ConfirmSheet visible={false} {...props} tone="error" />);
-    await flush();
+    await settle();
     rerender(<ConfirmSheet visible {...props} tone="error" />);
     expect(fakeHaptics.played).toEqual(['warning', 'error', 'error']);
   });
