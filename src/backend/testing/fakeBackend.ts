@@ -1,7 +1,7 @@
 /* An in-memory stand-in for the backend module, for screen tests that replace `@/backend` with
    `jest.mock('@/backend', () => require('@/backend/testing/fakeBackend').fakeBackendModule)`: documents by path,
-   queries with filters, order, cursors and limits, live listeners fed on every write, batches, uploads, and
-   switches that make reads, writes or listeners fail or wait. */
+   queries with filters, order, cursors, limits and counts, live listeners fed on every write, batches, uploads,
+   callables answering what the test sets, and switches that make reads, writes or listeners fail or wait. */
 type Data = Record<string, unknown>;
 type Part =
   | { kind: 'where'; field: string; op: string; value: unknown }
@@ -52,6 +52,9 @@ function fresh() {
     /** Each batch commit takes the next outcome; true means it fails. */
     batchFailures: [] as boolean[],
     uploads: [] as { path: string; size: number }[],
+    /** Every callable call, in order, and what each callable answers by name. */
+    calls: [] as { name: string; payload: unknown }[],
+    answers: {} as Record<string, unknown>,
     /** Collections whose reads fail ('*' for every read), with `readFailure` as the code. */
     failReads: new Set<string>(),
     readFailure: 'unavailable',
@@ -211,6 +214,7 @@ export const fakeBackendModule = {
   db: {},
   auth: {},
   storage: {},
+  functions: {},
   collection: (_db: unknown, ...path: string[]): FakeQuery => ({ name: path.join('/'), parts: [] }),
   doc: (_db: unknown, ...path: string[]) => path.join('/'),
   where: (field: string, op: string, value: unknown): Part => ({ kind: 'where', field, op, value }),
@@ -236,6 +240,13 @@ export const fakeBackendModule = {
     await heldWhileHolding(q.name);
     if (hit(store.failReads, q.name)) throw failure(store.readFailure);
     return snapshotOf(run(q));
+  },
+  getCountFromServer: async (q: FakeQuery) => {
+    store.reads.push(q);
+    await heldWhileHolding(q.name);
+    if (hit(store.failReads, q.name)) throw failure(store.readFailure);
+    const count = run(q).length;
+    return { data: () => ({ count }) };
   },
   onSnapshot: (q: FakeQuery, next: (s: unknown) => void, error: (e: unknown) => void) => {
     const l: Listener = { q, next, error, closed: false };
@@ -272,6 +283,10 @@ export const fakeBackendModule = {
         });
       },
     };
+  },
+  httpsCallable: (_functions: unknown, name: string) => async (payload: unknown) => {
+    store.calls.push({ name, payload });
+    return { data: store.answers[name] };
   },
   ref: (_storage: unknown, path: string) => path,
   uploadBytes: async (path: string, bytes: { size?: number; byteLength?: number }) => {
