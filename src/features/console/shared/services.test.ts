@@ -1,9 +1,6 @@
 // The services over the in-memory backend, which records the queries it is asked and answers from its documents.
 import { failure, fakeBackendModule, store, type FakeQuery } from '@/backend/testing/fakeBackend';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/backend', () => require('@/backend/testing/fakeBackend').fakeBackendModule);
-
 import {
   changeOfficeFeature,
   countCasesByOffice,
@@ -15,6 +12,9 @@ import {
   parseErrorLog,
   setAccountStatus,
 } from './services';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@/backend', () => require('@/backend/testing/fakeBackend').fakeBackendModule);
 
 const put = (docs: Record<string, Record<string, unknown>>) =>
   Object.entries(docs).forEach(([path, data]) => store.put(path, data));
