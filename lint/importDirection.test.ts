@@ -110,7 +110,12 @@ describe('import direction', () => {
       ERROR,
     ],
     ['src/cases/readers/sample.ts', '@/features/portals', 'a case reader importing a feature', ERROR],
-    ['src/cases/engine/sample.ts', '@/features/case/lifecycle', 'the case engine importing a feature', ERROR],
+    [
+      'src/cases/commands/sample.ts',
+      '@/features/case/lifecycle',
+      'the case commands importing a feature',
+      ERROR,
+    ],
     ['src/i18n/sample.ts', '@/features/auth', 'the localisation importing a feature', ERROR],
     ['src/backend/client/sample.ts', '@/features/admin', 'the backend client importing a feature', ERROR],
     ['src/platform/sample.ts', '@/features/inbox', 'a device facility importing a feature', ERROR],

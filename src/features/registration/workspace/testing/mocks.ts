@@ -20,6 +20,6 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('@/session/auth', () => require('@/session/testing/fakeSession').fakeAuthModule);
 jest.mock('@/backend', () => require('./fakeBackend').fakeBackendModule);
-jest.mock('@/cases/engine', () => require('./fakeCommands').fakeEngineModule);
+jest.mock('@/cases/commands', () => require('./fakeCommands').fakeEngineModule);
 
 export {};
