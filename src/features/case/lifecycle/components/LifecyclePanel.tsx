@@ -147,5 +147,3 @@ export function LifecyclePanel({
     </View>
   );
 }
-
-export const renderLifecyclePanel = (props: LifecyclePanelProps) => <LifecyclePanel {...props} />;

@@ -8,9 +8,19 @@ import { ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui';
 import { LanguageFor } from '@/ui/kitTestHelpers';
 
+import type { LifecyclePanelProps } from '../../../lifecycle';
 import { caseBackend, caseRoute } from '../../testing/caseBackend';
 import { FULL_CASE } from '../../testing/fixtures';
 import { CaseDetailScreen } from '.';
+
+// The panel has tests of its own; here it only records what the screen gives it.
+const mockPanels: LifecyclePanelProps[] = [];
+jest.mock('../../../lifecycle', () => ({
+  LifecyclePanel: (props: LifecyclePanelProps) => {
+    mockPanels.push(props);
+    return null;
+  },
+}));
 
 const ADMIN = {
   uid: 'adm',
@@ -100,29 +110,15 @@ describe('opening a case', () => {
 
   it('opens the lifecycle actions from the footer and lets the panel close them', async () => {
     caseBackend.switchState = 'on';
-    const slots: { actionsOpen: boolean; onCloseActions(): void }[] = [];
-    caseRoute.params = { id: 'c1' };
-    resetSession({ loading: false, user: { uid: 'adm' }, userProfile: ADMIN });
-    render(
-      <LanguageFor lang="en">
-        <ThemeProvider>
-          <ToastProvider>
-            <CaseDetailScreen
-              renderLifecycle={(props) => {
-                slots.push(props);
-                return null;
-              }}
-            />
-          </ToastProvider>
-        </ThemeProvider>
-      </LanguageFor>,
-    );
+    mockPanels.length = 0;
+    await open('c1');
     await waitFor(() => expect(screen.getByText('Case actions')).toBeTruthy());
-    expect(slots.at(-1)?.actionsOpen).toBe(false);
+    expect(mockPanels.at(-1)).toMatchObject({ caseId: 'c1', caseNumber: FULL_CASE.caseNumber });
+    expect(mockPanels.at(-1)?.actionsOpen).toBe(false);
     fireEvent.press(screen.getByText('Case actions'));
-    expect(slots.at(-1)?.actionsOpen).toBe(true);
-    act(() => slots.at(-1)?.onCloseActions());
-    expect(slots.at(-1)?.actionsOpen).toBe(false);
+    expect(mockPanels.at(-1)?.actionsOpen).toBe(true);
+    act(() => mockPanels.at(-1)?.onCloseActions());
+    expect(mockPanels.at(-1)?.actionsOpen).toBe(false);
   });
 
   it('reads the office switch only for staff and volunteers', async () => {
