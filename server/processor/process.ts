@@ -9,7 +9,7 @@ import {
   type CaseStatus,
 } from '../../src/cases/lifecycle';
 import { readLifecycleView, officeFlagPath, type LifecycleView } from '../../src/cases/lifecycleView';
-import { parseCaseCommand, type CommandPayload } from '../../src/cases/payloads';
+import { parseCaseCommand, type CommandPayload, type PayloadOf } from '../../src/cases/payloads';
 import type { ReasonAndDetail, ResultReason } from '../../src/cases/resultReasons';
 import { caseCommandSchema, type CaseCommand } from '../../src/cases/schemas';
 import { getOffice } from '../../src/cases/tenancy';
@@ -17,7 +17,7 @@ import { type DocData, type Transaction } from '../contracts';
 import { Timestamp } from '../timestamp';
 import { actorFor, caseStateOf, coversCase, issuerOf, type IssuerAccount } from './facts';
 import { applyCommand } from './apply';
-import { caseDoc, rec, type PayloadFor, type Rec } from './apply/types';
+import { caseDoc, rec, type Rec } from './apply/types';
 
 export { syncDonorProjection } from './apply';
 
@@ -89,9 +89,9 @@ function duplicateOf(ledger: DocData, at: Timestamp): ProcessOutcome {
 
 /** A transfer to an active office, marked cross-border by the catalogue, not the sender; null for no such office. */
 function withBorder(
-  payload: PayloadFor<'transfer_request'>,
+  payload: PayloadOf<'transfer_request'>,
   view: LifecycleView,
-): PayloadFor<'transfer_request'> | null {
+): PayloadOf<'transfer_request'> | null {
   const target = getOffice(payload.toOfficeId);
   if (!target || !target.active) return null;
   const current = getOffice(view.officeId);

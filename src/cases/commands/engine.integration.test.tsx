@@ -222,7 +222,7 @@ it('brings a stale command back as "stale_state" with its feedback', async () =>
   await waitFor(() => expect(ref.current).not.toBeNull());
   let answer;
   await act(async () => {
-    answer = await ref.current!.submit('start_review');
+    answer = await ref.current!.submit({ type: 'start_review', payload: {} });
   });
   expect(answer).toBe(true);
   await waitFor(() => expect(ref.current!.feedback.open).toBe(true), { timeout: 8000 });

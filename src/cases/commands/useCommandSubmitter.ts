@@ -6,6 +6,7 @@ import { useI18n } from '@/i18n';
 import { useToast } from '@/ui';
 
 import type { CaseCommandType, CaseStatus } from '../lifecycle';
+import type { CommandRequest } from '../payloads';
 import { RESULT_WAIT_MS, feedbackFor, type CommandFeedback } from '../resultReasons';
 import { commandResultSchema } from '../schemas';
 import { useCaseCommands } from './provider';
@@ -17,12 +18,9 @@ export interface SubmitterContext {
   baseEpisode?: number;
 }
 
-type Payload = Record<string, unknown> | undefined;
-
 interface HeldFeedback {
   feedback: CommandFeedback;
-  type: CaseCommandType;
-  payload: Payload;
+  request: CommandRequest;
 }
 
 /** What the feedback sheet shows and does. */
@@ -36,7 +34,7 @@ export interface FeedbackState {
 }
 
 export interface CommandSubmitter {
-  submit(type: CaseCommandType, payload?: Record<string, unknown>): Promise<boolean>;
+  submit(request: CommandRequest): Promise<boolean>;
   busy: CaseCommandType | null;
   feedback: FeedbackState;
 }
@@ -69,7 +67,7 @@ export function useCommandSubmitter(context: SubmitterContext, onDone: () => voi
   useEffect(() => stop, [stop]);
 
   const watch = useCallback(
-    (id: string, type: CaseCommandType, payload: Payload) => {
+    (id: string, request: CommandRequest) => {
       stop();
       let ended = false;
       let unsubscribe: (() => void) | null = null;
@@ -102,7 +100,7 @@ export function useCommandSubmitter(context: SubmitterContext, onDone: () => voi
           if (feedback.outcome === 'applied') {
             toast({ message: t('lifecycle.result.applied'), tone: 'success' });
           } else {
-            hold({ feedback, type, payload });
+            hold({ feedback, request });
           }
           onDoneRef.current();
         },
@@ -114,7 +112,8 @@ export function useCommandSubmitter(context: SubmitterContext, onDone: () => voi
   );
 
   const submit = useCallback(
-    async (type: CaseCommandType, payload?: Record<string, unknown>): Promise<boolean> => {
+    async (request: CommandRequest): Promise<boolean> => {
+      const { type, payload } = request;
       setBusy(type);
       try {
         const { caseId, caseNumber, baseStatus, baseEpisode } = contextRef.current;
@@ -125,13 +124,13 @@ export function useCommandSubmitter(context: SubmitterContext, onDone: () => voi
             return false;
           case 'queued':
             toast({ message: t('lifecycle.result.queued'), tone: 'neutral' });
-            watch(outcome.id, type, payload);
+            watch(outcome.id, request);
             return true;
           case 'sent':
-            watch(outcome.id, type, payload);
+            watch(outcome.id, request);
             return true;
           case 'undeliverable':
-            hold({ feedback: UNDELIVERABLE, type, payload });
+            hold({ feedback: UNDELIVERABLE, request });
             return true;
         }
       } catch {
@@ -148,7 +147,7 @@ export function useCommandSubmitter(context: SubmitterContext, onDone: () => voi
     const current = sheet.open ? sheet.held : null;
     setSheet((s) => ({ ...s, open: false }));
     if (!current) return;
-    if (current.feedback.retry === 'resend') void submit(current.type, current.payload);
+    if (current.feedback.retry === 'resend') void submit(current.request);
     else onDoneRef.current();
   }, [sheet, submit]);
 

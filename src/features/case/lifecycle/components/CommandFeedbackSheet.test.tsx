@@ -2,7 +2,7 @@ import '@/ui/testing/jestMocks';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RESULT_REASONS, RESULT_WAIT_MS } from '@/cases';
+import { RESULT_REASONS, RESULT_WAIT_MS, type CommandRequest } from '@/cases';
 import {
   CaseCommandsProvider,
   useCommandSubmitter,
@@ -58,7 +58,8 @@ function setup(options: { online?: boolean; refuse?: boolean } = {}) {
   const submit = async (type = 'start_review', payload?: Record<string, unknown>) => {
     let answer: boolean | undefined;
     await act(async () => {
-      answer = await ref.current!.submit(type as never, payload);
+      // Untyped on purpose: the tests also send what the command schema refuses.
+      answer = await ref.current!.submit({ type, payload: payload ?? {} } as CommandRequest);
     });
     return answer;
   };

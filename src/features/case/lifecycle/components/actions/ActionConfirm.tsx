@@ -43,7 +43,7 @@ export function ActionConfirm({ pending, busy, state, onConfirm, onBack }: Actio
           {body}
         </Text>
       </View>
-      {type === 'withdraw_consent' && pending.payload.full === true ? (
+      {pending.request.type === 'withdraw_consent' && pending.request.payload.full ? (
         <Banner tone="danger" message={t('lifecycle.form.withdrawFullWarning')} />
       ) : null}
       {action.confirm === 'strong' ? (
