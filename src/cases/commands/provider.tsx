@@ -83,6 +83,8 @@ const NONE_PENDING: StoredCommand[] = [];
 const NONE_LOGGED: CommandLogEntry[] = [];
 const NO_LISTS: OwnedLists = { owner: null, pending: NONE_PENDING, log: NONE_LOGGED };
 
+type ProviderDeps = Omit<EngineDeps, 'currentIssuer'>;
+
 export const caseCommandOutbox = createCaseCommandOutbox(protectedStorage);
 
 const DEVICE_DEPS: ProviderDeps = {
@@ -92,8 +94,6 @@ const DEVICE_DEPS: ProviderDeps = {
   randomId: randomUUID,
   clientVersion: commandClientVersion(configuredAppVersion()),
 };
-
-type ProviderDeps = Omit<EngineDeps, 'currentIssuer'>;
 
 export interface CaseCommandsProviderProps {
   /** The account whose commands are kept; the signed-in account's uid when not given. */
