@@ -1,10 +1,8 @@
 // Building a command document from what a screen submits, checked against the command schema before it is
 // stored.
 import type { CaseCommandType, CaseStatus } from '../lifecycle';
-import { COMMAND_ID_PATTERN, caseCommandSchema, type CaseCommand } from '../schemas';
+import { CLIENT_VERSION_LIMIT, COMMAND_ID_PATTERN, caseCommandSchema, type CaseCommand } from '../schemas';
 import type { CommandStore, OutboxItem } from './outbox';
-
-export const CLIENT_VERSION_LIMIT = 32;
 
 export interface BuildInput {
   id: string;
@@ -21,7 +19,7 @@ export interface BuildInput {
 export type BuildResult =
   { ok: true; item: { id: string; command: CaseCommand } } | { ok: false; issues: string[] };
 
-/** The version sent with commands: the first 32 characters, none when there is no version. */
+/** The version sent with commands: its first characters up to the limit, none when there is no version. */
 export function commandClientVersion(version: string | undefined | null): string | undefined {
   return version ? version.slice(0, CLIENT_VERSION_LIMIT) : undefined;
 }
