@@ -84,8 +84,8 @@ const SERVER_SHARED_RULES = [
     message: 'Code the server imports may import only the pure modules of the session.',
   },
   {
-    regex: '^(@/cases/|(\\.\\./)+cases/|\\./)engine(/|$)|^(@/|(\\.\\./)+)cases$|^\\.\\.?/index$',
-    message: "Code the server imports may not import the case engine or the case domain's entry.",
+    regex: '^(@/cases/|(\\.\\./)+cases/|\\./)commands(/|$)|^(@/|(\\.\\./)+)cases$|^\\.\\.?/index$',
+    message: "Code the server imports may not import the case commands or the case domain's entry.",
   },
   ...NO_FEATURES,
 ];

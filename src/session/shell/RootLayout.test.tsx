@@ -25,7 +25,7 @@ jest.mock('../notifications', () => ({
   ...jest.requireActual('../notifications/target'),
   NotificationsProvider: ({ children }: { children?: unknown }) => children,
 }));
-jest.mock('@/cases/engine', () => ({
+jest.mock('@/cases/commands', () => ({
   CaseCommandsProvider: ({ children }: { children?: unknown }) => {
     const { useAuth } = jest.requireMock('../auth');
     const { Text: NativeText } = jest.requireActual('react-native');

@@ -5,6 +5,6 @@ jest.mock('@/platform/links', () => require('@/platform/links/fake').fakeLinksMo
 jest.mock('expo-router', () => require('@/session/testing/fakeRouter').fakeExpoRouter);
 jest.mock('@/session/auth', () => require('@/session/testing/fakeSession').fakeAuthModule);
 jest.mock('@/backend', () => require('@/backend/testing/fakeBackend').fakeBackendModule);
-jest.mock('@/cases/engine', () => require('./fakeCommands').fakeEngineModule);
+jest.mock('@/cases/commands', () => require('./fakeCommands').fakeEngineModule);
 
 export {};

@@ -7,9 +7,19 @@ import { resetSession } from '@/session/testing/fakeSession';
 import { SERVER_TIME, store } from '@/backend/testing/fakeBackend';
 import { draw, setRouteParams } from '@/ui/testing/kit';
 
+import type { LifecyclePanelProps } from '../../../lifecycle';
 import { caseServices } from '../../testing/caseServices';
 import { FULL_CASE } from '../../testing/fixtures';
 import { CaseDetailScreen } from '.';
+
+// The panel has tests of its own; here it only records what the screen gives it.
+const mockPanels: LifecyclePanelProps[] = [];
+jest.mock('../../../lifecycle', () => ({
+  LifecyclePanel: (props: LifecyclePanelProps) => {
+    mockPanels.push(props);
+    return null;
+  },
+}));
 
 const ADMIN = {
   uid: 'adm',
@@ -92,23 +102,15 @@ describe('opening a case', () => {
 
   it('opens the lifecycle actions from the footer and lets the panel close them', async () => {
     caseServices.switchState = 'on';
-    const slots: { actionsOpen: boolean; onCloseActions(): void }[] = [];
-    setRouteParams({ id: 'c1' });
-    resetSession({ loading: false, user: { uid: 'adm' }, userProfile: ADMIN });
-    await draw(
-      <CaseDetailScreen
-        renderLifecycle={(props) => {
-          slots.push(props);
-          return null;
-        }}
-      />,
-    );
+    mockPanels.length = 0;
+    await open('c1');
     await waitFor(() => expect(screen.getByText('Case actions')).toBeTruthy());
-    expect(slots.at(-1)?.actionsOpen).toBe(false);
+    expect(mockPanels.at(-1)).toMatchObject({ caseId: 'c1', caseNumber: FULL_CASE.caseNumber });
+    expect(mockPanels.at(-1)?.actionsOpen).toBe(false);
     fireEvent.press(screen.getByText('Case actions'));
-    expect(slots.at(-1)?.actionsOpen).toBe(true);
-    act(() => slots.at(-1)?.onCloseActions());
-    expect(slots.at(-1)?.actionsOpen).toBe(false);
+    expect(mockPanels.at(-1)?.actionsOpen).toBe(true);
+    act(() => mockPanels.at(-1)?.onCloseActions());
+    expect(mockPanels.at(-1)?.actionsOpen).toBe(false);
   });
 
   it('reads the office switch only for staff and volunteers', async () => {

@@ -1,5 +1,6 @@
-// The command provider: the signed-in account's pending commands and delivery log, and the operations
-// the lifecycle and pending-sync screens use.
+// The command provider: the signed-in account's pending commands and delivery log, the operations the
+// lifecycle and pending-sync screens use, and the watch on a sent command's result. The app's one outbox
+// is sealed on the device.
 import {
   createContext,
   useCallback,
@@ -11,9 +12,14 @@ import {
   type ReactNode,
 } from 'react';
 
-import { doc, onSnapshot, type Firestore } from '@/backend';
-import type { NetworkListener } from '@/platform/network';
+import { db, doc, onSnapshot, type Firestore } from '@/backend';
+import { configuredAppVersion } from '@/platform/app';
+import { randomUUID } from '@/platform/crypto';
+import { getNetworkState, subscribeNetworkState, type NetworkListener } from '@/platform/network';
+import { useAuth } from '@/session/auth';
+import { protectedStorage } from '@/session/protectedStorage';
 
+import { commandClientVersion } from './build';
 import { FLUSH_INTERVAL_MS } from './delivery';
 import {
   createCommandEngine,
@@ -23,7 +29,7 @@ import {
   type EngineDeps,
   type SubmitOutcome,
 } from './engine';
-import type { CommandLogEntry, StoredCommand } from './outbox';
+import { createCaseCommandOutbox, type CommandLogEntry, type StoredCommand } from './outbox';
 
 export interface CaseCommandsContextValue {
   pending: StoredCommand[];
@@ -32,6 +38,8 @@ export interface CaseCommandsContextValue {
   flush(): Promise<void>;
   discard(id: string): Promise<void>;
   dismissLog(id: string): Promise<void>;
+  /** Follows a sent command's document for its result; null outside a provider. */
+  watch: ResultWatcher | null;
 }
 
 /** Follows one command document; returns the function that stops following. */
@@ -48,18 +56,13 @@ const OUTSIDE: CaseCommandsContextValue = {
   flush: async () => {},
   discard: async () => {},
   dismissLog: async () => {},
+  watch: null,
 };
 
 const CaseCommandsContext = createContext<CaseCommandsContextValue>(OUTSIDE);
-const ResultWatcherContext = createContext<ResultWatcher | null>(null);
 
 export function useCaseCommands(): CaseCommandsContextValue {
   return useContext(CaseCommandsContext);
-}
-
-/** The watcher of the nearest provider; null outside one. */
-export function useResultWatcher(): ResultWatcher | null {
-  return useContext(ResultWatcherContext);
 }
 
 export function documentWatcher(db: Firestore): ResultWatcher {
@@ -80,22 +83,38 @@ const NONE_PENDING: StoredCommand[] = [];
 const NONE_LOGGED: CommandLogEntry[] = [];
 const NO_LISTS: OwnedLists = { owner: null, pending: NONE_PENDING, log: NONE_LOGGED };
 
-export interface CaseCommandsHostProps {
-  /** The signed-in account's uid, or null. */
-  issuer: string | null;
-  deps: Omit<EngineDeps, 'currentIssuer'>;
-  subscribeNetwork: (listener: NetworkListener) => () => void;
+type ProviderDeps = Omit<EngineDeps, 'currentIssuer'>;
+
+export const caseCommandOutbox = createCaseCommandOutbox(protectedStorage);
+
+const DEVICE_DEPS: ProviderDeps = {
+  outbox: caseCommandOutbox,
+  db,
+  networkState: getNetworkState,
+  randomId: randomUUID,
+  clientVersion: commandClientVersion(configuredAppVersion()),
+};
+
+export interface CaseCommandsProviderProps {
+  /** The account whose commands are kept; the signed-in account's uid when not given. */
+  issuer?: string | null;
+  /** The device's outbox, backend and network unless given. */
+  deps?: ProviderDeps;
+  subscribeNetwork?: (listener: NetworkListener) => () => void;
+  /** The watch on command documents; by default the live read of `deps.db`. */
   watcher?: ResultWatcher;
   children?: ReactNode;
 }
 
-export function CaseCommandsHost({
-  issuer,
-  deps,
-  subscribeNetwork,
+export function CaseCommandsProvider({
+  issuer: givenIssuer,
+  deps = DEVICE_DEPS,
+  subscribeNetwork = subscribeNetworkState,
   watcher,
   children,
-}: CaseCommandsHostProps) {
+}: CaseCommandsProviderProps) {
+  const { user } = useAuth();
+  const issuer = givenIssuer !== undefined ? givenIssuer : (user?.uid ?? null);
   // The lists carry the account they were read for: another account's lists are never shown.
   const [lists, setLists] = useState<OwnedLists>(NO_LISTS);
   const issuerRef = useRef(issuer);
@@ -138,9 +157,11 @@ export function CaseCommandsHost({
     async (submission: CommandSubmission): Promise<SubmitOutcome> => {
       const uid = issuerRef.current;
       if (!uid) return { kind: 'invalid', issues: ['signed_out'] };
-      return engine().submit(uid, submission, flush);
+      const outcome = await engine().submit(uid, submission);
+      if (outcome.kind !== 'invalid') await refresh();
+      return outcome;
     },
-    [engine, flush],
+    [engine, refresh],
   );
 
   const discard = useCallback(
@@ -184,14 +205,10 @@ export function CaseCommandsHost({
     [subscribeNetwork, flush],
   );
 
-  const value = useMemo(
-    () => ({ pending, log, submit, flush, discard, dismissLog }),
-    [pending, log, submit, flush, discard, dismissLog],
-  );
   const watch = useMemo(() => watcher ?? documentWatcher(deps.db), [watcher, deps.db]);
-  return (
-    <CaseCommandsContext.Provider value={value}>
-      <ResultWatcherContext.Provider value={watch}>{children}</ResultWatcherContext.Provider>
-    </CaseCommandsContext.Provider>
+  const value = useMemo(
+    () => ({ pending, log, submit, flush, discard, dismissLog, watch }),
+    [pending, log, submit, flush, discard, dismissLog, watch],
   );
+  return <CaseCommandsContext.Provider value={value}>{children}</CaseCommandsContext.Provider>;
 }

@@ -1,39 +1,26 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { Firestore } from '@/backend/client';
-import { createFakeNetwork } from '@/platform/network/fake';
-
 import { FLUSH_INTERVAL_MS } from './delivery';
 import { createCaseCommandOutbox, type CommandOutbox, type StoredCommand } from './outbox';
-import { CaseCommandsHost, useCaseCommands } from './provider';
-import { countingStore, stored } from './testing/fixtures';
-
-const OFFLINE = { isConnected: false, isInternetReachable: false };
-const ONLINE = { isConnected: true, isInternetReachable: true };
+import { CaseCommandsProvider, useCaseCommands } from './provider';
+import { ONLINE, countingStore, engineFixture, stored } from './testing/fixtures';
 
 function setup(options: { issuer?: string | null; outbox?: CommandOutbox; online?: boolean } = {}) {
-  const outbox = options.outbox ?? createCaseCommandOutbox(countingStore().store);
-  const network = createFakeNetwork(options.online === false ? OFFLINE : ONLINE);
-  const delivered: string[] = [];
-  let n = 0;
-  const deps = {
-    outbox,
-    db: {} as Firestore,
-    networkState: () => network.fetch(),
-    randomId: () => `cmd-${String(++n).padStart(8, '0')}`,
-    deliver: async (item: StoredCommand) => void delivered.push(item.id),
-    warn: () => {},
-  };
+  const { deps, network, delivered } = engineFixture(
+    options.outbox ? { outbox: options.outbox } : {},
+    options.online !== false,
+  );
+  const outbox = deps.outbox;
   const props = { issuer: options.issuer === undefined ? 'ana' : options.issuer };
   const wrapper = ({ children, issuer }: { children?: ReactNode; issuer?: string | null }) => (
-    <CaseCommandsHost
+    <CaseCommandsProvider
       issuer={issuer === undefined ? props.issuer : issuer}
       deps={deps}
       subscribeNetwork={network.subscribe}
     >
       {children}
-    </CaseCommandsHost>
+    </CaseCommandsProvider>
   );
   const hook = renderHook(() => useCaseCommands(), {
     wrapper: ({ children }) => wrapper({ children, issuer: props.issuer }),

@@ -12,7 +12,7 @@ import { startTestBackend, type TestBackend } from '../../../server/testing/harn
 import { startFaultProxy, type FaultProxy } from '../../../server/testing/faultProxy';
 import { withSeed } from '../../../server/testing/faults';
 import type { WriteData } from '../../../server/contracts';
-import { queueCaseCommand } from './delivery';
+import { queueCaseCommand } from './build';
 import { createCommandEngine } from './engine';
 import { createCaseCommandOutbox, type CommandLogEntry } from './outbox';
 import { countingStore } from './testing/fixtures';

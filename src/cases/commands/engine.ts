@@ -4,7 +4,8 @@ import type { NetworkState } from '@/platform/network';
 import { withTimeout } from '@/session/time';
 
 import type { CaseCommandType, CaseStatus } from '../lifecycle';
-import { DELIVERY_TIMEOUT_MS, deliverCaseCommand, flushCaseCommands, queueCaseCommand } from './delivery';
+import { queueCaseCommand } from './build';
+import { DELIVERY_TIMEOUT_MS, deliverCaseCommand, flushCaseCommands } from './delivery';
 import {
   isPermanentDeliveryError,
   type CommandLogEntry,
@@ -62,8 +63,8 @@ export interface CommandEngine {
   /** Appends one delivery run to the chain; resolves when it has ended and never rejects. */
   run(): Promise<void>;
   read(issuer: string): Promise<IssuerLists>;
-  /** Builds and stores a command, then awaits `flush` and reads the outcome from the log. */
-  submit(issuer: string, submission: CommandSubmission, flush: () => Promise<void>): Promise<SubmitOutcome>;
+  /** Builds and stores a command, then runs a delivery and reads the outcome from the log. */
+  submit(issuer: string, submission: CommandSubmission): Promise<SubmitOutcome>;
   discard(issuer: string, id: string): Promise<void>;
   dismissLog(issuer: string, id: string): Promise<void>;
 }
@@ -156,11 +157,7 @@ export function createCommandEngine(deps: EngineDeps): CommandEngine {
     return { pending, log: log.filter((e) => e.issuerUid === issuer) };
   }
 
-  async function submit(
-    issuer: string,
-    submission: CommandSubmission,
-    flush: () => Promise<void>,
-  ): Promise<SubmitOutcome> {
+  async function submit(issuer: string, submission: CommandSubmission): Promise<SubmitOutcome> {
     const id = deps.randomId();
     const built = await queueCaseCommand(
       { add: (item) => outbox.add({ ...item, caseNumber: submission.caseNumber ?? '' }) },
@@ -177,7 +174,7 @@ export function createCommandEngine(deps: EngineDeps): CommandEngine {
       },
     );
     if (!built.ok) return { kind: 'invalid', issues: built.issues };
-    await flush();
+    await run();
     const entry = (await outbox.log()).find((e) => e.id === id);
     if (!entry) return { kind: 'queued', id };
     return { kind: entry.delivery === 'delivered' ? 'sent' : 'undeliverable', id };

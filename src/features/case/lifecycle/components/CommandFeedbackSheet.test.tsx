@@ -2,15 +2,18 @@ import '@/ui/testing/jestMocks';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Firestore } from '@/backend/client';
+import { RESULT_REASONS, RESULT_WAIT_MS, type CommandRequest } from '@/cases';
+import {
+  CaseCommandsProvider,
+  useCommandSubmitter,
+  type CommandSubmitter,
+  type ResultWatcher,
+} from '@/cases/commands';
+import { engineFixture } from '@/cases/commands/testing/fixtures';
 import { en } from '@/i18n/en';
 import { LanguageFor } from '@/ui/testing/kit';
 
-import { RESULT_REASONS, RESULT_WAIT_MS } from '../resultReasons';
-import { createCaseCommandOutbox, type StoredCommand } from './outbox';
-import { CaseCommandsHost, type ResultWatcher } from './provider';
-import { countingStore } from './testing/fixtures';
-import { useCommandSubmitter, type CommandSubmitter } from './useCommandSubmitter';
+import { CommandFeedbackSheet } from './CommandFeedbackSheet';
 
 const mockToast = jest.fn();
 jest.mock('@/ui', () => ({ ...jest.requireActual('@/ui'), useToast: () => mockToast }));
@@ -25,8 +28,6 @@ interface Watch {
 }
 
 function setup(options: { online?: boolean; refuse?: boolean } = {}) {
-  const backing = countingStore();
-  const outbox = createCaseCommandOutbox(backing.store);
   const watches: Watch[] = [];
   const watcher: ResultWatcher = (id, onData, onError) => {
     const w: Watch = { id, onData, onError, stopped: false };
@@ -35,19 +36,8 @@ function setup(options: { online?: boolean; refuse?: boolean } = {}) {
       w.stopped = true;
     };
   };
-  const sent: StoredCommand[] = [];
-  let n = 0;
-  const deps = {
-    outbox,
-    db: {} as Firestore,
-    networkState: async () => ({ isConnected: options.online !== false, isInternetReachable: null }),
-    randomId: () => `cmd-${String(++n).padStart(8, '0')}`,
-    deliver: async (item: StoredCommand) => {
-      if (options.refuse) throw Object.assign(new Error('refused'), { code: 'permission-denied' });
-      sent.push(item);
-    },
-    warn: () => {},
-  };
+  const { deps, sent, faults, backing } = engineFixture({}, options.online !== false);
+  faults.refuse = options.refuse === true;
   const onDone = jest.fn();
   const ref: { current: CommandSubmitter | null } = { current: null };
   function CaseScreen() {
@@ -56,19 +46,20 @@ function setup(options: { online?: boolean; refuse?: boolean } = {}) {
       onDone,
     );
     ref.current = submitter;
-    return submitter.feedbackSheet;
+    return <CommandFeedbackSheet state={submitter.feedback} />;
   }
   const view = render(
     <LanguageFor lang="en">
-      <CaseCommandsHost issuer="ana" deps={deps} subscribeNetwork={() => () => {}} watcher={watcher}>
+      <CaseCommandsProvider issuer="ana" deps={deps} subscribeNetwork={() => () => {}} watcher={watcher}>
         <CaseScreen />
-      </CaseCommandsHost>
+      </CaseCommandsProvider>
     </LanguageFor>,
   );
   const submit = async (type = 'start_review', payload?: Record<string, unknown>) => {
     let answer: boolean | undefined;
     await act(async () => {
-      answer = await ref.current!.submit(type as never, payload);
+      // Untyped on purpose: the tests also send what the command schema refuses.
+      answer = await ref.current!.submit({ type, payload: payload ?? {} } as CommandRequest);
     });
     return answer;
   };

@@ -1,64 +1,13 @@
-// Building a command, and getting one stored command onto the backend with a confirmation that survives
-// a lost acknowledgement.
+// Getting stored commands onto the backend in order, each with a confirmation that survives a lost
+// acknowledgement.
 import { doc, getDoc, getDocFromServer, serverTimestamp, setDoc, type Firestore } from '@/backend';
 import { TimeoutError, withTimeout } from '@/session/time';
 
-import type { CaseCommandType, CaseStatus } from '../lifecycle';
-import { CLIENT_VERSION_LIMIT, COMMAND_ID_PATTERN, caseCommandSchema, type CaseCommand } from '../schemas';
-import { isPermanentDeliveryError, type CommandStore, type OutboxItem, type StoredCommand } from './outbox';
+import { isPermanentDeliveryError, type CommandStore, type StoredCommand } from './outbox';
 
 export const WRITE_CONFIRM_TIMEOUT_MS = 8000;
 export const DELIVERY_TIMEOUT_MS = 15000;
 export const FLUSH_INTERVAL_MS = 20000;
-
-export interface BuildInput {
-  id: string;
-  type: CaseCommandType;
-  caseId: string;
-  payload?: Record<string, unknown>;
-  issuerUid: string;
-  now?: number;
-  baseStatus?: CaseStatus;
-  baseEpisode?: number;
-  clientVersion?: string;
-}
-
-export type BuildResult =
-  { ok: true; item: { id: string; command: CaseCommand } } | { ok: false; issues: string[] };
-
-/** The version sent with commands: its first characters up to the limit, none when there is no version. */
-export function commandClientVersion(version: string | undefined | null): string | undefined {
-  return version ? version.slice(0, CLIENT_VERSION_LIMIT) : undefined;
-}
-
-export function buildCaseCommand(input: BuildInput): BuildResult {
-  if (!COMMAND_ID_PATTERN.test(input.id)) return { ok: false, issues: ['id'] };
-  const command: Record<string, unknown> = {
-    type: input.type,
-    caseId: input.caseId,
-    payload: input.payload ?? {},
-    issuedBy: { uid: input.issuerUid },
-    issuedAt: input.now ?? Date.now(),
-  };
-  if (input.baseStatus !== undefined) command.baseStatus = input.baseStatus;
-  if (input.baseEpisode !== undefined) command.baseEpisode = input.baseEpisode;
-  if (input.clientVersion !== undefined) command.clientVersion = input.clientVersion;
-  const parsed = caseCommandSchema.safeParse(command);
-  if (parsed.success) return { ok: true, item: { id: input.id, command: parsed.data } };
-  return {
-    ok: false,
-    issues: parsed.error.issues.map((issue) => [...issue.path.map(String), issue.message].join('.')),
-  };
-}
-
-export async function queueCaseCommand(
-  store: Pick<CommandStore, 'add'>,
-  input: BuildInput,
-): Promise<BuildResult> {
-  const built = buildCaseCommand(input);
-  if (built.ok) await store.add(built.item as OutboxItem);
-  return built;
-}
 
 export interface FlushResult {
   delivered: number;

@@ -1,14 +1,15 @@
 // Submitting a command from a case screen, watching its document for the backend's result, and
-// turning that result into a toast or the feedback sheet.
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+// turning that result into a toast or the feedback the screen's sheet shows.
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useI18n } from '@/i18n';
-import { ConfirmSheet, useToast } from '@/ui';
+import { useToast } from '@/ui';
 
 import type { CaseCommandType, CaseStatus } from '../lifecycle';
-import { RESULT_WAIT_MS, feedbackFor, type CommandFeedback, type RetryChoice } from '../resultReasons';
+import type { CommandRequest } from '../payloads';
+import { RESULT_WAIT_MS, feedbackFor, type CommandFeedback } from '../resultReasons';
 import { commandResultSchema } from '../schemas';
-import { useCaseCommands, useResultWatcher } from './provider';
+import { useCaseCommands } from './provider';
 
 export interface SubmitterContext {
   caseId: string;
@@ -17,25 +18,26 @@ export interface SubmitterContext {
   baseEpisode?: number;
 }
 
-type Payload = Record<string, unknown> | undefined;
-
 interface HeldFeedback {
   feedback: CommandFeedback;
-  type: CaseCommandType;
-  payload: Payload;
+  request: CommandRequest;
+}
+
+/** What the feedback sheet shows and does. */
+export interface FeedbackState {
+  open: boolean;
+  /** The last feedback, kept after the sheet closes so its texts do not change while it slides away. */
+  feedback: CommandFeedback | null;
+  /** Sends the command again or refreshes the case, as the feedback's retry choice says. */
+  confirm(): void;
+  close(): void;
 }
 
 export interface CommandSubmitter {
-  submit(type: CaseCommandType, payload?: Record<string, unknown>): Promise<boolean>;
+  submit(request: CommandRequest): Promise<boolean>;
   busy: CaseCommandType | null;
-  feedbackSheet: ReactElement;
+  feedback: FeedbackState;
 }
-
-const CONFIRM_LABEL: Record<RetryChoice, string> = {
-  resend: 'lifecycle.result.resend',
-  refresh: 'lifecycle.result.refresh',
-  none: 'common.close',
-};
 
 const CLOSED = { held: null, open: false };
 
@@ -43,11 +45,10 @@ const UNDELIVERABLE: CommandFeedback = { outcome: 'rejected', reason: 'undeliver
 
 export function useCommandSubmitter(context: SubmitterContext, onDone: () => void): CommandSubmitter {
   const commands = useCaseCommands();
-  const watcher = useResultWatcher();
+  const watcher = commands.watch;
   const toast = useToast();
   const { t } = useI18n();
   const [busy, setBusy] = useState<CaseCommandType | null>(null);
-  // The last feedback stays after the sheet closes, so its texts do not change while it slides away.
   const [sheet, setSheet] = useState<{ held: HeldFeedback | null; open: boolean }>(CLOSED);
   const hold = useCallback((held: HeldFeedback) => setSheet({ held, open: true }), []);
 
@@ -66,7 +67,7 @@ export function useCommandSubmitter(context: SubmitterContext, onDone: () => voi
   useEffect(() => stop, [stop]);
 
   const watch = useCallback(
-    (id: string, type: CaseCommandType, payload: Payload) => {
+    (id: string, request: CommandRequest) => {
       stop();
       let ended = false;
       let unsubscribe: (() => void) | null = null;
@@ -99,7 +100,7 @@ export function useCommandSubmitter(context: SubmitterContext, onDone: () => voi
           if (feedback.outcome === 'applied') {
             toast({ message: t('lifecycle.result.applied'), tone: 'success' });
           } else {
-            hold({ feedback, type, payload });
+            hold({ feedback, request });
           }
           onDoneRef.current();
         },
@@ -111,7 +112,8 @@ export function useCommandSubmitter(context: SubmitterContext, onDone: () => voi
   );
 
   const submit = useCallback(
-    async (type: CaseCommandType, payload?: Record<string, unknown>): Promise<boolean> => {
+    async (request: CommandRequest): Promise<boolean> => {
+      const { type, payload } = request;
       setBusy(type);
       try {
         const { caseId, caseNumber, baseStatus, baseEpisode } = contextRef.current;
@@ -122,13 +124,13 @@ export function useCommandSubmitter(context: SubmitterContext, onDone: () => voi
             return false;
           case 'queued':
             toast({ message: t('lifecycle.result.queued'), tone: 'neutral' });
-            watch(outcome.id, type, payload);
+            watch(outcome.id, request);
             return true;
           case 'sent':
-            watch(outcome.id, type, payload);
+            watch(outcome.id, request);
             return true;
           case 'undeliverable':
-            hold({ feedback: UNDELIVERABLE, type, payload });
+            hold({ feedback: UNDELIVERABLE, request });
             return true;
         }
       } catch {
@@ -145,26 +147,17 @@ export function useCommandSubmitter(context: SubmitterContext, onDone: () => voi
     const current = sheet.open ? sheet.held : null;
     setSheet((s) => ({ ...s, open: false }));
     if (!current) return;
-    if (current.feedback.retry === 'resend') void submit(current.type, current.payload);
+    if (current.feedback.retry === 'resend') void submit(current.request);
     else onDoneRef.current();
   }, [sheet, submit]);
 
   const close = useCallback(() => setSheet((s) => ({ ...s, open: false })), []);
 
-  const display = sheet.held;
-  const feedbackSheet = (
-    <ConfirmSheet
-      visible={sheet.open}
-      tone="error"
-      title={t('lifecycle.result.rejectedTitle')}
-      body={t(`lifecycle.result.reasons.${display?.feedback.reason ?? 'unknown'}`)}
-      confirmLabel={t(CONFIRM_LABEL[display?.feedback.retry ?? 'none'])}
-      cancelLabel={t('common.cancel')}
-      onConfirm={confirm}
-      onClose={close}
-      testID="command-feedback"
-    />
-  );
-
-  return { submit, busy, feedbackSheet };
+  const feedback: FeedbackState = {
+    open: sheet.open,
+    feedback: sheet.held?.feedback ?? null,
+    confirm,
+    close,
+  };
+  return { submit, busy, feedback };
 }

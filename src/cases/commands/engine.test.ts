@@ -1,55 +1,29 @@
-import type { Firestore } from '@/backend/client';
-import type { NetworkState } from '@/platform/network';
-
 import { DELIVERY_TIMEOUT_MS } from './delivery';
 import { OUTCOME_STORE_INTERVAL_MS, createCommandEngine, type EngineDeps } from './engine';
-import { createCaseCommandOutbox, type StoredCommand } from './outbox';
-import { countingStore } from './testing/fixtures';
+import { OFFLINE, engineFixture } from './testing/fixtures';
 
-const ONLINE: NetworkState = { isConnected: true, isInternetReachable: null };
 const coded = (code: string) => Object.assign(new Error(code), { code });
 
 function setup(over: Partial<EngineDeps> = {}) {
-  const backing = countingStore();
-  const outbox = createCaseCommandOutbox(backing.store);
+  const fixture = engineFixture(over);
   const who = { uid: 'ana' as string | null };
-  const network = { state: ONLINE, fails: false };
-  const delivered: string[] = [];
-  const failures = new Map<string, () => Promise<void>>();
-  const warnings: unknown[][] = [];
-  let n = 0;
   const engine = createCommandEngine({
-    outbox,
-    db: {} as Firestore,
+    ...fixture.deps,
     currentIssuer: () => who.uid,
-    networkState: async () => {
-      if (network.fails) throw new Error('no network service');
-      return network.state;
-    },
-    randomId: () => `cmd-${String(++n).padStart(8, '0')}`,
-    clientVersion: '2.0.0',
     now: () => 42,
-    deliver: async (item: StoredCommand) => {
-      const fail = failures.get(item.id);
-      if (fail) return fail();
-      delivered.push(item.id);
-    },
-    warn: (...args) => warnings.push(args),
     ...over,
   });
   const submit = (caseId = 'case-1', extra: object = {}) =>
-    engine.submit(who.uid!, { type: 'start_review', caseId, caseNumber: `N-${caseId}`, ...extra }, () =>
-      engine.run(),
-    );
+    engine.submit(who.uid!, { type: 'start_review', caseId, caseNumber: `N-${caseId}`, ...extra });
   // Queues without delivering: the network is off while it is stored.
   const queue = async (caseId = 'case-1') => {
-    const before = network.state;
-    network.state = { isConnected: false, isInternetReachable: false };
+    const before = fixture.network.current();
+    fixture.network.set(OFFLINE);
     const outcome = await submit(caseId);
-    network.state = before;
+    fixture.network.set(before);
     return outcome.kind === 'invalid' ? '' : outcome.id;
   };
-  return { engine, outbox, backing, who, network, delivered, failures, warnings, submit, queue };
+  return { ...fixture, engine, who, submit, queue };
 }
 
 describe('submitting', () => {
@@ -78,7 +52,7 @@ describe('submitting', () => {
     ['connection unknown', { isConnected: null, isInternetReachable: null }],
   ])('queues when %s, and the stored command carries the issuer and app version', async (_n, state) => {
     const t = setup();
-    t.network.state = state;
+    t.network.set(state);
     expect(await t.submit()).toEqual({ kind: 'queued', id: 'cmd-00000001' });
     expect(t.delivered).toEqual([]);
     const [entry] = await t.outbox.entries();
@@ -87,7 +61,7 @@ describe('submitting', () => {
 
   it('counts a failing reachability query as offline', async () => {
     const t = setup();
-    t.network.fails = true;
+    t.faults.networkFails = true;
     expect((await t.submit()).kind).toBe('queued');
   });
 

@@ -1,11 +1,11 @@
 /**
- * @jest-environment ./src/cases/engine/testing/serverEnvironment.js
+ * @jest-environment ./src/cases/commands/testing/serverEnvironment.js
  */
 // The engine and its provider against the running server: real client, real access rules, and the
 // backend's command processor applying what the app sends.
 import '@/ui/testing/jestMocks';
 
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import {
@@ -16,8 +16,6 @@ import {
   setDoc,
   signInWithEmailAndPassword,
 } from '@/backend/client';
-import { en } from '@/i18n/en';
-import { createFakeNetwork } from '@/platform/network/fake';
 import { LanguageFor } from '@/ui/testing/kit';
 
 import { startCommandProcessor } from '../../../server/processor';
@@ -25,10 +23,9 @@ import { STANDARD_OFFICE, caseData } from '../../../server/processor/fixtures';
 import { startTestBackend, type TestBackend, type TestClient } from '../../../server/testing/harness';
 import type { WriteData } from '../../../server/contracts';
 import { caseEventSchema } from '../schemas';
-import { buildCaseCommand } from './delivery';
-import { createCaseCommandOutbox } from './outbox';
-import { CaseCommandsHost, useCaseCommands } from './provider';
-import { countingStore } from './testing/fixtures';
+import { buildCaseCommand } from './build';
+import { CaseCommandsProvider, useCaseCommands } from './provider';
+import { engineFixture } from './testing/fixtures';
 import { useCommandSubmitter, type CommandSubmitter } from './useCommandSubmitter';
 
 let backend: TestBackend;
@@ -89,25 +86,16 @@ function putCase(id: string) {
 const statusOf = (id: string) => store().get(`cases/${id}`)?.status;
 
 function host(online = true) {
-  const outbox = createCaseCommandOutbox(countingStore().store);
-  const network = createFakeNetwork(
-    online
-      ? { isConnected: true, isInternetReachable: true }
-      : { isConnected: false, isInternetReachable: false },
-  );
   let n = 0;
-  const deps = {
-    outbox,
-    db: client.db,
-    networkState: () => network.fetch(),
-    randomId: () => `it-${Date.now()}-${++n}`,
-    clientVersion: '1.0.0',
-    warn: () => {},
-  };
+  // The confirmed write to the running server, not the fixture's recording stand-in.
+  const { deps, outbox, network } = engineFixture(
+    { db: client.db, deliver: undefined, randomId: () => `it-${Date.now()}-${++n}`, warn: () => {} },
+    online,
+  );
   const Wrapper = ({ children }: { children?: ReactNode }) => (
-    <CaseCommandsHost issuer={uid} deps={deps} subscribeNetwork={network.subscribe}>
+    <CaseCommandsProvider issuer={uid} deps={deps} subscribeNetwork={network.subscribe}>
       {children}
-    </CaseCommandsHost>
+    </CaseCommandsProvider>
   );
   return { outbox, network, Wrapper };
 }
@@ -222,7 +210,7 @@ it('brings a stale command back as "stale_state" with its feedback', async () =>
       onDone,
     );
     ref.current = submitter;
-    return submitter.feedbackSheet;
+    return null;
   }
   render(
     <LanguageFor lang="en">
@@ -234,13 +222,15 @@ it('brings a stale command back as "stale_state" with its feedback', async () =>
   await waitFor(() => expect(ref.current).not.toBeNull());
   let answer;
   await act(async () => {
-    answer = await ref.current!.submit('start_review');
+    answer = await ref.current!.submit({ type: 'start_review', payload: {} });
   });
   expect(answer).toBe(true);
-  expect(
-    await screen.findByText(en.lifecycle.result.reasons.stale_state, {}, { timeout: 8000 }),
-  ).toBeTruthy();
-  expect(screen.getByText(en.lifecycle.result.refresh)).toBeTruthy();
+  await waitFor(() => expect(ref.current!.feedback.open).toBe(true), { timeout: 8000 });
+  expect(ref.current!.feedback.feedback).toEqual({
+    outcome: 'rejected',
+    reason: 'stale_state',
+    retry: 'refresh',
+  });
   expect(onDone).toHaveBeenCalledTimes(1);
   expect(statusOf('stale')).toBe('submitted');
 });

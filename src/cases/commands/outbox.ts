@@ -2,6 +2,7 @@
 // changed one whole read-change-write at a time on one promise chain.
 import { isRecord } from '../../backend/model';
 import { COMMAND_LOG_KEY, COMMAND_OUTBOX_KEY } from '@/session/protectedStorage/keys';
+import { sealedList, type ListStore } from '@/session/protectedStorage/sealedList';
 
 import { isCaseCommandType, type CaseCommandType } from '../lifecycle';
 import { caseCommandSchema, type CaseCommand } from '../schemas';
@@ -10,10 +11,7 @@ import { caseCommandSchema, type CaseCommand } from '../schemas';
 export { COMMAND_LOG_KEY, COMMAND_OUTBOX_KEY };
 export const COMMAND_LOG_LIMIT = 30;
 
-export interface OutboxStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, text: string): Promise<void>;
-}
+export type OutboxStore = ListStore;
 
 export interface StoredCommand {
   id: string;
@@ -91,46 +89,9 @@ export function isPermanentDeliveryError(error: unknown): boolean {
   return PERMANENT_CODES.includes(error.code.replace(/^firestore\//, ''));
 }
 
-function parseList<T>(text: string | null, readOne: (raw: unknown) => T | null): T[] {
-  if (!text) return [];
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(raw)) return [];
-  const out: T[] = [];
-  for (const element of raw) {
-    const item = readOne(element);
-    if (item !== null) out.push(item);
-  }
-  return out;
-}
-
-/**
- * One stored list. The last text seen is kept with its parsed form, so a flush that reads the same
- * list again and again validates each command once.
- */
-function listAt<T>(store: OutboxStore, key: string, readOne: (raw: unknown) => T | null) {
-  let seen: { text: string | null; items: T[] } | null = null;
-  return {
-    async read(): Promise<T[]> {
-      const text = await store.getItem(key);
-      if (seen === null || seen.text !== text) seen = { text, items: parseList(text, readOne) };
-      return [...seen.items];
-    },
-    async write(items: T[]): Promise<void> {
-      const text = JSON.stringify(items);
-      await store.setItem(key, text);
-      seen = { text, items: [...items] };
-    },
-  };
-}
-
 export function createCaseCommandOutbox(store: OutboxStore): CommandOutbox {
-  const commands = listAt(store, COMMAND_OUTBOX_KEY, readStoredCommand);
-  const log = listAt(store, COMMAND_LOG_KEY, readLogEntry);
+  const commands = sealedList(store, COMMAND_OUTBOX_KEY, readStoredCommand);
+  const log = sealedList(store, COMMAND_LOG_KEY, readLogEntry);
   let chain: Promise<unknown> = Promise.resolve();
 
   function turn<T>(operation: () => Promise<T>): Promise<T> {
