@@ -15,8 +15,9 @@ const NO_FEATURES = [
 const SERVER_SHARED = [
   'src/cases/*.ts',
   'src/features/console/rules.ts',
-  'src/features/console/reach.ts',
+  'src/session/claims/{roles,record,reach}.ts',
   'src/session/jobTitle.ts',
+  'src/session/phone.ts',
   'src/session/consoleAuthority/rules.ts',
   'src/session/time.ts',
   'src/session/caseKeys/normalize.ts',

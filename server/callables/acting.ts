@@ -11,12 +11,8 @@ import {
 } from '../contracts';
 import { ID_PATTERN } from '../../src/backend/model';
 import { TENANCY } from '../../src/cases/tenancy';
-import {
-  buildPeople,
-  consoleAuthority,
-  type ConsoleAuthority,
-  type ConsolePerson,
-} from '../../src/features/console/rules';
+import { buildPeople, type ConsolePerson } from '../../src/features/console/rules';
+import { consoleAuthority, type ConsoleAuthority } from '../../src/session/consoleAuthority/rules';
 
 export const HOST = TENANCY.host;
 

@@ -3,15 +3,14 @@ import { z } from 'zod';
 import { CallableError, sentinels, type Callable, type DocData, type Transaction } from '../contracts';
 import { ID_PATTERN } from '../../src/backend/model';
 import { getOffice, HOST_ORG_ID, resolveOrgId } from '../../src/cases/tenancy';
+import { isPlatformOnlyTarget, personOrgId } from '../../src/session/claims/record';
 import {
   CLAIM_ROLES,
-  isPlatformOnlyTarget,
   isStatus,
   LEGACY_ROLE_OF,
   OFFICE_COUNT,
-  personOrgId,
   type ClaimRole,
-} from '../../src/features/console/rules';
+} from '../../src/session/claims/roles';
 import { transactOnPort } from '../port';
 import {
   actingAdmin,

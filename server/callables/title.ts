@@ -2,7 +2,7 @@
 import { z } from 'zod';
 import { CallableError, sentinels, type Callable, type DocData } from '../contracts';
 import { ID_PATTERN } from '../../src/backend/model';
-import { isPlatformOnlyTarget, personOrgId } from '../../src/features/console/rules';
+import { isPlatformOnlyTarget, personOrgId } from '../../src/session/claims/record';
 import {
   JOB_TITLE_MAX_LENGTH,
   parseJobTitle,

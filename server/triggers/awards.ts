@@ -1,4 +1,5 @@
 // Points and badges, awarded by the backend inside the commit that registers a case or files a daily report.
+import { STAFF_ROLES } from '../../src/session/claims/roles';
 import { BADGE_MILESTONES } from '../../src/session/time';
 import { sentinels, type DocData, type Transaction } from '../contracts';
 
@@ -7,7 +8,7 @@ export const POINTS_PER_REPORT = 2;
 /** Set on a case when its registrar's points were given, so a case never counts twice. */
 export const AWARDED_FIELD = 'pointsAwardedAt';
 
-const AWARDED_ROLES = ['volunteer', 'admin', 'super_admin'];
+const AWARDED_ROLES = ['volunteer', ...STAFF_ROLES];
 
 /** The badges earned at `count` cases that are not held yet, in milestone order. */
 export function badgesToAward(count: number, held: readonly unknown[]): string[] {

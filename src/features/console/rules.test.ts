@@ -1,3 +1,5 @@
+import { officeScopeOf, parseClaimsRecord, personOrgId } from '@/session/claims';
+
 import {
   accountActions,
   applyClaimsResult,
@@ -11,12 +13,9 @@ import {
   initialAssignment,
   isDirty,
   NO_FILTERS,
-  officeScopeOf,
   officeStaff,
-  parseClaimsRecord,
   peopleInScope,
   peopleQueryOrg,
-  personOrgId,
   targetOrgId,
   titleEditBlock,
   toggleOffice,

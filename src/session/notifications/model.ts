@@ -2,6 +2,7 @@
 import type { Tone } from '@/theme';
 import type { IconName } from '@/ui';
 
+import { isStaffRole, STAFF_ROLES } from '../claims/roles';
 import { toMillis } from '../time';
 import type { NotificationTarget } from './target';
 
@@ -75,8 +76,7 @@ export const INITIAL_ARRIVAL_STATE: ArrivalState = Object.freeze({
 });
 export const EMPTY_QUEUE: BannerQueue = Object.freeze({ current: null, pending: [] });
 
-const STAFF: readonly string[] = ['admin', 'super_admin'];
-const CASE_READERS: readonly string[] = ['volunteer', 'admin', 'super_admin'];
+const CASE_READERS: readonly string[] = ['volunteer', ...STAFF_ROLES];
 
 /** A string of at least one character, else null (blanks count: the stored text is not trimmed). */
 function text(value: unknown): string | null {
@@ -121,7 +121,7 @@ export function parseNotification(id: string, stored: Record<string, unknown>): 
 type TargetItem = Pick<NotificationRecord, 'kind' | 'caseId' | 'postId'>;
 
 export function notificationTarget(item: TargetItem, role: string | null | undefined): NotificationTarget {
-  const isStaff = typeof role === 'string' && STAFF.includes(role);
+  const isStaff = isStaffRole(role);
   const { kind, caseId, postId } = item;
   if (kind === 'sos') return isStaff ? { screen: 'sos' } : { screen: 'inbox' };
   if (kind === 'case_submitted' || kind === 'request' || kind === 'pledge') {
@@ -152,7 +152,7 @@ const STAFF_ONLY_KINDS: readonly NotificationKind[] = ['sos', 'case_submitted', 
 
 export function trustedKind(kind: NotificationKind, role: string | null | undefined): NotificationKind {
   if (!STAFF_ONLY_KINDS.includes(kind)) return kind;
-  return typeof role === 'string' && STAFF.includes(role) ? kind : 'general';
+  return isStaffRole(role) ? kind : 'general';
 }
 
 export function collectArrivals(

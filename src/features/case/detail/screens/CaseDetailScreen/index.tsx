@@ -16,6 +16,7 @@ import { useI18n } from '@/i18n';
 import { links } from '@/platform/links';
 import { share } from '@/platform/share';
 import { useAuth } from '@/session';
+import { useReach } from '@/session/claims';
 import { goBack } from '@/session/shell/navigation';
 import { useTheme } from '@/theme';
 import {
@@ -120,7 +121,7 @@ export function CaseDetailScreen({ renderLifecycle }: CaseDetailScreenProps = {}
   const toast = useToast();
   const enumLabel = useEnumLabel();
   const { userProfile } = useAuth();
-  const profile = userProfile as { uid?: string; role?: string; officeIds?: unknown } | null;
+  const profile = userProfile as { uid?: string; role?: string; claimsVersion?: unknown } | null;
   const load = useCaseDetail(id);
   const c = load.data;
   const writes = useDirectWrites(c, load.update);
@@ -128,9 +129,10 @@ export function CaseDetailScreen({ renderLifecycle }: CaseDetailScreenProps = {}
   const [actionsOpen, setActionsOpen] = useState(false);
 
   const view = useMemo(() => (load.raw ? readLifecycleView(load.raw) : null), [load.raw]);
+  const reach = useReach(profile);
   const actor =
-    view && profile?.uid
-      ? actorForCase({ uid: profile.uid, role: profile.role, officeIds: profile.officeIds }, view)
+    view && profile?.uid && reach
+      ? actorForCase({ uid: profile.uid, role: profile.role }, view, reach)
       : null;
   const readsSwitch = FLAG_ROLES.includes(String(profile?.role));
   const flag = useLifecycleFlag(readsSwitch && view ? officeFlagPath(view) : undefined);
