@@ -46,6 +46,12 @@ export const LEGACY_ROLE_OF: Readonly<Record<ClaimRole, AccountRole>> = {
 /** Account roles of staff: they manage the cases, people and posts of their organisation. */
 export const STAFF_ROLES: readonly AccountRole[] = ['admin', 'super_admin'];
 
+/** Account roles that register cases and work on them: volunteers and staff. */
+export const CASE_WORKER_ROLES: readonly AccountRole[] = ['volunteer', ...STAFF_ROLES];
+
+/** Account roles that open the organisation console: staff and support. */
+export const CONSOLE_ROLES: readonly AccountRole[] = [...STAFF_ROLES, 'support'];
+
 /** Support staff look after the accounts people sign up for, and no other. */
 export const SUPPORT_MANAGED_ROLES: readonly AccountRole[] = SIGNUP_ROLES;
 
@@ -76,6 +82,7 @@ export const isSignUpRole = (value: unknown): value is SignUpRole => among(SIGNU
 export const isClaimRole = (value: unknown): value is ClaimRole => among(CLAIM_ROLES, value);
 export const isStatus = (value: unknown): value is AccountStatus => among(ACCOUNT_STATUSES, value);
 export const isStaffRole = (value: unknown): boolean => among(STAFF_ROLES, value);
+export const isCaseWorkerRole = (value: unknown): boolean => among(CASE_WORKER_ROLES, value);
 
 export function officeScopeOf(role: ClaimRole): OfficeScope {
   switch (role) {

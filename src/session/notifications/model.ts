@@ -2,7 +2,7 @@
 import type { Tone } from '@/theme';
 import type { IconName } from '@/ui';
 
-import { isStaffRole, STAFF_ROLES } from '../claims/roles';
+import { isCaseWorkerRole, isStaffRole } from '../claims/roles';
 import { toMillis } from '../time';
 import type { NotificationTarget } from './target';
 
@@ -76,8 +76,6 @@ export const INITIAL_ARRIVAL_STATE: ArrivalState = Object.freeze({
 });
 export const EMPTY_QUEUE: BannerQueue = Object.freeze({ current: null, pending: [] });
 
-const CASE_READERS: readonly string[] = ['volunteer', ...STAFF_ROLES];
-
 /** A string of at least one character, else null (blanks count: the stored text is not trimmed). */
 function text(value: unknown): string | null {
   return typeof value === 'string' && value.length > 0 ? value : null;
@@ -128,7 +126,7 @@ export function notificationTarget(item: TargetItem, role: string | null | undef
     return isStaff && caseId ? { screen: 'case', caseId } : { screen: 'inbox' };
   }
   if (kind === 'post' && postId) return { screen: 'post', postId };
-  if (caseId && typeof role === 'string' && CASE_READERS.includes(role)) return { screen: 'case', caseId };
+  if (caseId && isCaseWorkerRole(role)) return { screen: 'case', caseId };
   if (caseId && role === 'beneficiary' && (kind === 'lifecycle' || kind === 'status')) {
     return { screen: 'requests' };
   }

@@ -1,8 +1,8 @@
 // Where a user belongs: pure rules over the account's role and status, with no navigator and no backend.
 
-import { ACCOUNT_ROLES, isAccountRole, type AccountRole } from '../claims/roles';
+import { ACCOUNT_ROLES, CONSOLE_ROLES, isAccountRole, STAFF_ROLES, type AccountRole } from '../claims/roles';
 
-export { ACCOUNT_ROLES as KNOWN_ROLES, isAccountRole as isKnownRole, type AccountRole };
+export { ACCOUNT_ROLES as KNOWN_ROLES, CONSOLE_ROLES, isAccountRole as isKnownRole, type AccountRole };
 
 export const SIGNED_OUT_ROUTE = '/(auth)/login';
 export const PENDING_ROUTE = '/(auth)/pending';
@@ -31,14 +31,12 @@ export type TabGroup = Exclude<GuardGroup, 'console'>;
 
 export const GROUP_ROLES: Readonly<Record<TabGroup, readonly AccountRole[]>> = Object.freeze({
   volunteer: ['volunteer'],
-  admin: ['admin', 'super_admin'],
+  admin: STAFF_ROLES,
   superadmin: ['super_admin'],
   donor: ['donor'],
   beneficiary: ['beneficiary'],
   support: ['support'],
 });
-
-export const CONSOLE_ROLES: readonly AccountRole[] = ['admin', 'super_admin', 'support'];
 
 export const GUARD_ROLES: Readonly<Record<GuardGroup, readonly AccountRole[]>> = Object.freeze({
   ...GROUP_ROLES,

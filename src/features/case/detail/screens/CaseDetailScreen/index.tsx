@@ -16,7 +16,7 @@ import { useI18n } from '@/i18n';
 import { links } from '@/platform/links';
 import { share } from '@/platform/share';
 import { useAuth } from '@/session';
-import { useReach } from '@/session/claims';
+import { isCaseWorkerRole, useReach } from '@/session/claims';
 import { goBack } from '@/session/shell/navigation';
 import { useTheme } from '@/theme';
 import {
@@ -75,8 +75,6 @@ export interface CaseDetailScreenProps {
   renderLifecycle?: (props: LifecycleSlotProps) => ReactNode;
 }
 
-const FLAG_ROLES = ['admin', 'super_admin', 'volunteer'];
-
 /** The header card (number, name, two pills) and two section cards, while the case loads. */
 function LoadingPage() {
   const { t } = useI18n();
@@ -134,7 +132,7 @@ export function CaseDetailScreen({ renderLifecycle }: CaseDetailScreenProps = {}
     view && profile?.uid && reach
       ? actorForCase({ uid: profile.uid, role: profile.role }, view, reach)
       : null;
-  const readsSwitch = FLAG_ROLES.includes(String(profile?.role));
+  const readsSwitch = isCaseWorkerRole(profile?.role);
   const flag = useLifecycleFlag(readsSwitch && view ? officeFlagPath(view) : undefined);
   const lifecycleMode = flag.state === 'on' && actor !== null && actor.role !== 'beneficiary';
   const tools = useMemo(() => ({ t, formatNumber, enumLabel }), [t, formatNumber, enumLabel]);
