@@ -3,7 +3,6 @@ import { z } from 'zod';
 import { CallableError, sentinels, type Callable, type DocData, type Transaction } from '../contracts';
 import { ID_PATTERN } from '../../src/backend/model';
 import { getOffice, HOST_ORG_ID, resolveOrgId } from '../../src/cases/tenancy';
-import { isPlatformOnlyTarget, personOrgId } from '../../src/session/claims/record';
 import {
   CLAIM_ROLES,
   isStatus,
