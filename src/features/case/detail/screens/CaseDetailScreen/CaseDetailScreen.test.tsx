@@ -3,6 +3,7 @@ import '../../testing/screenMocks';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeShare } from '@/platform/share/fake';
+import { claimsDoc as claims } from '@/session/claims/testing';
 import { resetSession } from '@/session/testing/fakeSession';
 import { SERVER_TIME, store } from '@/backend/testing/fakeBackend';
 import { draw, setRouteParams } from '@/ui/testing/kit';
@@ -99,6 +100,26 @@ describe('opening a case', () => {
     for (const label of ['Update status', 'Case actions'])
       expect(screen.queryByText(label) !== null).toBe(buttons.includes(label));
   });
+
+  it.each<[string, Record<string, unknown> | null, boolean]>([
+    ['claims of the case organisation', claims('org_admin', 'relief-org'), true],
+    ['no claims yet', null, true],
+    ['claims naming another organisation', claims('org_admin', 'other-org'), false],
+    [
+      'a case manager’s claims naming another organisation',
+      claims('case_manager', 'other-org', ['p-1']),
+      false,
+    ],
+  ])(
+    'offers an administrator with %s the lifecycle actions only where the backend takes them',
+    async (_w, c, offered) => {
+      caseServices.switchState = 'on';
+      if (c) store.put('userClaims/adm', c);
+      await open('c1', { ...ADMIN, claimsVersion: 1 });
+      expect(screen.queryByText('Case actions') !== null).toBe(offered);
+      expect(screen.getByLabelText('Add note')).toBeTruthy();
+    },
+  );
 
   it('opens the lifecycle actions from the footer and lets the panel close them', async () => {
     caseServices.switchState = 'on';

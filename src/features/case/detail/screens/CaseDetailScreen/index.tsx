@@ -8,6 +8,7 @@ import { useLifecycleFlag } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { links } from '@/platform/links';
 import { useAuth } from '@/session';
+import { isCaseWorkerRole, useReach } from '@/session/claims';
 import { useTheme } from '@/theme';
 import { Banner, Button, Screen } from '@/ui';
 import { CaseMapView } from '@/ui/map';
@@ -37,8 +38,6 @@ import { CaseFooter } from './Footer';
 import { CaseAppBar } from './Header';
 import { UnreadyBody } from './States';
 
-const FLAG_ROLES = ['admin', 'super_admin', 'volunteer'];
-
 export function CaseDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = parseCaseId(params.id);
@@ -46,18 +45,19 @@ export function CaseDetailScreen() {
   const { space } = useTheme();
   const enumLabel = useEnumLabel();
   const { userProfile } = useAuth();
-  const profile = userProfile as { uid?: string; role?: string; officeIds?: unknown } | null;
+  const profile = userProfile as { uid?: string; role?: string; claimsVersion?: unknown } | null;
   const load = useCaseDetail(id);
   const c = load.data;
   const writes = useDirectWrites(c, load.update);
   const [actionsOpen, setActionsOpen] = useState(false);
 
   const view = useMemo(() => (load.raw ? readLifecycleView(load.raw) : null), [load.raw]);
+  const reach = useReach(profile);
   const actor =
-    view && profile?.uid
-      ? actorForCase({ uid: profile.uid, role: profile.role, officeIds: profile.officeIds }, view)
+    view && profile?.uid && reach
+      ? actorForCase({ uid: profile.uid, role: profile.role }, view, reach)
       : null;
-  const readsSwitch = FLAG_ROLES.includes(String(profile?.role));
+  const readsSwitch = isCaseWorkerRole(profile?.role);
   const flag = useLifecycleFlag(readsSwitch && view ? officeFlagPath(view) : undefined);
   const lifecycleMode = flag.state === 'on' && actor !== null && actor.role !== 'beneficiary';
   const tools = useMemo(() => ({ t, formatNumber, enumLabel }), [t, formatNumber, enumLabel]);

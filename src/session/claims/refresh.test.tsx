@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { needsTokenRefresh, refreshDelayMs, useClaimsRefresh, type TokenHolder } from './index';
+import { needsTokenRefresh, refreshDelayMs, useClaimsRefresh, type TokenHolder } from './refresh';
 
 describe('needsTokenRefresh', () => {
   it.each([

@@ -1,8 +1,8 @@
-// Which organisation and offices a person's role reaches: the one decision the access rules, the command processor
-// and the callables share. The claims decide; a profile stands in only for an account that has no claims yet.
-// Pure, and imported by the bundled server, so imports stay relative.
-import { resolveOrgId, type TenancyHost } from '../../cases/tenancy';
-import { buildPeople, officeScopeOf, personOrgId, type ConsolePerson } from './rules';
+// Which organisation and offices a person's role reaches: the one decision the access rules, the command processor,
+// the callables and the app's case actions share. Pure, and imported by the bundled server.
+import { resolveOrgId } from '../../cases/tenancy';
+import { memberOf, parseClaimsRecord, personOrgId, type Host, type Member } from './record';
+import { officeScopeOf } from './roles';
 
 export type Reach =
   | { kind: 'none' }
@@ -10,21 +10,19 @@ export type Reach =
   | { kind: 'organisation'; orgId: string }
   | { kind: 'offices'; orgId: string; officeIds: readonly string[] };
 
-type Host = Pick<TenancyHost, 'id' | 'legacyIds'>;
-
-const NONE: Reach = { kind: 'none' };
+export const NO_REACH: Reach = { kind: 'none' };
 
 /**
  * What an active person reaches. With claims, the claims role's office scope: the whole instance, the whole
  * organisation, or the listed offices only (an empty list reaches no office). Without claims, a platform
  * administrator's profile reaches the instance and every other role no office of its profile's organisation.
  */
-export function reachOf(person: ConsolePerson, host: Host): Reach {
-  if (person.status !== 'active') return NONE;
+export function reachOf(person: Member, host: Host): Reach {
+  if (person.status !== 'active') return NO_REACH;
   const orgId = personOrgId(person, host);
   if (!person.claims) {
     if (person.legacyRole === 'super_admin') return { kind: 'instance' };
-    return person.legacyRole === null ? NONE : { kind: 'offices', orgId, officeIds: [] };
+    return person.legacyRole === null ? NO_REACH : { kind: 'offices', orgId, officeIds: [] };
   }
   switch (officeScopeOf(person.claims.role)) {
     case 'instance':
@@ -32,7 +30,7 @@ export function reachOf(person: ConsolePerson, host: Host): Reach {
     case 'organisation':
       return { kind: 'organisation', orgId };
     case 'none':
-      return NONE;
+      return NO_REACH;
     default:
       return { kind: 'offices', orgId, officeIds: person.claims.officeIds };
   }
@@ -40,12 +38,7 @@ export function reachOf(person: ConsolePerson, host: Host): Reach {
 
 /** The reach of the account behind a stored profile and its stored claims document (absent: null). */
 export function reachOfAccount(uid: string, profile: unknown, claims: unknown, host: Host): Reach {
-  const [person] = buildPeople(
-    [{ id: uid, data: profile }],
-    claims === null || claims === undefined ? [] : [{ id: uid, data: claims }],
-    () => 0,
-  );
-  return reachOf(person, host);
+  return reachOf(memberOf(uid, profile, parseClaimsRecord(claims)), host);
 }
 
 /** Whether the reach takes in data of `orgId` (blank and legacy ids are the host's). */

@@ -1,19 +1,8 @@
 import { TENANCY } from '../../cases/tenancy';
 import { reachesOffice, reachesOrg, reachOfAccount } from './reach';
 
-const profile = (role: string, extra: Record<string, unknown> = {}) => ({
-  role,
-  status: 'active',
-  organizationId: 'hvc',
-  ...extra,
-});
-const claims = (role: string, orgId: string, officeIds: string[] = []) => ({
-  role,
-  orgId,
-  officeIds,
-  status: 'active',
-  cv: 1,
-});
+import { activeProfile as profile, claimsDoc as claims } from './testing';
+
 const reach = (p: unknown, c: unknown = null) => reachOfAccount('u1', p, c, TENANCY.host);
 
 describe('reachOfAccount', () => {
