@@ -15,8 +15,8 @@ const NO_FEATURES = [
 const SERVER_SHARED = [
   'src/cases/*.ts',
   'src/features/console/rules.ts',
-  'src/features/console/reach.ts',
   'src/session/jobTitle.ts',
+  'src/session/phone.ts',
   'src/session/consoleAuthority/rules.ts',
   'src/session/time.ts',
   'src/session/badges.ts',
@@ -30,13 +30,16 @@ const SERVER_SHARED = [
   'src/backend/model.ts',
   'src/backend/errorCodes.ts',
 ];
-// The case domain's entry, its hooks and the news posts are app code, not imported by the server; so is the
-// claims folder's entry while it holds the token refresh hook.
+// The case domain's entry, its hooks and the news posts are app code, not imported by the server; so are the
+// claims folder's entry, its hooks (the token refresh and the own reach) and its test documents.
 const SERVER_SHARED_EXCEPT = [
   'src/cases/index.ts',
   'src/cases/use*.ts',
   'src/cases/posts.ts',
   'src/session/claims/index.ts',
+  'src/session/claims/refresh.ts',
+  'src/session/claims/use*.ts',
+  'src/session/claims/testing.ts',
   '**/*.test.ts',
 ];
 
@@ -84,8 +87,8 @@ const SERVER_SHARED_RULES = [
     message: 'Code the server imports may import only the pure modules of the session.',
   },
   {
-    regex: '^(@/cases/|(\\.\\./)+cases/|\\./)engine(/|$)|^(@/|(\\.\\./)+)cases$|^\\.\\.?/index$',
-    message: "Code the server imports may not import the case engine or the case domain's entry.",
+    regex: '^(@/cases/|(\\.\\./)+cases/|\\./)commands(/|$)|^(@/|(\\.\\./)+)cases$|^\\.\\.?/index$',
+    message: "Code the server imports may not import the case commands or the case domain's entry.",
   },
   ...NO_FEATURES,
 ];

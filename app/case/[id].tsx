@@ -1,8 +1,3 @@
 import { lazyScreen } from '@/features/lazy';
 
-export default lazyScreen(
-  ({ cases }) =>
-    function CaseRoute() {
-      return <cases.CaseDetailScreen renderLifecycle={cases.renderLifecyclePanel} />;
-    },
-);
+export default lazyScreen((screens) => screens.cases.CaseDetailScreen);

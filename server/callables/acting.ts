@@ -11,14 +11,9 @@ import {
 } from '../contracts';
 import { ID_PATTERN } from '../../src/backend/model';
 import { TENANCY } from '../../src/cases/tenancy';
-import {
-  buildPeople,
-  consoleAuthority,
-  isPlatformOnlyTarget,
-  personOrgId,
-  type ConsoleAuthority,
-  type ConsolePerson,
-} from '../../src/features/console/rules';
+import { buildPeople, type ConsolePerson } from '../../src/features/console/rules';
+import { isPlatformOnlyTarget, personOrgId } from '../../src/session/claims/record';
+import { consoleAuthority, type ConsoleAuthority } from '../../src/session/consoleAuthority/rules';
 
 export const HOST = TENANCY.host;
 

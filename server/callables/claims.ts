@@ -9,7 +9,7 @@ import {
   LEGACY_ROLE_OF,
   OFFICE_COUNT,
   type ClaimRole,
-} from '../../src/features/console/rules';
+} from '../../src/session/claims/roles';
 import { transactOnPort } from '../port';
 import {
   actingAdmin,

@@ -10,7 +10,7 @@ import { DONOR_CASE_FIELDS, DONOR_VISIBLE_STATUSES } from '../../src/cases/donor
 import { CASE_STATUSES } from '../../src/cases/lifecycle';
 import { CLIENT_VERSION_LIMIT, COMMAND_FIELDS, REQUIRED_COMMAND_FIELDS } from '../../src/cases/schemas';
 import { DEFAULT_ORG_ID, OFFICES, TENANCY } from '../../src/cases/tenancy';
-import { SUPPORT_MANAGED_ROLES } from '../../src/features/console/rules';
+import { SUPPORT_MANAGED_ROLES } from '../../src/session/claims/roles';
 import { MAX_CRASH_MESSAGE, MAX_CRASH_STACK } from '../../src/session/crash/limits';
 import { DOCUMENT_RULES } from './table';
 import { MAX_AUDIO_BYTES, MAX_IMAGE_BYTES, MAX_PROFILE_PHOTO_BYTES } from './storage';

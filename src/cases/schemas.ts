@@ -72,7 +72,10 @@ export type CaseCommand = z.infer<typeof caseCommandSchema>;
 
 export const commandResultSchema = z.object({
   status: z.enum(COMMAND_OUTCOMES),
+  // A text, not the reason union: results written by older servers and unknown reasons still read.
   reason: z.string().nullable(),
+  // Absent from results written before it had a field of its own; the reason text then carries it.
+  detail: z.string().nullable().optional(),
   fromStatus: z.enum(CASE_STATUSES).nullable(),
   toStatus: z.enum(CASE_STATUSES).nullable(),
   processedAt: timestampSchema,

@@ -10,5 +10,5 @@ export * as portals from './portals';
 export * as registration from './registration';
 export { KitGallery } from '@/ui/gallery/KitGallery';
 export { InAppNotificationBanner } from '@/ui/InAppBanner';
-export { createDeviceEngine } from '@/cases/engine/deviceEngine';
+export { engineKit as commandEngineKit } from '@/cases/commands/deviceEngine';
 export { loginRules } from './auth/login/loginRules';

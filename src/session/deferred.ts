@@ -1,11 +1,11 @@
 // Pieces of the signed-in app that the login never draws. In the browser they arrive with the screens'
 // code, whose loader the app's root hands over here; the layers below the screens cannot import it.
-import type { createDeviceEngine } from '@/cases/engine/deviceEngine';
+import type { EngineKit } from '@/cases/commands/deviceEngine';
 import type { InAppNotificationBanner } from '@/ui/InAppBanner';
 
 export interface DeferredParts {
   InAppNotificationBanner: typeof InAppNotificationBanner;
-  createDeviceEngine: typeof createDeviceEngine;
+  commandEngineKit: EngineKit;
 }
 
 let loader: (() => Promise<DeferredParts>) | null = null;

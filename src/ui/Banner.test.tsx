@@ -7,12 +7,9 @@ import { createFakeNetwork } from '@/platform/network/fake';
 import { lightColors } from '@/theme';
 
 import { Banner, BANNER_ICONS } from './Banner';
-import { LanguageFor, loadIconFont, settle, styleOf } from './kitTestHelpers';
+import { LanguageFor, loadIconFont, settle, styleOf } from './testing/kit';
+import { reducedMotion } from './testing/reducedMotion';
 import { OfflineNotice, useIsOnline } from './OfflineNotice';
-
-const mockMotion = { reduced: false };
-jest.mock('@/theme/reducedMotion', () => ({ useReducedMotion: () => mockMotion.reduced }));
-jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake').fakeHaptics);
 
 beforeAll(loadIconFont);
 
@@ -26,7 +23,7 @@ const alert = () => {
   return found;
 };
 beforeEach(() => {
-  mockMotion.reduced = false;
+  reducedMotion.value = false;
 });
 afterEach(() => setNetworkSource(null));
 
@@ -76,7 +73,7 @@ describe('Banner', () => {
       transform: [{ translateY: 24 }],
     });
     unmount();
-    mockMotion.reduced = true;
+    reducedMotion.value = true;
     render(<Banner message="B" />);
     const still = StyleSheet.flatten(alert().props.style);
     expect(still.opacity ?? 1).toBe(1);

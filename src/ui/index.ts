@@ -16,7 +16,7 @@ export { Chip } from './Chip';
 export { SegmentedControl } from './SegmentedControl';
 export { Divider } from './Divider';
 export { Sheet } from './Sheet';
-export { ConfirmSheet } from './ConfirmSheet';
+export { ConfirmIcon, ConfirmSheet } from './ConfirmSheet';
 export type { IconName } from './Icon';
 export type { StatusKey } from './StatusPill';
 export { InAppNotificationBanner } from './InAppBanner';

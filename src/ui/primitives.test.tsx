@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { AccessibilityInfo, Animated, Platform, StyleSheet, Text as NativeText } from 'react-native';
+import { Animated, Platform, StyleSheet, Text as NativeText } from 'react-native';
 
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { darkColors, lightColors, ThemeScope } from '@/theme';
@@ -8,9 +8,9 @@ import { darkColors, lightColors, ThemeScope } from '@/theme';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { PressableScale } from './PressableScale';
+import { reducedMotion } from './testing/reducedMotion';
 import { resolveTextColor, Text, type TextColor } from './Text';
 
-jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake').fakeHaptics);
 const mockLayout = { rtl: false };
 jest.mock('@/i18n', () => ({ ...jest.requireActual('@/i18n'), isLayoutRTL: () => mockLayout.rtl }));
 
@@ -251,11 +251,12 @@ describe('PressableScale', () => {
     });
 
     it('does not shrink with reduced motion, but still shows the state layer', async () => {
-      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+      reducedMotion.value = true;
       const { pressable, targets } = mount();
       await act(async () => {});
       fireEvent(pressable, 'pressIn');
       expect(targets()).toEqual({ scale: [], layer: [[1, 90]] });
+      reducedMotion.value = false;
     });
 
     it('covers the control with the text colour, rounded like the control', () => {

@@ -1,14 +1,19 @@
 // Lifecycle commands: written once by the issuer, judged and answered by the processor.
+import { lifecycleRoleOf } from '../../../src/cases/lifecycle';
 import { CLIENT_VERSION_LIMIT, COMMAND_FIELDS, REQUIRED_COMMAND_FIELDS } from '../../../src/cases/schemas';
+import { ACCOUNT_ROLES } from '../../../src/session/claims/roles';
 import { isRole, type RuleContext } from '../context';
 import { signedIn } from '../scope';
 import type { CollectionRules } from '../types';
 import { at, hasShape, isId, isMap, isNonBlank, isServerTime, isText, isWhole, type Doc } from '../values';
 
+/** Account roles with a lifecycle role. */
+const ISSUERS = ACCOUNT_ROLES.filter((role) => lifecycleRoleOf(role) !== null);
+
 function isCommand(ctx: RuleContext, d: Doc): boolean {
   return (
-    // Accounts with a lifecycle role; the processor judges everything about the command itself.
-    isRole(ctx, 'volunteer', 'admin', 'super_admin', 'beneficiary') &&
+    // The processor judges everything about the command itself.
+    isRole(ctx, ...ISSUERS) &&
     hasShape(d, COMMAND_FIELDS, REQUIRED_COMMAND_FIELDS) &&
     isNonBlank(d.type, 64) &&
     isId(d.caseId) &&

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CaseCommandsProvider } from '@/cases/engine/CaseCommandsProvider';
+import { CaseCommandsProvider } from '@/cases/commands/provider';
 import { isLayoutRTL, LanguageProvider } from '@/i18n';
 import { ThemeProvider, useKitFonts } from '@/theme';
 import { AppRoot } from '@/ui/AppRoot';

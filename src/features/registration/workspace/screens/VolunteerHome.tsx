@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useCaseCommands } from '@/cases/engine';
+import { useCaseCommands } from '@/cases/commands';
 import { useReadOnce } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { location } from '@/platform/location';
