@@ -17,6 +17,7 @@ import { useTheme } from '@/theme';
 import { Banner, Card, Icon, isStatusKey, StatusPill, Text, type IconName } from '@/ui';
 
 import { caseTypeIcon, caseTypeLabel } from '../../shared/caseTypes';
+import { IconPlate } from '../../shared/IconPlate';
 
 type StageState = ReturnType<typeof stageState>;
 
@@ -209,7 +210,7 @@ export interface RequestCardProps {
 
 export function RequestCard({ request, variant = 'compact' }: RequestCardProps) {
   const { t, formatDate } = useI18n();
-  const { colors, space, radius } = useTheme();
+  const { colors, space } = useTheme();
   const progress = requestProgress(request.status, request.lifecycle);
   const featured = variant === 'featured';
   const title = request.caseType ? caseTypeLabel(t, request.caseType) : t('beneficiary.request.title');
@@ -229,18 +230,7 @@ export function RequestCard({ request, variant = 'compact' }: RequestCardProps) 
     >
       <View style={{ gap: featured ? space.xl : space.lg }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md }}>
-          <View
-            style={{
-              width: 48,
-              height: 48,
-              borderRadius: radius.md,
-              backgroundColor: colors.primaryContainer,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Icon name={caseTypeIcon(request.caseType)} size="lg" color={colors.onPrimaryContainer} />
-          </View>
+          <IconPlate icon={caseTypeIcon(request.caseType)} />
           <View style={{ flex: 1, gap: space.xxs }}>
             <Text variant="headline" numberOfLines={2}>
               {title}

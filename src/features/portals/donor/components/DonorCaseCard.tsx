@@ -6,6 +6,7 @@ import { useTheme } from '@/theme';
 import { Badge, Button, Card, Icon, isStatusKey, PressableScale, StatusPill, Text } from '@/ui';
 
 import { caseTypeIcon } from '../../shared/caseTypes';
+import { IconPlate } from '../../shared/IconPlate';
 import { donorCaseLocation, donorCaseTitle } from '../model';
 
 export interface DonorCaseCardProps {
@@ -17,7 +18,7 @@ export interface DonorCaseCardProps {
 
 export function DonorCaseCard({ item, pledged, onOpen, onSupport }: DonorCaseCardProps) {
   const { t, formatDate } = useI18n();
-  const { colors, space, radius } = useTheme();
+  const { colors, space } = useTheme();
   const title = donorCaseTitle(t, item);
   const location = donorCaseLocation(t, item);
   const number = t('donor.cases.caseNumber', { number: item.caseNumber });
@@ -29,18 +30,7 @@ export function DonorCaseCard({ item, pledged, onOpen, onSupport }: DonorCaseCar
   const info = (
     <>
       <View style={{ flexDirection: 'row', gap: space.md, alignItems: 'center' }}>
-        <View
-          style={{
-            width: 48,
-            height: 48,
-            borderRadius: radius.md,
-            backgroundColor: colors.primaryContainer,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon name={caseTypeIcon(item.caseType)} size="lg" color={colors.onPrimaryContainer} />
-        </View>
+        <IconPlate icon={caseTypeIcon(item.caseType)} />
         <View style={{ flex: 1, gap: space.xxs }}>
           <Text variant="headline" numberOfLines={2}>
             {title}

@@ -3,13 +3,14 @@ import Animated, { FadeInDown, useReducedMotion } from 'react-native-reanimated'
 
 import { useI18n } from '@/i18n';
 import { duration, useTheme } from '@/theme';
-import { Card, Icon, Skeleton, Text } from '@/ui';
+import { Card, Skeleton, Text } from '@/ui';
 
+import { IconPlate } from '../../shared/IconPlate';
 import { useCountUp } from '../hooks/useCountUp';
 
 export function ImpactHero({ people, loading }: { people: number; loading: boolean }) {
   const { t, formatNumber } = useI18n();
-  const { colors, space, radius } = useTheme();
+  const { colors, space } = useTheme();
   const reduced = useReducedMotion();
   const shown = useCountUp(loading ? 0 : people);
   const line =
@@ -29,18 +30,7 @@ export function ImpactHero({ people, loading }: { people: number; loading: boole
           style={{ gap: space.sm }}
           testID="impact-hero"
         >
-          <View
-            style={{
-              width: 48,
-              height: 48,
-              borderRadius: radius.md,
-              backgroundColor: colors.accent.container,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Icon name="heart" size="lg" color={colors.accent.fg} />
-          </View>
+          <IconPlate icon="heart" plate={colors.accent.container} glyph={colors.accent.fg} />
           {loading ? (
             <Skeleton width={120} height={40} shape="rect" />
           ) : (
