@@ -1,5 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
 import Animated, { FadeOut, LinearTransition, useReducedMotion } from 'react-native-reanimated';
 
 import { ltr, useI18n } from '@/i18n';
@@ -9,7 +8,6 @@ import { useTheme } from '@/theme';
 import {
   AppBar,
   Badge,
-  Button,
   ConfirmSheet,
   EmptyState,
   ErrorState,
@@ -20,8 +18,10 @@ import {
   PersonRow,
 } from '@/ui';
 
+import { DecisionButtons } from '../../shared/components';
 import { decideAccount } from '../../shared/decisions';
 import { isRoleKey, ROLE_TONES, useAdminFormat } from '../../shared/format';
+import { useDecisionToast } from '../../shared/useDecisionToast';
 import { usePendingUsers } from '../hooks/usePendingUsers';
 import { mayApprove, pendingMeta, type PendingUser } from '../model';
 
@@ -52,15 +52,7 @@ export function ApprovalsScreen() {
 
   const visible = useMemo(() => (pending ?? []).filter((p) => !hidden.has(p.id)), [pending, hidden]);
 
-  const report = useCallback(
-    (outcome: string, person: PendingUser, doneKey: string, tone: 'success' | 'neutral') => {
-      if (outcome === 'done') toast({ message: t(doneKey, { name: person.fullName }), tone });
-      else if (outcome === 'savedNoNotice')
-        toast({ message: t('admin.common.savedNoticeFailed', { name: person.fullName }), tone: 'warning' });
-      else toast({ message: t('admin.common.updateFailed'), tone: 'danger' });
-    },
-    [t, toast],
-  );
+  const report = useDecisionToast();
 
   const approve = async (person: PendingUser) => {
     if (!mayApprove(userProfile?.role, person.role)) {
@@ -70,7 +62,7 @@ export function ApprovalsScreen() {
     hide(person.id, true);
     const outcome = await decideAccount(person, 'approved', lang);
     if (outcome === 'failed') hide(person.id, false);
-    report(outcome, person, 'admin.approvals.approved', 'success');
+    report(outcome, person.fullName, 'admin.approvals.approved', 'success');
   };
 
   const confirmReject = async () => {
@@ -82,7 +74,7 @@ export function ApprovalsScreen() {
     if (outcome === 'failed') hide(person.id, false);
     setToReject(null);
     setRejecting(false);
-    report(outcome, person, 'admin.approvals.rejected', 'neutral');
+    report(outcome, person.fullName, 'admin.approvals.rejected', 'neutral');
   };
 
   const subtitle =
@@ -136,26 +128,13 @@ export function ApprovalsScreen() {
                   </>
                 }
                 footer={
-                  <View style={[styles.actions, { gap: space.sm }]}>
-                    <Button
-                      style={styles.action}
-                      variant="secondary"
-                      size="sm"
-                      icon="close"
-                      label={t('admin.common.reject')}
-                      accessibilityLabel={t('admin.approvals.rejectLabel', { name: person.fullName })}
-                      onPress={() => setToReject(person)}
-                    />
-                    <Button
-                      style={styles.action}
-                      size="sm"
-                      icon="checkmark"
-                      haptic="success"
-                      label={t('admin.common.approve')}
-                      accessibilityLabel={t('admin.approvals.approveLabel', { name: person.fullName })}
-                      onPress={() => void approve(person)}
-                    />
-                  </View>
+                  <DecisionButtons
+                    rejectLabel={t('admin.approvals.rejectLabel', { name: person.fullName })}
+                    approveLabel={t('admin.approvals.approveLabel', { name: person.fullName })}
+                    approveHaptic="success"
+                    onReject={() => setToReject(person)}
+                    onApprove={() => void approve(person)}
+                  />
                 }
               />
             </Animated.View>
@@ -191,8 +170,3 @@ export function ApprovalsScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  actions: { flexDirection: 'row' },
-  action: { flex: 1 },
-});
