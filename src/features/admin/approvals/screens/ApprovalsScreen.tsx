@@ -32,7 +32,7 @@ export function ApprovalsScreen() {
   const { t, lang, formatDate } = useI18n();
   const { space } = useTheme();
   const { userProfile } = useAuth();
-  const { roleLabel } = useAdminFormat();
+  const { roleLabel, listSubtitle } = useAdminFormat();
   const toast = useToast();
   const back = useTabRootBack('admin');
   const reducedMotion = useReducedMotion();
@@ -77,12 +77,7 @@ export function ApprovalsScreen() {
     report(outcome, person.fullName, 'admin.approvals.rejected', 'neutral');
   };
 
-  const subtitle =
-    pending === undefined
-      ? undefined
-      : visible.length === 0
-        ? t('admin.approvals.none')
-        : t('admin.approvals.subtitle', { count: visible.length });
+  const subtitle = listSubtitle('approvals', pending === undefined ? null : visible.length);
 
   let body;
   if (failed && pending === undefined) {

@@ -17,6 +17,7 @@ import {
   useToast,
 } from '@/ui';
 
+import { useAdminFormat } from '../../shared/format';
 import { SosAlertCard } from '../components/SosAlertCard';
 import { useSosAlerts } from '../hooks/useSosAlerts';
 import { geoLink, SOS_CLOCK_MS, telLink, webMapLink, type SosAlert } from '../model';
@@ -25,6 +26,7 @@ export function SosAlertsScreen() {
   const { t } = useI18n();
   const { space, layout } = useTheme();
   const toast = useToast();
+  const { listSubtitle } = useAdminFormat();
   const [generation, setGeneration] = useState(0);
   const { alerts, failed } = useSosAlerts(generation);
   const [now, setNow] = useState(() => Date.now());
@@ -64,12 +66,7 @@ export function SosAlertsScreen() {
     setSelected(null);
   };
 
-  const subtitle =
-    alerts === null
-      ? undefined
-      : alerts.length === 0
-        ? t('admin.sos.none')
-        : t('admin.sos.subtitle', { count: alerts.length });
+  const subtitle = listSubtitle('sos', alerts === null ? null : alerts.length);
 
   let body;
   if (failed && alerts === null) {
