@@ -14,19 +14,8 @@ import type { QueuedRow } from '../model';
 export function PendingSyncScreen() {
   const { t } = useI18n();
   const { space, layout } = useTheme();
-  const {
-    queue,
-    rows,
-    online,
-    hasCases,
-    hasWork,
-    showHead,
-    busy,
-    runSync,
-    marked,
-    setMarked,
-    confirmRemove,
-  } = usePendingSync();
+  const sync = usePendingSync();
+  const { queue, rows, busy, marked } = sync;
 
   return (
     <Screen
@@ -41,7 +30,7 @@ export function PendingSyncScreen() {
         />
       }
       footer={
-        hasWork ? (
+        sync.hasWork ? (
           <View style={{ padding: layout.gutter }}>
             <Button
               testID="sync-now"
@@ -50,8 +39,8 @@ export function PendingSyncScreen() {
               size="lg"
               fullWidth
               loading={busy}
-              disabled={!online}
-              onPress={() => void runSync()}
+              disabled={!sync.online}
+              onPress={() => void sync.runSync()}
             />
           </View>
         ) : undefined
@@ -74,15 +63,15 @@ export function PendingSyncScreen() {
           keyExtractor={(row) => row.offlineId}
           contentContainerStyle={{ padding: layout.gutter, gap: space.md, flexGrow: 1 }}
           ListHeaderComponent={
-            showHead ? (
+            sync.showHead ? (
               <View style={{ gap: space.md }}>
                 <SyncNotices
-                  offline={!online && hasWork}
+                  offline={!sync.online && sync.hasWork}
                   notices={queue.notices}
                   onDismissDropped={() => void queue.dismissNotices()}
                 />
-                <PendingCommandsSection online={online} />
-                {hasCases ? (
+                <PendingCommandsSection online={sync.online} />
+                {sync.hasCases ? (
                   <Text variant="footnote" color="secondary">
                     {t('sync.explainer')}
                   </Text>
@@ -91,7 +80,7 @@ export function PendingSyncScreen() {
             ) : null
           }
           ListEmptyComponent={
-            showHead ? null : (
+            sync.showHead ? null : (
               <View style={{ flex: 1, justifyContent: 'center' }}>
                 <EmptyState
                   icon="checkmark-done-outline"
@@ -102,7 +91,7 @@ export function PendingSyncScreen() {
             )
           }
           renderItem={({ item }) => (
-            <QueuedCaseCard row={item} busy={busy} onRemove={() => setMarked(item)} />
+            <QueuedCaseCard row={item} busy={busy} onRemove={() => sync.setMarked(item)} />
           )}
         />
       )}
@@ -114,8 +103,8 @@ export function PendingSyncScreen() {
         title={t('sync.removeTitle')}
         body={t('sync.removeBody')}
         confirmLabel={t('sync.removeConfirm')}
-        onConfirm={() => void confirmRemove()}
-        onClose={() => setMarked(null)}
+        onConfirm={() => void sync.confirmRemove()}
+        onClose={() => sync.setMarked(null)}
       />
     </Screen>
   );
