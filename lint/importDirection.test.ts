@@ -39,6 +39,8 @@ describe('import direction', () => {
     ['src/cases/useSample.ts', 'react', 'a case hook importing React', null],
     ['src/session/time.ts', '@/platform/network', 'the shared time helpers importing a facility', ERROR],
     ['src/session/jobTitle.ts', 'react', 'the job title rules importing React', ERROR],
+    ['src/session/badges.ts', '@/theme', 'the badge rules the server reads importing the theme', ERROR],
+    ['server/triggers/sample.ts', '../../src/session/badges', 'the shared badge rules', null],
     [
       'src/session/consoleAuthority/rules.ts',
       '@/backend',
@@ -131,9 +133,62 @@ describe('import direction', () => {
     ['src/backend/client/sample.ts', './session', 'a module of its own named like a folder above', null],
     ['src/platform/sample.ts', 'expo-location', 'an Expo package', null],
     ['src/session/sample.ts', '@/cases', 'the session on the case domain', null],
+    // Code the server imports: not the kit, the theme, the session's React parts or the engine.
+    ['src/cases/sample.ts', '@/ui/excerpt', 'a pure case module importing the kit', ERROR],
+    ['src/session/time.ts', '../ui/Text', 'the time helpers importing the kit by a relative path', ERROR],
+    ['src/features/console/rules.ts', '@/theme', 'the console rules importing the theme', ERROR],
+    ['src/cases/sample.ts', '../theme/tokens', 'a pure case module importing the theme tokens', ERROR],
+    ['src/session/jobTitle.ts', '@/session', "the session's entry", ERROR],
+    [
+      'src/features/console/rules.ts',
+      '../../session/auth',
+      "the session's provider by a relative path",
+      ERROR,
+    ],
+    ['src/cases/sample.ts', '@/session/shell/tabOptions', 'the shell', ERROR],
+    ['src/cases/sample.ts', '@/session/claims', "the claims folder's entry, which holds a hook", ERROR],
+    ['src/session/claims/roles.ts', 'react', 'a pure claims module importing React', ERROR],
+    ['src/cases/sample.ts', './engine', 'the case engine', ERROR],
+    ['src/features/console/reach.ts', '../../cases/engine/outbox', 'the outbox by a relative path', ERROR],
+    ['src/cases/sample.ts', '@/cases', "the case domain's entry", ERROR],
+    ['src/cases/sample.ts', './index', "the case domain's entry by a relative path", ERROR],
+    ['src/cases/sample.ts', '../session/time', 'the shared time helpers', null],
+    ['src/cases/sample.ts', '@/session/claims/roles', 'a pure claims module', null],
+    ['src/session/consoleAuthority/rules.ts', '../jobTitle', 'another shared session module', null],
+    // server/ takes from src/ only the shared list; its tests and test kits drive the real client.
+    ['server/sample.ts', '../src/cases/tenancy', 'a shared case module', null],
+    ['server/rules/sample.ts', '../../src/backend/model', 'the shared value model', null],
+    ['server/callables/sample.ts', '../../src/session/claims/roles', 'a pure claims module', null],
+    ['server/sample.ts', '../src/features/console/rules', 'the shared console rules', null],
+    ['server/sample.ts', '../src/i18n/en/status', 'a shared catalogue', null],
+    ['server/sample.ts', '../src/backend/client', 'the backend client', ERROR],
+    ['server/sample.ts', '@/backend', 'the backend handles by their alias', ERROR],
+    ['server/sample.ts', '../src/cases', "the case domain's entry", ERROR],
+    ['server/sample.ts', '../src/cases/index', "the case domain's entry by its file", ERROR],
+    ['server/sample.ts', '../src/cases/useEnumLabel', 'a case hook', ERROR],
+    ['server/sample.ts', '../src/cases/posts', 'the news posts', ERROR],
+    ['server/processor/sample.ts', '../../src/cases/engine/outbox', 'the case engine', ERROR],
+    ['server/processor/sample.ts', '../../src/ui/excerpt', 'the kit', ERROR],
+    ['server/sample.ts', '../src/theme/tokens', 'the theme', ERROR],
+    ['server/sample.ts', '../src/session/auth', "the session's provider", ERROR],
+    ['server/sample.ts', '../src/session/claims', "the claims folder's entry", ERROR],
+    ['server/sample.ts', '../src/features/console/people/model', 'a feature module outside the list', ERROR],
+    ['server/sample.ts', '../src/i18n', "the localisation's entry", ERROR],
+    ['server/sample.ts', '../src/cases/tenancy.test', 'a test file', ERROR],
+    [
+      'functions/src/sample.ts',
+      '../../src/backend/client',
+      'the hosted functions importing the client',
+      ERROR,
+    ],
+    ['functions/src/sample.ts', '../../src/backend/model', 'the hosted functions on the value model', null],
+    ['server/sample.test.ts', '../src/backend/client', 'a server test driving the real client', null],
+    ['server/testing/sample.ts', '../../src/backend/client', 'the server test kit', null],
+    ['server/sample.ts', './store/codec', "the server's own module", null],
   ])('%s importing %s (%s)', async (file, from, _label, expected) => {
     const found = await restricted(file, `import { x } from '${from}';\n\nexport const y = x;\n`);
-    expect(found.map((m) => m.severity)).toEqual(expected === null ? [] : [expected]);
+    // Two fences may both name one import; what counts is that it is refused.
+    expect([...new Set(found.map((m) => m.severity))]).toEqual(expected === null ? [] : [expected]);
   });
 
   it('names the way out in its message', async () => {

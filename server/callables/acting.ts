@@ -14,6 +14,8 @@ import { TENANCY } from '../../src/cases/tenancy';
 import {
   buildPeople,
   consoleAuthority,
+  isPlatformOnlyTarget,
+  personOrgId,
   type ConsoleAuthority,
   type ConsolePerson,
 } from '../../src/features/console/rules';
@@ -92,6 +94,25 @@ export function targetAccount(tx: Transaction, auth: AccountLookup, uid: string)
     () => 0,
   )[0];
   return { uid, profile, person };
+}
+
+/** Support users and platform administrators are changed by a platform administrator alone. */
+export function refusePlatformOnlyTarget(target: Target): void {
+  if (!isPlatformOnlyTarget(target.person)) return;
+  const support = (target.person.claims?.role ?? target.person.legacyRole) === 'support';
+  throw new CallableError(
+    'permission-denied',
+    support
+      ? 'only a platform_admin can change a support user'
+      : 'only a platform_admin can change a platform_admin',
+  );
+}
+
+/** An organisation administrator changes people of its own organisation only. */
+export function refuseOtherOrganisation(target: Target, orgId: string): void {
+  if (personOrgId(target.person, HOST) !== orgId) {
+    throw new CallableError('permission-denied', `user ${quote(target.uid)} belongs to another organisation`);
+  }
 }
 
 export interface AuditInput {

@@ -1,5 +1,5 @@
 // Points and badges, awarded by the backend inside the commit that registers a case or files a daily report.
-import { BADGE_MILESTONES } from '../../src/session/time';
+import { BADGE_MILESTONES } from '../../src/session/badges';
 import { sentinels, type DocData, type Transaction } from '../contracts';
 
 export const POINTS_PER_CASE = 5;

@@ -37,3 +37,8 @@ export { useInsets } from './safeArea';
 export { NO_FOCUS_OUTLINE } from './layout';
 export { ariaFor, scrollAreaProps, webAria } from './a11y';
 export { useDocumentTitle } from './documentTitle';
+export { InvitationCard, type InvitationAction, type InvitationCardProps } from './InvitationCard';
+export { NewsCard, type NewsCardItem } from './NewsCard';
+export { NewsSection, type NewsSectionProps, type NewsSectionView } from './NewsSection';
+export { NotificationsButton, badgeText } from './NotificationsButton';
+export { IconTile } from './IconTile';

@@ -4,13 +4,12 @@ import { doc, getDoc, getDocFromServer, serverTimestamp, setDoc, type Firestore 
 import { TimeoutError, withTimeout } from '@/session/time';
 
 import type { CaseCommandType, CaseStatus } from '../lifecycle';
-import { COMMAND_ID_PATTERN, caseCommandSchema, type CaseCommand } from '../schemas';
+import { CLIENT_VERSION_LIMIT, COMMAND_ID_PATTERN, caseCommandSchema, type CaseCommand } from '../schemas';
 import { isPermanentDeliveryError, type CommandStore, type OutboxItem, type StoredCommand } from './outbox';
 
 export const WRITE_CONFIRM_TIMEOUT_MS = 8000;
 export const DELIVERY_TIMEOUT_MS = 15000;
 export const FLUSH_INTERVAL_MS = 20000;
-export const CLIENT_VERSION_LIMIT = 32;
 
 export interface BuildInput {
   id: string;
@@ -27,7 +26,7 @@ export interface BuildInput {
 export type BuildResult =
   { ok: true; item: { id: string; command: CaseCommand } } | { ok: false; issues: string[] };
 
-/** The version sent with commands: the first 32 characters, none when there is no version. */
+/** The version sent with commands: its first characters up to the limit, none when there is no version. */
 export function commandClientVersion(version: string | undefined | null): string | undefined {
   return version ? version.slice(0, CLIENT_VERSION_LIMIT) : undefined;
 }

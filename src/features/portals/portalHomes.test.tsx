@@ -23,11 +23,8 @@ jest.mock('@/cases/readers', () => ({
   useDonorImpact: () => require('./portalHomes.test').readers.impact,
 }));
 jest.mock('@/session/news', () => ({
-  HomeNewsSection: ({ refreshKey }: { refreshKey: number }) => {
-    const { Text } = require('react-native');
-    return <Text>{`news ${refreshKey}`}</Text>;
-  },
-  HelpInvitationCard: () => null,
+  useHomeNews: () => ({ view: 'hidden', items: [], onSeeAll: () => undefined, onOpen: () => undefined }),
+  useInvitationCard: () => null,
   homeFeedPlan: () => ({ invitation: null, newsCount: 2, canPublish: false }),
 }));
 jest.mock('@/session/contact', () => ({

@@ -7,12 +7,12 @@ import { navigations, resetRouter } from '../testing/fakeRouter';
 import { resetSession, setSession } from '../testing/fakeSession';
 import { LanguageFor, settle } from '@/ui/kitTestHelpers';
 import { lightColors, ThemeProvider } from '@/theme';
-import { ToastProvider } from '@/ui';
+import { NotificationsButton, ToastProvider } from '@/ui';
 import { ScreenBackgroundContext } from '@/ui/ScreenBackground';
 import { flatStyle } from '@/ui/testing/style';
 
-import { NotificationsButton } from './NotificationsButton';
-import { NotificationsProvider, useNotifications } from './NotificationsProvider';
+import { NotificationsProvider, useNotificationBadge, useNotifications } from './NotificationsProvider';
+import { openInbox } from './openInbox';
 import { relativeTimeLabel } from './relativeTime';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -80,6 +80,11 @@ function emit(docs: Change[], changes: Change[], fromCache = false) {
   });
 }
 
+/** The bell as a home's app bar wires it. */
+function Bell() {
+  return <NotificationsButton count={useNotificationBadge()} onPress={openInbox} />;
+}
+
 function Count() {
   return <Text testID="count">{String(useNotifications().unreadCount)}</Text>;
 }
@@ -92,7 +97,7 @@ function providerTree(extra: ReactNode, lang: 'en' | 'ar' = 'en', screenBackgrou
         <ToastProvider>
           <NotificationsProvider>
             <ScreenBackgroundContext.Provider value={screenBackground}>
-              <NotificationsButton />
+              <Bell />
             </ScreenBackgroundContext.Provider>
             {extra}
           </NotificationsProvider>

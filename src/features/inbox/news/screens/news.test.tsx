@@ -5,8 +5,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeLinks } from '@/platform/links/fake';
 import { setNetworkSource } from '@/platform/network';
 import { createFakeNetwork } from '@/platform/network/fake';
-import { HomeNewsSection } from '@/session/news';
+import { useHomeNews, type HomeNewsOptions } from '@/session/news';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
+import { NewsSection } from '@/ui';
 import { draw, flush } from '@/ui/testing/draw';
 
 import { backend } from '../../testing/fakeBackend';
@@ -31,7 +32,12 @@ beforeEach(() => {
   setRouteParams({});
 });
 
-describe('HomeNewsSection', () => {
+/** A home's news block, as the homes wire it. */
+function HomeNewsSection(props: HomeNewsOptions) {
+  return <NewsSection {...useHomeNews(props)} />;
+}
+
+describe('the home news block', () => {
   it.each([
     ['a failed read for a non-publisher', true, false, false],
     ['an empty read for a non-publisher', false, false, false],

@@ -4,9 +4,7 @@ import { View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { useSupportChannels } from '@/session/contact';
 import { useTheme } from '@/theme';
-import { Button, Card, Skeleton, Text } from '@/ui';
-
-import { IconPlate } from '../../shared/IconPlate';
+import { Button, Card, IconTile, Skeleton, Text } from '@/ui';
 
 export function LoadingCards() {
   const { t } = useI18n();
@@ -54,7 +52,7 @@ export function HelpCard() {
     <Card variant="filled" testID="help-card">
       <View style={{ gap: space.lg }}>
         <View style={{ flexDirection: 'row', gap: space.md }}>
-          <IconPlate icon="headset-outline" plate={colors.surface} />
+          <IconTile icon="headset-outline" tile="surface" />
           <View style={{ flex: 1, gap: space.xs }}>
             <Text variant="headline" accessibilityRole="header" style={{ color: colors.onPrimaryContainer }}>
               {t('beneficiary.help.title')}

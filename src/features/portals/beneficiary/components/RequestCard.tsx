@@ -14,10 +14,9 @@ import {
 } from '@/cases';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
-import { Banner, Card, Icon, isStatusKey, StatusPill, Text, type IconName } from '@/ui';
+import { Banner, Card, Icon, IconTile, isStatusKey, StatusPill, Text, type IconName } from '@/ui';
 
 import { caseTypeIcon, caseTypeLabel } from '../../shared/caseTypes';
-import { IconPlate } from '../../shared/IconPlate';
 
 type StageState = ReturnType<typeof stageState>;
 
@@ -230,7 +229,7 @@ export function RequestCard({ request, variant = 'compact' }: RequestCardProps) 
     >
       <View style={{ gap: featured ? space.xl : space.lg }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md }}>
-          <IconPlate icon={caseTypeIcon(request.caseType)} />
+          <IconTile icon={caseTypeIcon(request.caseType)} />
           <View style={{ flex: 1, gap: space.xxs }}>
             <Text variant="headline" numberOfLines={2}>
               {title}

@@ -15,8 +15,6 @@ import { useI18n } from '@/i18n';
 import { duration, useTheme } from '@/theme';
 import { Button, Card, Icon, PressableScale, Screen, Text, webAria, type IconName } from '@/ui';
 
-import { IconPlate } from '../../shared/IconPlate';
-
 export function Segment({ filled }: { filled: boolean }) {
   const { colors } = useTheme();
   const reduced = useReducedMotion();
@@ -100,11 +98,18 @@ export function NeedOption({ label, hint, icon, selected, onPress, testID }: Nee
         padding: space.md,
       }}
     >
-      <IconPlate
-        icon={icon}
-        plate={selected ? colors.primary : colors.primaryContainer}
-        glyph={selected ? colors.onPrimary : colors.onPrimaryContainer}
-      />
+      <View
+        style={{
+          width: 48,
+          height: 48,
+          borderRadius: radius.md,
+          backgroundColor: selected ? colors.primary : colors.primaryContainer,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon name={icon} size="lg" color={selected ? colors.onPrimary : colors.onPrimaryContainer} />
+      </View>
       <View style={{ flex: 1, gap: 2 }}>
         <Text variant="headline" style={selected ? { color: colors.onPrimaryContainer } : undefined}>
           {label}

@@ -3,10 +3,9 @@ import { Platform, View } from 'react-native';
 import type { DonorCaseItem } from '@/cases';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
-import { Badge, Button, Card, Icon, isStatusKey, PressableScale, StatusPill, Text } from '@/ui';
+import { Badge, Button, Card, Icon, IconTile, isStatusKey, PressableScale, StatusPill, Text } from '@/ui';
 
 import { caseTypeIcon } from '../../shared/caseTypes';
-import { IconPlate } from '../../shared/IconPlate';
 import { donorCaseLocation, donorCaseTitle } from '../model';
 
 export interface DonorCaseCardProps {
@@ -30,7 +29,7 @@ export function DonorCaseCard({ item, pledged, onOpen, onSupport }: DonorCaseCar
   const info = (
     <>
       <View style={{ flexDirection: 'row', gap: space.md, alignItems: 'center' }}>
-        <IconPlate icon={caseTypeIcon(item.caseType)} />
+        <IconTile icon={caseTypeIcon(item.caseType)} />
         <View style={{ flex: 1, gap: space.xxs }}>
           <Text variant="headline" numberOfLines={2}>
             {title}

@@ -3,14 +3,13 @@ import Animated, { FadeInDown, useReducedMotion } from 'react-native-reanimated'
 
 import { useI18n } from '@/i18n';
 import { duration, useTheme } from '@/theme';
-import { Card, Skeleton, Text } from '@/ui';
+import { Card, Icon, Skeleton, Text } from '@/ui';
 
-import { IconPlate } from '../../shared/IconPlate';
 import { useCountUp } from '../hooks/useCountUp';
 
 export function ImpactHero({ people, loading }: { people: number; loading: boolean }) {
   const { t, formatNumber } = useI18n();
-  const { colors, space } = useTheme();
+  const { colors, space, radius } = useTheme();
   const reduced = useReducedMotion();
   const shown = useCountUp(loading ? 0 : people);
   const line =
@@ -30,7 +29,18 @@ export function ImpactHero({ people, loading }: { people: number; loading: boole
           style={{ gap: space.sm }}
           testID="impact-hero"
         >
-          <IconPlate icon="heart" plate={colors.accent.container} glyph={colors.accent.fg} />
+          <View
+            style={{
+              width: 48,
+              height: 48,
+              borderRadius: radius.md,
+              backgroundColor: colors.accent.container,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Icon name="heart" size="lg" color={colors.accent.fg} />
+          </View>
           {loading ? (
             <Skeleton width={120} height={40} shape="rect" />
           ) : (

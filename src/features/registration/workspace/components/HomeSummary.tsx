@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
-import { nextMilestone } from '@/session/time';
+import { nextMilestone } from '@/session/badges';
 import { useTheme } from '@/theme';
 import { Card, Icon, ProgressBar, StatTile, Text } from '@/ui';
 

@@ -5,12 +5,20 @@ import { RefreshControl, View } from 'react-native';
 import { useReadOnce } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
-import { HelpInvitationCard, HomeNewsSection, homeFeedPlan } from '@/session/news';
-import { NotificationsButton } from '@/session/notifications';
-import { firstName } from '@/session/names';
-import { greetingKey } from '@/session/time';
+import { firstName, greetingKey } from '@/session/names';
+import { homeFeedPlan, useHomeNews, useInvitationCard } from '@/session/news';
+import { openInbox, useNotificationBadge } from '@/session/notifications';
 import { useTheme } from '@/theme';
-import { AppBar, AppBarMeta, Avatar, PressableScale, Screen } from '@/ui';
+import {
+  AppBar,
+  AppBarMeta,
+  Avatar,
+  InvitationCard,
+  NewsSection,
+  NotificationsButton,
+  PressableScale,
+  Screen,
+} from '@/ui';
 import { TabBarSpacer } from '@/ui/TabBarSpacer';
 
 import { HomeQuickActions } from '../components/HomeQuickActions';
@@ -34,6 +42,9 @@ export function VolunteerHome() {
   );
   const drawnAt = useNow();
   const [newsKey, setNewsKey] = useState(0);
+  const news = useHomeNews({ count: PLAN.newsCount, refreshKey: newsKey });
+  const invitation = useInvitationCard(PLAN.invitation);
+  const unread = useNotificationBadge();
 
   const name = firstName(userProfile?.fullName);
   const greeting = t(greetingKey(new Date(drawnAt).getHours()));
@@ -50,7 +61,7 @@ export function VolunteerHome() {
           scrolled={scrolled}
           actions={
             <>
-              <NotificationsButton />
+              <NotificationsButton count={unread} onPress={openInbox} />
               <PressableScale
                 onPress={() => router.navigate('/(tabs)/profile')}
                 accessibilityRole="button"
@@ -77,9 +88,9 @@ export function VolunteerHome() {
     >
       <View style={{ gap: space['2xl'] }}>
         <HomeSyncBanners />
-        {PLAN.invitation ? <HelpInvitationCard invitation={PLAN.invitation} /> : null}
+        {invitation ? <InvitationCard {...invitation} /> : null}
         <SosCard />
-        <HomeNewsSection count={PLAN.newsCount} refreshKey={newsKey} />
+        <NewsSection {...news} />
         <HomeSummary
           today={{ value: today.data, loading: today.state === 'loading' && today.data === null }}
         />

@@ -28,13 +28,13 @@ jest.mock('@/session/protectedStorage', () => ({
 }));
 const mockUnread = { count: 0 };
 jest.mock('@/session/notifications', () => ({
-  NotificationsButton: () => null,
+  openInbox: () => undefined,
   useNotificationBadge: () => mockUnread.count,
 }));
 jest.mock('@/session/news', () => ({
   ...jest.requireActual('@/session/news/homeFeed'),
-  HelpInvitationCard: () => null,
-  HomeNewsSection: () => null,
+  useHomeNews: () => ({ view: 'hidden', items: [], onSeeAll: () => undefined, onOpen: () => undefined }),
+  useInvitationCard: () => null,
 }));
 jest.mock('@/platform/location', () => {
   const fake = require('@/platform/location/fake').createFakeLocation();
@@ -261,10 +261,15 @@ describe('VolunteerHome', () => {
     expect(screen.getByText('5 more cases to go')).toBeTruthy();
   });
 
-  it('caps the notifications shortcut at 9+ while its label keeps the count', async () => {
+  it('caps the notifications shortcut and the bell at 9+ while their labels keep the count', async () => {
     mockUnread.count = 12;
     await draw(<VolunteerHome />);
-    expect(screen.getByLabelText('Notifications, 12 unread')).toHaveTextContent(/9\+/);
+    const shortcut = screen
+      .getAllByLabelText('Notifications, 12 unread')
+      .filter((element) => element.props.testID !== 'notifications-button');
+    expect(shortcut).toHaveLength(1);
+    expect(shortcut[0]).toHaveTextContent(/9\+/);
+    expect(screen.getByTestId('notifications-badge')).toHaveTextContent('9+');
   });
 
   it('refuses an SOS offline without locating or writing anything', async () => {

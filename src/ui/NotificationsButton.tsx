@@ -1,21 +1,20 @@
-import { router } from 'expo-router';
+// The bell of a home's app bar, with the unread count cut out of the screen's background.
 import { Text as NativeText, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { fontFamily, useTheme } from '@/theme';
-import { IconButton, useScreenBackground } from '@/ui';
 
-import { useNotificationBadge } from './NotificationsProvider';
+import { IconButton } from './IconButton';
+import { useScreenBackground } from './ScreenBackground';
 
 /** The badge's text: the count up to 9, beyond that "9+", in the language's number format. */
 export function badgeText(count: number, formatNumber: (value: number) => string): string {
   return count > 9 ? `${formatNumber(9)}+` : formatNumber(count);
 }
 
-export function NotificationsButton() {
+export function NotificationsButton({ count, onPress }: { count: number; onPress: () => void }) {
   const { t, formatNumber } = useI18n();
   const { colors, script } = useTheme();
-  const count = useNotificationBadge();
   // The ring cuts the badge out of whatever the screen is drawn on.
   const ring = useScreenBackground() ?? colors.bg;
   const unread = count > 0;
@@ -26,7 +25,7 @@ export function NotificationsButton() {
         accessibilityLabel={
           unread ? t('admin.common.unreadNotifications', { count }) : t('admin.common.notifications')
         }
-        onPress={() => router.push('/notifications')}
+        onPress={onPress}
         testID="notifications-button"
       />
       {unread ? (

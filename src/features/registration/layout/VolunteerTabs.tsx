@@ -1,40 +1,16 @@
 // The volunteer's tab navigator: home, cases (with the queued-case badge), reports and profile.
 import { Tabs } from 'expo-router/js-tabs';
-import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
-import { landmarkTabBar, tabOptions, useTabBarHeight } from '@/session/shell';
-import { useTheme } from '@/theme';
+import { landmarkTabBar, tabOptions, useVolunteerTabOptions } from '@/session/shell';
 
-import { casesTabBadge } from '../model';
+import { casesTabBadge } from '../workspace/model';
 
-export function TabLayoutTabs() {
+export function VolunteerTabs() {
   const { t, formatNumber } = useI18n();
-  const { colors } = useTheme();
   const { pendingSyncCount } = useAuth();
-  const height = useTabBarHeight();
-  const screenOptions = useMemo(
-    () => ({
-      headerShown: false,
-      tabBarActiveTintColor: colors.primary,
-      tabBarInactiveTintColor: colors.textTertiary,
-      tabBarHideOnKeyboard: true,
-      tabBarStyle: {
-        position: 'absolute' as const,
-        backgroundColor: colors.bg,
-        borderTopColor: colors.border,
-        borderTopWidth: StyleSheet.hairlineWidth * 2,
-        elevation: 0,
-        shadowOpacity: 0,
-        height,
-      },
-      tabBarBadgeStyle: { backgroundColor: colors.warning.fill, color: colors.warning.onFill },
-      sceneStyle: { backgroundColor: colors.bg },
-    }),
-    [colors, height],
-  );
+  const screenOptions = useVolunteerTabOptions();
   const casesLabel = t('cases.tab');
   // The full count, uncapped: a long queue is exactly what the volunteer must notice.
   const badge = casesTabBadge(casesLabel, pendingSyncCount, formatNumber, (count) =>

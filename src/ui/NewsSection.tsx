@@ -1,43 +1,38 @@
-import { router } from 'expo-router';
-import { useEffect, useRef } from 'react';
+// A home's block of the latest posts: a loading card, the empty note or the cards, with see-all and, for those
+// who may publish, the publish button.
 import { View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import type { TextVariant } from '@/theme';
-import { useTheme } from '@/theme';
-import { Button, Card, Skeleton, Text } from '@/ui';
+import { useTheme, type TextVariant } from '@/theme';
 
-import { homeNewsView } from './homeFeed';
-import { useHomeAction } from './useHomeAction';
-import { useNewsFeed } from './useNews';
-import { NewsCard } from './NewsCard';
+import { Button } from './Button';
+import { Card } from './Card';
+import { NewsCard, type NewsCardItem } from './NewsCard';
+import { Skeleton } from './Skeleton';
+import { Text } from './Text';
 
-export interface HomeNewsSectionProps {
-  count: number;
-  canPublish?: boolean;
-  refreshKey?: number;
+export type NewsSectionView = 'list' | 'skeleton' | 'hidden' | 'empty';
+
+export interface NewsSectionProps {
+  view: NewsSectionView;
+  items: readonly NewsCardItem[];
   heading?: TextVariant;
+  onSeeAll: () => void;
+  onOpen: (id: string) => void;
+  /** Given to those who may publish: the section then offers the publish button. */
+  onPublish?: () => void;
 }
 
-export function HomeNewsSection({
-  count,
-  canPublish = false,
-  refreshKey = 0,
+export function NewsSection({
+  view,
+  items,
   heading = 'headline',
-}: HomeNewsSectionProps) {
+  onSeeAll,
+  onOpen,
+  onPublish,
+}: NewsSectionProps) {
   const { t } = useI18n();
   const { space } = useTheme();
-  const feed = useNewsFeed(count);
-  const run = useHomeAction();
-  const view = homeNewsView(feed.state, feed.posts.length, canPublish);
-  const { refresh } = feed;
-  const seen = useRef<{ key: number; refresh: typeof refresh } | null>(null);
-
-  useEffect(() => {
-    // The feed loads by itself at first; only later changes reload it.
-    if (seen.current && (seen.current.key !== refreshKey || seen.current.refresh !== refresh)) void refresh();
-    seen.current = { key: refreshKey, refresh };
-  }, [refreshKey, refresh]);
 
   if (view === 'hidden') return null;
   return (
@@ -53,7 +48,7 @@ export function HomeNewsSection({
             size="sm"
             iconTrailing="chevron-forward"
             accessibilityLabel={`${t('news.seeAll')}, ${t('news.title')}`}
-            onPress={() => router.push('/news')}
+            onPress={onSeeAll}
           />
         ) : null}
       </View>
@@ -80,17 +75,22 @@ export function HomeNewsSection({
         </Card>
       ) : null}
       {view === 'list'
-        ? feed.posts.map((post, i) => (
-            <NewsCard key={post.id} post={post} variant={i === 0 ? 'default' : 'compact'} />
+        ? items.map((item, i) => (
+            <NewsCard
+              key={item.id}
+              item={item}
+              variant={i === 0 ? 'default' : 'compact'}
+              onPress={() => onOpen(item.id)}
+            />
           ))
         : null}
-      {canPublish ? (
+      {onPublish ? (
         <Button
           label={t('home.invite.actions.publishUpdate')}
           icon="create-outline"
           variant="secondary"
           fullWidth
-          onPress={() => run('publishUpdate')}
+          onPress={onPublish}
         />
       ) : null}
     </View>

@@ -1,8 +1,8 @@
 // A diagnostic screen for the bundled backend: sign up, sign in, and watch accounts waiting for approval.
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { auth, db, onAuthStateChanged, signOut, type User } from '../index';
-import { signIn, signUpPending, watchPendingUsers, type PendingUser } from './actions';
+import { auth, db, onAuthStateChanged, signOut, type User } from '@/backend';
+import { signIn, signUpPending, watchPendingUsers, type PendingUser } from '../actions';
 
 function codeOf(error: unknown): string {
   const e = error as { code?: string; message?: string };

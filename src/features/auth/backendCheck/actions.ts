@@ -13,7 +13,7 @@ import {
   type Auth,
   type Firestore,
   type Unsubscribe,
-} from '../client';
+} from '@/backend/client';
 
 export interface PendingUser {
   uid: string;

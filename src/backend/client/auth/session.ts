@@ -1,27 +1,11 @@
-// Accounts on the bundled backend: e-mail/password sign-in, a session persisted in the device's key-value
-// storage, ID tokens refreshed before they expire, and the account operations the app needs.
-import type { BackendApp } from './app';
-import { AuthError, BackendClientError } from './errors';
-import { OfflineError, request } from './transport';
-import type { Unsubscribe } from './types';
-
-export interface KeyValueLike {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
-
-export interface Persistence {
-  readonly type: 'LOCAL' | 'NONE';
-  readonly _store?: KeyValueLike;
-}
-
-/** Keeps the session in a key-value store (the device's asynchronous storage) across restarts. */
-export function keyValuePersistence(store: KeyValueLike): Persistence {
-  return { type: 'LOCAL', _store: store };
-}
-
-export const inMemoryPersistence: Persistence = { type: 'NONE' };
+// The signed-in session of one app: the Auth and User objects, the saved session, and ID tokens refreshed
+// before they expire.
+import type { BackendApp } from '../app';
+import { AuthError, BackendClientError } from '../errors';
+import { OfflineError, request } from '../transport';
+import type { Unsubscribe } from '../types';
+import { inMemoryPersistence, type Persistence } from './persistence';
+import { getIdTokenResult, type IdTokenResult } from './token';
 
 const REFRESH_MARGIN_MS = 5 * 60_000;
 const SIGNED_OUT_CODES = new Set([
@@ -31,92 +15,12 @@ const SIGNED_OUT_CODES = new Set([
   'auth/invalid-refresh-token',
 ]);
 
-interface Session {
+export interface Session {
   uid: string;
   email: string;
   idToken: string;
   refreshToken: string;
   expiresAt: number;
-}
-
-export interface IdTokenResult {
-  token: string;
-  claims: Record<string, unknown>;
-  expirationTime: string;
-  issuedAtTime: string;
-  authTime: string;
-  signInProvider: string | null;
-  signInSecondFactor: string | null;
-}
-
-export interface UserCredential {
-  user: User;
-  providerId: string | null;
-  operationType: 'signIn' | 'link' | 'reauthenticate';
-}
-
-export interface AuthCredential {
-  readonly providerId: 'password';
-  readonly signInMethod: 'password';
-  readonly _email: string;
-  readonly _password: string;
-}
-
-export const EmailAuthProvider = {
-  PROVIDER_ID: 'password' as const,
-  EMAIL_PASSWORD_SIGN_IN_METHOD: 'password' as const,
-  credential(email: string, password: string): AuthCredential {
-    return { providerId: 'password', signInMethod: 'password', _email: email, _password: password };
-  },
-};
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-
-function base64UrlDecode(text: string): string {
-  let bits = 0;
-  let value = 0;
-  const bytes: number[] = [];
-  for (const ch of text.replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_')) {
-    const i = B64.indexOf(ch);
-    if (i < 0) throw new Error('bad base64');
-    value = (value << 6) | i;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes.push((value >> bits) & 0xff);
-    }
-  }
-  // UTF-8 decode
-  let out = '';
-  for (let i = 0; i < bytes.length;) {
-    const b = bytes[i];
-    let cp: number;
-    if (b < 0x80) {
-      cp = b;
-      i += 1;
-    } else if (b < 0xe0) {
-      cp = ((b & 0x1f) << 6) | (bytes[i + 1] & 0x3f);
-      i += 2;
-    } else if (b < 0xf0) {
-      cp = ((b & 0x0f) << 12) | ((bytes[i + 1] & 0x3f) << 6) | (bytes[i + 2] & 0x3f);
-      i += 3;
-    } else {
-      cp =
-        ((b & 0x07) << 18) |
-        ((bytes[i + 1] & 0x3f) << 12) |
-        ((bytes[i + 2] & 0x3f) << 6) |
-        (bytes[i + 3] & 0x3f);
-      i += 4;
-    }
-    out += String.fromCodePoint(cp);
-  }
-  return out;
-}
-
-export function decodeTokenClaims(token: string): Record<string, unknown> {
-  const part = token.split('.')[1];
-  if (!part) throw new Error('malformed token');
-  return JSON.parse(base64UrlDecode(part));
 }
 
 export class User {
@@ -383,129 +287,4 @@ export function initializeAuth(app: BackendApp, deps: { persistence?: Persistenc
 export function getAuth(app: BackendApp): Auth {
   const existing = app._services.get('auth') as Auth | undefined;
   return existing ?? initializeAuth(app);
-}
-
-type Observer<T> = ((value: T) => void) | { next?: (value: T) => void; error?: (e: Error) => void };
-
-function observe(
-  auth: Auth,
-  subscribe: (l: (u: User | null) => void) => Unsubscribe,
-  next: Observer<User | null>,
-): Unsubscribe {
-  const onNext = typeof next === 'function' ? next : next.next?.bind(next);
-  let active = true;
-  const call = (u: User | null) => {
-    if (!active || !onNext) return;
-    // A failing callback is reported, never thrown into the sign-in or sign-out that triggered it.
-    try {
-      onNext(u);
-    } catch (e) {
-      console.error('[auth] auth state listener threw:', e);
-    }
-  };
-  let unsubscribe: Unsubscribe | null = null;
-  auth._ready.then(() => {
-    if (!active) return;
-    call(auth.currentUser);
-    unsubscribe = subscribe(call);
-  });
-  return () => {
-    active = false;
-    unsubscribe?.();
-  };
-}
-
-/** Reports the signed-in user once the saved session has been read, then on every sign-in and sign-out. */
-export function onAuthStateChanged(
-  auth: Auth,
-  next: Observer<User | null>,
-  error?: (e: Error) => void,
-): Unsubscribe {
-  return observe(auth, (l) => auth._onStateChange(l), next);
-}
-
-/** Like onAuthStateChanged, and also whenever the ID token is refreshed. */
-export function onIdTokenChanged(
-  auth: Auth,
-  next: Observer<User | null>,
-  error?: (e: Error) => void,
-): Unsubscribe {
-  return observe(auth, (l) => auth._onTokenChange(l), next);
-}
-
-export async function signInWithEmailAndPassword(
-  auth: Auth,
-  email: string,
-  password: string,
-): Promise<UserCredential> {
-  await auth._ready;
-  const answer = await auth._call('signIn', { email, password }, false);
-  return { user: await auth._signedIn(answer as never), providerId: 'password', operationType: 'signIn' };
-}
-
-/** Creates the account and signs it in. */
-export async function createUserWithEmailAndPassword(
-  auth: Auth,
-  email: string,
-  password: string,
-): Promise<UserCredential> {
-  await auth._ready;
-  const answer = await auth._call('signUp', { email, password }, false);
-  return { user: await auth._signedIn(answer as never), providerId: 'password', operationType: 'signIn' };
-}
-
-export async function signOut(auth: Auth): Promise<void> {
-  await auth._ready;
-  const refreshToken = (auth as unknown as { session: Session | null }).session?.refreshToken;
-  await auth._signOutLocally();
-  // Ends the session on the server too; unreachable servers let the token lapse on its own.
-  if (refreshToken) request(auth.app, '/api/auth/signOut', { json: { refreshToken } }).catch(() => {});
-}
-
-export async function sendPasswordResetEmail(auth: Auth, email: string): Promise<void> {
-  await auth._call('sendPasswordReset', { email }, false);
-}
-
-export async function reauthenticateWithCredential(
-  user: User,
-  credential: AuthCredential,
-): Promise<UserCredential> {
-  const auth = user._auth;
-  const answer = await auth._call(
-    'reauthenticate',
-    { email: credential._email, password: credential._password },
-    true,
-  );
-  return {
-    user: await auth._signedIn(answer as never),
-    providerId: 'password',
-    operationType: 'reauthenticate',
-  };
-}
-
-export async function updatePassword(user: User, newPassword: string): Promise<void> {
-  const auth = user._auth;
-  const answer = await auth._call('updatePassword', { password: newPassword }, true);
-  await auth._signedIn(answer as never);
-}
-
-export async function deleteUser(user: User): Promise<void> {
-  const auth = user._auth;
-  await auth._call('deleteAccount', {}, true);
-  await auth._signOutLocally();
-}
-
-export async function getIdTokenResult(user: User, forceRefresh = false): Promise<IdTokenResult> {
-  const token = await user.getIdToken(forceRefresh);
-  const claims = decodeTokenClaims(token);
-  const when = (s: unknown) => new Date(Number(s) * 1000).toUTCString();
-  return {
-    token,
-    claims,
-    expirationTime: when(claims.exp),
-    issuedAtTime: when(claims.iat),
-    authTime: when(claims.auth_time),
-    signInProvider: 'password',
-    signInSecondFactor: null,
-  };
 }

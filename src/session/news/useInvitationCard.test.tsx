@@ -3,22 +3,28 @@ import '../testing/shellMocks';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeLinks } from '@/platform/links/fake';
+import { InvitationCard } from '@/ui';
 import { draw, flush } from '@/ui/testing/draw';
 
 import { SUPPORT_CONTACT } from '../contact';
 import { navigations, resetRouter } from '../testing/fakeRouter';
-import { HelpInvitationCard } from './HelpInvitationCard';
-import { homeFeedPlan } from './homeFeed';
+import { homeFeedPlan, type HomeInvitation } from './homeFeed';
+import { useInvitationCard } from './useInvitationCard';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/links', () => require('@/platform/links/fake').fakeLinksModule);
+
+/** The invitation as a home wires it. */
+function HelpInvitationCard({ invitation }: { invitation: HomeInvitation }) {
+  return <InvitationCard {...useInvitationCard(invitation)!} />;
+}
 
 beforeEach(() => {
   resetRouter();
   fakeLinks.reset();
 });
 
-describe('HelpInvitationCard', () => {
+describe('the help invitation', () => {
   it('gives a volunteer "New case" and "My cases", each pushing its route', async () => {
     await draw(<HelpInvitationCard invitation={homeFeedPlan('volunteer').invitation!} />);
     fireEvent.press(screen.getByText('New case'));
