@@ -21,6 +21,7 @@ import {
 import { DecisionButtons } from '../../shared/components';
 import { decideAccount } from '../../shared/decisions';
 import { isRoleKey, ROLE_TONES, useAdminFormat } from '../../shared/format';
+import { useConfirmTarget } from '../../shared/useConfirmTarget';
 import { useDecisionToast } from '../../shared/useDecisionToast';
 import { usePendingUsers } from '../hooks/usePendingUsers';
 import { mayApprove, pendingMeta, type PendingUser } from '../model';
@@ -39,8 +40,7 @@ export function ApprovalsScreen() {
   const [generation, setGeneration] = useState(0);
   const { pending, failed } = usePendingUsers(generation);
   const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
-  const [toReject, setToReject] = useState<PendingUser | null>(null);
-  const [rejecting, setRejecting] = useState(false);
+  const rejection = useConfirmTarget<PendingUser>();
 
   const hide = (id: string, on: boolean) =>
     setHidden((prev) => {
@@ -65,15 +65,10 @@ export function ApprovalsScreen() {
     report(outcome, person.fullName, 'admin.approvals.approved', 'success');
   };
 
-  const confirmReject = async () => {
-    const person = toReject;
-    if (!person) return;
-    setRejecting(true);
+  const reject = async (person: PendingUser) => {
     hide(person.id, true);
     const outcome = await decideAccount(person, 'rejected', lang);
     if (outcome === 'failed') hide(person.id, false);
-    setToReject(null);
-    setRejecting(false);
     report(outcome, person.fullName, 'admin.approvals.rejected', 'neutral');
   };
 
@@ -127,7 +122,7 @@ export function ApprovalsScreen() {
                     rejectLabel={t('admin.approvals.rejectLabel', { name: person.fullName })}
                     approveLabel={t('admin.approvals.approveLabel', { name: person.fullName })}
                     approveHaptic="success"
-                    onReject={() => setToReject(person)}
+                    onReject={() => rejection.ask(person)}
                     onApprove={() => void approve(person)}
                   />
                 }
@@ -150,17 +145,15 @@ export function ApprovalsScreen() {
     >
       {body}
       <ConfirmSheet
-        visible={toReject !== null}
+        visible={rejection.target !== null}
         tone="destructive"
         icon="person-remove-outline"
         title={t('admin.approvals.rejectTitle')}
-        body={t('admin.approvals.rejectBody', { name: toReject?.fullName ?? '' })}
+        body={t('admin.approvals.rejectBody', { name: rejection.target?.fullName ?? '' })}
         confirmLabel={t('admin.approvals.rejectConfirm')}
-        loading={rejecting}
-        onConfirm={() => void confirmReject()}
-        onClose={() => {
-          if (!rejecting) setToReject(null);
-        }}
+        loading={rejection.busy}
+        onConfirm={() => void rejection.confirm(reject)}
+        onClose={rejection.dismiss}
       />
     </Screen>
   );
