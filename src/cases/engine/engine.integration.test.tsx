@@ -18,7 +18,7 @@ import {
 } from '@/backend/client';
 import { en } from '@/i18n/en';
 import { createFakeNetwork } from '@/platform/network/fake';
-import { LanguageFor } from '@/ui/kitTestHelpers';
+import { LanguageFor } from '@/ui/testing/kit';
 
 import { startCommandProcessor } from '../../../server/processor';
 import { STANDARD_OFFICE, caseData } from '../../../server/processor/fixtures';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Firestore } from '@/backend/client';
 import { en } from '@/i18n/en';
-import { LanguageFor } from '@/ui/kitTestHelpers';
+import { LanguageFor } from '@/ui/testing/kit';
 
 import { RESULT_REASONS, RESULT_WAIT_MS } from '../resultReasons';
 import { createCaseCommandOutbox, type StoredCommand } from './outbox';

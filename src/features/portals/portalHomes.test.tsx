@@ -4,7 +4,7 @@ import '@/features/portals/testing/portalSession';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { BeneficiaryRequest, DonorCaseItem } from '@/cases';
-import { draw } from '@/features/portals/testing/drawPortal';
+import { draw } from '@/ui/testing/kit';
 import { setNetworkSource } from '@/platform/network';
 import { createFakeNetwork } from '@/platform/network/fake';
 import { navigations, refocus, resetRouter } from '@/session/testing/fakeRouter';

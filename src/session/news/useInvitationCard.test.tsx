@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeLinks } from '@/platform/links/fake';
 import { InvitationCard } from '@/ui';
-import { draw, flush } from '@/ui/testing/draw';
+import { draw, flush } from '@/ui/testing/kit';
 
 import { SUPPORT_CONTACT } from '../contact';
 import { navigations, resetRouter } from '../testing/fakeRouter';

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { resetSession, setSession } from '@/session/testing/fakeSession';
-import { settle } from '@/ui/kitTestHelpers';
+import { settle } from '@/ui/testing/kit';
 
 import { RootLayout } from './RootLayout';
 

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colorTokens, ThemeScope } from '@/theme';
-import { loadIconFont } from '@/ui/kitTestHelpers';
+import { loadIconFont } from '@/ui/testing/kit';
 
 import {
   hiddenTab,

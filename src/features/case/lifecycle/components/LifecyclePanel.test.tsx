@@ -9,7 +9,7 @@ import { CaseCommandsHost, type ResultWatcher } from '@/cases/engine/provider';
 import { countingStore } from '@/cases/engine/testing/fixtures';
 import { caseVolunteer, officeManager, otherVolunteer } from '@/cases/testing/actors';
 import { en } from '@/i18n/en';
-import { LanguageFor } from '@/ui/kitTestHelpers';
+import { LanguageFor, settle } from '@/ui/testing/kit';
 
 import { LifecyclePanel } from './LifecyclePanel';
 
@@ -32,7 +32,6 @@ jest.mock('@/cases/readers', () => ({
 }));
 
 const L = en.lifecycle;
-const settle = () => act(async () => {});
 
 function setup(
   options: { online?: boolean; refuse?: boolean; actor?: LifecycleActor; status?: string } = {},

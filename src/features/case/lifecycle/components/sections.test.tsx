@@ -12,7 +12,7 @@ import {
 } from '@/cases';
 import type { RecordItem } from '@/cases/readers';
 import { en } from '@/i18n/en';
-import { LanguageFor, settle } from '@/ui/kitTestHelpers';
+import { LanguageFor, settle } from '@/ui/testing/kit';
 
 import { ActionsSheet } from './ActionsSheet';
 import { AssistanceSection, RecordAssistanceSheet } from './AssistanceSection';
