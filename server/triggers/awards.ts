@@ -1,17 +1,12 @@
 // Points and badges, awarded by the backend inside the commit that registers a case or files a daily report.
 import { CASE_WORKER_ROLES } from '../../src/session/claims/roles';
-import { BADGE_MILESTONES } from '../../src/session/badges';
+import { badgesToAward, POINTS_PER_CASE } from '../../src/session/badges';
 import { sentinels, type DocData, type Transaction } from '../contracts';
 
-export const POINTS_PER_CASE = 5;
+export { POINTS_PER_CASE };
 export const POINTS_PER_REPORT = 2;
 /** Set on a case when its registrar's points were given, so a case never counts twice. */
 export const AWARDED_FIELD = 'pointsAwardedAt';
-
-/** The badges earned at `count` cases that are not held yet, in milestone order. */
-export function badgesToAward(count: number, held: readonly unknown[]): string[] {
-  return BADGE_MILESTONES.filter((m) => m.goal <= count && !held.includes(m.id)).map((m) => m.id);
-}
 
 function activeProfile(tx: Transaction, uid: string, roles: readonly string[]): DocData | null {
   const profile = tx.get(`users/${uid}`);

@@ -1,4 +1,7 @@
-// The badges a volunteer earns by registered cases, and the progress towards the next one.
+// The points and badges a volunteer earns by registered cases, as the backend awards them and the screens show them,
+// and the progress towards the next badge.
+
+export const POINTS_PER_CASE = 5;
 
 export const BADGE_MILESTONES = [
   { id: 'first_step', goal: 1 },
@@ -8,6 +11,11 @@ export const BADGE_MILESTONES = [
 ] as const;
 
 export type BadgeId = (typeof BADGE_MILESTONES)[number]['id'];
+
+/** The badges earned at `cases` that are not held yet, in milestone order. */
+export function badgesToAward(cases: number, held: readonly unknown[]): BadgeId[] {
+  return BADGE_MILESTONES.filter((m) => m.goal <= cases && !held.includes(m.id)).map((m) => m.id);
+}
 
 export interface Milestone {
   next: BadgeId;

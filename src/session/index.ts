@@ -8,7 +8,7 @@ export {
   type DrainOutcome,
   type OfflineQueue,
 } from './queue';
-export { awardCaseGamification, badgesToAward, CASE_BADGE_MILESTONES, POINTS_PER_CASE } from './points';
+export { awardCaseGamification, badgesToAward, POINTS_PER_CASE } from './points';
 export { MAX_CLAIMS_REFRESH_ATTEMPTS, needsTokenRefresh, refreshDelayMs, useClaimsRefresh } from './claims';
 export { useActiveSosCount, usePendingUsersCount } from './counters';
 export {

@@ -1,5 +1,5 @@
 // What each role's home shows of the shared blocks: the invitation card, how many posts, the publish right.
-import type { NewsSectionView } from '@/ui';
+import type { NewsSectionView } from '@/ui/NewsSection';
 
 import type { FeedState } from './useNews';
 

@@ -6,7 +6,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { excerpt, localizePost, postCategoryTone, sourceLabel, type PostRecord } from '@/cases/posts';
 import { useEnumLabel } from '@/cases/useEnumLabel';
 import { useI18n } from '@/i18n';
-import type { NewsCardItem, NewsSectionProps } from '@/ui';
+import type { NewsCardItem } from '@/ui/NewsCard';
+import type { NewsSectionProps } from '@/ui/NewsSection';
 
 import { useRelativeTimeLabel } from '../notifications/relativeTime';
 import { homeNewsView } from './homeFeed';

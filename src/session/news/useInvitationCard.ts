@@ -1,6 +1,6 @@
 // The invitation card of a home, as the kit's card draws it: its texts, icons and what each button does.
 import { useI18n } from '@/i18n';
-import type { InvitationCardProps } from '@/ui';
+import type { InvitationCardProps } from '@/ui/InvitationCard';
 
 import { HOME_ACTION_ICONS, INVITATION_ICONS, type HomeInvitation } from './homeFeed';
 import { useHomeAction } from './useHomeAction';

@@ -2,7 +2,7 @@
 // the app keeps the rule for display and only reads back what was awarded.
 import { db, doc, getDocFromServer, type Firestore } from '@/backend';
 
-export { badgesToAward, CASE_BADGE_MILESTONES, POINTS_PER_CASE, type CaseBadge } from './rules';
+export { badgesToAward, POINTS_PER_CASE } from '../badges';
 
 export function createCaseAward(database: Firestore) {
   /**

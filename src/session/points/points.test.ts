@@ -4,8 +4,7 @@
 import { signInWithEmailAndPassword } from '@/backend';
 import { nodeFetch, PASSWORD, startSessionBackend, type SessionBackend } from '../auth/testing/server';
 import { losingFetch } from '../queue/testing';
-import { BADGE_MILESTONES } from '../badges';
-import { badgesToAward, CASE_BADGE_MILESTONES, createCaseAward, POINTS_PER_CASE } from './index';
+import { badgesToAward, createCaseAward, POINTS_PER_CASE } from './index';
 
 // The real server on a loaded machine needs more than the default five seconds.
 jest.setTimeout(20000);
@@ -22,10 +21,7 @@ describe('badgesToAward', () => {
     expect(badgesToAward(cases, held)).toEqual(earned);
   });
 
-  it('uses the display milestones and five points a case', () => {
-    expect(CASE_BADGE_MILESTONES.map((m) => [m.badge, m.minCases])).toEqual(
-      BADGE_MILESTONES.map((m) => [m.id, m.goal]),
-    );
+  it('gives five points a case', () => {
     expect(POINTS_PER_CASE).toBe(5);
   });
 });

@@ -1,7 +1,8 @@
 // A diagnostic screen for the bundled backend: sign up, sign in, and watch accounts waiting for approval.
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { auth, db, onAuthStateChanged, signOut, type User } from '@/backend';
+// Typed as the bundled client's handles: the screen checks the bundled backend, in builds with the diagnostic routes.
+import { auth, db, onAuthStateChanged, signOut, type User } from '@/backend/index';
 import { signIn, signUpPending, watchPendingUsers, type PendingUser } from '../actions';
 
 function codeOf(error: unknown): string {
