@@ -15,21 +15,49 @@ const NO_FEATURES = [
 const SERVER_SHARED = [
   'src/cases/*.ts',
   'src/features/console/rules.ts',
-  'src/features/console/reach.ts',
   'src/session/jobTitle.ts',
+  'src/session/phone.ts',
   'src/session/consoleAuthority/rules.ts',
   'src/session/time.ts',
+  'src/session/badges.ts',
   'src/session/caseKeys/normalize.ts',
   'src/session/crash/limits.ts',
   'src/i18n/en/status.ts',
   'src/i18n/ar/status.ts',
   'src/i18n/en/notifications.ts',
   'src/i18n/ar/notifications.ts',
+  'src/session/claims/**/*.ts',
   'src/backend/model.ts',
   'src/backend/errorCodes.ts',
 ];
-// The case domain's entry and its hooks are app code, not imported by the server.
-const SERVER_SHARED_EXCEPT = ['src/cases/index.ts', 'src/cases/use*.ts', '**/*.test.ts'];
+// The case domain's entry, its hooks and the news posts are app code, not imported by the server; so are the
+// claims folder's entry, its hooks (the token refresh and the own reach) and its test documents.
+const SERVER_SHARED_EXCEPT = [
+  'src/cases/index.ts',
+  'src/cases/use*.ts',
+  'src/cases/posts.ts',
+  'src/session/claims/index.ts',
+  'src/session/claims/refresh.ts',
+  'src/session/claims/use*.ts',
+  'src/session/claims/testing.ts',
+  '**/*.test.ts',
+];
+
+/** A file pattern of the lists above as a module pattern under src/, without the file ending. */
+const modulePattern = (glob) =>
+  glob
+    .replace(/^src\//, '')
+    .replace(/\.ts$/, '')
+    .replace(/\./g, '\\.')
+    .replace(/\*\*\/\*/g, '.+')
+    .replace(/\*/g, '[^/]*');
+const anyOf = (globs) => `(?:${globs.map(modulePattern).join('|')})`;
+const SHARED_SESSION = SERVER_SHARED.filter((f) => f.startsWith('src/session/')).map((f) =>
+  f.replace(/^src\/session\//, 'src/'),
+);
+const SESSION_EXCEPT = SERVER_SHARED_EXCEPT.filter((f) => f.startsWith('src/session/')).map((f) =>
+  f.replace(/^src\/session\//, 'src/'),
+);
 
 const SERVER_SHARED_RULES = [
   {
@@ -49,7 +77,32 @@ const SERVER_SHARED_RULES = [
     regex: '(^@/|/)platform(/|$)',
     message: 'Code the server imports may not import a platform facility.',
   },
+  {
+    regex: '^(@/|(\\.\\./)+)(ui|theme)(/|$)',
+    message: 'Code the server imports may not import the kit or the theme.',
+  },
+  {
+    // Only the session's pure modules of the shared list; the rest of the session draws or holds React state.
+    regex: `^(@/|(\\.\\./)+)session(/(?!${anyOf(SHARED_SESSION)}$)|/${anyOf(SESSION_EXCEPT)}$|$)`,
+    message: 'Code the server imports may import only the pure modules of the session.',
+  },
+  {
+    regex: '^(@/cases/|(\\.\\./)+cases/|\\./)commands(/|$)|^(@/|(\\.\\./)+)cases$|^\\.\\.?/index$',
+    message: "Code the server imports may not import the case commands or the case domain's entry.",
+  },
   ...NO_FEATURES,
+];
+
+/** What server/ may import from src/: the shared list above, nothing else. */
+const SERVER_RULES = [
+  {
+    regex: `^(@/|(\\.\\./)+src/)(?!${anyOf(SERVER_SHARED)}$)`,
+    message: 'The server imports from src/ only the shared pure modules listed in eslint.config.js.',
+  },
+  {
+    regex: `^(@/|(\\.\\./)+src/)${anyOf(SERVER_SHARED_EXCEPT)}$`,
+    message: 'The server imports from src/ only the shared pure modules listed in eslint.config.js.',
+  },
 ];
 
 /** The backend client and the device facilities sit at the bottom: nothing of the app above them. */
@@ -109,6 +162,12 @@ module.exports = defineConfig([
     files: SERVER_SHARED.filter((f) => f.startsWith('src/backend/')),
     ignores: SERVER_SHARED_EXCEPT,
     rules: restricted([...SERVER_SHARED_RULES, ...ABOVE_BACKEND]),
+  },
+  // The server and the hosted functions' core; their tests and test kits drive the real client.
+  {
+    files: ['server/**/*.ts', 'functions/src/**/*.ts'],
+    ignores: ['**/*.test.ts', 'server/testing/**', 'server/conformance/**'],
+    rules: restricted(SERVER_RULES),
   },
   // The hosted functions' libraries live in functions/node_modules, installed apart (npm ci --prefix functions);
   // `tsc -p functions` checks that they resolve.

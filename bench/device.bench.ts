@@ -1,7 +1,7 @@
 // The app's heavy work on the device itself: the sealed store's round trip (seal, store, read, open) of a 200-case
 // queue and of a 30-entry outbox against the same texts through JSON alone, and the admin CSV export of 10,000
 // cases in time and memory.
-import { buildCaseCommand } from '../src/cases/engine/delivery';
+import { buildCaseCommand } from '../src/cases/commands/build';
 import { buildCasesCsv } from '../src/features/admin/shared/analytics';
 import { csvDate, toReportRow } from '../src/features/admin/reports/model';
 import { queuedCase } from '../src/session/queue/fixtures';

@@ -13,9 +13,9 @@ import {
   setDoc,
   signInWithEmailAndPassword,
 } from '../src/backend/client';
-import { buildCaseCommand } from '../src/cases/engine/delivery';
-import { createCommandEngine } from '../src/cases/engine/engine';
-import { createCaseCommandOutbox } from '../src/cases/engine/outbox';
+import { buildCaseCommand } from '../src/cases/commands/build';
+import { createCommandEngine } from '../src/cases/commands/engine';
+import { createCaseCommandOutbox } from '../src/cases/commands/outbox';
 import { withServer } from './server';
 import { memoryStore, sealedStore } from './device';
 import { alternating, rateGoal, runBench } from './report';

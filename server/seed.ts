@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { sentinels, type BackendAuthAdmin, type DocumentStore, type Transaction } from './contracts';
 import { HOST_ORG_ID, OFFICES, TENANCY } from '../src/cases/tenancy';
-import type { ClaimRole, LegacyRole } from '../src/features/console/rules';
+import type { AccountRole, ClaimRole } from '../src/session/claims/roles';
 import { publishClaims, writeClaims, type ClaimsAssignment } from './callables/claims';
 import { seedDemoCases } from './seedDemoCases';
 
@@ -22,7 +22,7 @@ export interface FirstAdmin {
 }
 
 export interface DemoAccount {
-  role: LegacyRole;
+  role: AccountRole;
   /** The role a newcomer signs in as, in the console's words ("case manager"). */
   signsInAs: string;
   email: string;
@@ -72,7 +72,7 @@ function createProfile(
   uid: string,
   email: string,
   fullName: string,
-  role: LegacyRole,
+  role: AccountRole,
   claims: ClaimsAssignment | null,
 ): void {
   backend.store.transact((tx) => {
@@ -136,7 +136,7 @@ export function ensureFirstAdmin(backend: SeedBackend, env: SeedEnv = process.en
 
 const demoOffice = (OFFICES.find((o) => o.active && o.riskLevel === 'standard') ?? OFFICES[0]).id;
 
-const DEMO_ROLES: { role: LegacyRole; name: string; claims: ClaimRole; officeIds: string[] }[] = [
+const DEMO_ROLES: { role: AccountRole; name: string; claims: ClaimRole; officeIds: string[] }[] = [
   { role: 'super_admin', name: 'Demo Platform Admin', claims: 'platform_admin', officeIds: [] },
   { role: 'admin', name: 'Demo Organisation Admin', claims: 'org_admin', officeIds: [] },
   { role: 'volunteer', name: 'Demo Volunteer', claims: 'volunteer', officeIds: [demoOffice] },

@@ -2,7 +2,12 @@
 // session sees it arrive live.
 import { collection, doc, getDoc, getDocs, setDoc, type Auth, type Firestore } from '../src/backend/client';
 import { signupOrganisations } from '../src/features/auth/signup/directory';
-import { signIn, signUpPending, watchPendingUsers, type PendingUser } from '../src/backend/devCheck/actions';
+import {
+  signIn,
+  signUpPending,
+  watchPendingUsers,
+  type PendingUser,
+} from '../src/features/auth/backendCheck/actions';
 import { collector, errorCode, startTestBackend, type TestBackend } from './testing/harness';
 import { seedSignupCheck } from './testing/journeySeed';
 

@@ -1,10 +1,14 @@
-// Values as they travel between the client and the server: JSON, with times as {"__timestamp": [s, ns]} and field
-// transforms as {"__sentinel": ...}. Field names beginning with "__" are refused by the store, so tags cannot clash.
+// Values as they travel between the client and the server, in the wire format of the shared value model.
 import { BackendError, type DocData, type DocValue, type QuerySpec, type WriteValue } from './contracts';
-import { isRecord as isObject, isTimestampRange } from '../src/backend/model';
+import {
+  isRecord as isObject,
+  isTimestampRange,
+  MAX_WIRE_DEPTH,
+  timestampToWire,
+  WIRE_SENTINEL,
+  WIRE_TIMESTAMP,
+} from '../src/backend/model';
 import { Timestamp } from './timestamp';
-
-const MAX_DEPTH = 24;
 
 function bad(message: string): BackendError {
   return new BackendError('invalid-argument', message);
@@ -20,16 +24,17 @@ function decodeTimestamp(v: unknown): Timestamp {
 
 /** A written value from the wire; sentinels stay sentinels (the store checks their shape). */
 export function decodeWrite(v: unknown, depth = 0): WriteValue {
-  if (depth > MAX_DEPTH) throw bad('value nested too deeply');
+  if (depth > MAX_WIRE_DEPTH) throw bad('value nested too deeply');
   if (v === null || typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string') return v;
   if (Array.isArray(v)) return v.map((x) => decodeWrite(x, depth + 1));
   if (isObject(v)) {
-    if ('__timestamp' in v) return decodeTimestamp(v.__timestamp);
-    if ('__sentinel' in v) {
-      switch (v.__sentinel) {
+    if (WIRE_TIMESTAMP in v) return decodeTimestamp(v[WIRE_TIMESTAMP]);
+    if (WIRE_SENTINEL in v) {
+      switch (v[WIRE_SENTINEL]) {
+        // The store's form of each transform; not through `sentinels`, whose union would spread a long list.
         case 'serverTimestamp':
         case 'delete':
-          return { __sentinel: v.__sentinel };
+          return { __sentinel: v[WIRE_SENTINEL] };
         case 'increment':
           if (typeof v.by !== 'number' || !Number.isFinite(v.by)) throw bad('increment needs a number');
           return { __sentinel: 'increment', by: v.by };
@@ -49,12 +54,12 @@ export function decodeWrite(v: unknown, depth = 0): WriteValue {
 
 /** A plain value from the wire (filters, cursors): no transforms. */
 export function decodeValue(v: unknown, depth = 0): DocValue {
-  if (depth > MAX_DEPTH) throw bad('value nested too deeply');
+  if (depth > MAX_WIRE_DEPTH) throw bad('value nested too deeply');
   if (v === null || typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string') return v;
   if (Array.isArray(v)) return v.map((x) => decodeValue(x, depth + 1));
   if (isObject(v)) {
-    if ('__timestamp' in v) return decodeTimestamp(v.__timestamp);
-    if ('__sentinel' in v) throw bad('field transforms can only be written');
+    if (WIRE_TIMESTAMP in v) return decodeTimestamp(v[WIRE_TIMESTAMP]);
+    if (WIRE_SENTINEL in v) throw bad('field transforms can only be written');
     const out: DocData = {};
     for (const [k, x] of Object.entries(v)) out[k] = decodeValue(x, depth + 1);
     return out;
@@ -63,7 +68,7 @@ export function decodeValue(v: unknown, depth = 0): DocValue {
 }
 
 export function encodeValue(v: DocValue): unknown {
-  if (v instanceof Timestamp) return { __timestamp: [v.seconds, v.nanoseconds] };
+  if (v instanceof Timestamp) return timestampToWire(v);
   if (Array.isArray(v)) return v.map(encodeValue);
   if (v !== null && typeof v === 'object') {
     const out: Record<string, unknown> = {};

@@ -1,10 +1,10 @@
-import { AdminLayoutTabs } from '@/features/admin';
+import { AdminTabs } from '@/features/admin';
 import { RoleGuard } from '@/session/shell';
 
 export default function AdminLayout() {
   return (
     <RoleGuard group="admin">
-      <AdminLayoutTabs />
+      <AdminTabs />
     </RoleGuard>
   );
 }

@@ -1,10 +1,10 @@
-import { SuperAdminLayoutTabs } from '@/features/console';
+import { SuperAdminTabs } from '@/features/console';
 import { RoleGuard } from '@/session/shell';
 
 export default function SuperAdminLayout() {
   return (
     <RoleGuard group="superadmin">
-      <SuperAdminLayoutTabs />
+      <SuperAdminTabs />
     </RoleGuard>
   );
 }

@@ -1,10 +1,10 @@
-import { TabLayoutTabs } from '@/features/registration';
+import { VolunteerTabs } from '@/features/registration';
 import { RoleGuard } from '@/session/shell';
 
 export default function TabLayout() {
   return (
     <RoleGuard group="volunteer">
-      <TabLayoutTabs />
+      <VolunteerTabs />
     </RoleGuard>
   );
 }

@@ -1,5 +1,5 @@
-import { CaseDetailScreen, renderLifecyclePanel } from '@/features/case';
+import { CaseDetailScreen } from '@/features/case';
 
 export default function CaseRoute() {
-  return <CaseDetailScreen renderLifecycle={renderLifecyclePanel} />;
+  return <CaseDetailScreen />;
 }

@@ -1,4 +1,4 @@
-import { BackendCheckScreen } from '@/backend/devCheck/BackendCheckScreen';
+import { BackendCheckScreen } from '@/features/auth';
 
 export default function BackendCheckRoute() {
   return <BackendCheckScreen />;

@@ -93,6 +93,11 @@ export function openAuthTables(dataDir: string) {
     'INSERT INTO mail_outbox (recipient, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   const allMail = db.prepare('SELECT * FROM mail_outbox ORDER BY id');
+  // Neither a refresh token nor a reset code may outlive a new password or the account itself.
+  const dropSessionsOf = (uid: string) => {
+    dropRefreshOf.run(uid);
+    dropResetCodesOf.run(uid);
+  };
 
   return {
     account: (uid: string) => byUid.get(uid) as AccountRow | undefined,
@@ -120,13 +125,11 @@ export function openAuthTables(dataDir: string) {
      */
     replacePassword: db.transaction((uid: string, hash: string, validAfter: number) => {
       setHash.run(hash, validAfter, uid);
-      dropRefreshOf.run(uid);
-      dropResetCodesOf.run(uid);
+      dropSessionsOf(uid);
     }),
     deleteAccount: db.transaction((uid: string) => {
       dropAccount.run(uid);
-      dropRefreshOf.run(uid);
-      dropResetCodesOf.run(uid);
+      dropSessionsOf(uid);
     }),
     close: () => db.close(),
   };

@@ -11,12 +11,9 @@ import {
 } from '../contracts';
 import { ID_PATTERN } from '../../src/backend/model';
 import { TENANCY } from '../../src/cases/tenancy';
-import {
-  buildPeople,
-  consoleAuthority,
-  type ConsoleAuthority,
-  type ConsolePerson,
-} from '../../src/features/console/rules';
+import { buildPeople, type ConsolePerson } from '../../src/features/console/rules';
+import { isPlatformOnlyTarget, personOrgId } from '../../src/session/claims/record';
+import { consoleAuthority, type ConsoleAuthority } from '../../src/session/consoleAuthority/rules';
 
 export const HOST = TENANCY.host;
 
@@ -92,6 +89,25 @@ export function targetAccount(tx: Transaction, auth: AccountLookup, uid: string)
     () => 0,
   )[0];
   return { uid, profile, person };
+}
+
+/** Support users and platform administrators are changed by a platform administrator alone. */
+export function refusePlatformOnlyTarget(target: Target): void {
+  if (!isPlatformOnlyTarget(target.person)) return;
+  const support = (target.person.claims?.role ?? target.person.legacyRole) === 'support';
+  throw new CallableError(
+    'permission-denied',
+    support
+      ? 'only a platform_admin can change a support user'
+      : 'only a platform_admin can change a platform_admin',
+  );
+}
+
+/** An organisation administrator changes people of its own organisation only. */
+export function refuseOtherOrganisation(target: Target, orgId: string): void {
+  if (personOrgId(target.person, HOST) !== orgId) {
+    throw new CallableError('permission-denied', `user ${quote(target.uid)} belongs to another organisation`);
+  }
 }
 
 export interface AuditInput {

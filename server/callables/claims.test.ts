@@ -1,4 +1,4 @@
-import { consoleAuthority } from '../../src/features/console/rules';
+import { consoleAuthority } from '../../src/session/consoleAuthority/rules';
 import { openTestBackend, type TestBackend } from './testing';
 
 let t: TestBackend;

@@ -5,20 +5,19 @@ import { ID_PATTERN } from '../../src/backend/model';
 import { getOffice, HOST_ORG_ID, resolveOrgId } from '../../src/cases/tenancy';
 import {
   CLAIM_ROLES,
-  isPlatformOnlyTarget,
   isStatus,
   LEGACY_ROLE_OF,
   OFFICE_COUNT,
-  personOrgId,
   type ClaimRole,
-} from '../../src/features/console/rules';
+} from '../../src/session/claims/roles';
 import { transactOnPort } from '../port';
 import {
   actingAdmin,
   audit,
   lookupAccounts,
-  HOST,
   quote,
+  refuseOtherOrganisation,
+  refusePlatformOnlyTarget,
   signedIn,
   targetAccount,
   type Target,
@@ -154,15 +153,7 @@ export const setUserClaims: Callable = async (ctx, data) => {
       if (role === 'platform_admin') {
         throw new CallableError('permission-denied', 'only a platform_admin can grant platform_admin');
       }
-      if (isPlatformOnlyTarget(target.person)) {
-        const support = (target.person.claims?.role ?? target.person.legacyRole) === 'support';
-        throw new CallableError(
-          'permission-denied',
-          support
-            ? 'only a platform_admin can change a support user'
-            : 'only a platform_admin can change a platform_admin',
-        );
-      }
+      refusePlatformOnlyTarget(target);
     }
     if (acting.authority.kind === 'org') {
       if (orgId !== acting.authority.orgId) {
@@ -171,9 +162,7 @@ export const setUserClaims: Callable = async (ctx, data) => {
           'an org_admin can only assign roles in its own organisation',
         );
       }
-      if (personOrgId(target.person, HOST) !== acting.authority.orgId) {
-        throw new CallableError('permission-denied', `user ${quote(uid)} belongs to another organisation`);
-      }
+      refuseOtherOrganisation(target, acting.authority.orgId);
     } else if (!orgExists(tx, orgId)) {
       throw new CallableError('invalid-argument', `organisation ${quote(orgId)} does not exist`);
     }

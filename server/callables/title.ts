@@ -2,7 +2,6 @@
 import { z } from 'zod';
 import { CallableError, sentinels, type Callable, type DocData } from '../contracts';
 import { ID_PATTERN } from '../../src/backend/model';
-import { isPlatformOnlyTarget, personOrgId } from '../../src/features/console/rules';
 import {
   JOB_TITLE_MAX_LENGTH,
   parseJobTitle,
@@ -12,7 +11,16 @@ import {
   titleFromDraft,
 } from '../../src/session/jobTitle';
 import { transactOnPort } from '../port';
-import { actingAdmin, audit, lookupAccounts, HOST, quote, signedIn, targetAccount } from './acting';
+import {
+  actingAdmin,
+  audit,
+  lookupAccounts,
+  quote,
+  refuseOtherOrganisation,
+  refusePlatformOnlyTarget,
+  signedIn,
+  targetAccount,
+} from './acting';
 
 const payloadSchema = z.object({
   uid: z.string().regex(ID_PATTERN),
@@ -35,18 +43,8 @@ export const setUserTitle: Callable = async (ctx, data) => {
     }
     const target = targetAccount(tx, known, uid);
     if (acting.authority.kind === 'org') {
-      if (isPlatformOnlyTarget(target.person)) {
-        const support = (target.person.claims?.role ?? target.person.legacyRole) === 'support';
-        throw new CallableError(
-          'permission-denied',
-          support
-            ? 'only a platform_admin can change a support user'
-            : 'only a platform_admin can change a platform_admin',
-        );
-      }
-      if (personOrgId(target.person, HOST) !== acting.authority.orgId) {
-        throw new CallableError('permission-denied', `user ${quote(uid)} belongs to another organisation`);
-      }
+      refusePlatformOnlyTarget(target);
+      refuseOtherOrganisation(target, acting.authority.orgId);
       if (!target.person.claims) {
         throw new CallableError(
           'failed-precondition',

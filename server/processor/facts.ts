@@ -3,22 +3,15 @@
 import type { LifecycleCaseState } from '../../src/cases/evaluate';
 import type { LifecycleActor, LifecycleRole } from '../../src/cases/lifecycle';
 import { isRecord } from '../../src/backend/model';
-import { isCaseStatus } from '../../src/cases/lifecycle';
+import { isCaseStatus, lifecycleRoleOf } from '../../src/cases/lifecycle';
 import { actorForCase, type LifecycleView } from '../../src/cases/lifecycleView';
 import { TENANCY } from '../../src/cases/tenancy';
-import { reachesOffice, reachesOrg, reachOfAccount, type Reach } from '../../src/features/console/reach';
+import { reachesOffice, reachOfAccount, type Reach } from '../../src/session/claims/reach';
+import { isAccountRole } from '../../src/session/claims/roles';
 
 type Rec = Record<string, unknown>;
 const rec = (v: unknown): Rec => (isRecord(v) ? v : {});
 const blank = (v: unknown) => typeof v !== 'string' || v.trim() === '';
-
-/** Account roles that act in the lifecycle; every other account role has no lifecycle role. */
-const LIFECYCLE_ROLE_OF_ACCOUNT: Readonly<Record<string, LifecycleRole>> = {
-  volunteer: 'volunteer',
-  admin: 'case_manager',
-  super_admin: 'org_admin',
-  beneficiary: 'beneficiary',
-};
 
 export type IssuerCheck =
   { ok: true; account: IssuerAccount } | { ok: false; reason: 'actor_inactive' | 'role_not_permitted' };
@@ -38,9 +31,7 @@ export interface IssuerAccount {
 export function issuerOf(uid: string, profile: Rec | null, claims: Rec | null): IssuerCheck {
   if (!profile || profile.status !== 'active') return { ok: false, reason: 'actor_inactive' };
   const accountRole = typeof profile.role === 'string' ? profile.role : '';
-  const role = Object.prototype.hasOwnProperty.call(LIFECYCLE_ROLE_OF_ACCOUNT, accountRole)
-    ? LIFECYCLE_ROLE_OF_ACCOUNT[accountRole]
-    : undefined;
+  const role = isAccountRole(accountRole) ? lifecycleRoleOf(accountRole) : null;
   if (!role) return { ok: false, reason: 'role_not_permitted' };
   return {
     ok: true,
@@ -48,24 +39,9 @@ export function issuerOf(uid: string, profile: Rec | null, claims: Rec | null): 
   };
 }
 
-/**
- * Places the issuer relative to a case, with the offices their reach covers. Null for someone outside the case's
- * organisation who is not its volunteer, assignee or beneficiary (staff never are): they act on nothing there.
- */
+/** Places the issuer relative to a case (see `actorForCase`). */
 export function actorFor(account: IssuerAccount, view: LifecycleView): LifecycleActor | null {
-  const actor = actorForCase({ uid: account.uid, role: account.accountRole }, view)!;
-  // Field roles act on their own cases; staff power always stops at the organisation.
-  const onCase =
-    (actor.role === 'volunteer' && actor.isCaseVolunteer) ||
-    (actor.role === 'beneficiary' && actor.isCaseBeneficiary);
-  if (!onCase && !reachesOrg(account.reach, view.organizationId)) return null;
-  const to = view.transfer?.toOfficeId ?? '';
-  return {
-    ...actor,
-    inCaseOffice: coversCase(account, view),
-    inDestinationOffice:
-      view.transfer !== null && to !== '' && reachesOffice(account.reach, view.organizationId, to),
-  };
+  return actorForCase({ uid: account.uid, role: account.accountRole }, view, account.reach);
 }
 
 /** Whether the issuer's reach covers a case's office (also the survivor of a merge). */

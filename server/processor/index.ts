@@ -64,6 +64,7 @@ export async function recordFailure(port: TransactionPort, id: string, now: () =
         result: {
           status: 'failed',
           reason: 'internal_error',
+          detail: null,
           fromStatus: null,
           toStatus: null,
           processedAt: Timestamp.fromMillis(now()),

@@ -9,21 +9,23 @@ import {
   type CaseStatus,
 } from '../../src/cases/lifecycle';
 import { readLifecycleView, officeFlagPath, type LifecycleView } from '../../src/cases/lifecycleView';
-import { parseCaseCommand, type CommandPayload } from '../../src/cases/payloads';
-import type { ResultReason } from '../../src/cases/resultReasons';
+import { parseCaseCommand, type CommandPayload, type PayloadOf } from '../../src/cases/payloads';
+import type { ReasonAndDetail, ResultReason } from '../../src/cases/resultReasons';
 import { caseCommandSchema, type CaseCommand } from '../../src/cases/schemas';
 import { getOffice } from '../../src/cases/tenancy';
 import { type DocData, type Transaction } from '../contracts';
 import { Timestamp } from '../timestamp';
 import { actorFor, caseStateOf, coversCase, issuerOf, type IssuerAccount } from './facts';
 import { applyCommand } from './apply';
-import { caseDoc, rec, type PayloadFor, type Rec } from './apply/types';
+import { caseDoc, rec, type Rec } from './apply/types';
 
 export { syncDonorProjection } from './apply';
 
 export interface CommandResultDoc {
   status: 'applied' | 'rejected' | 'duplicate' | 'failed';
-  reason: string | null;
+  reason: ResultReason | null;
+  /** What the reason concerns: the field a payload failed on, the case's state or episode. */
+  detail: string | null;
   fromStatus: CaseStatus | null;
   toStatus: CaseStatus | null;
   processedAt: Timestamp;
@@ -40,11 +42,16 @@ export interface ProcessOutcome {
   erasedCaseId?: string;
 }
 
-function refusal(reason: ResultReason | string, status: unknown, at: Timestamp): ProcessOutcome {
+function refusal(
+  { reason, detail = null }: { reason: ResultReason; detail?: string | null },
+  status: unknown,
+  at: Timestamp,
+): ProcessOutcome {
   return {
     result: {
       status: 'rejected',
       reason,
+      detail,
       fromStatus: isCaseStatus(status) ? status : null,
       toStatus: null,
       processedAt: at,
@@ -72,6 +79,7 @@ function duplicateOf(ledger: DocData, at: Timestamp): ProcessOutcome {
     result: {
       status: 'duplicate',
       reason: null,
+      detail: null,
       fromStatus: isCaseStatus(ledger.fromStatus) ? ledger.fromStatus : null,
       toStatus: isCaseStatus(ledger.toStatus) ? ledger.toStatus : null,
       processedAt: at,
@@ -81,9 +89,9 @@ function duplicateOf(ledger: DocData, at: Timestamp): ProcessOutcome {
 
 /** A transfer to an active office, marked cross-border by the catalogue, not the sender; null for no such office. */
 function withBorder(
-  payload: PayloadFor<'transfer_request'>,
+  payload: PayloadOf<'transfer_request'>,
   view: LifecycleView,
-): PayloadFor<'transfer_request'> | null {
+): PayloadOf<'transfer_request'> | null {
   const target = getOffice(payload.toOfficeId);
   if (!target || !target.active) return null;
   const current = getOffice(view.officeId);
@@ -92,14 +100,16 @@ function withBorder(
 }
 
 /** Why the case takes no command now: its office's switch is off, or the sender saw another state of it. */
-function gateReason(tx: Transaction, command: CaseCommand, view: LifecycleView): string | null {
+function gateReason(tx: Transaction, command: CaseCommand, view: LifecycleView): ReasonAndDetail | null {
   const flagPath = officeFlagPath(view);
-  if (!flagPath || !isLifecycleV2Enabled(tx.get(flagPath))) return 'lifecycle_v2_disabled';
+  if (!flagPath || !isLifecycleV2Enabled(tx.get(flagPath))) {
+    return { reason: 'lifecycle_v2_disabled', detail: null };
+  }
   if (command.baseStatus !== undefined && command.baseStatus !== view.status) {
-    return `stale_state:${view.status ?? 'unknown'}`;
+    return { reason: 'stale_state', detail: view.status ?? 'unknown' };
   }
   if (command.baseEpisode !== undefined && command.baseEpisode !== view.episode) {
-    return `stale_episode:${view.episode}`;
+    return { reason: 'stale_episode', detail: String(view.episode) };
   }
   return null;
 }
@@ -119,10 +129,10 @@ export function processCommand(
 
   const raw = commandFields(doc);
   const checked = caseCommandSchema.safeParse(raw);
-  if (!checked.success) return refusal(`invalid_payload:${firstIssue(raw)}`, null, at);
+  if (!checked.success) return refusal({ reason: 'invalid_payload', detail: firstIssue(raw) }, null, at);
   const command = checked.data;
   const verdict = parseCaseCommand(command.type, command.payload);
-  if (!verdict.ok) return refusal('invalid_payload', null, at);
+  if (!verdict.ok) return refusal({ reason: 'invalid_payload' }, null, at);
   let payload = verdict.value;
 
   // Applied once: its event is the ledger.
@@ -131,31 +141,33 @@ export function processCommand(
 
   const issuerUid = command.issuedBy.uid;
   const issuer = issuerOf(issuerUid, tx.get(`users/${issuerUid}`), tx.get(`userClaims/${issuerUid}`));
-  if (!issuer.ok && issuer.reason === 'actor_inactive') return refusal('actor_inactive', null, at);
+  if (!issuer.ok && issuer.reason === 'actor_inactive')
+    return refusal({ reason: 'actor_inactive' }, null, at);
 
   const data = tx.get(caseDoc(command.caseId));
-  if (!data) return refusal('case_not_found', null, at);
+  if (!data) return refusal({ reason: 'case_not_found' }, null, at);
   const view = readLifecycleView(data);
 
   const closed = gateReason(tx, command, view);
   if (closed) return refusal(closed, view.status, at);
-  if (!issuer.ok) return refusal(issuer.reason, view.status, at);
+  if (!issuer.ok) return refusal({ reason: issuer.reason }, view.status, at);
   const account = issuer.account;
 
   const state = caseStateOf(data, view);
-  if (!state) return refusal('invalid_transition', null, at);
+  if (!state) return refusal({ reason: 'invalid_transition' }, null, at);
   const actor = actorFor(account, view);
-  if (!actor) return refusal('role_not_permitted', view.status, at);
+  if (!actor) return refusal({ reason: 'role_not_permitted' }, view.status, at);
 
   if (payload.type === 'transfer_request') {
     const checkedTransfer = withBorder(payload, view);
-    if (!checkedTransfer) return refusal('invalid_payload:toOfficeId', view.status, at);
+    if (!checkedTransfer)
+      return refusal({ reason: 'invalid_payload', detail: 'toOfficeId' }, view.status, at);
     payload = checkedTransfer;
   }
 
   const context = lookupContext(tx, command, payload, account, opts.now);
   const evaluation = evaluateCommand(state, actor, payload, context);
-  if (!evaluation.ok) return refusal(evaluation.reason, view.status, at);
+  if (!evaluation.ok) return refusal({ reason: evaluation.reason }, view.status, at);
 
   const { from, to } = evaluation;
   const input = { commandId, command, payload, caseId: command.caseId, data, view, actor, from, to, at };
@@ -164,6 +176,7 @@ export function processCommand(
     result: {
       status: 'applied',
       reason: null,
+      detail: null,
       fromStatus: evaluation.from,
       toStatus: evaluation.to,
       processedAt: at,

@@ -182,7 +182,11 @@ describe('through the client', () => {
     expect(feedbackFor(missing.result as never).reason).toBe('case_not_found');
     // A time past what a timestamp holds is the sender's fault, not the processor's.
     const absurd = await send('manager', 'refuse', 'start_review', {}, { issuedAt: 9e15 });
-    expect(absurd.result).toMatchObject({ status: 'rejected', reason: 'invalid_payload:issuedAt' });
+    expect(absurd.result).toMatchObject({
+      status: 'rejected',
+      reason: 'invalid_payload',
+      detail: 'issuedAt',
+    });
     expect(backend.logs.filter((l) => l.includes('failed'))).toEqual([]);
   });
 

@@ -268,7 +268,7 @@ describe('refusals', () => {
       const before = JSON.stringify(caseOf());
       const r = await send(uid, type, payload, extra, caseId);
       expect(r.status).toBe('rejected');
-      expect((r.reason ?? '').split(':')[0]).toBe(expected[label]);
+      expect(r.reason).toBe(expected[label]);
       expect(commandResultSchema.safeParse(r.result).success).toBe(true);
       expect(JSON.stringify(caseOf())).toBe(before);
       expect(eventsOf()).toHaveLength(0);
@@ -277,9 +277,10 @@ describe('refusals', () => {
   );
 
   it('checks the stale status before the issuer role and after the office switch', async () => {
-    expect((await send('donor', 'start_review', {}, { baseStatus: 'verified' })).reason).toMatch(
-      /^stale_state/,
-    );
+    expect((await send('donor', 'start_review', {}, { baseStatus: 'verified' })).result).toMatchObject({
+      reason: 'stale_state',
+      detail: 'submitted',
+    });
     setCase({ officeId: SWITCHED_OFF_OFFICE });
     expect((await send('manager', 'start_review', {}, { baseStatus: 'verified' })).reason).toBe(
       'lifecycle_v2_disabled',
@@ -454,7 +455,10 @@ describe('applying', () => {
     );
     expect(caseOf()).toMatchObject({ status: 'under_review', episode: 2 });
     expect(caseOf()).not.toHaveProperty('closure');
-    expect((await send('manager', 'verify', {}, { baseEpisode: 1 })).reason).toMatch(/^stale_episode/);
+    expect((await send('manager', 'verify', {}, { baseEpisode: 1 })).result).toMatchObject({
+      reason: 'stale_episode',
+      detail: '2',
+    });
   });
 
   it('keeps the projection away from offices whose cases donors may not see', async () => {

@@ -2,26 +2,20 @@
 // wrote into the document being judged takes part in this.
 import type { Caller, DocData } from '../contracts';
 import { TENANCY } from '../../src/cases/tenancy';
-import {
-  buildPeople,
-  consoleAuthority,
-  isLegacyRole,
-  type ConsoleAuthority,
-  type ConsolePerson,
-  type LegacyRole,
-} from '../../src/features/console/rules';
-import { reachOfAccount, type Reach } from '../../src/features/console/reach';
+import { buildPeople, type ConsolePerson } from '../../src/features/console/rules';
+import { NO_REACH, reachOfAccount, type Reach } from '../../src/session/claims/reach';
+import { isAccountRole, type AccountRole } from '../../src/session/claims/roles';
+import { consoleAuthority, type ConsoleAuthority } from '../../src/session/consoleAuthority/rules';
 import { numberOr, textOr } from './values';
 
 export const HOST = TENANCY.host;
-const NOWHERE: Reach = { kind: 'none' };
 
 export interface RuleContext {
   uid: string | null;
   email: string | null;
   /** The caller's own `users/{uid}` document. */
   profile: DocData | null;
-  role: LegacyRole | null;
+  role: AccountRole | null;
   /** Signed in with an active profile. */
   active: boolean;
   now: number;
@@ -45,7 +39,7 @@ export function ruleContext(
 ): RuleContext {
   const uid = caller?.uid ?? null;
   const profile = uid ? read(`users/${uid}`) : null;
-  const role = isLegacyRole(profile?.role) ? profile!.role : null;
+  const role = isAccountRole(profile?.role) ? profile!.role : null;
   let authority: ConsoleAuthority | null = null;
   let reach: Reach | null = null;
   return {
@@ -63,7 +57,7 @@ export function ruleContext(
     },
     reach() {
       if (!reach)
-        reach = uid && profile ? reachOfAccount(uid, profile, read(`userClaims/${uid}`), HOST) : NOWHERE;
+        reach = uid && profile ? reachOfAccount(uid, profile, read(`userClaims/${uid}`), HOST) : NO_REACH;
       return reach;
     },
   };
@@ -79,7 +73,7 @@ export function personOf(
   return buildPeople([{ id: uid, data: profile }], claims ? [{ id: uid, data: claims }] : [], () => 0)[0];
 }
 
-export function isRole(ctx: RuleContext, ...roles: LegacyRole[]): boolean {
+export function isRole(ctx: RuleContext, ...roles: AccountRole[]): boolean {
   return ctx.active && ctx.role !== null && roles.includes(ctx.role);
 }
 

@@ -1,13 +1,16 @@
 // Keeps the hosted rules files in step with the bundled access table: every row of the table (a collection and
 // the operations it grants) has its match in firestore.rules with exactly those operations, and nothing else
 // is matched; the catalogue values the rules spell out (the host's ids, the offices hiding cases from donors,
-// the case statuses, the size limits) are the catalogue's own. The conditions themselves are judged by the
-// table's tests here and by the hosted emulator where it runs.
+// the case statuses, the size limits) are the catalogue's own, and the command's and the donor projection's
+// fields are the shared model's. The conditions themselves are judged by the table's tests here and by the
+// hosted emulator where it runs.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { DONOR_CASE_FIELDS, DONOR_VISIBLE_STATUSES } from '../../src/cases/donor';
 import { CASE_STATUSES } from '../../src/cases/lifecycle';
+import { CLIENT_VERSION_LIMIT, COMMAND_FIELDS, REQUIRED_COMMAND_FIELDS } from '../../src/cases/schemas';
 import { DEFAULT_ORG_ID, OFFICES, TENANCY } from '../../src/cases/tenancy';
-import { SUPPORT_MANAGED_ROLES } from '../../src/features/console/rules';
+import { SUPPORT_MANAGED_ROLES } from '../../src/session/claims/roles';
 import { MAX_CRASH_MESSAGE, MAX_CRASH_STACK } from '../../src/session/crash/limits';
 import { DOCUMENT_RULES } from './table';
 import { MAX_AUDIO_BYTES, MAX_IMAGE_BYTES, MAX_PROFILE_PHOTO_BYTES } from './storage';
@@ -69,11 +72,23 @@ function tableOps(row: CollectionRules): Set<Op> {
 }
 
 const tablePath = (row: CollectionRules) => row.path.replace(/\{[^}]+\}/g, '{}');
+const quoted = (list: string) => [...list.matchAll(/'([^']*)'/g)].map((x) => x[1]);
 const listIn = (text: string, fn: string) => {
   const m = new RegExp(`function ${fn}\\(\\)\\s*\\{\\s*return\\s*\\[([^\\]]*)\\]`).exec(text);
   if (!m) throw new Error(`no list function ${fn}() in the rules`);
-  return [...m[1].matchAll(/'([^']*)'/g)].map((x) => x[1]);
+  return quoted(m[1]);
 };
+
+/** The allowed and required fields of the first `shape(subject, [...], [...])` after `anchor`. */
+function shapeAfter(text: string, anchor: string, subject: string) {
+  const from = text.indexOf(anchor);
+  if (from < 0) throw new Error(`no ${anchor} in the rules`);
+  const call = `shape(${subject}, [`;
+  const at = text.indexOf(call, from);
+  const m = /^\[([^\]]*)\],\s*\[([^\]]*)\]\)/.exec(text.slice(at + call.length - 1));
+  if (at < 0 || !m) throw new Error(`no shape(${subject}, …) after ${anchor} in the rules`);
+  return { allowed: quoted(m[1]), required: quoted(m[2]) };
+}
 
 describe('firestore.rules against the access table', () => {
   const blocks = matchBlocks(firestoreRules, /^\/databases\/\{\}\/documents/);
@@ -105,6 +120,22 @@ describe('firestore.rules against the access table', () => {
     );
     expect(firestoreRules).toContain(`isText(incoming().message, ${MAX_CRASH_MESSAGE})`);
     expect(firestoreRules).toContain(`isText(incoming().stack, ${MAX_CRASH_STACK})`);
+  });
+
+  it('spells the command document and the donor projection as the shared model does', () => {
+    expect(shapeAfter(firestoreRules, 'match /caseCommands/{id}', 'incoming()')).toEqual({
+      allowed: [...COMMAND_FIELDS],
+      required: [...REQUIRED_COMMAND_FIELDS],
+    });
+    expect(firestoreRules).toContain(`isText(incoming().clientVersion, ${CLIENT_VERSION_LIMIT})`);
+    expect(shapeAfter(firestoreRules, 'function isProjectionOf(', 'd')).toEqual({
+      allowed: [...DONOR_CASE_FIELDS],
+      required: [...DONOR_CASE_FIELDS],
+    });
+    const visible = /function donorVisible\(c\) \{\s*return c\.get\('status', ''\) in \[([^\]]*)\]/.exec(
+      firestoreRules,
+    );
+    expect(quoted(visible![1])).toEqual([...DONOR_VISIBLE_STATUSES]);
   });
 
   it('has every composite index on a collection the app may query, ordered on more than one field', () => {

@@ -2,8 +2,9 @@
 // Organisations are compared resolved, so blank and legacy ids mean the host.
 import type { QueryRuleRequest } from '../contracts';
 import { resolveOrgId } from '../../src/cases/tenancy';
-import { personOrgId } from '../../src/features/console/rules';
-import { reachesOrg } from '../../src/features/console/reach';
+import { reachesOrg } from '../../src/session/claims/reach';
+import { personOrgId } from '../../src/session/claims/record';
+import { STAFF_ROLES } from '../../src/session/claims/roles';
 import { HOST, isRole, personOf, type RuleContext } from './context';
 import type { Doc } from './values';
 
@@ -33,7 +34,7 @@ export function queryView(req: Pick<QueryRuleRequest, 'filters'>): QueryView {
   };
 }
 
-export const staff = (ctx: RuleContext) => isRole(ctx, 'admin', 'super_admin');
+export const staff = (ctx: RuleContext) => isRole(ctx, ...STAFF_ROLES);
 export const signedIn = (ctx: RuleContext) => ctx.uid !== null;
 
 /** Support staff's own organisation, from their stored claims; null for anyone else. */

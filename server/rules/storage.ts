@@ -1,5 +1,6 @@
 // Access rules for stored files: case media under their case, and each account's profile photo.
 import type { StorageRuleRequest } from '../contracts';
+import { CASE_WORKER_ROLES } from '../../src/session/claims/roles';
 import { isRole, ruleContext, type RuleContext } from './context';
 import { staffCoversCase } from './scope';
 import { at, isId } from './values';
@@ -42,7 +43,7 @@ function profilePhoto(path: string): string | null {
 
 function mayUseCaseMedia(ctx: RuleContext, caseId: string, op: 'read' | 'write'): boolean {
   if (staffCoversCase(ctx, caseId)) return true;
-  if (!isRole(ctx, 'volunteer', 'admin', 'super_admin')) return false;
+  if (!isRole(ctx, ...CASE_WORKER_ROLES)) return false;
   const c = ctx.read(`cases/${caseId}`);
   if (!c) return false;
   // The registrar uploads; a volunteer assigned to the case may look at what was uploaded.

@@ -1,5 +1,6 @@
 // What the portal journeys need of a running backend: verified, matched and assisted cases with their donor
 // projections, and reads of what a beneficiary and a donor wrote through the app.
+import { toDonorCase } from '../../src/cases/donor';
 import { sentinels, type DocData, type OpenedBackend } from '../contracts';
 import type { Timestamp } from '../timestamp';
 
@@ -73,7 +74,7 @@ export function seedPortalCases(backend: Pick<OpenedBackend, 'store'>, now = Dat
     tx.delete('portalSeed/clock');
     PORTAL_CASES.forEach((c, i) => {
       const createdAt = Stamp.fromMillis(now - (i + 1) * 60 * 60 * 1000);
-      tx.set(`cases/${c.id}`, {
+      const data = {
         caseNumber: c.caseNumber,
         status: c.status,
         priority: i === 0 ? 'urgent' : 'routine',
@@ -84,19 +85,9 @@ export function seedPortalCases(backend: Pick<OpenedBackend, 'store'>, now = Dat
         volunteer: { uid: '', name: 'Field team' },
         createdAt,
         updatedAt: createdAt,
-      });
-      tx.set(`donorCases/${c.id}`, {
-        caseNumber: c.caseNumber,
-        status: c.status,
-        priority: i === 0 ? 'urgent' : 'routine',
-        caseType: c.caseType,
-        country: c.country,
-        city: c.city,
-        householdSize: c.householdSize,
-        organizationId: 'hvc-uganda',
-        createdAt,
-        updatedAt: createdAt,
-      });
+      };
+      tx.set(`cases/${c.id}`, data);
+      tx.set(`donorCases/${c.id}`, toDonorCase(data, () => createdAt) as unknown as DocData);
     });
   });
 }

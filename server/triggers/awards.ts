@@ -1,13 +1,12 @@
 // Points and badges, awarded by the backend inside the commit that registers a case or files a daily report.
-import { BADGE_MILESTONES } from '../../src/session/time';
+import { CASE_WORKER_ROLES } from '../../src/session/claims/roles';
+import { BADGE_MILESTONES } from '../../src/session/badges';
 import { sentinels, type DocData, type Transaction } from '../contracts';
 
 export const POINTS_PER_CASE = 5;
 export const POINTS_PER_REPORT = 2;
 /** Set on a case when its registrar's points were given, so a case never counts twice. */
 export const AWARDED_FIELD = 'pointsAwardedAt';
-
-const AWARDED_ROLES = ['volunteer', 'admin', 'super_admin'];
 
 /** The badges earned at `count` cases that are not held yet, in milestone order. */
 export function badgesToAward(count: number, held: readonly unknown[]): string[] {
@@ -25,7 +24,7 @@ export function awardCase(tx: Transaction, uid: string, casePath: string, create
   if (created[AWARDED_FIELD] !== undefined) return;
   const registrar = created.volunteer as DocData | undefined;
   if (!registrar || registrar.uid !== uid) return;
-  const profile = activeProfile(tx, uid, AWARDED_ROLES);
+  const profile = activeProfile(tx, uid, CASE_WORKER_ROLES);
   if (!profile) return;
   const count = typeof profile.casesCount === 'number' ? profile.casesCount : 0;
   const held = Array.isArray(profile.badges) ? profile.badges : [];

@@ -1,8 +1,9 @@
 // The notices staff get when a record they cover is stored: an SOS alert, a registered case, a beneficiary's aid
 // request and a donor's pledge. Written inside the commit that stores the record.
 import { resolveOrgId } from '../../src/cases/tenancy';
-import { reachesOffice, reachOfAccount } from '../../src/features/console/reach';
-import { personOrgId } from '../../src/features/console/rules';
+import { reachesOffice, reachOfAccount } from '../../src/session/claims/reach';
+import { personOrgId } from '../../src/session/claims/record';
+import { STAFF_ROLES } from '../../src/session/claims/roles';
 import type { DocChange, DocData, DocValue, Transaction } from '../contracts';
 import {
   noticeDoc,
@@ -11,8 +12,6 @@ import {
   type RecordNoticeKind,
 } from '../processor/notices';
 import { HOST, personOf } from '../rules/context';
-
-const STAFF_ROLES = ['admin', 'super_admin'];
 
 /** Where a record belongs: its organisation and, where it has one, its office. */
 export interface NoticeScope {
@@ -44,7 +43,7 @@ export function noticeRecipients(
     collection: 'users',
     filters: [
       { field: 'status', op: '==', value: 'active' },
-      { field: 'role', op: 'in', value: STAFF_ROLES },
+      { field: 'role', op: 'in', value: [...STAFF_ROLES] },
     ],
   });
   const orgId = resolveOrgId(scope.organizationId);

@@ -1,6 +1,6 @@
 // The office a newly registered case belongs to, from its registrar's offices and the case's place.
 import { getOffice, TENANCY, type TenancyOffice } from '../../src/cases/tenancy';
-import { reachOfAccount } from '../../src/features/console/reach';
+import { reachOfAccount } from '../../src/session/claims/reach';
 import type { DocData } from '../contracts';
 
 type Read = (path: string) => DocData | null;

@@ -1,6 +1,6 @@
 // The public face of each account, `publicProfiles/{uid}`: what other members may see of it, kept in step with
 // `users/{uid}` and `userClaims/{uid}` by the backend. No e-mail, phone or push token ever lands here.
-import { personOrgId } from '../../src/features/console/rules';
+import { personOrgId } from '../../src/session/claims/record';
 import type { DocChange, DocData, DocumentStore, Transaction } from '../contracts';
 import { sqlitePort, transactOnPort } from '../port';
 import { HOST, personOf } from '../rules/context';

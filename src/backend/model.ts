@@ -95,6 +95,18 @@ export class Timestamp {
   }
 }
 
+// Values travel between client and server as JSON with two tags for what JSON cannot hold: a time as
+// {"__timestamp": [seconds, nanoseconds]} and a field transform as {"__sentinel": kind, …}. The store refuses
+// field names beginning with "__", so a tag never clashes with a field.
+export const WIRE_TIMESTAMP = '__timestamp';
+export const WIRE_SENTINEL = '__sentinel';
+/** How deep a value may nest on the wire: the client sends nothing deeper and the server reads nothing deeper. */
+export const MAX_WIRE_DEPTH = 24;
+
+export function timestampToWire(t: Timestamp): { [WIRE_TIMESTAMP]: [number, number] } {
+  return { [WIRE_TIMESTAMP]: [t.seconds, t.nanoseconds] };
+}
+
 /** A server time not known yet in the client's own estimate: reads as null, sorts after every known time. */
 export class PendingServerTime {
   constructor(readonly localWriteTime: number) {}

@@ -1,4 +1,12 @@
-import { donorImpact, isDonorVisible, toDonorCase, toDonorCaseItem } from './donor';
+import {
+  DONOR_CASE_FIELDS,
+  donorImpact,
+  donorMaySee,
+  isDonorVisible,
+  toDonorCase,
+  toDonorCaseItem,
+} from './donor';
+import { OFFICES } from './tenancy';
 
 const server = () => 'SERVER_TIME';
 
@@ -47,6 +55,30 @@ describe('toDonorCase', () => {
   it('is visible only while verified, matched or assisted', () => {
     expect(['verified', 'matched', 'assisted'].every(isDonorVisible)).toBe(true);
     expect(['closed', 'rejected', 'follow_up', undefined].some(isDonorVisible)).toBe(false);
+  });
+
+  it('writes exactly the fields the access rules accept', () => {
+    expect(Object.keys(toDonorCase({}, server))).toEqual([...DONOR_CASE_FIELDS]);
+    expect(Object.keys(toDonorCase({ createdAt: 1, household: { totalSize: 2 } }, server))).toEqual([
+      ...DONOR_CASE_FIELDS,
+    ]);
+  });
+});
+
+describe('donorMaySee', () => {
+  const hiding = OFFICES.find((o) => !o.donorCaseView)!.id;
+  const showing = OFFICES.find((o) => o.donorCaseView)!.id;
+
+  it.each([
+    ['a visible case of an office that shows donors', { status: 'verified', officeId: showing }, true],
+    ['a visible case of no known office', { status: 'assisted', officeId: 'elsewhere' }, true],
+    ['a visible case without an office', { status: 'matched' }, true],
+    ['a visible case of an office that hides donors', { status: 'verified', officeId: hiding }, false],
+    ['a case not yet verified', { status: 'under_review', officeId: showing }, false],
+    ['a closed case', { status: 'closed' }, false],
+    ['no case at all', undefined, false],
+  ])('%s', (_name, data, expected) => {
+    expect(donorMaySee(data)).toBe(expected);
   });
 });
 

@@ -1,11 +1,29 @@
 // The anonymised donor projection of a case and the arithmetic of the donor's impact.
 import { isRecord } from '../backend/model';
 import { millisOf } from './lifecycleView';
+import { getOffice } from './tenancy';
+
+type Rec = Record<string, unknown>;
+const rec = (v: unknown): Rec => (isRecord(v) ? v : {});
+const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+const nonEmpty = (v: unknown): string => (typeof v === 'string' && v !== '' ? v : '');
 
 export const DONOR_VISIBLE_STATUSES = ['verified', 'matched', 'assisted'] as const;
 
 export function isDonorVisible(status: unknown): boolean {
   return typeof status === 'string' && (DONOR_VISIBLE_STATUSES as readonly string[]).includes(status);
+}
+
+/** Donors see a case of an office only where the office allows it; a case without a known office may be shown. */
+export function officeAllowsDonorView(officeId: unknown): boolean {
+  const office = getOffice(officeId);
+  return office === undefined || office.donorCaseView;
+}
+
+/** Whether a case's data may stand as a donor projection: a donor-visible status in an office that shows it. */
+export function donorMaySee(data: unknown): boolean {
+  const d = rec(data);
+  return isDonorVisible(d.status) && officeAllowsDonorView(d.officeId);
 }
 
 /** The projection as written; `T` is the writer's server-time value. */
@@ -21,6 +39,20 @@ export interface DonorCase<T = unknown> {
   createdAt: unknown;
   updatedAt: T;
 }
+
+/** Every field of a projection, in the order the builder writes them; the access rules accept these alone. */
+export const DONOR_CASE_FIELDS = [
+  'caseNumber',
+  'status',
+  'priority',
+  'caseType',
+  'country',
+  'city',
+  'householdSize',
+  'organizationId',
+  'createdAt',
+  'updatedAt',
+] as const satisfies readonly (keyof DonorCase)[];
 
 export interface DonorCaseItem {
   id: string;
@@ -39,11 +71,6 @@ export interface DonorImpact {
   peopleHelped: number;
   countries: number;
 }
-
-type Rec = Record<string, unknown>;
-const rec = (v: unknown): Rec => (isRecord(v) ? v : {});
-const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-const nonEmpty = (v: unknown): string => (typeof v === 'string' && v !== '' ? v : '');
 
 const PROTECTION_TYPES = ['GBV / Sexual Violence', 'Child Protection'];
 

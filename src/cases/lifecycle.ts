@@ -19,27 +19,16 @@ export const CASE_STATUSES = [
 ] as const;
 export type CaseStatus = (typeof CASE_STATUSES)[number];
 
-export const OPEN_STATUSES: readonly CaseStatus[] = [
-  'submitted',
-  'under_review',
-  'verified',
-  'matched',
-  'assisted',
-  'follow_up',
-  'stable',
-  'on_hold',
-];
+/** A case being worked on: every status from `submitted` to `on_hold`. */
+export const OPEN_STATUSES: readonly CaseStatus[] = CASE_STATUSES.slice(
+  CASE_STATUSES.indexOf('submitted'),
+  CASE_STATUSES.indexOf('on_hold') + 1,
+);
 export const HOLDABLE_STATUSES: readonly CaseStatus[] = ['verified', 'matched', 'assisted', 'follow_up'];
+// The same members as the holdable ones, but a rule of its own.
 export const ASSISTABLE_STATUSES: readonly CaseStatus[] = ['verified', 'matched', 'assisted', 'follow_up'];
-export const MERGEABLE_STATUSES: readonly CaseStatus[] = [
-  'submitted',
-  'under_review',
-  'verified',
-  'matched',
-  'assisted',
-  'follow_up',
-  'on_hold',
-];
+/** A duplicate may be merged from any open status but `stable`. */
+export const MERGEABLE_STATUSES: readonly CaseStatus[] = OPEN_STATUSES.filter((s) => s !== 'stable');
 
 export const LIFECYCLE_ROLES = ['volunteer', 'case_manager', 'org_admin', 'beneficiary'] as const;
 export type LifecycleRole = (typeof LIFECYCLE_ROLES)[number];

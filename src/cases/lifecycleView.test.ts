@@ -5,6 +5,12 @@ import {
   officeFlagPath,
   readLifecycleView,
 } from './lifecycleView';
+import { availableActions } from './actions';
+import { reachOfAccount } from '../session/claims/reach';
+import { activeProfile, claimsDoc } from '../session/claims/testing';
+import { TENANCY } from './tenancy';
+
+const SUBMITTED = { status: 'submitted', officeId: 'ug-adjumani' };
 
 describe('readLifecycleView', () => {
   it('reads an empty or non-record document with its defaults', () => {
@@ -114,32 +120,100 @@ describe('readLifecycleView', () => {
 
 describe('actorForCase', () => {
   const view = readLifecycleView({
+    organizationId: 'hvc',
     officeId: 'ug-adjumani',
     volunteer: { uid: 'v1' },
     assignedTo: { uid: 'v2' },
     beneficiary: { uid: 'b1' },
     transfer: { status: 'pending', toOfficeId: 'ug-kampala' },
   });
+  const place = (uid: string, role: string, stored: unknown = null, on = view) =>
+    actorForCase({ uid, role }, on, reachOfAccount(uid, activeProfile(role), stored, TENANCY.host));
 
-  it('maps account roles and gives no actor to donors and support', () => {
-    expect(actorForCase({ uid: 'x', role: 'admin' }, view)?.role).toBe('case_manager');
-    expect(actorForCase({ uid: 'x', role: 'super_admin' }, view)?.role).toBe('org_admin');
-    expect(actorForCase({ uid: 'x', role: 'donor' }, view)).toBeNull();
-    expect(actorForCase({ uid: 'x', role: 'support' }, view)).toBeNull();
+  it('maps account roles and gives no actor to donors, support and claims-only role names', () => {
+    expect(place('x', 'admin')?.role).toBe('case_manager');
+    expect(place('x', 'super_admin')?.role).toBe('org_admin');
+    for (const role of ['donor', 'support', 'case_manager', 'org_admin']) expect(place('x', role)).toBeNull();
   });
 
-  it('counts the assignee as on the case and places offices', () => {
-    expect(actorForCase({ uid: 'v2', role: 'volunteer' }, view)?.isCaseVolunteer).toBe(true);
-    expect(actorForCase({ uid: 'b1', role: 'beneficiary' }, view)?.isCaseBeneficiary).toBe(true);
-    const everywhere = actorForCase({ uid: 'm', role: 'admin', officeIds: 'ug-adjumani' }, view)!;
-    expect([everywhere.inCaseOffice, everywhere.inDestinationOffice]).toEqual([true, true]);
-    const destination = actorForCase({ uid: 'm', role: 'admin', officeIds: ['ug-kampala'] }, view)!;
-    expect([destination.inCaseOffice, destination.inDestinationOffice]).toEqual([false, true]);
-    const noOffice = actorForCase(
-      { uid: 'm', role: 'admin', officeIds: ['ss-juba'] },
+  it.each<[string, string, string, unknown, [boolean, boolean] | null]>([
+    // name, uid, account role, claims, [in the case office, in the destination office] or no actor
+    [
+      'a manager of the case office',
+      'm',
+      'admin',
+      claimsDoc('case_manager', 'hvc', ['ug-adjumani']),
+      [true, false],
+    ],
+    [
+      'a manager of the destination',
+      'm',
+      'admin',
+      claimsDoc('case_manager', 'hvc', ['ug-kampala']),
+      [false, true],
+    ],
+    ['an org admin of the organisation', 'm', 'admin', claimsDoc('org_admin', 'hvc'), [true, true]],
+    ['a manager with no claims yet', 'm', 'admin', null, [false, false]],
+    [
+      'a manager whose claims name no office',
+      'm',
+      'admin',
+      claimsDoc('case_manager', 'hvc', []),
+      [false, false],
+    ],
+    [
+      'a manager of another organisation',
+      'm',
+      'admin',
+      claimsDoc('case_manager', 'p', ['ug-adjumani']),
+      null,
+    ],
+    ['an org admin of another organisation', 'm', 'admin', claimsDoc('org_admin', 'p'), null],
+    ['the platform administrator', 'pa', 'super_admin', null, [true, true]],
+    [
+      'the case volunteer of another organisation',
+      'v2',
+      'volunteer',
+      claimsDoc('volunteer', 'p', ['p-1']),
+      [false, false],
+    ],
+    [
+      'another volunteer of another organisation',
+      'v3',
+      'volunteer',
+      claimsDoc('volunteer', 'p', ['p-1']),
+      null,
+    ],
+  ])('places %s', (_name, uid, role, stored, expected) => {
+    const actor = place(uid, role, stored);
+    expect(actor && [actor.inCaseOffice, actor.inDestinationOffice]).toEqual(expected);
+  });
+
+  it('counts the assignee as on the case and puts a case without an office in every office of its organisation', () => {
+    expect(place('v2', 'volunteer')?.isCaseVolunteer).toBe(true);
+    expect(place('b1', 'beneficiary')?.isCaseBeneficiary).toBe(true);
+    const noOffice = place(
+      'm',
+      'admin',
+      claimsDoc('case_manager', 'hvc', ['ss-juba']),
       readLifecycleView({}),
-    )!;
-    expect([noOffice.inCaseOffice, noOffice.inDestinationOffice]).toEqual([true, false]);
+    );
+    expect(noOffice && [noOffice.inCaseOffice, noOffice.inDestinationOffice]).toEqual([true, false]);
+  });
+
+  it('offers no office action to a manager the processor would refuse', () => {
+    const offered = (stored: unknown) => {
+      const actor = place('m', 'admin', stored, readLifecycleView({ ...SUBMITTED, organizationId: 'hvc' }));
+      return actor
+        ? availableActions({ status: 'submitted', actor, transferPending: false, closureReason: null }).map(
+            (a) => a.type,
+          )
+        : [];
+    };
+    expect(offered(claimsDoc('case_manager', 'hvc', ['ug-adjumani']))).toContain('start_review');
+    expect(offered(claimsDoc('case_manager', 'hvc', []))).toEqual([]);
+    expect(offered(null)).toEqual([]);
+    expect(offered(claimsDoc('case_manager', 'p', ['ug-adjumani']))).toEqual([]);
   });
 });
 

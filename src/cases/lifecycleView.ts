@@ -11,6 +11,8 @@ import {
   type ConsentScope,
   type LifecycleActor,
 } from './lifecycle';
+import { reachesOffice, reachesOrg, type Reach } from '../session/claims/reach';
+import { isAccountRole } from '../session/claims/roles';
 import { resolveOrgId } from './tenancy';
 
 export interface ReasonRecord {
@@ -163,25 +165,37 @@ export function readLifecycleView(data: unknown): LifecycleView {
 
 export interface ActorProfile {
   uid: string;
+  /** The account role stored on the profile. */
   role: unknown;
-  officeIds?: unknown;
 }
 
-export function actorForCase(profile: ActorProfile, view: LifecycleView): LifecycleActor | null {
-  const role = lifecycleRoleOf(profile.role);
+/**
+ * Places a user relative to a case, with the offices their reach covers: the processor judges with the same
+ * answer, so the app offers only what it would accept. Null for an account role the lifecycle does not know, and
+ * for someone outside the case's organisation who is not its volunteer, assignee or beneficiary (staff never
+ * are): they act on nothing there.
+ */
+export function actorForCase(
+  profile: ActorProfile,
+  view: LifecycleView,
+  reach: Reach,
+): LifecycleActor | null {
+  const role = isAccountRole(profile.role) ? lifecycleRoleOf(profile.role) : null;
   if (role === null) return null;
-  const officeIds = Array.isArray(profile.officeIds) ? profile.officeIds : [];
-  const covers = (officeId: string | null) =>
-    officeId === null || officeIds.length === 0 || officeIds.includes(officeId);
   const uid = profile.uid;
+  const isCaseVolunteer = uid === view.volunteerUid || uid === view.assigneeUid;
+  const isCaseBeneficiary = uid === view.beneficiaryUid;
+  // Field roles act on their own cases; staff power always stops at the organisation.
+  const onCase = (role === 'volunteer' && isCaseVolunteer) || (role === 'beneficiary' && isCaseBeneficiary);
+  if (!onCase && !reachesOrg(reach, view.organizationId)) return null;
   const to = view.transfer?.toOfficeId ?? '';
   return {
     uid,
     role,
-    isCaseVolunteer: uid === view.volunteerUid || uid === view.assigneeUid,
-    isCaseBeneficiary: uid === view.beneficiaryUid,
-    inCaseOffice: covers(view.officeId),
-    inDestinationOffice: view.transfer !== null && to !== '' && covers(to),
+    isCaseVolunteer,
+    isCaseBeneficiary,
+    inCaseOffice: reachesOffice(reach, view.organizationId, view.officeId),
+    inDestinationOffice: view.transfer !== null && to !== '' && reachesOffice(reach, view.organizationId, to),
   };
 }
 

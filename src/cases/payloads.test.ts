@@ -1,4 +1,5 @@
-import { parseCaseCommand, parsePayload, PayloadError } from './payloads';
+import { CASE_COMMANDS } from './lifecycle';
+import { bareRequest, parseCaseCommand, parsePayload, PayloadError } from './payloads';
 
 const assistance = (over: Record<string, unknown> = {}) => ({
   category: ' Food ',
@@ -291,6 +292,16 @@ describe('normalised shapes', () => {
     } catch (error) {
       expect((error as PayloadError).field).toBe('survivorCaseId');
       expect((error as Error).message).toBe('invalid survivorCaseId');
+    }
+  });
+});
+
+describe('bareRequest', () => {
+  it('is given for exactly the types the backend reads without a field beyond the type', () => {
+    for (const type of CASE_COMMANDS) {
+      const read = parseCaseCommand(type, { note: 'x', reason: 'other' });
+      const fieldless = read.ok && Object.keys(read.value).length === 1;
+      expect([type, bareRequest(type)]).toEqual([type, fieldless ? { type, payload: {} } : null]);
     }
   });
 });

@@ -75,13 +75,26 @@ export interface ReferralPayload {
   send: boolean;
 }
 
+const BARE_COMMANDS = [
+  'register',
+  'start_review',
+  'verify',
+  'resume',
+  'transfer_accept',
+  'transfer_cancel',
+  'unmerge',
+] as const satisfies readonly CaseCommandType[];
+/** The command types sent without a payload. */
+export type BareCommandType = (typeof BARE_COMMANDS)[number];
+
+export const isBareCommand = (type: CaseCommandType): type is BareCommandType =>
+  (BARE_COMMANDS as readonly CaseCommandType[]).includes(type);
+
 type Bare<T extends CaseCommandType> = { type: T };
 type Noted<T extends CaseCommandType> = { type: T; note: string | null };
 
 export type CommandPayload =
-  | Bare<
-      'register' | 'start_review' | 'verify' | 'resume' | 'transfer_accept' | 'transfer_cancel' | 'unmerge'
-    >
+  | Bare<BareCommandType>
   | { type: 'reject'; reason: RejectionReason; note: string | null }
   | { type: 'plan'; programmeId: string | null }
   | { type: 'record_assistance'; assistance: AssistancePayload }
@@ -105,7 +118,26 @@ export type CommandPayload =
   | { type: 'record_consent'; givenBy: ConsentGiver; scopes: ConsentScope[] }
   | { type: 'withdraw_consent'; full: boolean; scopes: ConsentScope[]; note: string | null };
 
-export type PayloadOf<T extends CaseCommandType> = Extract<CommandPayload, { type: T }>;
+/** The payload of commands of type `T` (payloads of several types share one shape). */
+export type PayloadOf<T extends CaseCommandType> = CommandPayload extends infer P
+  ? P extends CommandPayload
+    ? [T] extends [P['type']]
+      ? P
+      : never
+    : never
+  : never;
+
+/** A command's payload as a screen sends it: the fields of its type, the type itself travelling beside them. */
+export type PayloadFields<T extends CaseCommandType> = Omit<PayloadOf<T>, 'type'>;
+
+/** One command type with the payload it is sent with. */
+export type CommandRequest = {
+  [T in CaseCommandType]: { type: T; payload: PayloadFields<T> };
+}[CaseCommandType];
+
+/** The request of a command type sent without a payload; null for the others. */
+export const bareRequest = (type: CaseCommandType): CommandRequest | null =>
+  isBareCommand(type) ? { type, payload: {} } : null;
 
 export type ParseVerdict =
   | { ok: true; value: CommandPayload }

@@ -1,20 +1,36 @@
-import { RESULT_REASONS, feedbackFor, resultReason } from './resultReasons';
 import { en } from '@/i18n/en';
+
+import { RESULT_REASONS, feedbackFor, readResultReason } from './resultReasons';
 
 import { DENIAL_REASONS } from './evaluate';
 
-describe('resultReason', () => {
-  it.each<[string | null | undefined, string]>([
-    [undefined, 'unknown'],
-    [null, 'unknown'],
-    ['', 'unknown'],
-    ['stale_state:was verified', 'stale_state'],
-    ['invalid_command', 'invalid_payload'],
-    ['unknown_command:x', 'invalid_payload'],
-    ['invalid_payload:assistance.quantity', 'invalid_payload'],
-    ['made_up', 'unknown'],
-  ])('%p → %p', (text, expected) => {
-    expect(resultReason(text)).toBe(expected);
+describe('readResultReason', () => {
+  // Results stored before the detail had its own field: one "code:detail" text.
+  it.each<[string | null | undefined, string, string | null]>([
+    [undefined, 'unknown', null],
+    [null, 'unknown', null],
+    ['', 'unknown', null],
+    ['stale_state:verified', 'stale_state', 'verified'],
+    ['stale_episode:', 'stale_episode', null],
+    ['invalid_command', 'invalid_payload', null],
+    ['unknown_command:x', 'invalid_payload', 'x'],
+    ['invalid_payload:assistance.quantity', 'invalid_payload', 'assistance.quantity'],
+    ['invalid_payload:payload:note', 'invalid_payload', 'payload:note'],
+    ['made_up', 'unknown', null],
+  ])('the text %p reads as %p with the detail %p', (text, reason, detail) => {
+    expect(readResultReason({ reason: text as string | null })).toEqual({ reason, detail });
+  });
+
+  // Results written now: the code and the detail apart; a ":" in the detail is no separator.
+  it.each<[string | null, string | null, string, string | null]>([
+    ['stale_state', 'verified', 'stale_state', 'verified'],
+    ['invalid_payload', 'payload:note', 'invalid_payload', 'payload:note'],
+    ['note_required', null, 'note_required', null],
+    ['stale_state:verified', null, 'unknown', null],
+    ['made_up', 'x', 'unknown', 'x'],
+    [null, null, 'unknown', null],
+  ])('the code %p with the detail %p reads as %p, %p', (code, given, reason, detail) => {
+    expect(readResultReason({ reason: code, detail: given })).toEqual({ reason, detail });
   });
 
   it('covers every denial of the evaluation, in the order the catalogue lists the texts', () => {
@@ -48,5 +64,13 @@ describe('feedbackFor', () => {
     ['rejected', null, { outcome: 'rejected', reason: 'unknown', retry: 'resend' }],
   ])('%s with %p', (status, reason, expected) => {
     expect(feedbackFor({ status: status as never, reason })).toEqual(expected);
+  });
+
+  it('reads the code of a result that carries its detail apart', () => {
+    expect(feedbackFor({ status: 'rejected', reason: 'stale_state', detail: 'verified' })).toEqual({
+      outcome: 'rejected',
+      reason: 'stale_state',
+      retry: 'refresh',
+    });
   });
 });

@@ -56,20 +56,39 @@ export function isResultReason(value: unknown): value is ResultReason {
   return typeof value === 'string' && (RESULT_REASONS as readonly string[]).includes(value);
 }
 
-/** The reason code of a result's reason text: the part before the first ":". */
-export function resultReason(text: string | null | undefined): ResultReason | 'unknown' {
-  if (!text) return 'unknown';
-  const code = text.split(':', 1)[0];
-  if (code === 'invalid_command' || code === 'unknown_command') return 'invalid_payload';
-  return isResultReason(code) ? code : 'unknown';
+/** Why a command was refused, as the processor writes it: the code, and what it concerns (a field, a state). */
+export interface ReasonAndDetail {
+  reason: ResultReason;
+  detail: string | null;
 }
 
-export function feedbackFor(result: Pick<CommandResult, 'status' | 'reason'>): CommandFeedback {
+const codeOf = (code: string): ResultReason | 'unknown' => {
+  if (code === 'invalid_command' || code === 'unknown_command') return 'invalid_payload';
+  return isResultReason(code) ? code : 'unknown';
+};
+
+/**
+ * A result's reason and detail. Results stored before the detail had a field of its own carry one
+ * "code:detail" text, which is split at the first ":".
+ */
+export function readResultReason(result: Pick<CommandResult, 'reason' | 'detail'>): {
+  reason: ResultReason | 'unknown';
+  detail: string | null;
+} {
+  const text = result.reason;
+  if (!text) return { reason: 'unknown', detail: result.detail ?? null };
+  if (result.detail !== undefined) return { reason: codeOf(text), detail: result.detail };
+  const split = text.indexOf(':');
+  if (split < 0) return { reason: codeOf(text), detail: null };
+  return { reason: codeOf(text.slice(0, split)), detail: text.slice(split + 1) || null };
+}
+
+export function feedbackFor(result: Pick<CommandResult, 'status' | 'reason' | 'detail'>): CommandFeedback {
   if (result.status === 'applied' || result.status === 'duplicate') {
     return { outcome: 'applied', reason: null, retry: 'none' };
   }
   if (result.status === 'failed') return { outcome: 'rejected', reason: 'internal_error', retry: 'resend' };
-  const reason = resultReason(result.reason);
+  const { reason } = readResultReason(result);
   const retry: RetryChoice = REFRESH_REASONS.includes(reason)
     ? 'refresh'
     : reason === 'unknown'

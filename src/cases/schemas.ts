@@ -38,28 +38,44 @@ const positiveWhole = () => z.number().int().gt(0);
 const epochMillis = () => positiveWhole().lte(MAX_TIMESTAMP_MILLIS);
 const anyRecord = z.custom<Record<string, unknown>>(isRecord, { message: 'record' });
 
-export const caseCommandSchema = z
-  .strictObject({
-    type: z.enum(CASE_COMMANDS),
-    caseId: z.string().regex(ID_PATTERN),
-    payload: anyRecord,
-    issuedBy: z.strictObject({ uid: z.string().min(1) }),
-    issuedAt: epochMillis(),
-    baseStatus: z.enum(CASE_STATUSES).optional(),
-    baseEpisode: positiveWhole().optional(),
-    clientVersion: z.string().max(32).optional(),
-  })
-  .superRefine((command, ctx) => {
-    const verdict = parseCaseCommand(command.type, command.payload);
-    if (verdict.ok || verdict.reason !== 'invalid_payload') return;
-    const rest = verdict.field === 'payload' ? [] : verdict.field.split('.');
-    ctx.addIssue({ code: 'custom', path: ['payload', ...rest], message: 'invalid_payload' });
-  });
+/** The longest app version a command carries; the app sends the first this many characters of its own. */
+export const CLIENT_VERSION_LIMIT = 32;
+
+const commandShape = {
+  type: z.enum(CASE_COMMANDS),
+  caseId: z.string().regex(ID_PATTERN),
+  payload: anyRecord,
+  issuedBy: z.strictObject({ uid: z.string().min(1) }),
+  issuedAt: epochMillis(),
+  baseStatus: z.enum(CASE_STATUSES).optional(),
+  baseEpisode: positiveWhole().optional(),
+  clientVersion: z.string().max(CLIENT_VERSION_LIMIT).optional(),
+};
+type CommandField = keyof typeof commandShape | 'createdAt';
+const issuerFields = Object.keys(commandShape) as (keyof typeof commandShape)[];
+
+/** The fields a stored command may hold: what its issuer builds, and the server time of the write. */
+export const COMMAND_FIELDS: readonly CommandField[] = [...issuerFields, 'createdAt'];
+/** The fields every stored command holds. */
+export const REQUIRED_COMMAND_FIELDS: readonly CommandField[] = [
+  ...issuerFields.filter((k) => !commandShape[k].isOptional()),
+  'createdAt',
+];
+
+export const caseCommandSchema = z.strictObject(commandShape).superRefine((command, ctx) => {
+  const verdict = parseCaseCommand(command.type, command.payload);
+  if (verdict.ok || verdict.reason !== 'invalid_payload') return;
+  const rest = verdict.field === 'payload' ? [] : verdict.field.split('.');
+  ctx.addIssue({ code: 'custom', path: ['payload', ...rest], message: 'invalid_payload' });
+});
 export type CaseCommand = z.infer<typeof caseCommandSchema>;
 
 export const commandResultSchema = z.object({
   status: z.enum(COMMAND_OUTCOMES),
+  // A text, not the reason union: results written by older servers and unknown reasons still read.
   reason: z.string().nullable(),
+  // Absent from results written before it had a field of its own; the reason text then carries it.
+  detail: z.string().nullable().optional(),
   fromStatus: z.enum(CASE_STATUSES).nullable(),
   toStatus: z.enum(CASE_STATUSES).nullable(),
   processedAt: timestampSchema,

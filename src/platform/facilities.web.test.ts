@@ -2,6 +2,9 @@
 import * as direction from '@/platform/direction';
 import { haptics, playHaptic } from '@/platform/haptics';
 
+// The Jest setup replaces the haptics facility with its fake; here the browser's own is under test.
+jest.unmock('@/platform/haptics');
+
 describe('browser haptics', () => {
   const nav = navigator as unknown as { vibrate?: jest.Mock };
   afterEach(() => {

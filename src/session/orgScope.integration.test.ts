@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/cases/engine/testing/serverEnvironment.js
+ * @jest-environment ./src/cases/commands/testing/serverEnvironment.js
  */
 // Staff list queries carry their organisation's filter; the server's rules decide whether that is enough.
 import { collection, getDocs, query, signInWithEmailAndPassword, where } from '@/backend/client';

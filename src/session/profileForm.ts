@@ -2,14 +2,7 @@
 import { z } from 'zod';
 
 import { keyedFieldErrors, type FieldErrors } from '../ui/fieldErrors';
-
-export const PHONE_PATTERN = /^\+?[0-9][0-9\s-]{6,18}$/;
-const PHONE_MIN_DIGITS = 7;
-
-/** Matches the pattern as a whole and holds at least seven ASCII digits. */
-export function isPhoneNumber(text: string): boolean {
-  return PHONE_PATTERN.test(text) && text.replace(/[^0-9]/g, '').length >= PHONE_MIN_DIGITS;
-}
+import { isPhoneNumber } from './phone';
 
 export const isAccountKey = (message: string): boolean => message.startsWith('account.validation.');
 

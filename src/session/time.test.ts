@@ -4,9 +4,7 @@ import { join } from 'node:path';
 import {
   TimeoutError,
   countToday,
-  greetingKey,
   groupByDay,
-  nextMilestone,
   parseLocalDate,
   queuedAt,
   relativeTime,
@@ -141,15 +139,6 @@ describe('countToday', () => {
   });
 });
 
-describe('greetingKey', () => {
-  it('splits the day at noon and 17:00', () => {
-    const keys = Array.from({ length: 24 }, (_, hour) => greetingKey(hour));
-    expect(keys.slice(0, 12).every((k) => k === 'home.greeting.morning')).toBe(true);
-    expect(keys.slice(12, 17).every((k) => k === 'home.greeting.afternoon')).toBe(true);
-    expect(keys.slice(17).every((k) => k === 'home.greeting.evening')).toBe(true);
-  });
-});
-
 describe('queuedAt', () => {
   it.each([
     [{ createdAt: 1700, offlineId: '5' }, 1700],
@@ -161,27 +150,6 @@ describe('queuedAt', () => {
     [{ createdAt: -3 }, null],
   ])('%p', (item, expected) => {
     expect(queuedAt(item)).toBe(expected);
-  });
-});
-
-describe('nextMilestone', () => {
-  it.each([
-    [0, { next: 'first_step', goal: 1, remaining: 1, ratio: 0 }],
-    [1, { next: 'rising_star', goal: 10, remaining: 9, ratio: 0 }],
-    [5, { next: 'rising_star', goal: 10, remaining: 5, ratio: 4 / 9 }],
-    [7.9, { next: 'rising_star', goal: 10, remaining: 3, ratio: 6 / 9 }],
-    [10, { next: 'champion', goal: 50, remaining: 40, ratio: 0 }],
-    [99, { next: 'legend', goal: 100, remaining: 1, ratio: 0.98 }],
-    [-4, { next: 'first_step', goal: 1, remaining: 1, ratio: 0 }],
-  ])('%p cases', (count, expected) => {
-    const { ratio, ...rest } = nextMilestone(count)!;
-    const { ratio: expectedRatio, ...expectedRest } = expected;
-    expect(rest).toEqual(expectedRest);
-    expect(ratio).toBeCloseTo(expectedRatio, 10);
-  });
-
-  it.each([100, 250, NaN])('%p has no next milestone', (count) => {
-    expect(nextMilestone(count)).toBeNull();
   });
 });
 

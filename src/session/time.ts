@@ -1,23 +1,7 @@
-/** Small pure helpers shared by many screens: times, days, greetings, names, badge progress and time limits. */
-
-export const BADGE_MILESTONES = [
-  { id: 'first_step', goal: 1 },
-  { id: 'rising_star', goal: 10 },
-  { id: 'champion', goal: 50 },
-  { id: 'legend', goal: 100 },
-] as const;
-
-export type BadgeId = (typeof BADGE_MILESTONES)[number]['id'];
+/** Small pure time helpers shared by many screens and the server: stored times, ages, local days and time limits. */
 
 export type RelativeTime =
   { unit: 'now' } | { unit: 'minutes'; count: number } | { unit: 'hours'; count: number } | { unit: 'date' };
-
-export interface Milestone {
-  next: BadgeId;
-  goal: number;
-  remaining: number;
-  ratio: number;
-}
 
 export type DayBucket = { kind: 'today' } | { kind: 'yesterday' } | { kind: 'date'; dayStart: number };
 
@@ -26,8 +10,6 @@ export interface DayGroup<T> {
   key: string;
   rows: T[];
 }
-
-export type GreetingKey = 'home.greeting.morning' | 'home.greeting.afternoon' | 'home.greeting.evening';
 
 export class TimeoutError extends Error {
   constructor(readonly ms: number) {
@@ -132,30 +114,10 @@ export function groupByDay<T extends { timestamp: number }>(rows: readonly T[], 
   return groups;
 }
 
-export function greetingKey(hour: number): GreetingKey {
-  if (hour < 12) return 'home.greeting.morning';
-  if (hour < 17) return 'home.greeting.afternoon';
-  return 'home.greeting.evening';
-}
-
 export function queuedAt(item: { createdAt?: unknown; offlineId?: unknown }): number | null {
   if (typeof item.createdAt === 'number' && item.createdAt > 0) return item.createdAt;
   const fromId = typeof item.offlineId === 'string' ? Number(item.offlineId) : NaN;
   return Number.isFinite(fromId) && fromId > 0 ? fromId : null;
-}
-
-export function nextMilestone(count: number): Milestone | null {
-  if (typeof count !== 'number' || Number.isNaN(count)) return null;
-  const n = Math.max(0, Math.floor(count));
-  let prev = 0;
-  for (const milestone of BADGE_MILESTONES) {
-    if (milestone.goal > n) {
-      const ratio = Math.min(1, Math.max(0, (n - prev) / (milestone.goal - prev)));
-      return { next: milestone.id, goal: milestone.goal, remaining: milestone.goal - n, ratio };
-    }
-    prev = milestone.goal;
-  }
-  return null;
 }
 
 export function withTimeout<T>(operation: Promise<T>, ms: number): Promise<T> {

@@ -2,8 +2,6 @@ import { fakeHaptics } from '@/platform/haptics/fake';
 
 import { haptics } from './haptics';
 
-jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake').fakeHaptics);
-
 beforeEach(() => fakeHaptics.reset());
 
 describe('haptics', () => {

@@ -5,10 +5,9 @@ import { fakeHaptics } from '@/platform/haptics/fake';
 import { darkColors, lightColors, ThemeScope } from '@/theme';
 
 import { AppBar, AppBarAction, AppBarMeta } from './AppBar';
-import { LanguageFor, loadIconFont, settle, styleOf } from './kitTestHelpers';
+import { LanguageFor, loadIconFont, settle, styleOf } from './testing/kit';
 import { ScreenBackgroundContext } from './ScreenBackground';
 
-jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake').fakeHaptics);
 jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn() } }));
 const { router } = jest.requireMock('expo-router') as {
   router: { canGoBack: jest.Mock; back: jest.Mock; replace: jest.Mock };

@@ -5,16 +5,9 @@ import { createFakeNetwork } from '@/platform/network/fake';
 import { lightColors } from '@/theme';
 
 import { Banner, BANNER_ICONS } from './Banner';
-import { LanguageFor, loadIconFont, settle, styleOf } from './kitTestHelpers';
+import { LanguageFor, loadIconFont, settle, styleOf } from './testing/kit';
+import { reducedMotion } from './testing/reducedMotion';
 import { OfflineNotice, useIsOnline } from './OfflineNotice';
-
-const mockMotion = { reduced: false };
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => ({
-  ...require('react-native-reanimated/mock'),
-  useReducedMotion: () => mockMotion.reduced,
-}));
-jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake').fakeHaptics);
 
 beforeAll(loadIconFont);
 
@@ -28,7 +21,7 @@ const alert = () => {
   return found;
 };
 beforeEach(() => {
-  mockMotion.reduced = false;
+  reducedMotion.value = false;
 });
 afterEach(() => setNetworkSource(null));
 
@@ -74,7 +67,7 @@ describe('Banner', () => {
   it('comes and goes without animation under reduced motion', () => {
     const { rerender } = render(<Banner message="A" />);
     expect(alert().props.entering).toBeDefined();
-    mockMotion.reduced = true;
+    reducedMotion.value = true;
     rerender(<Banner message="B" />);
     expect(alert().props.entering).toBeUndefined();
     expect(alert().props.exiting).toBeUndefined();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { haptics, useTheme, type HapticKind } from '@/theme';
@@ -32,6 +32,21 @@ export interface ConfirmSheetProps {
   testID?: string;
 }
 
+/** The round plate over a confirmation's title: the danger colours for a destructive or failed action. */
+export function ConfirmIcon({ name, danger, testID }: { name: IconName; danger: boolean; testID?: string }) {
+  const { colors } = useTheme();
+  return (
+    <View
+      testID={testID}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.plate, { backgroundColor: danger ? colors.danger.container : colors.primaryContainer }]}
+    >
+      <Icon name={name} size={28} color={danger ? colors.danger.fg : colors.onPrimaryContainer} />
+    </View>
+  );
+}
+
 export function ConfirmSheet({
   visible,
   title,
@@ -46,7 +61,7 @@ export function ConfirmSheet({
   children,
   testID,
 }: ConfirmSheetProps) {
-  const { colors, space } = useTheme();
+  const { space } = useTheme();
   const { t } = useI18n();
 
   // Every way of closing goes through here, and none works while the action runs.
@@ -65,23 +80,7 @@ export function ConfirmSheet({
     <Sheet visible={visible} onClose={close} accessibilityLabel={title} testID={testID}>
       <View style={{ gap: space.xl, paddingBottom: space.xs }}>
         <View style={{ alignItems: 'center', gap: space.md }}>
-          {glyph ? (
-            <View
-              testID="confirm-icon"
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-              style={{
-                width: 64,
-                height: 64,
-                borderRadius: 32,
-                alignItems: 'center',
-                justifyContent: 'center',
-                backgroundColor: danger ? colors.danger.container : colors.primaryContainer,
-              }}
-            >
-              <Icon name={glyph} size={28} color={danger ? colors.danger.fg : colors.onPrimaryContainer} />
-            </View>
-          ) : null}
+          {glyph ? <ConfirmIcon name={glyph} danger={danger} testID="confirm-icon" /> : null}
           <Text variant="title3" align="center" accessibilityRole="header">
             {title}
           </Text>
@@ -112,3 +111,7 @@ export function ConfirmSheet({
     </Sheet>
   );
 }
+
+const styles = StyleSheet.create({
+  plate: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+});

@@ -16,7 +16,7 @@ import {
   type InAppNotificationBannerProps,
 } from './InAppBanner';
 import { reducedMotion } from './testing/reducedMotion';
-import { flatStyle } from './testing/style';
+import { styleOf } from './testing/kit';
 
 let announce: jest.SpyInstance;
 let screenReader: jest.SpyInstance;
@@ -222,26 +222,24 @@ describe('content and look', () => {
     setup({ urgent: true, tone: 'danger' });
     await flush();
     expect(fakeHaptics.played).toEqual(['warning']);
-    expect(flatStyle(screen.getByTestId('in-app-banner-plate')).backgroundColor).toBe(
-      lightColors.danger.fill,
-    );
-    expect(flatStyle(screen.getByTestId('in-app-banner')).borderColor).toBe(lightColors.danger.border);
+    expect(styleOf(screen.getByTestId('in-app-banner-plate')).backgroundColor).toBe(lightColors.danger.fill);
+    expect(styleOf(screen.getByTestId('in-app-banner')).borderColor).toBe(lightColors.danger.border);
     expect(screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'assertive' })).toBeTruthy();
   });
 
   it('an urgent primary banner keeps the primary container plate and the plain border', async () => {
     setup({ urgent: true, tone: 'primary' });
     await flush();
-    expect(flatStyle(screen.getByTestId('in-app-banner-plate')).backgroundColor).toBe(
+    expect(styleOf(screen.getByTestId('in-app-banner-plate')).backgroundColor).toBe(
       lightColors.primaryContainer,
     );
-    expect(flatStyle(screen.getByTestId('in-app-banner')).borderColor).toBe(lightColors.border);
+    expect(styleOf(screen.getByTestId('in-app-banner')).borderColor).toBe(lightColors.border);
   });
 
   it('a plain banner uses the tone container and a polite region', async () => {
     setup({ tone: 'success' });
     await flush();
-    expect(flatStyle(screen.getByTestId('in-app-banner-plate')).backgroundColor).toBe(
+    expect(styleOf(screen.getByTestId('in-app-banner-plate')).backgroundColor).toBe(
       lightColors.success.container,
     );
     expect(screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'polite' })).toBeTruthy();

@@ -9,7 +9,7 @@ import { lightColors } from '@/theme';
 
 import { ListItem, ListSection, showsChevron } from './ListItem';
 import { SearchField } from './SearchField';
-import { flatStyle } from './testing/style';
+import { styleOf } from './testing/kit';
 
 beforeEach(() => fakeHaptics.reset());
 const press = () => {};
@@ -80,14 +80,14 @@ describe('ListItem', () => {
         onPress={remove}
       />,
     );
-    expect(flatStyle(screen.getByTestId('row-plate')).backgroundColor).toBe(lightColors.danger.container);
-    expect(flatStyle(screen.getByText('Delete')).color).toBe(lightColors.danger.fg);
+    expect(styleOf(screen.getByTestId('row-plate')).backgroundColor).toBe(lightColors.danger.container);
+    expect(styleOf(screen.getByText('Delete')).color).toBe(lightColors.danger.fg);
 
     rerender(
       <ListItem testID="row" title="Delete" icon="trash-outline" destructive disabled onPress={remove} />,
     );
-    expect(flatStyle(screen.getByTestId('row-plate')).backgroundColor).toBe(lightColors.danger.container);
-    expect(flatStyle(screen.getByText('Delete')).color).toBe(lightColors.textDisabled);
+    expect(styleOf(screen.getByTestId('row-plate')).backgroundColor).toBe(lightColors.danger.container);
+    expect(styleOf(screen.getByText('Delete')).color).toBe(lightColors.textDisabled);
     fireEvent.press(screen.getByTestId('row'));
     expect(remove).not.toHaveBeenCalled();
   });

@@ -5,8 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { fontFamilies } from '@/theme/tokens';
 
 import { PersonRow } from './PersonRow';
-import { draw } from './testing/draw';
-import { flatStyle } from './testing/style';
+import { draw, styleOf } from './testing/kit';
 
 describe('PersonRow', () => {
   it.each([
@@ -29,7 +28,7 @@ describe('PersonRow', () => {
 
   it('sets the subtitle in the Latin typeface in an Arabic layout', async () => {
     await draw(<PersonRow name="أمينة حسن" subtitle="amina@example.org" />, 'ar');
-    expect(flatStyle(screen.getByText('amina@example.org')).fontFamily).toBe(fontFamilies.latin.regular);
-    expect(flatStyle(screen.getByText('أمينة حسن')).fontFamily).toMatch(/Cairo/);
+    expect(styleOf(screen.getByText('amina@example.org')).fontFamily).toBe(fontFamilies.latin.regular);
+    expect(styleOf(screen.getByText('أمينة حسن')).fontFamily).toMatch(/Cairo/);
   });
 });

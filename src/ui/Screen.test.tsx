@@ -10,7 +10,7 @@ import { darkColors, lightColors, ThemeScope } from '@/theme';
 
 import { Screen } from './Screen';
 import { useScreenBackground } from './ScreenBackground';
-import { flatStyle } from './testing/style';
+import { styleOf } from './testing/kit';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 
@@ -19,7 +19,7 @@ const withInsets = ({ children }: { children: ReactNode }) => (
   <SafeAreaInsetsContext.Provider value={INSETS}>{children}</SafeAreaInsetsContext.Provider>
 );
 const contentArea = () =>
-  flatStyle({ props: { style: screen.getByTestId('screen-scroll').props.contentContainerStyle } });
+  styleOf({ props: { style: screen.getByTestId('screen-scroll').props.contentContainerStyle } });
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('screen-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
 
@@ -34,8 +34,8 @@ describe('Screen', () => {
       { wrapper: withInsets },
     );
     expect(screen.queryByText('Hero')).toBeNull();
-    expect(flatStyle(screen.getByTestId('screen-top-spacer')).height).toBe(44);
-    expect(flatStyle(screen.getByTestId('screen-fixed')).paddingBottom).toBe(34);
+    expect(styleOf(screen.getByTestId('screen-top-spacer')).height).toBe(44);
+    expect(styleOf(screen.getByTestId('screen-fixed')).paddingBottom).toBe(34);
   });
 
   it('in hero mode draws no header and no top padding, and an overlay across the top inset', () => {
@@ -48,12 +48,12 @@ describe('Screen', () => {
     expect(screen.getByText('Hero')).toBeOnTheScreen();
     expect(screen.queryByText('Header')).toBeNull();
     expect(contentArea().paddingTop).toBe(0);
-    expect(flatStyle(screen.getByTestId('screen-status-overlay'))).toMatchObject({
+    expect(styleOf(screen.getByTestId('screen-status-overlay'))).toMatchObject({
       height: 44,
       backgroundColor: 'transparent',
     });
     scrollTo(20);
-    expect(flatStyle(screen.getByTestId('screen-status-overlay'))).toMatchObject({
+    expect(styleOf(screen.getByTestId('screen-status-overlay'))).toMatchObject({
       backgroundColor: lightColors.bg,
       borderBottomColor: lightColors.border,
     });
@@ -90,18 +90,18 @@ describe('Screen', () => {
       { wrapper: withInsets },
     );
     expect(contentArea().paddingBottom).toBe(bottom);
-    expect(flatStyle(screen.getByTestId('screen-content'))).toMatchObject({
+    expect(styleOf(screen.getByTestId('screen-content'))).toMatchObject({
       paddingHorizontal: 0,
       maxWidth: 560,
     });
     if (footer) {
-      const bar = flatStyle(screen.getByTestId('screen-footer'));
+      const bar = styleOf(screen.getByTestId('screen-footer'));
       expect(bar).toMatchObject({
         paddingTop: 12,
         paddingBottom: 34 + 12,
         borderTopColor: lightColors.borderSubtle,
       });
-      expect(flatStyle(screen.getByText('Save').parent!.parent!)).toMatchObject({
+      expect(styleOf(screen.getByText('Save').parent!.parent!)).toMatchObject({
         paddingHorizontal: 20,
         maxWidth: 560,
       });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -6,21 +6,14 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { fakeHaptics } from '@/platform/haptics/fake';
 
 import { ConfirmSheet } from './ConfirmSheet';
-import { loadIconFont, styleOf } from './kitTestHelpers';
+import { loadIconFont, settle, styleOf } from './testing/kit';
+import { reducedMotion } from './testing/reducedMotion';
 import { DISMISS_DISTANCE, DISMISS_VELOCITY, Sheet, shouldDismissSheet } from './Sheet';
-
-const mockMotion = { reduced: false };
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => ({
-  ...require('react-native-reanimated/mock'),
-  useReducedMotion: () => mockMotion.reduced,
-}));
-jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake').fakeHaptics);
 
 let backHandlers: (() => boolean | null | undefined)[] = [];
 beforeAll(loadIconFont);
 beforeEach(() => {
-  mockMotion.reduced = false;
+  reducedMotion.value = false;
   fakeHaptics.reset();
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
@@ -30,9 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-// Work handed back from the UI thread arrives in a microtask.
-const flush = () => act(async () => {});
-
 async function drag(translationY: number, velocityY: number) {
   fireGestureHandler(getByGestureTestId('sheet-drag'), [
     { state: State.BEGAN, translationY: 0, velocityY: 0 },
@@ -40,7 +30,7 @@ async function drag(translationY: number, velocityY: number) {
     { state: State.ACTIVE, translationY, velocityY },
     { state: State.END, translationY, velocityY },
   ]);
-  await flush();
+  await settle();
 }
 
 // The backdrop starts transparent and fades in; query it whatever its opacity.
@@ -108,7 +98,7 @@ describe('Sheet', () => {
         <Text>Body</Text>
       </Sheet>,
     );
-    await flush();
+    await settle();
     expect(screen.queryByText('Body')).toBeNull();
     expect(backHandlers).toHaveLength(0);
     rerender(
@@ -120,7 +110,7 @@ describe('Sheet', () => {
   });
 
   it('vanishes at once on closing with reduced motion', () => {
-    mockMotion.reduced = true;
+    reducedMotion.value = true;
     const { rerender } = render(
       <Sheet visible onClose={() => {}}>
         <Text>Body</Text>
@@ -211,7 +201,7 @@ describe('ConfirmSheet', () => {
     rerender(<ConfirmSheet visible {...props} tone="destructive" />);
     rerender(<ConfirmSheet visible {...props} tone="error" />);
     rerender(<ConfirmSheet visible={false} {...props} tone="error" />);
-    await flush();
+    await settle();
     rerender(<ConfirmSheet visible {...props} tone="error" />);
     expect(fakeHaptics.played).toEqual(['warning', 'error', 'error']);
   });

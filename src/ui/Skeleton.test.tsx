@@ -7,7 +7,7 @@ import { lightColors } from '@/theme';
 import { shimmerOffset, Skeleton, SkeletonListItem } from './Skeleton';
 import { StatTile } from './StatTile';
 import { reducedMotion } from './testing/reducedMotion';
-import { flatStyle } from './testing/style';
+import { styleOf } from './testing/kit';
 
 beforeEach(() => {
   reducedMotion.value = false;
@@ -25,7 +25,7 @@ describe('Skeleton', () => {
   it('is a full-width bar 16 high with corners of 6, hidden from screen readers', () => {
     render(<Skeleton />);
     const block = screen.getByTestId('skeleton', { includeHiddenElements: true });
-    expect(flatStyle(block)).toMatchObject({
+    expect(styleOf(block)).toMatchObject({
       width: '100%',
       height: 16,
       borderRadius: 6,
@@ -39,7 +39,7 @@ describe('Skeleton', () => {
     ['full', 999],
   ] as const)('shape %s rounds its corners by %i', (shape, radius) => {
     render(<Skeleton shape={shape} width={64} height={28} />);
-    expect(flatStyle(screen.getByTestId('skeleton', { includeHiddenElements: true }))).toMatchObject({
+    expect(styleOf(screen.getByTestId('skeleton', { includeHiddenElements: true }))).toMatchObject({
       borderRadius: radius,
       width: 64,
     });
@@ -51,7 +51,7 @@ describe('Skeleton', () => {
     layout(0);
     expect(band()).toBeNull();
     layout(200);
-    expect(flatStyle(band()!).width).toBe(160);
+    expect(styleOf(band()!).width).toBe(160);
   });
 
   it('is a still block under reduced motion', () => {
@@ -71,7 +71,7 @@ describe('Skeleton', () => {
 
   it('a list-row placeholder holds a circle and two bars', () => {
     render(<SkeletonListItem />);
-    const blocks = screen.getAllByTestId('skeleton', { includeHiddenElements: true }).map(flatStyle);
+    const blocks = screen.getAllByTestId('skeleton', { includeHiddenElements: true }).map(styleOf);
     expect(blocks.map((b) => [b.width, b.height, b.borderRadius])).toEqual([
       [40, 40, 999],
       ['60%', 14, 6],
@@ -95,7 +95,7 @@ describe('StatTile', () => {
       );
       expect(screen.getByLabelText('Open cases')).toBeOnTheScreen();
       expect(screen.queryByText('1,204')).toBeNull();
-      const placeholder = flatStyle(screen.getByTestId('skeleton', { includeHiddenElements: true }));
+      const placeholder = styleOf(screen.getByTestId('skeleton', { includeHiddenElements: true }));
       expect(placeholder).toMatchObject({ width: 64, height: 28, borderRadius: 12 });
     },
   );
@@ -120,6 +120,6 @@ describe('StatTile', () => {
       adjustsFontSizeToFit: true,
       minimumFontScale: 0.7,
     });
-    expect(flatStyle(screen.getByTestId('tile-plate')).backgroundColor).toBe(lightColors.warning.container);
+    expect(styleOf(screen.getByTestId('tile-plate')).backgroundColor).toBe(lightColors.warning.container);
   });
 });

@@ -6,11 +6,11 @@ import { fakeHaptics } from '@/platform/haptics/fake';
 import { lightColors } from '@/theme';
 
 import { EmptyState, ErrorState, StateView } from './StateView';
-import { flatStyle } from './testing/style';
+import { styleOf } from './testing/kit';
 
 beforeEach(() => fakeHaptics.reset());
 
-const plate = () => flatStyle(screen.getByTestId('state-plate'));
+const plate = () => styleOf(screen.getByTestId('state-plate'));
 
 describe('EmptyState', () => {
   it('shows the tray glyph on the primary container and runs its actions', () => {

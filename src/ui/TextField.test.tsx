@@ -6,10 +6,10 @@ import { TextInput } from 'react-native';
 
 import { lightColors } from '@/theme';
 
-import { flatStyle } from './testing/style';
+import { styleOf } from './testing/kit';
 import { characterCounter, TextField } from './TextField';
 
-const box = () => flatStyle(screen.getByTestId('text-field-box'));
+const box = () => styleOf(screen.getByTestId('text-field-box'));
 const input = () => screen.getByLabelText('Email');
 
 describe('TextField', () => {
@@ -56,9 +56,7 @@ describe('TextField', () => {
     expect(characterCounter(value, max)).toEqual({ text, full: tone === 'danger' });
     render(<TextField label="Note" value={value} maxLength={max} showCount />);
     const counter = screen.getByText(text);
-    expect(flatStyle(counter).color).toBe(
-      tone === 'danger' ? lightColors.danger.fg : lightColors.textTertiary,
-    );
+    expect(styleOf(counter).color).toBe(tone === 'danger' ? lightColors.danger.fg : lightColors.textTertiary);
   });
 
   it('speaks the counter as a sentence', () => {
@@ -110,9 +108,9 @@ describe('TextField', () => {
     );
     expect(input().props.editable).toBe(false);
     expect(input().props.accessibilityState).toEqual({ disabled: true });
-    expect(flatStyle(input()).color).toBe(lightColors.textDisabled);
+    expect(styleOf(input()).color).toBe(lightColors.textDisabled);
     expect(box().backgroundColor).toBe(lightColors.surfaceSunken);
-    expect(flatStyle(screen.getByText('Email')).color).toBe(lightColors.textDisabled);
+    expect(styleOf(screen.getByText('Email')).color).toBe(lightColors.textDisabled);
     fireEvent.press(screen.getByLabelText('Copy'));
     expect(action).toHaveBeenCalledTimes(1);
   });
@@ -142,6 +140,6 @@ describe('TextField', () => {
   it('a multiline field is at least 112 high with its text at the top', () => {
     render(<TextField label="Email" multiline leadingIcon="create-outline" />);
     expect(box()).toMatchObject({ minHeight: 112, alignItems: 'flex-start' });
-    expect(flatStyle(input())).toMatchObject({ textAlignVertical: 'top', paddingVertical: 12 });
+    expect(styleOf(input())).toMatchObject({ textAlignVertical: 'top', paddingVertical: 12 });
   });
 });

@@ -6,7 +6,7 @@ import { AccessibilityInfo, Pressable, Text as NativeText } from 'react-native';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { darkColors, lightColors, ThemeScope } from '@/theme';
 
-import { flatStyle } from './testing/style';
+import { styleOf } from './testing/kit';
 import { toastDuration, ToastProvider, useToast, type ToastOptions, type ToastTone } from './Toast';
 
 let announce: jest.SpyInstance;
@@ -140,12 +140,12 @@ describe('ToastProvider', () => {
       </ToastProvider>,
     );
     fireEvent.press(screen.getByText('show'));
-    expect(flatStyle(screen.getByTestId('toast'))).toMatchObject({
+    expect(styleOf(screen.getByTestId('toast'))).toMatchObject({
       backgroundColor: lightColors.text,
       borderColor: 'transparent',
       shadowColor: lightColors.shadow,
     });
-    expect(flatStyle(screen.getByText('Light')).color).toBe(lightColors.textInverse);
+    expect(styleOf(screen.getByText('Light')).color).toBe(lightColors.textInverse);
     unmount();
 
     render(
@@ -156,13 +156,13 @@ describe('ToastProvider', () => {
       </ThemeScope>,
     );
     fireEvent.press(screen.getByText('show'));
-    const toast = flatStyle(screen.getByTestId('toast'));
+    const toast = styleOf(screen.getByTestId('toast'));
     expect(toast).toMatchObject({
       backgroundColor: darkColors.surfaceRaised,
       borderColor: darkColors.border,
     });
     expect(toast.shadowColor).toBeUndefined();
-    expect(flatStyle(screen.getByText('Dark')).color).toBe(darkColors.text);
+    expect(styleOf(screen.getByText('Dark')).color).toBe(darkColors.text);
     expect(screen.UNSAFE_getByProps({ name: 'checkmark-circle' }).props.color).toBe(darkColors.success.fg);
   });
 

@@ -8,10 +8,8 @@ import { Card } from './Card';
 import { Checkbox } from './Checkbox';
 import { Chip } from './Chip';
 import { Divider } from './Divider';
-import { loadIconFont, styleOf } from './kitTestHelpers';
+import { loadIconFont, styleOf } from './testing/kit';
 import { SegmentedControl } from './SegmentedControl';
-
-jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake').fakeHaptics);
 
 beforeAll(loadIconFont);
 beforeEach(() => fakeHaptics.reset());

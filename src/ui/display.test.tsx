@@ -4,7 +4,7 @@ import { darkColors, lightColors, ThemeScope } from '@/theme';
 
 import { Avatar, avatarTextVariant, initials } from './Avatar';
 import { Badge, badgeLook } from './Badge';
-import { LanguageFor, loadIconFont, settle, styleOf } from './kitTestHelpers';
+import { LanguageFor, loadIconFont, settle, styleOf } from './testing/kit';
 import { isStatusKey, STATUS_TONES, StatusPill, type StatusKey } from './StatusPill';
 
 beforeAll(loadIconFont);

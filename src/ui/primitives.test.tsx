@@ -10,7 +10,6 @@ import { IconButton } from './IconButton';
 import { PressableScale } from './PressableScale';
 import { resolveTextColor, Text, type TextColor } from './Text';
 
-jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake').fakeHaptics);
 const mockLayout = { rtl: false };
 jest.mock('@/i18n', () => ({ ...jest.requireActual('@/i18n'), isLayoutRTL: () => mockLayout.rtl }));
 

@@ -15,7 +15,7 @@ import { clampProgress, ProgressBar } from './ProgressBar';
 import { SectionTitle } from './SectionTitle';
 import { Switch } from './Switch';
 import { TabBarSpacer } from './TabBarSpacer';
-import { flatStyle } from './testing/style';
+import { styleOf } from './testing/kit';
 
 beforeEach(() => fakeHaptics.reset());
 
@@ -37,10 +37,10 @@ describe('ProgressBar', () => {
 
   it('fills with primary by default and with the tone fill otherwise, rounded by half its height', () => {
     const { rerender } = render(<ProgressBar value={0.5} testID="bar" />);
-    expect(flatStyle(screen.getByTestId('bar-fill')).backgroundColor).toBe(lightColors.primary);
+    expect(styleOf(screen.getByTestId('bar-fill')).backgroundColor).toBe(lightColors.primary);
     rerender(<ProgressBar value={0.5} tone="danger" height={12} testID="bar" />);
-    expect(flatStyle(screen.getByTestId('bar-fill')).backgroundColor).toBe(lightColors.danger.fill);
-    expect(flatStyle(screen.getByTestId('bar'))).toMatchObject({ height: 12, borderRadius: 6 });
+    expect(styleOf(screen.getByTestId('bar-fill')).backgroundColor).toBe(lightColors.danger.fill);
+    expect(styleOf(screen.getByTestId('bar'))).toMatchObject({ height: 12, borderRadius: 6 });
   });
 });
 
@@ -93,9 +93,9 @@ describe('MetricStrip', () => {
   it('reads each cell as label and value, divides every cell after the first, and sits in a card', () => {
     render(<MetricStrip metrics={metrics} />);
     expect(screen.getByLabelText('People: 48')).toBeOnTheScreen();
-    expect(flatStyle(screen.getByText('48')).color).toBe(lightColors.success.fg);
-    expect(flatStyle(screen.getByTestId('metric-0')).borderStartWidth).toBeUndefined();
-    expect(flatStyle(screen.getByTestId('metric-1')).borderStartWidth).toBeGreaterThan(0);
+    expect(styleOf(screen.getByText('48')).color).toBe(lightColors.success.fg);
+    expect(styleOf(screen.getByTestId('metric-0')).borderStartWidth).toBeUndefined();
+    expect(styleOf(screen.getByTestId('metric-1')).borderStartWidth).toBeGreaterThan(0);
     expect(screen.getByTestId('metric-strip-card')).toBeOnTheScreen();
   });
 
@@ -122,7 +122,7 @@ describe('SectionTitle and TabBarSpacer', () => {
   it('the spacer is 60 high and hidden from screen readers', () => {
     render(<TabBarSpacer />);
     expect(screen.queryByTestId('tab-bar-spacer')).toBeNull();
-    expect(flatStyle(screen.getByTestId('tab-bar-spacer', { includeHiddenElements: true })).height).toBe(60);
+    expect(styleOf(screen.getByTestId('tab-bar-spacer', { includeHiddenElements: true })).height).toBe(60);
   });
 });
 
@@ -159,9 +159,9 @@ describe('Brand', () => {
     expect(sealGeometry(32).inner).toBe(26);
     expect(sealGeometry(32).picture).toBeCloseTo(43.16);
     render(<BrandSeal size={32} />);
-    const clip = flatStyle(screen.getByTestId('brand-seal-clip'));
+    const clip = styleOf(screen.getByTestId('brand-seal-clip'));
     expect(clip).toMatchObject({ width: 26, height: 26, borderRadius: 13, overflow: 'hidden' });
-    expect(flatStyle(screen.getByTestId('brand-seal-picture')).width).toBeCloseTo(43.16);
+    expect(styleOf(screen.getByTestId('brand-seal-picture')).width).toBeCloseTo(43.16);
   });
 
   it('draws the icon picture that is also the app icon and the splash: a square PNG', () => {
@@ -179,12 +179,12 @@ describe('Brand', () => {
 
   it('the mark defaults to a 64 seal and the name in title2, without the tagline', () => {
     render(<BrandMark />);
-    expect(flatStyle(screen.getByTestId('brand-seal'))).toMatchObject({
+    expect(styleOf(screen.getByTestId('brand-seal'))).toMatchObject({
       width: 64,
       borderColor: lightColors.border,
     });
     expect(screen.getByRole('image', { name: 'Halvern Center' })).toBeOnTheScreen();
-    expect(flatStyle(screen.getByText('Corvanta')).fontSize).toBe(22);
+    expect(styleOf(screen.getByText('Corvanta')).fontSize).toBe(22);
     expect(screen.queryByText('Humanitarian case management for field teams')).toBeNull();
   });
 
@@ -194,12 +194,12 @@ describe('Brand', () => {
         <BrandMark size="lg" showTagline />
       </ThemeScope>,
     );
-    expect(flatStyle(screen.getByTestId('brand-seal'))).toMatchObject({
+    expect(styleOf(screen.getByTestId('brand-seal'))).toMatchObject({
       width: 96,
       backgroundColor: darkColors.surface,
       borderColor: darkColors.border,
     });
-    expect(flatStyle(screen.getByText('Corvanta')).fontSize).toBe(28);
+    expect(styleOf(screen.getByText('Corvanta')).fontSize).toBe(28);
     expect(screen.getByText('Humanitarian case management for field teams')).toBeOnTheScreen();
   });
 });

@@ -1,8 +1,9 @@
 // Closing a case, by proposal and approval or at once, and reopening it in a new episode.
 import { reasonRecord, removeFields } from './helpers';
-import { REMOVE, type Applier, type Appliers, type PayloadFor } from './types';
+import type { PayloadOf } from '../../../src/cases/payloads';
+import { REMOVE, type Applier, type Appliers } from './types';
 
-const closeCase: Applier<PayloadFor<'approve_closure' | 'close'>> = (_tx, input, payload, fx) => {
+const closeCase: Applier<PayloadOf<'approve_closure' | 'close'>> = (_tx, input, payload, fx) => {
   fx.patch.closure = reasonRecord(input, payload.reason, payload.note);
   removeFields(fx.patch, ['closureProposal', 'hold', 'nextFollowUpAt']);
 };

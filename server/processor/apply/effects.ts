@@ -1,8 +1,7 @@
 // What follows every applied command: counters kept equal to the records, the donor projection, the notices.
 import { casePeople } from '../../../src/cases/caseRecord';
-import { isDonorVisible, toDonorCase } from '../../../src/cases/donor';
+import { donorMaySee, toDonorCase } from '../../../src/cases/donor';
 import { isOpenReferralStatus, type CaseStatus } from '../../../src/cases/lifecycle';
-import { getOffice } from '../../../src/cases/tenancy';
 import { sentinels, type Transaction, type WriteData } from '../../contracts';
 import type { Timestamp } from '../../timestamp';
 import { lifecycleNoticeText, noticeDoc } from '../notices';
@@ -37,9 +36,7 @@ export function recountCase(tx: Transaction, caseId: string): void {
 /** Donors see a case only while it is donor-visible and its office allows donor view. */
 export function syncDonorProjection(tx: Transaction, caseId: string): void {
   const data = tx.get(caseDoc(caseId));
-  const office = data ? getOffice(data.officeId) : undefined;
-  const allowed = office === undefined || office.donorCaseView;
-  if (data && allowed && isDonorVisible(data.status)) {
+  if (data && donorMaySee(data)) {
     tx.set(`donorCases/${caseId}`, toDonorCase(data, sentinels.serverTimestamp) as unknown as WriteData);
   } else {
     tx.delete(`donorCases/${caseId}`);

@@ -2,7 +2,7 @@
 // steps that follow (the case patch, the event, the records to recount and the projections to refresh).
 import type { CaseStatus, LifecycleActor } from '../../../src/cases/lifecycle';
 import type { LifecycleView } from '../../../src/cases/lifecycleView';
-import type { CommandPayload } from '../../../src/cases/payloads';
+import type { CommandPayload, PayloadOf } from '../../../src/cases/payloads';
 import type { CaseCommand } from '../../../src/cases/schemas';
 import { sentinels, type DocData, type DocValue, type Transaction, type WriteData } from '../../contracts';
 import { isRecord } from '../../../src/backend/model';
@@ -68,13 +68,4 @@ export type Applier<P extends CommandPayload = CommandPayload> = (
 
 export type CommandType = CommandPayload['type'];
 
-/** The payload of commands of type `T` (payloads of several types share one shape). */
-export type PayloadFor<T extends CommandType> = CommandPayload extends infer P
-  ? P extends CommandPayload
-    ? [T] extends [P['type']]
-      ? P
-      : never
-    : never
-  : never;
-
-export type Appliers = { [T in CommandType]?: Applier<PayloadFor<T>> };
+export type Appliers = { [T in CommandType]?: Applier<PayloadOf<T>> };

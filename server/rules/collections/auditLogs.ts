@@ -1,5 +1,6 @@
 // Staff actions as their authors record them.
 import { isRole, ownName, type RuleContext } from '../context';
+import { CONSOLE_ROLES } from '../../../src/session/claims/roles';
 import type { CollectionRules } from '../types';
 import { hasShape, isMap, isNonBlank, isServerTime, isText, type Doc } from '../values';
 
@@ -17,7 +18,7 @@ const AUDIT_FIELDS = [
 
 function isAuditEntry(ctx: RuleContext, d: Doc): boolean {
   return (
-    isRole(ctx, 'admin', 'super_admin', 'support') &&
+    isRole(ctx, ...CONSOLE_ROLES) &&
     hasShape(d, AUDIT_FIELDS, ['adminUid', 'adminName', 'action', 'timestamp']) &&
     d.adminUid === ctx.uid &&
     d.adminName === ownName(ctx) &&

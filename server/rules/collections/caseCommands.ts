@@ -1,26 +1,20 @@
 // Lifecycle commands: written once by the issuer, judged and answered by the processor.
+import { lifecycleRoleOf } from '../../../src/cases/lifecycle';
+import { CLIENT_VERSION_LIMIT, COMMAND_FIELDS, REQUIRED_COMMAND_FIELDS } from '../../../src/cases/schemas';
+import { ACCOUNT_ROLES } from '../../../src/session/claims/roles';
 import { isRole, type RuleContext } from '../context';
 import { signedIn } from '../scope';
 import type { CollectionRules } from '../types';
 import { at, hasShape, isId, isMap, isNonBlank, isServerTime, isText, isWhole, type Doc } from '../values';
 
-const COMMAND_FIELDS = [
-  'type',
-  'caseId',
-  'payload',
-  'issuedBy',
-  'issuedAt',
-  'baseStatus',
-  'baseEpisode',
-  'clientVersion',
-  'createdAt',
-];
+/** Account roles with a lifecycle role. */
+const ISSUERS = ACCOUNT_ROLES.filter((role) => lifecycleRoleOf(role) !== null);
 
 function isCommand(ctx: RuleContext, d: Doc): boolean {
   return (
-    // Accounts with a lifecycle role; the processor judges everything about the command itself.
-    isRole(ctx, 'volunteer', 'admin', 'super_admin', 'beneficiary') &&
-    hasShape(d, COMMAND_FIELDS, ['type', 'caseId', 'payload', 'issuedBy', 'issuedAt', 'createdAt']) &&
+    // The processor judges everything about the command itself.
+    isRole(ctx, ...ISSUERS) &&
+    hasShape(d, COMMAND_FIELDS, REQUIRED_COMMAND_FIELDS) &&
     isNonBlank(d.type, 64) &&
     isId(d.caseId) &&
     isMap(d.payload) &&
@@ -30,7 +24,7 @@ function isCommand(ctx: RuleContext, d: Doc): boolean {
     isWhole(d.issuedAt, 1) &&
     (d.baseStatus === undefined || isText(d.baseStatus, 32)) &&
     (d.baseEpisode === undefined || isWhole(d.baseEpisode, 1)) &&
-    (d.clientVersion === undefined || isText(d.clientVersion, 32)) &&
+    (d.clientVersion === undefined || isText(d.clientVersion, CLIENT_VERSION_LIMIT)) &&
     isServerTime(d.createdAt, ctx.now)
   );
 }

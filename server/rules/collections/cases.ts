@@ -1,6 +1,7 @@
 // Cases and their lifecycle records.
 import { CASE_STATUSES } from '../../../src/cases/lifecycle';
 import { DEFAULT_ORG_ID, resolveOrgId } from '../../../src/cases/tenancy';
+import { CASE_WORKER_ROLES } from '../../../src/session/claims/roles';
 import { isRole, ownName, type RuleContext } from '../context';
 import { isOwnOrg, orgOfPerson, staff, staffCovers, staffCoversCase, staffQueryCovered } from '../scope';
 import type { CollectionRules } from '../types';
@@ -80,7 +81,7 @@ function mayReadCase(ctx: RuleContext, c: Doc | null): boolean {
 /** The lifecycle records (events, referrals, assistance) serve the lifecycle screens of staff and volunteers. */
 export function mayReadCaseRecords(ctx: RuleContext, caseId: unknown): boolean {
   if (staffCoversCase(ctx, caseId)) return true;
-  if (!isRole(ctx, 'volunteer', 'admin', 'super_admin') || !isId(caseId)) return false;
+  if (!isRole(ctx, ...CASE_WORKER_ROLES) || !isId(caseId)) return false;
   const c = ctx.read(`cases/${caseId}`);
   return c !== null && onCase(ctx, c);
 }
@@ -94,7 +95,7 @@ function isRegistration(ctx: RuleContext, d: Doc): boolean {
     isMap(d.volunteer) &&
     isMap(d.beneficiary);
   if (!common) return false;
-  if (isRole(ctx, 'volunteer', 'admin', 'super_admin')) {
+  if (isRole(ctx, ...CASE_WORKER_ROLES)) {
     return (
       hasShape(d, REGISTRATION_FIELDS, [
         'caseNumber',
@@ -143,7 +144,7 @@ function isOwnRequest(ctx: RuleContext, d: Doc): boolean {
 
 function isRegistrarUpdate(ctx: RuleContext, before: Doc, after: Doc): boolean {
   return (
-    isRole(ctx, 'volunteer', 'admin', 'super_admin') &&
+    isRole(ctx, ...CASE_WORKER_ROLES) &&
     at(before, 'volunteer.uid') === ctx.uid &&
     onlyChanged(before, after, REGISTRAR_EDITABLE) &&
     isMap(after.media) &&

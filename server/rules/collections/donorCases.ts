@@ -1,41 +1,16 @@
 // Donor projections of cases: no personal data, only while donors may see the case.
-import { getOffice } from '../../../src/cases/tenancy';
+import { DONOR_CASE_FIELDS, donorMaySee } from '../../../src/cases/donor';
 import { isRole, type RuleContext } from '../context';
 import { staff, staffCovers, staffCoversCase, staffQueryCovered } from '../scope';
 import type { CollectionRules } from '../types';
 import { at, hasShape, isFiniteNumber, isServerTime, isText, textOr, type Doc } from '../values';
-
-const DONOR_VISIBLE = ['verified', 'matched', 'assisted'];
-
-const DONOR_CASE_FIELDS = [
-  'caseNumber',
-  'status',
-  'priority',
-  'caseType',
-  'country',
-  'city',
-  'householdSize',
-  'organizationId',
-  'createdAt',
-  'updatedAt',
-];
-
-/** Offices that keep their cases from donors; a case of an office the catalogue does not know may be shown. */
-function officeShowsDonors(c: Doc): boolean {
-  const office = getOffice(c.officeId);
-  return office === undefined || office.donorCaseView;
-}
-
-function donorVisible(c: Doc): boolean {
-  return DONOR_VISIBLE.includes(c.status as string) && officeShowsDonors(c);
-}
 
 /** A projection carries no personal data and agrees with its case, which must be visible to donors. */
 function isProjectionOf(ctx: RuleContext, caseId: string, d: Doc): boolean {
   const c = ctx.read(`cases/${caseId}`);
   return (
     c !== null &&
-    donorVisible(c) &&
+    donorMaySee(c) &&
     hasShape(d, DONOR_CASE_FIELDS) &&
     d.status === c.status &&
     d.caseNumber === textOr(c.caseNumber, '') &&
@@ -60,7 +35,7 @@ export const DONOR_CASES: CollectionRules = {
     if (!staff(ctx)) return false;
     const c = ctx.read(`cases/${p.caseId}`);
     // A projection left from before its office hid cases from donors must be removable.
-    if (c !== null && donorVisible(c)) return false;
+    if (c !== null && donorMaySee(c)) return false;
     return staffCovers(ctx, c?.organizationId ?? before?.organizationId);
   },
 };

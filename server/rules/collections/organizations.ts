@@ -1,5 +1,6 @@
 // Organisations, managed with platform authority, and their offices.
 import { HOST_ORG_ID } from '../../../src/cases/tenancy';
+import { CONSOLE_ROLES } from '../../../src/session/claims/roles';
 import { isRole, type RuleContext } from '../context';
 import type { CollectionRules } from '../types';
 import { hasShape, isNonBlank, isServerTime, isText, onlyChanged, type Doc } from '../values';
@@ -14,8 +15,8 @@ function orgTextsValid(d: Doc): boolean {
 
 export const ORGANIZATIONS: CollectionRules = {
   path: 'organizations/{orgId}',
-  read: (ctx) => isRole(ctx, 'admin', 'super_admin', 'support'),
-  query: (ctx) => isRole(ctx, 'admin', 'super_admin', 'support'),
+  read: (ctx) => isRole(ctx, ...CONSOLE_ROLES),
+  query: (ctx) => isRole(ctx, ...CONSOLE_ROLES),
   create: (ctx, d) =>
     platform(ctx) &&
     hasShape(

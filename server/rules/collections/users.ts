@@ -1,16 +1,12 @@
 // Accounts' own profiles: sign-up, self edits and staff decisions on an account.
-import {
-  accountActions,
-  isPlatformOnlyTarget,
-  personOrgId,
-  type ConsolePerson,
-} from '../../../src/features/console/rules';
+import { accountActions, type ConsolePerson } from '../../../src/features/console/rules';
+import { isPlatformOnlyTarget, personOrgId } from '../../../src/session/claims/record';
+import { isSignUpRole } from '../../../src/session/claims/roles';
 import { HOST, isRole, personOf, type RuleContext } from '../context';
 import { staff, staffCoversPerson, staffQueryCovered, supportQueryCovered } from '../scope';
 import type { CollectionRules } from '../types';
 import { changedKeys, hasShape, isId, isServerTime, isText, onlyChanged, type Doc } from '../values';
 
-const SIGNUP_ROLES = ['volunteer', 'beneficiary', 'donor'];
 const SIGNUP_FIELDS = [
   'uid',
   'email',
@@ -47,7 +43,7 @@ function isSignupProfile(ctx: RuleContext, uid: string, d: Doc): boolean {
     typeof d.email === 'string' &&
     ctx.email !== null &&
     d.email.toLowerCase() === ctx.email.toLowerCase() &&
-    SIGNUP_ROLES.includes(d.role as string) &&
+    isSignUpRole(d.role) &&
     d.status === 'pending' &&
     d.points === 0 &&
     d.casesCount === 0 &&
@@ -77,8 +73,8 @@ function isSelfEdit(ctx: RuleContext, after: Doc, changed: string[]): boolean {
 function joinsAsMember(target: ConsolePerson): boolean {
   return (
     target.legacyRole !== null &&
-    SIGNUP_ROLES.includes(target.legacyRole) &&
-    (target.claims === null || SIGNUP_ROLES.includes(target.claims.role))
+    isSignUpRole(target.legacyRole) &&
+    (target.claims === null || isSignUpRole(target.claims.role))
   );
 }
 

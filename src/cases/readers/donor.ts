@@ -18,34 +18,28 @@ import {
 import {
   DONOR_VISIBLE_STATUSES,
   donorImpact,
+  donorMaySee,
   isDonorVisible,
   toDonorCase,
   toDonorCaseItem,
   type DonorCaseItem,
   type DonorImpact,
 } from '../donor';
-import { getOffice } from '../tenancy';
 import { useReadOnce, type Loaded } from './loader';
 
 const CASE_LIST_LIMIT = 50;
 const RECENT_LIMIT = 6;
 
-/** Donors see a case of an office only where the office allows it; a case without a known office may be shown. */
-export function officeAllowsDonorView(officeId: unknown): boolean {
-  const office = getOffice(officeId);
-  return office === undefined || office.donorCaseView;
-}
-
 export async function syncDonorCase(caseId: string, db: Firestore = appDb): Promise<void> {
   const snap = await getDoc(doc(db, 'cases', caseId));
   const data = snap.data();
   const projection = doc(db, 'donorCases', caseId);
-  if (!data || !isDonorVisible(data.status)) {
-    await deleteDoc(projection);
+  if (donorMaySee(data)) {
+    await setDoc(projection, { ...toDonorCase(data, serverTimestamp) });
     return;
   }
-  if (officeAllowsDonorView(data.officeId)) {
-    await setDoc(projection, { ...toDonorCase(data, serverTimestamp) });
+  if (!isDonorVisible(data?.status)) {
+    await deleteDoc(projection);
     return;
   }
   // A visible case of an office that hides cases from donors: only a projection left from before goes.

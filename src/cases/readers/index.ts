@@ -1,11 +1,5 @@
 // The readers the case, donor and beneficiary screens use over the backend.
-export {
-  officeAllowsDonorView,
-  syncDonorCase,
-  useDonorCases,
-  useDonorImpact,
-  type DonorImpactData,
-} from './donor';
+export { syncDonorCase, useDonorCases, useDonorImpact, type DonorImpactData } from './donor';
 export { useLifecycleFlag, type FlagState } from './lifecycleFlag';
 export {
   useLifecycleRecords,

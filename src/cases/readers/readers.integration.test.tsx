@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/cases/engine/testing/serverEnvironment.js
+ * @jest-environment ./src/cases/commands/testing/serverEnvironment.js
  */
 // The readers against the running server through the real client, with the server's access rules.
 import { act, renderHook, waitFor } from '@testing-library/react-native';

@@ -4,3 +4,4 @@ export { ChangePasswordScreen } from './password/screens/ChangePasswordScreen';
 export { RegisterScreen } from './signup/screens/RegisterScreen';
 export { PendingScreen } from './signup/screens/PendingScreen';
 export { OnboardingScreen } from './onboarding/screens/OnboardingScreen';
+export { BackendCheckScreen } from './backendCheck/screens/BackendCheckScreen';

@@ -1,2 +1,1 @@
 export { CaseDetailScreen } from './detail/screens/CaseDetailScreen';
-export { renderLifecyclePanel } from './lifecycle';

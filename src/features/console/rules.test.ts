@@ -1,3 +1,5 @@
+import { officeScopeOf, parseClaimsRecord, personOrgId } from '@/session/claims';
+
 import {
   accountActions,
   applyClaimsResult,
@@ -11,12 +13,9 @@ import {
   initialAssignment,
   isDirty,
   NO_FILTERS,
-  officeScopeOf,
   officeStaff,
-  parseClaimsRecord,
   peopleInScope,
   peopleQueryOrg,
-  personOrgId,
   targetOrgId,
   titleEditBlock,
   toggleOffice,
@@ -62,33 +61,6 @@ function person(over: Partial<ConsolePerson> = {}): ConsolePerson {
 
 const withClaims = (role: string, over: Partial<ConsolePerson> = {}, extra: Record<string, unknown> = {}) =>
   person({ claims: parseClaimsRecord(claims(role, extra)), ...over });
-
-describe('parseClaimsRecord', () => {
-  it.each([
-    ['fractional cv', { cv: 2.5 }],
-    ['negative cv', { cv: -1 }],
-    ['text cv', { cv: '2' }],
-    ['empty orgId', { orgId: '' }],
-    ['office list with a number', { officeIds: ['ug-kampala', 3] }],
-    ['unknown role', { role: 'owner' }],
-    ['unknown status', { status: 'deleted' }],
-  ])('refuses %s', (_name, extra) => {
-    expect(parseClaimsRecord(claims('volunteer', extra))).toBeNull();
-  });
-
-  it('keeps a valid record with a copy of its offices', () => {
-    const data = claims('volunteer', { officeIds: ['ug-kampala'], extra: true });
-    const record = parseClaimsRecord(data);
-    expect(record).toEqual({
-      orgId: 'hvc',
-      officeIds: ['ug-kampala'],
-      role: 'volunteer',
-      status: 'active',
-      cv: 1,
-    });
-    expect(record!.officeIds).not.toBe(data.officeIds);
-  });
-});
 
 describe('buildPeople', () => {
   const time = (v: unknown) => (typeof v === 'number' ? v : 0);

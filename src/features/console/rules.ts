@@ -1,8 +1,25 @@
-// Claims roles, console authority and the people rules of the organisation console. Pure: no reads, no writes,
-// no state. The backend's callables and access rules decide with the same functions.
-// Relative imports: the bundled server imports this module as well.
+// The people rules of the organisation console: the people list, console authority over accounts, and the
+// role-and-offices draft. Pure: no reads, no writes, no state. The backend's callables and access rules decide
+// with the same functions. Relative imports: the bundled server imports this module as well.
 import { isRecord } from '../../backend/model';
-import type { TenancyHost } from '../../cases/tenancy';
+import {
+  isPlatformOnlyTarget,
+  memberOf,
+  parseClaimsRecord,
+  personOrgId,
+  supportManages,
+  type ClaimsRecord,
+  type Host,
+  type Member,
+} from '../../session/claims/record';
+import {
+  isClaimRole,
+  LEGACY_ROLE_OF,
+  OFFICE_COUNT,
+  CLAIM_ROLES,
+  type AccountStatus,
+  type ClaimRole,
+} from '../../session/claims/roles';
 import type { ConsoleAuthority } from '../../session/consoleAuthority/rules';
 import { parseJobTitle, type JobTitle } from '../../session/jobTitle';
 
@@ -12,83 +29,12 @@ export {
   type ConsoleAuthorityState,
 } from '../../session/consoleAuthority/rules';
 
-export const CLAIM_ROLES = [
-  'platform_admin',
-  'org_admin',
-  'case_manager',
-  'volunteer',
-  'beneficiary',
-  'donor',
-  'support',
-] as const;
-export type ClaimRole = (typeof CLAIM_ROLES)[number];
-
-export const LEGACY_ROLES = ['super_admin', 'admin', 'volunteer', 'beneficiary', 'donor', 'support'] as const;
-export type LegacyRole = (typeof LEGACY_ROLES)[number];
-
-export const ACCOUNT_STATUSES = ['pending', 'active', 'suspended'] as const;
-export type AccountStatus = (typeof ACCOUNT_STATUSES)[number];
-
-export const LEGACY_ROLE_OF: Readonly<Record<ClaimRole, LegacyRole>> = {
-  platform_admin: 'super_admin',
-  org_admin: 'admin',
-  case_manager: 'admin',
-  volunteer: 'volunteer',
-  beneficiary: 'beneficiary',
-  donor: 'donor',
-  support: 'support',
-};
-
-export interface OfficeLimits {
-  min: number;
-  max: number;
-}
-
-export const OFFICE_COUNT: Readonly<Record<ClaimRole, OfficeLimits>> = {
-  platform_admin: { min: 0, max: 0 },
-  org_admin: { min: 0, max: 0 },
-  case_manager: { min: 1, max: 5 },
-  volunteer: { min: 1, max: 5 },
-  beneficiary: { min: 0, max: 1 },
-  donor: { min: 0, max: 0 },
-  support: { min: 0, max: 0 },
-};
-
-export const MAX_OFFICE_IDS = 5;
-
-export type OfficeScope = 'instance' | 'organisation' | 'none' | 'offices' | 'optionalOne';
-
-export const SUPPORT_MANAGED_ROLES: readonly LegacyRole[] = ['volunteer', 'beneficiary', 'donor'];
-
-/** The stored `userClaims/{uid}` document; only the backend writes it. */
-export interface UserClaimsDoc {
-  orgId: string;
-  officeIds: string[];
-  role: ClaimRole;
-  status: AccountStatus;
-  cv: number;
-}
-
-/** A `UserClaimsDoc` that passed `parseClaimsRecord`. */
-export type ClaimsRecord = UserClaimsDoc;
-
-/** The custom claims on the signed-in user's ID token; any may be missing. */
-export interface TokenClaims {
-  role?: ClaimRole;
-  orgId?: string;
-  cv?: number;
-}
-
-export interface ConsolePerson {
-  uid: string;
+/** One account as the console lists it. */
+export interface ConsolePerson extends Member {
   fullName: string;
   email: string;
   phone: string;
-  legacyRole: LegacyRole | null;
-  status: AccountStatus;
-  claims: ClaimsRecord | null;
   jobTitle: JobTitle | null;
-  organizationId: string;
   casesCount: number;
   points: number;
   country: string;
@@ -141,36 +87,8 @@ export interface DocRow {
 
 export type TimeReader = (value: unknown) => number;
 
-type Host = Pick<TenancyHost, 'id' | 'legacyIds'>;
-
 function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
-}
-
-export function isClaimRole(value: unknown): value is ClaimRole {
-  return typeof value === 'string' && (CLAIM_ROLES as readonly string[]).includes(value);
-}
-
-export function isLegacyRole(value: unknown): value is LegacyRole {
-  return typeof value === 'string' && (LEGACY_ROLES as readonly string[]).includes(value);
-}
-
-export function isStatus(value: unknown): value is AccountStatus {
-  return typeof value === 'string' && (ACCOUNT_STATUSES as readonly string[]).includes(value);
-}
-
-export function officeScopeOf(role: ClaimRole): OfficeScope {
-  switch (role) {
-    case 'platform_admin':
-      return 'instance';
-    case 'org_admin':
-    case 'support':
-      return 'organisation';
-    case 'donor':
-      return 'none';
-    default:
-      return OFFICE_COUNT[role].min !== 0 ? 'offices' : 'optionalOne';
-  }
 }
 
 // ---- Authority ----
@@ -204,16 +122,6 @@ export function peopleQueryOrg(authority: ConsoleAuthority): string | null {
 
 // ---- Records ----
 
-export function parseClaimsRecord(data: unknown): ClaimsRecord | null {
-  if (!isRecord(data)) return null;
-  const { orgId, officeIds, role, status, cv } = data;
-  if (typeof orgId !== 'string' || orgId === '') return null;
-  if (!Array.isArray(officeIds) || !officeIds.every((id) => typeof id === 'string')) return null;
-  if (!isClaimRole(role) || !isStatus(status)) return null;
-  if (typeof cv !== 'number' || !Number.isInteger(cv) || cv < 0) return null;
-  return { orgId, officeIds: [...(officeIds as string[])], role, status, cv };
-}
-
 export function buildPeople(users: DocRow[], claims: DocRow[], time: TimeReader): ConsolePerson[] {
   const records = new Map<string, ClaimsRecord>();
   for (const row of claims) {
@@ -222,32 +130,18 @@ export function buildPeople(users: DocRow[], claims: DocRow[], time: TimeReader)
   }
   return users.map((row) => {
     const d = isRecord(row.data) ? row.data : {};
-    const legacyRole = isLegacyRole(d.role) ? d.role : null;
-    const record = records.get(row.id) ?? null;
-    const claimsAgree = record !== null && legacyRole === LEGACY_ROLE_OF[record.role];
     return {
-      uid: row.id,
+      ...memberOf(row.id, d, records.get(row.id) ?? null),
       fullName: textOr(d.fullName, ''),
       email: textOr(d.email, ''),
       phone: textOr(d.phone, ''),
-      legacyRole,
-      status: isStatus(d.status) ? d.status : 'pending',
-      claims: claimsAgree ? record : null,
       jobTitle: parseJobTitle(d.jobTitle),
-      organizationId: textOr(d.organizationId, ''),
       casesCount: typeof d.casesCount === 'number' ? d.casesCount : 0,
       points: typeof d.points === 'number' ? d.points : 0,
       country: textOr(d.country, ''),
       createdAt: time(d.createdAt),
     };
   });
-}
-
-export function personOrgId(person: ConsolePerson, host: Host): string {
-  if (person.claims) return person.claims.orgId;
-  const trimmed = person.organizationId.trim();
-  if (trimmed === '' || host.legacyIds.includes(person.organizationId)) return host.id;
-  return trimmed;
 }
 
 export function peopleInScope(
@@ -316,19 +210,6 @@ export function officeStaff(
 }
 
 // ---- Who may do what ----
-
-export function isPlatformOnlyTarget(person: ConsolePerson): boolean {
-  if (person.claims) return person.claims.role === 'platform_admin' || person.claims.role === 'support';
-  return person.legacyRole === 'super_admin' || person.legacyRole === 'support';
-}
-
-export function supportManages(person: ConsolePerson): boolean {
-  if (person.claims) {
-    const role = person.claims.role;
-    return role === 'case_manager' || role === 'volunteer' || role === 'beneficiary' || role === 'donor';
-  }
-  return person.legacyRole !== null && SUPPORT_MANAGED_ROLES.includes(person.legacyRole);
-}
 
 export function editBlock(
   authority: ConsoleAuthority,

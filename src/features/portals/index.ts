@@ -2,4 +2,4 @@ export { BeneficiaryHomeScreen } from './beneficiary/screens/BeneficiaryHomeScre
 export { BeneficiaryRequestScreen } from './beneficiary/screens/BeneficiaryRequestScreen';
 export { DonorCasesScreen } from './donor/screens/DonorCasesScreen';
 export { DonorHomeScreen } from './donor/screens/DonorHomeScreen';
-export { BeneficiaryTabs, DonorTabs } from './shared/PortalTabs';
+export { BeneficiaryTabs, DonorTabs } from './layout/PortalTabs';

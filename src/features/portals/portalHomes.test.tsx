@@ -4,7 +4,7 @@ import '@/features/portals/testing/portalSession';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { BeneficiaryRequest, DonorCaseItem } from '@/cases';
-import { draw } from '@/features/portals/testing/drawPortal';
+import { draw } from '@/ui/testing/kit';
 import { setNetworkSource } from '@/platform/network';
 import { createFakeNetwork } from '@/platform/network/fake';
 import { navigations, refocus, resetRouter } from '@/session/testing/fakeRouter';
@@ -23,11 +23,8 @@ jest.mock('@/cases/readers', () => ({
   useDonorImpact: () => require('./portalHomes.test').readers.impact,
 }));
 jest.mock('@/session/news', () => ({
-  HomeNewsSection: ({ refreshKey }: { refreshKey: number }) => {
-    const { Text } = require('react-native');
-    return <Text>{`news ${refreshKey}`}</Text>;
-  },
-  HelpInvitationCard: () => null,
+  useHomeNews: () => ({ view: 'hidden', items: [], onSeeAll: () => undefined, onOpen: () => undefined }),
+  useInvitationCard: () => null,
   homeFeedPlan: () => ({ invitation: null, newsCount: 2, canPublish: false }),
 }));
 jest.mock('@/session/contact', () => ({

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/cases/engine/testing/serverEnvironment.js
+ * @jest-environment ./src/cases/commands/testing/serverEnvironment.js
  */
 // The writes of the request wizard and the pledge confirmation against the running server and its access rules.
 import {

@@ -4,9 +4,8 @@ export type { HapticFeedbackKind } from './types';
 export { HAPTIC_FEEDBACK_KINDS } from './types';
 
 /**
- * An in-memory stand-in for the haptics facility. In a test:
- *   jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake').fakeHaptics);
- * then read `fakeHaptics.played` and call `fakeHaptics.reset()` between cases.
+ * An in-memory stand-in for the haptics facility; the Jest setup puts it in the facility's place. In a test
+ * read `fakeHaptics.played` and call `fakeHaptics.reset()` between cases.
  */
 export interface FakeHaptics {
   played: HapticFeedbackKind[];

@@ -2,6 +2,8 @@ import * as Haptics from 'expo-haptics';
 
 import { HAPTIC_FEEDBACK_KINDS, playHaptic } from './index';
 
+// The Jest setup replaces this facility with its fake; here the real one is under test.
+jest.unmock('./index');
 jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),
   selectionAsync: jest.fn(() => Promise.resolve()),

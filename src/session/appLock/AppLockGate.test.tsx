@@ -11,6 +11,7 @@ import { fakeBiometrics } from '@/platform/biometrics/fake';
 import { createFakeDirection } from '@/platform/direction/fake';
 import { fakeSecureStore } from '@/platform/secureStore/fake';
 import { createMemoryStore } from '@/platform/storage';
+import { settle } from '@/ui/testing/kit';
 
 import { AppLockGate, type AppStateSource } from './AppLockGate';
 import { APP_LOCK_KEY } from './settings';
@@ -61,7 +62,6 @@ function App() {
   return <Text>app content</Text>;
 }
 
-const settle = () => act(async () => {});
 const lockScreen = () => screen.queryByTestId('app-lock-screen');
 
 function drawGate(children = <App />) {

@@ -1,9 +1,9 @@
 import type { User } from '@/backend';
 import type { JobTitle } from '../jobTitle';
 
-export type AccountRole = 'volunteer' | 'admin' | 'super_admin' | 'support' | 'donor' | 'beneficiary';
-export type AccountStatus = 'pending' | 'active' | 'suspended';
-export type SignUpRole = 'volunteer' | 'beneficiary' | 'donor';
+import type { AccountRole, AccountStatus, SignUpRole } from '../claims/roles';
+
+export type { AccountRole, AccountStatus, SignUpRole };
 
 /** The `users/{uid}` document of one account, with `uid` set to the document id when not stored. */
 export interface UserProfile {

@@ -1,4 +1,6 @@
 // What each role's home shows of the shared blocks: the invitation card, how many posts, the publish right.
+import type { NewsSectionView } from '@/ui';
+
 import type { FeedState } from './useNews';
 
 export type HomeAction = 'newCase' | 'myCases' | 'browseCases' | 'shareHelp' | 'publishUpdate';
@@ -74,7 +76,7 @@ export function isRouteAction(action: HomeAction): boolean {
   return homeActionRoute(action) !== undefined;
 }
 
-export type HomeNewsView = 'list' | 'skeleton' | 'hidden' | 'empty';
+export type HomeNewsView = NewsSectionView;
 
 export function homeNewsView(state: FeedState, postCount: number, canPublish: boolean): HomeNewsView {
   if (postCount > 0) return 'list';

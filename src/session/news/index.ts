@@ -1,7 +1,5 @@
-// The news feed's reads and the home blocks every role's home draws: the latest posts and the help invitation.
-export { HelpInvitationCard } from './HelpInvitationCard';
-export { HomeNewsSection, type HomeNewsSectionProps } from './HomeNewsSection';
-export { NewsCard, openNewsPost } from './NewsCard';
+// The news feed's reads and what every role's home shows of it: the latest posts and the help invitation. The
+// kit draws them (NewsSection, NewsCard, InvitationCard).
 export {
   HOME_ACTION_ICONS,
   INVITATION_ICONS,
@@ -15,4 +13,6 @@ export {
   type HomeNewsView,
 } from './homeFeed';
 export { useHomeAction } from './useHomeAction';
+export { openNewsPost, useHomeNews, useNewsCardItem, type HomeNewsOptions } from './useHomeNews';
+export { useInvitationCard } from './useInvitationCard';
 export { useNewsFeed, useNewsPost, type FeedState, type NewsFeed, type PostState } from './useNews';

@@ -2,6 +2,7 @@
 import type { Tone } from '@/theme';
 import type { IconName } from '@/ui';
 
+import { isCaseWorkerRole, isStaffRole } from '../claims/roles';
 import { toMillis } from '../time';
 import type { NotificationTarget } from './target';
 
@@ -75,9 +76,6 @@ export const INITIAL_ARRIVAL_STATE: ArrivalState = Object.freeze({
 });
 export const EMPTY_QUEUE: BannerQueue = Object.freeze({ current: null, pending: [] });
 
-const STAFF: readonly string[] = ['admin', 'super_admin'];
-const CASE_READERS: readonly string[] = ['volunteer', 'admin', 'super_admin'];
-
 /** A string of at least one character, else null (blanks count: the stored text is not trimmed). */
 function text(value: unknown): string | null {
   return typeof value === 'string' && value.length > 0 ? value : null;
@@ -121,14 +119,14 @@ export function parseNotification(id: string, stored: Record<string, unknown>): 
 type TargetItem = Pick<NotificationRecord, 'kind' | 'caseId' | 'postId'>;
 
 export function notificationTarget(item: TargetItem, role: string | null | undefined): NotificationTarget {
-  const isStaff = typeof role === 'string' && STAFF.includes(role);
+  const isStaff = isStaffRole(role);
   const { kind, caseId, postId } = item;
   if (kind === 'sos') return isStaff ? { screen: 'sos' } : { screen: 'inbox' };
   if (kind === 'case_submitted' || kind === 'request' || kind === 'pledge') {
     return isStaff && caseId ? { screen: 'case', caseId } : { screen: 'inbox' };
   }
   if (kind === 'post' && postId) return { screen: 'post', postId };
-  if (caseId && typeof role === 'string' && CASE_READERS.includes(role)) return { screen: 'case', caseId };
+  if (caseId && isCaseWorkerRole(role)) return { screen: 'case', caseId };
   if (caseId && role === 'beneficiary' && (kind === 'lifecycle' || kind === 'status')) {
     return { screen: 'requests' };
   }
@@ -152,7 +150,7 @@ const STAFF_ONLY_KINDS: readonly NotificationKind[] = ['sos', 'case_submitted', 
 
 export function trustedKind(kind: NotificationKind, role: string | null | undefined): NotificationKind {
   if (!STAFF_ONLY_KINDS.includes(kind)) return kind;
-  return typeof role === 'string' && STAFF.includes(role) ? kind : 'general';
+  return isStaffRole(role) ? kind : 'general';
 }
 
 export function collectArrivals(

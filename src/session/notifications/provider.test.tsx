@@ -5,28 +5,17 @@ import { Text } from 'react-native';
 import { translate, type TranslateParams } from '@/i18n';
 import { navigations, resetRouter } from '../testing/fakeRouter';
 import { resetSession, setSession } from '../testing/fakeSession';
-import { LanguageFor, settle } from '@/ui/kitTestHelpers';
+import { LanguageFor, settle, styleOf } from '@/ui/testing/kit';
 import { lightColors, ThemeProvider } from '@/theme';
-import { ToastProvider } from '@/ui';
+import { NotificationsButton, ToastProvider } from '@/ui';
 import { ScreenBackgroundContext } from '@/ui/ScreenBackground';
-import { flatStyle } from '@/ui/testing/style';
+import { reducedMotion } from '@/ui/testing/reducedMotion';
 
-import { NotificationsButton } from './NotificationsButton';
-import { NotificationsProvider, useNotifications } from './NotificationsProvider';
+import { NotificationsProvider, useNotificationBadge, useNotifications } from './NotificationsProvider';
+import { openInbox } from './openInbox';
 import { relativeTimeLabel } from './relativeTime';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => {
-  const mock = require('react-native-reanimated/mock');
-  return { ...mock, useReducedMotion: () => true };
-});
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake').fakeHaptics);
 jest.mock('../auth', () => require('../testing/fakeSession').fakeAuthModule);
 jest.mock('expo-router', () => ({
   ...require('../testing/fakeRouter').fakeExpoRouter,
@@ -80,6 +69,11 @@ function emit(docs: Change[], changes: Change[], fromCache = false) {
   });
 }
 
+/** The bell as a home's app bar wires it. */
+function Bell() {
+  return <NotificationsButton count={useNotificationBadge()} onPress={openInbox} />;
+}
+
 function Count() {
   return <Text testID="count">{String(useNotifications().unreadCount)}</Text>;
 }
@@ -92,7 +86,7 @@ function providerTree(extra: ReactNode, lang: 'en' | 'ar' = 'en', screenBackgrou
         <ToastProvider>
           <NotificationsProvider>
             <ScreenBackgroundContext.Provider value={screenBackground}>
-              <NotificationsButton />
+              <Bell />
             </ScreenBackgroundContext.Provider>
             {extra}
           </NotificationsProvider>
@@ -123,6 +117,7 @@ const notice = (id: string, ageMs: number, extra: Record<string, unknown> = {}):
 });
 
 beforeEach(() => {
+  reducedMotion.value = true;
   listeners.length = 0;
   updates.length = 0;
   path.current = '/';
@@ -230,7 +225,7 @@ describe('bell badge', () => {
   ])('rings the badge in the background of %s', async (_label, screenBackground, ring) => {
     await draw('en', screenBackground);
     emit([notice('n1', 9000)], []);
-    expect(flatStyle(screen.getByTestId('notifications-badge')).borderColor).toBe(ring);
+    expect(styleOf(screen.getByTestId('notifications-badge')).borderColor).toBe(ring);
   });
 });
 

@@ -10,7 +10,7 @@ import { createFakeApp } from '@/platform/app/fake';
 import { createFakeDirection } from '@/platform/direction/fake';
 import { createMemoryStore } from '@/platform/storage';
 import { ToastProvider } from '@/ui';
-import { LanguageFor, settle } from '@/ui/kitTestHelpers';
+import { LanguageFor, settle } from '@/ui/testing/kit';
 
 import { OfflineBanner } from './OfflineBanner';
 import { SignedOutRedirect } from './SignedOutRedirect';

@@ -4,7 +4,7 @@
 import { signInWithEmailAndPassword } from '@/backend';
 import { nodeFetch, PASSWORD, startSessionBackend, type SessionBackend } from '../auth/testing/server';
 import { losingFetch } from '../queue/testing';
-import { BADGE_MILESTONES } from '../time';
+import { BADGE_MILESTONES } from '../badges';
 import { badgesToAward, CASE_BADGE_MILESTONES, createCaseAward, POINTS_PER_CASE } from './index';
 
 // The real server on a loaded machine needs more than the default five seconds.

@@ -3,6 +3,7 @@
 import { isRecord } from '@/backend/model';
 
 import type { EncryptedStore } from '../protectedStorage';
+import { readList, storedArray } from '../protectedStorage/sealedList';
 
 /** The stored text is not JSON; it is kept as it is rather than replaced. */
 export class QueueFormatError extends Error {
@@ -24,15 +25,6 @@ export function parseQueue(text: string | null): unknown[] {
     throw new QueueFormatError();
   }
   return Array.isArray(parsed) ? parsed : [];
-}
-
-function arrayOrNull(text: string): unknown[] | null {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
 }
 
 function isEntry(value: unknown): value is Entry {
@@ -63,12 +55,10 @@ export type QueueNotice =
   | { kind: 'unreadable'; at: number; owner: string | null; entry: unknown }
   | { kind: 'files-dropped'; at: number; owner: string | null; caseNumber: string; files: number };
 
-function readNotices(text: string | null): QueueNotice[] {
-  const list = arrayOrNull(text ?? '[]') ?? [];
-  return list.filter(
-    (n): n is QueueNotice => isEntry(n) && (n.kind === 'unreadable' || n.kind === 'files-dropped'),
+const readNotices = (text: string | null): QueueNotice[] =>
+  readList(text, (n) =>
+    isEntry(n) && (n.kind === 'unreadable' || n.kind === 'files-dropped') ? (n as QueueNotice) : null,
   );
-}
 
 /** A notice is the account's own, or nobody's when the entry named no owner. */
 const noticeFor = (owner: string) => (n: QueueNotice) => n.owner === owner || n.owner === null;
@@ -153,7 +143,7 @@ export function createOfflineQueue({
     async append(entry) {
       let stored = 0;
       await store.update(key, async (current) => {
-        let entries = current === null ? [] : arrayOrNull(current);
+        let entries = current === null ? [] : storedArray(current);
         if (entries === null) {
           // Whatever stood here is no queue we can read: keep it beside the queue rather than overwrite it.
           const aside = `${key}.unparsable.${now()}`;

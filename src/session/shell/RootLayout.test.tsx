@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { resetSession, setSession } from '@/session/testing/fakeSession';
-import { settle } from '@/ui/kitTestHelpers';
+import { settle } from '@/ui/testing/kit';
 
 import { RootLayout } from './RootLayout';
 
@@ -25,7 +25,7 @@ jest.mock('../notifications', () => ({
   ...jest.requireActual('../notifications/target'),
   NotificationsProvider: ({ children }: { children?: unknown }) => children,
 }));
-jest.mock('@/cases/engine', () => ({
+jest.mock('@/cases/commands', () => ({
   CaseCommandsProvider: ({ children }: { children?: unknown }) => {
     const { useAuth } = jest.requireMock('../auth');
     const { Text: NativeText } = jest.requireActual('react-native');

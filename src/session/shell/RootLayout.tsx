@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CaseCommandsProvider } from '@/cases/engine';
+import { CaseCommandsProvider } from '@/cases/commands';
 import { isLayoutRTL, LanguageProvider } from '@/i18n';
 import { ThemeProvider, useKitFonts } from '@/theme';
 import { ToastProvider } from '@/ui';

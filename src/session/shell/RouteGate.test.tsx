@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { resetSession, session, setSession } from '@/session/testing/fakeSession';
-import { LanguageFor } from '@/ui/kitTestHelpers';
+import { flush, LanguageFor } from '@/ui/testing/kit';
 import { reducedMotion } from '@/ui/testing/reducedMotion';
 
 import { ONBOARDING_STORAGE_KEY } from './onboarding';
@@ -13,12 +13,6 @@ import { PROFILE_TIMEOUT_MS, RouteGate, SPINNER_DELAY_MS } from './RouteGate';
 
 const USER = { uid: 'u1', email: 'u1@example.org' };
 const SUSPENDED = { pathname: '/(auth)/login', params: { notice: 'suspended' } };
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
 
 async function advance(ms: number) {
   await act(async () => {

@@ -9,8 +9,13 @@ export * from './routing';
 export {
   hiddenTab,
   landmarkTabBar,
+  PORTAL_TAB_BAR_HEIGHT,
   tabBadge,
+  tabIcon,
   tabOptions,
   useConsoleTabOptions,
+  usePortalTabOptions,
   useTabBarHeight,
+  useVolunteerTabOptions,
+  type TabIcon,
 } from './tabOptions';

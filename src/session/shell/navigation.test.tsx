@@ -5,7 +5,7 @@ import { BackHandler, Pressable, Text } from 'react-native';
 
 import { navigations, resetRouter, routerState } from '@/session/testing/fakeRouter';
 import { resetSession, setSession } from '@/session/testing/fakeSession';
-import { LanguageFor, settle } from '@/ui/kitTestHelpers';
+import { LanguageFor, settle } from '@/ui/testing/kit';
 
 import { goBack, openNotificationTarget, useTabRootBack } from './navigation';
 import { NotFoundScreen } from './NotFoundScreen';

@@ -1,7 +1,8 @@
 // Where a user belongs: pure rules over the account's role and status, with no navigator and no backend.
 
-export const KNOWN_ROLES = ['super_admin', 'admin', 'donor', 'beneficiary', 'volunteer', 'support'] as const;
-export type AccountRole = (typeof KNOWN_ROLES)[number];
+import { ACCOUNT_ROLES, CONSOLE_ROLES, isAccountRole, STAFF_ROLES, type AccountRole } from '../claims/roles';
+
+export { ACCOUNT_ROLES as KNOWN_ROLES, CONSOLE_ROLES, isAccountRole as isKnownRole, type AccountRole };
 
 export const SIGNED_OUT_ROUTE = '/(auth)/login';
 export const PENDING_ROUTE = '/(auth)/pending';
@@ -30,14 +31,12 @@ export type TabGroup = Exclude<GuardGroup, 'console'>;
 
 export const GROUP_ROLES: Readonly<Record<TabGroup, readonly AccountRole[]>> = Object.freeze({
   volunteer: ['volunteer'],
-  admin: ['admin', 'super_admin'],
+  admin: STAFF_ROLES,
   superadmin: ['super_admin'],
   donor: ['donor'],
   beneficiary: ['beneficiary'],
   support: ['support'],
 });
-
-export const CONSOLE_ROLES: readonly AccountRole[] = ['admin', 'super_admin', 'support'];
 
 export const GUARD_ROLES: Readonly<Record<GuardGroup, readonly AccountRole[]>> = Object.freeze({
   ...GROUP_ROLES,
@@ -64,18 +63,14 @@ export type AccountDestination =
 
 export type BackMode = 'pop' | 'none' | 'home-tab';
 
-export function isKnownRole(role: unknown): role is AccountRole {
-  return typeof role === 'string' && (KNOWN_ROLES as readonly string[]).includes(role);
-}
-
 /** The home route of a role; an unknown or missing role gets the volunteer's. */
 export function homeRouteFor(role: unknown): HomeRoute {
-  return isKnownRole(role) ? HOME_ROUTES[role] : '/(tabs)';
+  return isAccountRole(role) ? HOME_ROUTES[role] : '/(tabs)';
 }
 
 export function accountDestination(profile: RoutedProfile): AccountDestination {
   if (profile.status === 'pending') return { kind: 'pending' };
-  if (profile.status !== 'active' || !isKnownRole(profile.role)) return { kind: 'blocked' };
+  if (profile.status !== 'active' || !isAccountRole(profile.role)) return { kind: 'blocked' };
   return { kind: 'home', route: homeRouteFor(profile.role) };
 }
 

@@ -6,9 +6,18 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colorTokens, ThemeScope } from '@/theme';
-import { loadIconFont } from '@/ui/kitTestHelpers';
+import { loadIconFont } from '@/ui/testing/kit';
 
-import { hiddenTab, tabOptions, useConsoleTabOptions, useTabBarHeight } from './tabOptions';
+import {
+  hiddenTab,
+  PORTAL_TAB_BAR_HEIGHT,
+  tabIcon,
+  tabOptions,
+  useConsoleTabOptions,
+  usePortalTabOptions,
+  useTabBarHeight,
+  useVolunteerTabOptions,
+} from './tabOptions';
 
 beforeAll(() => loadIconFont());
 
@@ -83,5 +92,40 @@ describe('tab bar measures', () => {
       tabBarBadgeStyle: { backgroundColor: colors.danger.fill, color: colors.danger.onFill, fontSize: 11 },
       sceneStyle: { backgroundColor: sceneBackground },
     });
+  });
+
+  it('lays the volunteer bar over the screens, at the bar height, with badges in the warning colour', () => {
+    const { result } = renderHook(() => useVolunteerTabOptions(), { wrapper: wrapper('dark') });
+    const colors = colorTokens.dark;
+    expect(result.current).toMatchObject({
+      headerShown: false,
+      tabBarHideOnKeyboard: true,
+      tabBarStyle: { position: 'absolute', backgroundColor: colors.bg, height: 94, shadowOpacity: 0 },
+      tabBarBadgeStyle: { backgroundColor: colors.warning.fill, color: colors.warning.onFill },
+      sceneStyle: { backgroundColor: colors.bg },
+    });
+  });
+
+  it('keeps the portal bar 56 high over the bottom inset, with no badges and no hiding on the keyboard', () => {
+    const { result } = renderHook(() => usePortalTabOptions(), { wrapper: wrapper('light') });
+    expect(PORTAL_TAB_BAR_HEIGHT).toBe(56);
+    expect(result.current.headerShown).toBe(false);
+    expect(result.current.tabBarStyle).toMatchObject({ height: 56 + 34, paddingTop: 6, paddingBottom: 34 });
+    expect(result.current.tabBarHideOnKeyboard).toBeUndefined();
+    expect(result.current.tabBarBadgeStyle).toBeUndefined();
+    expect(result.current.tabBarActiveTintColor).not.toBe(result.current.tabBarInactiveTintColor);
+  });
+});
+
+describe('portal tab icons', () => {
+  it.each([
+    [true, 'home'],
+    [false, 'home-outline'],
+  ])('draws focused=%p as %s in the colour the navigator gives', (focused, glyph) => {
+    const Glyph = tabIcon('home-outline', 'home');
+    render(<>{Glyph({ focused, color: '#123456', size: 24 })}</>);
+    const icon = screen.UNSAFE_getByProps({ name: glyph });
+    expect(icon.props.color).toBe('#123456');
+    expect(screen.UNSAFE_queryAllByProps({ name: focused ? 'home-outline' : 'home' })).toHaveLength(0);
   });
 });

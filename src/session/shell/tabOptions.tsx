@@ -1,8 +1,10 @@
+// What every group's tab bar is made of: the bar options of the staff, volunteer and portal groups, one tab's
+// options, and the bar as a navigation landmark.
 import { BottomTabBar, type BottomTabBarProps, type BottomTabNavigationOptions } from 'expo-router/js-tabs';
-import { useMemo } from 'react';
-import { Platform, StyleSheet, View, type ColorValue } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ColorValue, type ViewStyle } from 'react-native';
 
-import { useTheme } from '@/theme';
+import { fontFamily, useTheme } from '@/theme';
 import { Icon, Text, type IconName } from '@/ui';
 import { TAB_BAR_BASE_HEIGHT } from '@/ui/layout';
 import { useInsets } from '@/ui/safeArea';
@@ -63,25 +65,36 @@ export function useTabBarHeight(): number {
   return TAB_BAR_BASE_HEIGHT + useInsets().bottom;
 }
 
+type BarColors = ReturnType<typeof useTheme>['colors'];
+
+/** What every group's bar shares: no header, the tint pair, and a hairline over the bar on the page colour. */
+function barOptions(colors: BarColors, tabBarStyle: ViewStyle): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    tabBarActiveTintColor: colors.primary,
+    tabBarInactiveTintColor: colors.textTertiary,
+    tabBarStyle: {
+      backgroundColor: colors.bg,
+      borderTopColor: colors.border,
+      borderTopWidth: StyleSheet.hairlineWidth * 2,
+      elevation: 0,
+      ...tabBarStyle,
+    },
+  };
+}
+
 /** Screen options of the admin, super-admin and support tab navigators. */
 export function useConsoleTabOptions(): BottomTabNavigationOptions {
   const { colors, scheme } = useTheme();
   const { bottom } = useInsets();
   return useMemo(
     () => ({
-      headerShown: false,
-      tabBarActiveTintColor: colors.primary,
-      tabBarInactiveTintColor: colors.textTertiary,
-      tabBarHideOnKeyboard: true,
-      tabBarStyle: {
-        backgroundColor: colors.bg,
-        borderTopColor: colors.border,
-        borderTopWidth: StyleSheet.hairlineWidth * 2,
-        elevation: 0,
+      ...barOptions(colors, {
         height: TAB_BAR_BASE_HEIGHT + bottom,
         paddingTop: 6,
         paddingBottom: bottom + 4,
-      },
+      }),
+      tabBarHideOnKeyboard: true,
       tabBarBadgeStyle: {
         backgroundColor: colors.danger.fill,
         color: colors.danger.onFill,
@@ -92,6 +105,50 @@ export function useConsoleTabOptions(): BottomTabNavigationOptions {
     }),
     [colors, scheme, bottom],
   );
+}
+
+/** Screen options of the volunteer's tab navigator: a bar laid over the screens, badges in the warning colour. */
+export function useVolunteerTabOptions(): BottomTabNavigationOptions {
+  const { colors } = useTheme();
+  const height = useTabBarHeight();
+  return useMemo(
+    () => ({
+      ...barOptions(colors, { position: 'absolute', shadowOpacity: 0, height }),
+      tabBarHideOnKeyboard: true,
+      tabBarBadgeStyle: { backgroundColor: colors.warning.fill, color: colors.warning.onFill },
+      sceneStyle: { backgroundColor: colors.bg },
+    }),
+    [colors, height],
+  );
+}
+
+export const PORTAL_TAB_BAR_HEIGHT = 56;
+
+/** Screen options of the two portal groups: lower than the staff groups' bar, no badges, no hiding with the keyboard. */
+export function usePortalTabOptions(): BottomTabNavigationOptions {
+  const { colors, script } = useTheme();
+  const { bottom } = useInsets();
+  return useMemo(
+    () => ({
+      ...barOptions(colors, { height: PORTAL_TAB_BAR_HEIGHT + bottom, paddingBottom: bottom, paddingTop: 6 }),
+      // The navigator pads each item by 5 and boxes icons in 28: the label fits the 56-point bar only with the
+      // icon's box at the icon's own size and a tight line.
+      tabBarIconStyle: { height: 24 },
+      tabBarLabelStyle: { fontFamily: fontFamily(script, 'medium'), fontSize: 12, lineHeight: 14 },
+      tabBarAllowFontScaling: true,
+      sceneStyle: { backgroundColor: colors.bg },
+    }),
+    [colors, script, bottom],
+  );
+}
+
+export type TabIcon = (props: { focused: boolean; color: ColorValue; size: number }) => ReactNode;
+
+/** A portal tab's icon: the filled glyph while focused, in the colour the navigator gives. */
+export function tabIcon(outline: IconName, filled: IconName): TabIcon {
+  return function TabIconGlyph({ focused, color }) {
+    return <Icon name={focused ? filled : outline} size="lg" color={color as string} />;
+  };
 }
 
 /** The tab bar, which a browser offers as the screen's navigation landmark. */

@@ -8,7 +8,16 @@ export type Navigation = [
 
 export const navigations: Navigation[] = [];
 
+/** The route parameters the screen under test reads. */
+export const routeParams: Record<string, string | string[] | undefined> = {};
+
+export function setRouteParams(params: Record<string, string | string[] | undefined>): void {
+  for (const key of Object.keys(routeParams)) delete routeParams[key];
+  Object.assign(routeParams, params);
+}
+
 export const routerState = {
+  pathname: '/',
   canGoBack: false,
   canDismiss: false,
   segments: [] as string[],
@@ -50,6 +59,8 @@ export const fakeExpoRouter = {
   useRouter: () => fakeRouter,
   Redirect,
   useSegments: () => routerState.segments,
+  usePathname: () => routerState.pathname,
+  useLocalSearchParams: () => routeParams,
   useNavigation: () => fakeNavigation,
   useFocusEffect: (effect: () => void | (() => void)) => {
     useEffect(() => {
@@ -75,6 +86,7 @@ export const fakeExpoRouter = {
 export function resetRouter(): void {
   navigations.length = 0;
   Object.assign(routerState, {
+    pathname: '/',
     canGoBack: false,
     canDismiss: false,
     segments: [],

@@ -18,6 +18,7 @@ import { BrandSection, ButtonSection, TextSection } from './basics';
 import { ControlSection, FieldSection } from './controls';
 import { AppBarSection, CardSection, DisplaySection, LoadingSection } from './display';
 import { BannerSection, OverlaySection, StateSection, useDemoBanners } from './feedback';
+import { HomeBlockSection } from './home';
 import { Caption, Section } from './layout';
 import { ListSectionDemo } from './lists';
 import { GALLERY_SAMPLES } from './samples';
@@ -117,6 +118,7 @@ function GalleryScreen() {
         <DisplaySection s={s} />
         <BannerSection s={s} />
         <CardSection s={s} />
+        <HomeBlockSection s={s} />
         <AppBarSection s={s} />
         <ListSectionDemo s={s} />
         <FieldSection s={s} />

@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '@/theme';
-import { LanguageFor } from '@/ui/kitTestHelpers';
+import { flush, LanguageFor } from '@/ui/testing/kit';
 
 import { ToastProvider } from '../Toast';
 
@@ -16,12 +16,6 @@ const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 /** Renders `element` inside the language, theme and toast providers and returns its container. */
 export async function drawDom(element: ReactElement, lang: 'en' | 'ar' = 'en') {
@@ -39,12 +33,12 @@ export async function drawDom(element: ReactElement, lang: 'en' | 'ar' = 'en') {
     </SafeAreaProvider>
   );
   await act(async () => root.render(wrap(element)));
-  await settle();
+  await flush();
   return {
     container,
     rerender: async (next: ReactElement) => {
       await act(async () => root.render(wrap(next)));
-      await settle();
+      await flush();
     },
   };
 }

@@ -1,5 +1,6 @@
 // A pending account as the approvals list shows it, and who may approve it.
 import { ltrPhone } from '@/i18n';
+import { isSignUpRole } from '@/session/claims/roles';
 import { toMillisOr } from '@/session/time';
 
 export interface PendingUser {
@@ -32,11 +33,9 @@ export function toPendingUser(id: string, data: Record<string, unknown>): Pendin
   return user;
 }
 
-/** The roles an organisation's administrator may let in; staff and platform accounts need the platform. */
-const FIELD_ROLES: readonly string[] = ['volunteer', 'beneficiary', 'donor'];
-
+/** An organisation's administrator may let in the roles one signs up for; staff and platform accounts need the platform. */
 export function mayApprove(approverRole: unknown, targetRole: string): boolean {
-  return approverRole === 'super_admin' || FIELD_ROLES.includes(targetRole);
+  return approverRole === 'super_admin' || isSignUpRole(targetRole);
 }
 
 /** The phone, the place and the joined date, the empty ones left out. */

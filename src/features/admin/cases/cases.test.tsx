@@ -6,9 +6,8 @@ import { toCaseListItem } from '@/cases';
 import { navigations } from '@/session/testing/fakeRouter';
 import { resetSession } from '@/session/testing/fakeSession';
 
-import { draw, flush } from '../testing/draw';
-import { store } from '../testing/fakeBackend';
-import { routeParams } from '../testing/routeParams';
+import { draw, flush, setRouteParams } from '@/ui/testing/kit';
+import { store } from '@/backend/testing/fakeBackend';
 import { caseMeta, isStatusFilter } from './model';
 import { AdminCasesScreen } from './screens/AdminCasesScreen';
 
@@ -18,7 +17,7 @@ const T0 = Date.UTC(2026, 0, 1);
 beforeEach(() => {
   store.reset();
   navigations.length = 0;
-  delete routeParams.status;
+  setRouteParams({});
   resetSession({ loading: false, user: { uid: 'adm' }, userProfile: admin });
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -70,7 +69,7 @@ describe('AdminCasesScreen', () => {
   });
 
   it('opens on the route status and reads only that status', async () => {
-    routeParams.status = 'verified';
+    setRouteParams({ status: 'verified' });
     putCase('c1');
     putCase('c2', { status: 'verified' });
     await draw(<AdminCasesScreen />);
@@ -95,7 +94,7 @@ describe('AdminCasesScreen', () => {
     putCase('c1', { createdAt: undefined });
     putCase('c2');
     putCase('c3', { status: 'closed' });
-    const realGetDocs = jest.requireActual('../testing/fakeBackend').fakeBackendModule.getDocs;
+    const realGetDocs = jest.requireActual('@/backend/testing/fakeBackend').fakeBackendModule.getDocs;
     const module = jest.requireMock('@/backend');
     module.getDocs = jest.fn(async (q: { parts: { kind: string }[] }) => {
       if (q.parts.some((p) => p.kind === 'order')) throw new Error('failed-precondition');

@@ -5,8 +5,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { navigations } from '@/session/testing/fakeRouter';
 import { resetSession } from '@/session/testing/fakeSession';
 
-import { draw, flush } from '../testing/draw';
-import { store } from '../testing/fakeBackend';
+import { draw, flush } from '@/ui/testing/kit';
+import { store } from '@/backend/testing/fakeBackend';
 import { dashboardData } from './model';
 import { AdminDashboard } from './screens/AdminDashboard';
 

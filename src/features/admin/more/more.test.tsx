@@ -5,8 +5,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigations } from '@/session/testing/fakeRouter';
 import { resetSession } from '@/session/testing/fakeSession';
 
-import { draw } from '../testing/draw';
-import { store } from '../testing/fakeBackend';
+import { draw } from '@/ui/testing/kit';
+import { store } from '@/backend/testing/fakeBackend';
 import { AdminMoreScreen } from './screens/AdminMoreScreen';
 
 jest.mock('@/session/claims', () => ({ needsTokenRefresh: () => false }));

@@ -7,8 +7,8 @@ import { fakeShare } from '@/platform/share/fake';
 import { resetSession } from '@/session/testing/fakeSession';
 
 import { summarizeReport } from '../shared/analytics';
-import { draw, flush } from '../testing/draw';
-import { store } from '../testing/fakeBackend';
+import { draw, flush } from '@/ui/testing/kit';
+import { store } from '@/backend/testing/fakeBackend';
 import { csvDate, csvTitle, summaryText, toFieldReport, toReportRow, utcDay } from './model';
 import { ReportsScreen } from './screens/ReportsScreen';
 

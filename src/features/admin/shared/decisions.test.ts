@@ -1,8 +1,8 @@
 import { decideAccount } from './decisions';
 
-import { store } from '../testing/fakeBackend';
+import { store } from '@/backend/testing/fakeBackend';
 
-jest.mock('@/backend', () => jest.requireActual('../testing/fakeBackend').fakeBackendModule);
+jest.mock('@/backend', () => jest.requireActual('@/backend/testing/fakeBackend').fakeBackendModule);
 jest.mock('@/session/notify', () => ({ sendInAppNotification: jest.fn() }));
 
 beforeEach(() => {

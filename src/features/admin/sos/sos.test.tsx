@@ -6,8 +6,8 @@ import { Platform } from 'react-native';
 import { fakeLinks } from '@/platform/links/fake';
 import { resetSession } from '@/session/testing/fakeSession';
 
-import { draw, flush } from '../testing/draw';
-import { store } from '../testing/fakeBackend';
+import { draw, flush } from '@/ui/testing/kit';
+import { store } from '@/backend/testing/fakeBackend';
 import { useSosAlerts } from './hooks/useSosAlerts';
 import { geoLink, shouldVibrate, telLink, toAlert, webMapLink } from './model';
 import { SosAlertsScreen } from './screens/SosAlertsScreen';

@@ -1,25 +1,10 @@
-/* Native modules, the router, the session, the backend and the notice writer replaced for the admin screens'
+/* The router, the session, the backend and the notice writer replaced for the admin screens'
    tests. Import first. */
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => {
-  const mock = require('react-native-reanimated/mock');
-  return { ...mock, useReducedMotion: () => require('@/ui/testing/reducedMotion').reducedMotion.value };
-});
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake').fakeHaptics);
 jest.mock('@/platform/links', () => require('@/platform/links/fake').fakeLinksModule);
-jest.mock('expo-router', () => ({
-  ...require('@/session/testing/fakeRouter').fakeExpoRouter,
-  usePathname: () => '/',
-  useLocalSearchParams: () => require('./routeParams').routeParams,
-}));
+jest.mock('expo-router', () => require('@/session/testing/fakeRouter').fakeExpoRouter);
 jest.mock('@/session/auth', () => require('@/session/testing/fakeSession').fakeAuthModule);
-jest.mock('@/backend', () => require('./fakeBackend').fakeBackendModule);
+jest.mock('@/backend', () => require('@/backend/testing/fakeBackend').fakeBackendModule);
 jest.mock('@/session/notify', () => require('./fakeNotify').fakeNotifyModule);
 
 export {};

@@ -1,5 +1,5 @@
 /* The notice writers, recording what was sent; `failNext` makes sends fail. */
-import { store } from './fakeBackend';
+import { store } from '@/backend/testing/fakeBackend';
 
 export const notices = {
   sent: [] as Record<string, unknown>[],

@@ -1,4 +1,5 @@
 // Volunteers as the roster shows them, and the cases of one volunteer's drill-down.
+import { ACCOUNT_STATUSES, type AccountStatus } from '@/session/claims/roles';
 import { toMillisOr } from '@/session/time';
 import type { Tone } from '@/theme';
 
@@ -11,7 +12,7 @@ export interface VolunteerListItem {
   phone: string;
   country: string;
   city: string;
-  status: 'pending' | 'active' | 'suspended';
+  status: AccountStatus;
   casesCount: number;
   points: number;
 }
@@ -23,7 +24,7 @@ export interface VolunteerCaseItem {
   createdAt: number;
 }
 
-export const VOLUNTEER_STATUS_FILTERS = ['all', 'pending', 'active', 'suspended'] as const;
+export const VOLUNTEER_STATUS_FILTERS = ['all', ...ACCOUNT_STATUSES] as const;
 export type VolunteerFilter = (typeof VOLUNTEER_STATUS_FILTERS)[number];
 
 export const RATE_BAND_TONES: Readonly<Record<RateBand, Tone>> = {

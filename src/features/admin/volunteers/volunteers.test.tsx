@@ -4,8 +4,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { resetSession } from '@/session/testing/fakeSession';
 
-import { draw, flush } from '../testing/draw';
-import { store } from '../testing/fakeBackend';
+import { draw, flush } from '@/ui/testing/kit';
+import { store } from '@/backend/testing/fakeBackend';
 import { notices } from '../testing/fakeNotify';
 import { toVolunteer, toVolunteerCase } from './model';
 import { AdminVolunteersScreen } from './screens/AdminVolunteersScreen';

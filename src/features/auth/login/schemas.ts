@@ -1,17 +1,17 @@
 // The rules of the sign-in, forgotten-password and sign-up forms. Every rule's message is a translation key.
 import { z } from 'zod';
 
-import { isPhoneNumber } from '@/session/profileForm';
+import { SIGNUP_ROLES, type SignUpRole } from '@/session/claims/roles';
+import { isPhoneNumber } from '@/session/phone';
 import { keyedFieldErrors, type FieldErrors } from '@/ui/fieldErrors';
 
 export { keyedFieldErrors, type FieldErrors };
-export { isPhoneNumber, PHONE_PATTERN } from '@/session/profileForm';
 
 export const PASSWORD_MIN_LENGTH = 6;
 
 /** The roles a person may choose at sign-up, in display order. */
-export const ROLES = ['volunteer', 'beneficiary', 'donor'] as const;
-export type SignupRole = (typeof ROLES)[number];
+export const ROLES = SIGNUP_ROLES;
+export type SignupRole = SignUpRole;
 
 const email = z
   .string()

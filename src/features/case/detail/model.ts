@@ -1,5 +1,6 @@
 // The case screen's copy of one case document and the pure rules its sections, footer and writes follow.
 import { isRecord, isValidId } from '@/backend/model';
+import { isStaffRole } from '@/session/claims/roles';
 import {
   TENANCY,
   isHostOrgId,
@@ -126,7 +127,7 @@ export type SwitchState = 'loading' | 'on' | 'off' | 'error';
 export type FooterPlan =
   { kind: 'none' } | { kind: 'admin'; wide: 'status' | 'actions' | 'empty' } | { kind: 'actions' };
 
-export const isAdminRole = (role: unknown): boolean => role === 'admin' || role === 'super_admin';
+export const isAdminRole = isStaffRole;
 
 /**
  * Administrators keep note and assign whatever the switch says; the wide button is "Update status" while it is

@@ -1,7 +1,2 @@
 // The lifecycle panel of the case screen, and what the case screen needs to decide to show it.
-export {
-  LifecyclePanel,
-  renderLifecyclePanel,
-  sectionPermissions,
-  type LifecyclePanelProps,
-} from './components/LifecyclePanel';
+export { LifecyclePanel, sectionPermissions, type LifecyclePanelProps } from './components/LifecyclePanel';

@@ -155,7 +155,7 @@ describe('validateAction', () => {
     expect(run('approve_closure', { reason: 'goals_met', note: '  carried by the clinic ' }, v)).toEqual({
       pending: {
         action: act('approve_closure'),
-        payload: { reason: 'goals_met', note: 'carried by the clinic' },
+        request: { type: 'approve_closure', payload: { reason: 'goals_met', note: 'carried by the clinic' } },
       },
     });
   });
@@ -173,7 +173,7 @@ describe('validateAction', () => {
     ['merge', { mergeChoice: { id: 'c9', caseNumber: 'N-9' } }, { survivorCaseId: 'c9' }],
   ])('%s with %p sends %p', (type, form, payload) => {
     const result = run(type, form as Partial<ActionForm>);
-    expect(result).toEqual({ pending: { action: act(type), payload } });
+    expect(result).toEqual({ pending: { action: act(type), request: { type, payload } } });
   });
 
   it('sends a transfer with the chosen target and whether it crosses a border', () => {
@@ -185,7 +185,10 @@ describe('validateAction', () => {
       expect(result).toEqual({
         pending: {
           action: act('transfer_request'),
-          payload: { toOfficeId: target!.id, crossBorder: target!.country !== here.country, note: null },
+          request: {
+            type: 'transfer_request',
+            payload: { toOfficeId: target!.id, crossBorder: target!.country !== here.country, note: null },
+          },
         },
       });
     }
@@ -194,7 +197,10 @@ describe('validateAction', () => {
   it('withdraws consent fully when only data collection was agreed, and partially with scopes', () => {
     const onlyData = view({ status: 'verified', consentState: { scopes: ['data_collection'] } });
     expect(run('withdraw_consent', { withdrawFull: 'partial', note: 'asked' }, onlyData)).toEqual({
-      pending: { action: act('withdraw_consent'), payload: { full: true, scopes: [], note: 'asked' } },
+      pending: {
+        action: act('withdraw_consent'),
+        request: { type: 'withdraw_consent', payload: { full: true, scopes: [], note: 'asked' } },
+      },
     });
     const more = view({ status: 'verified', consentState: { scopes: ['data_collection', 'referral'] } });
     expect(run('withdraw_consent', { withdrawFull: 'partial' }, more)).toEqual({
@@ -203,7 +209,7 @@ describe('validateAction', () => {
     expect(run('withdraw_consent', { withdrawFull: 'partial', scopes: ['referral'] }, more)).toEqual({
       pending: {
         action: act('withdraw_consent'),
-        payload: { full: false, scopes: ['referral'], note: null },
+        request: { type: 'withdraw_consent', payload: { full: false, scopes: ['referral'], note: null } },
       },
     });
   });

@@ -1,7 +1,9 @@
 // The confirmed approval of every approvable person: all writes at once, one audit entry only when all stood.
 import type { AuditEntry } from '@/session/audit';
 
-import type { AccountStatus, ConsolePerson } from '../rules';
+import type { AccountStatus } from '@/session/claims/roles';
+
+import type { ConsolePerson } from '../rules';
 
 export interface BulkDeps {
   setStatus(uid: string, status: AccountStatus): Promise<void>;

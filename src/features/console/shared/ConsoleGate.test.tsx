@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useConsoleAuthority } from '@/session/consoleAuthority';
-import { draw } from '@/ui/testing/draw';
+import { draw } from '@/ui/testing/kit';
 
 import type { ConsoleAuthorityState } from '../rules';
 import { ConsoleGate } from './ConsoleGate';

@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react-native';
 
-import { LanguageFor } from '@/ui/kitTestHelpers';
+import { LanguageFor } from '@/ui/testing/kit';
 
 import type { ConsolePerson } from '../rules';
 import { useConsoleFormat, type ConsoleFormat } from './format';

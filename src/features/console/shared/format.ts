@@ -3,10 +3,11 @@ import { useMemo } from 'react';
 
 import { getOffice, officeName, type TenancyOffice } from '@/cases/tenancy';
 import { useI18n } from '@/i18n';
+import type { ClaimRole, OfficeScope } from '@/session/claims';
 import { displayRole, JOB_TITLE_MAX_LENGTH, type TitleDraftProblem } from '@/session/jobTitle';
 import type { Tone } from '@/theme';
 
-import type { ClaimRole, ConsolePerson, DraftProblem, OfficeScope } from '../rules';
+import type { ConsolePerson, DraftProblem } from '../rules';
 import type { ConsoleErrorKind } from './errorKind';
 
 export type BadgeTone = Tone | 'primary';

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/cases/engine/testing/serverEnvironment.js
+ * @jest-environment ./src/cases/commands/testing/serverEnvironment.js
  */
 // The console's people reads against the running server and its access rules, as each kind of authority makes them.
 import * as backendClient from '@/backend/client';

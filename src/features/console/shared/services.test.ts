@@ -1,73 +1,5 @@
-// The services over a stand-in backend that records the queries it is asked and answers from a fixed store.
-type Part = { kind: string; args: unknown[] };
-const store: { docs: Record<string, Record<string, unknown>>; calls: unknown[]; fail: boolean } = {
-  docs: {},
-  calls: [],
-  fail: false,
-};
-
-jest.mock('@/backend', () => {
-  const part =
-    (kind: string) =>
-    (...args: unknown[]): Part => ({ kind, args });
-  const snapOf = (path: string, parts: Part[]) => {
-    let rows = Object.entries(store.docs)
-      .filter(([p]) => p.startsWith(`${path}/`) && !p.slice(path.length + 1).includes('/'))
-      .map(([p, data]) => ({ id: p.slice(path.length + 1), data: () => data }));
-    for (const { kind, args } of parts) {
-      if (kind === 'where') {
-        const [field, op, value] = args as [string, string, unknown];
-        rows = rows.filter((r) => {
-          const v = (r.data() as Record<string, unknown>)[field];
-          return op === 'in' ? (value as unknown[]).includes(v) : v === value;
-        });
-      }
-      if (kind === 'orderBy') {
-        const [field] = args as [string];
-        rows = rows.filter((r) => field in r.data());
-        rows.sort((a, b) => Number(b.data()[field]) - Number(a.data()[field]));
-      }
-      if (kind === 'startAfter') {
-        const at = rows.findIndex((r) => r.id === (args[0] as { id: string }).id);
-        rows = rows.slice(at + 1);
-      }
-      if (kind === 'limit') rows = rows.slice(0, args[0] as number);
-    }
-    return { docs: rows };
-  };
-  return {
-    auth: {},
-    db: {},
-    functions: {},
-    collection: (_db: unknown, ...path: string[]) => ({ path: path.join('/'), parts: [] }),
-    doc: (_db: unknown, ...path: string[]) => path.join('/'),
-    query: (base: { path: string; parts: Part[] }, ...parts: Part[]) => ({
-      path: base.path,
-      parts: [...base.parts, ...parts],
-    }),
-    where: part('where'),
-    orderBy: part('orderBy'),
-    limit: part('limit'),
-    startAfter: part('startAfter'),
-    getDocs: async (q: { path: string; parts: Part[] }) => {
-      store.calls.push({ path: q.path, parts: q.parts });
-      if (store.fail) throw Object.assign(new Error('denied'), { code: 'permission-denied' });
-      return snapOf(q.path, q.parts);
-    },
-    getDoc: async (path: string) => ({ exists: () => path in store.docs, data: () => store.docs[path] }),
-    getCountFromServer: async (q: { path: string; parts: Part[] }) => {
-      const office = q.parts.find((p) => p.args[0] === 'officeId')?.args[2];
-      if (office === 'broken') throw new Error('unavailable');
-      return { data: () => ({ count: snapOf(q.path, q.parts).docs.length }) };
-    },
-    httpsCallable: (_f: unknown, name: string) => async (payload: unknown) => {
-      store.calls.push({ name, payload });
-      return { data: store.docs[`callable/${name}`] };
-    },
-    updateDoc: async (path: string, data: unknown) => store.calls.push({ update: path, data }),
-    sendPasswordResetEmail: async () => {},
-  };
-});
+// The services over the in-memory backend, which records the queries it is asked and answers from its documents.
+import { failure, fakeBackendModule, store, type FakeQuery } from '@/backend/testing/fakeBackend';
 
 import {
   changeOfficeFeature,
@@ -81,11 +13,21 @@ import {
   setAccountStatus,
 } from './services';
 
-beforeEach(() => {
-  store.docs = {};
-  store.calls = [];
-  store.fail = false;
-});
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@/backend', () => require('@/backend/testing/fakeBackend').fakeBackendModule);
+
+const put = (docs: Record<string, Record<string, unknown>>) =>
+  Object.entries(docs).forEach(([path, data]) => store.put(path, data));
+
+/** Each query's collection and its filters as [field, op, value]. */
+const filtersOf = (queries: FakeQuery[]) =>
+  queries.map((q) => [
+    q.name,
+    q.parts.flatMap((p) => (p.kind === 'where' ? [[p.field, p.op, p.value]] : [])),
+  ]);
+
+beforeEach(() => store.reset());
+afterEach(() => jest.restoreAllMocks());
 
 const profile = (over: Record<string, unknown>) => ({
   role: 'volunteer',
@@ -96,7 +38,7 @@ const profile = (over: Record<string, unknown>) => ({
 
 describe('loadPeople', () => {
   beforeEach(() => {
-    store.docs = {
+    put({
       'users/host-new': profile({ organizationId: 'hvc', createdAt: 30 }),
       'users/host-legacy': profile({ organizationId: 'hvc-uganda', createdAt: 20 }),
       'users/host-undated': profile({ organizationId: 'hvc' }),
@@ -115,18 +57,14 @@ describe('loadPeople', () => {
         status: 'active',
         cv: 1,
       },
-    };
+    });
   });
 
   it('reads only the organisation asked for, by every spelling of the host, never everyone', async () => {
     const people = await loadPeople('hvc');
     expect(people.map((p) => p.uid)).toEqual(['host-new', 'host-legacy', 'host-undated']);
     expect(people[0].claims?.officeIds).toEqual(['ss-juba']);
-    const filters = (store.calls as { path: string; parts: Part[] }[]).map((c) => [
-      c.path,
-      c.parts.filter((p) => p.kind === 'where').map((p) => p.args),
-    ]);
-    expect(filters).toEqual([
+    expect(filtersOf(store.reads)).toEqual([
       ['users', [['organizationId', 'in', ['hvc', 'hvc-uganda', 'HVC Uganda', '']]]],
       ['userClaims', [['orgId', 'in', ['hvc', 'hvc-uganda', 'HVC Uganda', '']]]],
     ]);
@@ -135,8 +73,10 @@ describe('loadPeople', () => {
   it('reads one stored spelling alone, by equality, when asked to be exact', async () => {
     const people = await loadPeople('hvc', true);
     expect(people.map((p) => p.uid)).toEqual(['host-new', 'host-undated']);
-    const filters = (store.calls as { parts: Part[] }[]).map((c) => c.parts.map((p) => p.args));
-    expect(filters).toEqual([[['organizationId', '==', 'hvc']], [['orgId', '==', 'hvc']]]);
+    expect(filtersOf(store.reads)).toEqual([
+      ['users', [['organizationId', '==', 'hvc']]],
+      ['userClaims', [['orgId', '==', 'hvc']]],
+    ]);
   });
 
   it('reads everyone newest first for the platform, leaving out profiles without a time', async () => {
@@ -144,18 +84,19 @@ describe('loadPeople', () => {
   });
 
   it('fails when a read is refused', async () => {
-    store.fail = true;
+    store.failReads.add('*');
+    store.readFailure = 'permission-denied';
     await expect(loadPeople('hvc')).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });
 
 describe('loadPerson', () => {
   it('gives null for claims without a profile, and the person with their claims otherwise', async () => {
-    store.docs = {
+    put({
       'userClaims/ghost': { orgId: 'hvc', officeIds: [], role: 'donor', status: 'active', cv: 1 },
       'users/amal': profile({ role: 'donor', createdAt: 5 }),
       'userClaims/amal': { orgId: 'hvc', officeIds: [], role: 'donor', status: 'active', cv: 2 },
-    };
+    });
     expect(await loadPerson('ghost')).toBeNull();
     expect(await loadPerson('amal')).toMatchObject({
       uid: 'amal',
@@ -167,8 +108,10 @@ describe('loadPerson', () => {
 
 describe('writes and callables', () => {
   it('writes the status field alone', async () => {
+    store.put('users/amal', profile({}));
     await setAccountStatus('amal', 'suspended');
-    expect(store.calls).toEqual([{ update: 'users/amal', data: { status: 'suspended' } }]);
+    expect(store.writes).toEqual([{ op: 'update', path: 'users/amal', data: { status: 'suspended' } }]);
+    expect(store.docs.get('users/amal')).toEqual(profile({ status: 'suspended' }));
   });
 
   it.each([
@@ -177,17 +120,22 @@ describe('writes and callables', () => {
     ['no changed field', {}, true],
     ['no data', undefined, true],
   ])('an office switch with %s reports %s', async (_name, data, changed) => {
-    if (data !== undefined) store.docs['callable/setOfficeFeature'] = data;
+    if (data !== undefined) store.answers.setOfficeFeature = data;
     const payload = { orgId: 'hvc', officeId: 'ss-juba', feature: 'lifecycleV2' as const, enabled: true };
     expect(await changeOfficeFeature(payload)).toBe(changed);
     expect(store.calls).toEqual([{ name: 'setOfficeFeature', payload }]);
   });
 
   it('counts cases per office, null where a count fails, held to the organisation when asked', async () => {
-    store.docs = {
+    put({
       'cases/a': { officeId: 'ss-juba', organizationId: 'hvc' },
       'cases/b': { officeId: 'ss-juba', organizationId: 'partner' },
-    };
+    });
+    const count = fakeBackendModule.getCountFromServer;
+    const broken = (q: FakeQuery) => q.parts.some((p) => p.kind === 'where' && p.value === 'broken');
+    jest
+      .spyOn(fakeBackendModule, 'getCountFromServer')
+      .mockImplementation((q) => (broken(q) ? Promise.reject(failure('unavailable')) : count(q)));
     expect(await countCasesByOffice(['ss-juba', 'broken'])).toEqual({ 'ss-juba': 2, broken: null });
     expect(await countCasesByOffice(['ss-juba'], 'hvc')).toEqual({ 'ss-juba': 1 });
   });
@@ -212,8 +160,8 @@ describe('crash reports', () => {
 
   it('pages newest first with a cursor until a short page', async () => {
     for (let i = 0; i < ERROR_LOG_PAGE_SIZE; i++)
-      store.docs[`errors/e${i}`] = { message: `m${i}`, timestamp: 100 + i };
-    store.docs['errors/untimed'] = { message: 'no time' };
+      store.put(`errors/e${i}`, { message: `m${i}`, timestamp: 100 + i });
+    store.put('errors/untimed', { message: 'no time' });
     const first = await loadErrorLogs();
     expect(first.rows).toHaveLength(20);
     expect(first.rows[0]).toMatchObject({ id: 'e19', timestamp: 119 });
@@ -226,7 +174,7 @@ describe('crash reports', () => {
 describe('audit pages', () => {
   it('keeps paging possible after a full page and stops at an empty one', async () => {
     for (let i = 0; i < 20; i++)
-      store.docs[`auditLogs/a${i}`] = { action: `Approved user: ${i}`, timestamp: 10 + i };
+      store.put(`auditLogs/a${i}`, { action: `Approved user: ${i}`, timestamp: 10 + i });
     const first = await loadAuditPage(null);
     expect([first.entries.length, first.entries[0].action, first.hasMore]).toEqual([
       20,
@@ -238,7 +186,7 @@ describe('audit pages', () => {
   });
 
   it('gives a short page no more paging', async () => {
-    store.docs['auditLogs/only'] = { action: 'Bulk approved 2 users', timestamp: 5 };
+    store.put('auditLogs/only', { action: 'Bulk approved 2 users', timestamp: 5 });
     expect(await loadAuditPage(null)).toMatchObject({
       hasMore: false,
       entries: [{ id: 'only', timestamp: 5 }],

@@ -19,11 +19,12 @@ import {
   type QueryDocumentSnapshot,
 } from '@/backend';
 import { HOST_ORG_ID, orgIdSpellings } from '@/cases/tenancy';
+import type { AccountStatus, ClaimRole } from '@/session/claims';
 import type { JobTitle } from '@/session/jobTitle';
 import { toMillis } from '@/session/time';
 
 import { AUDIT_PAGE_SIZE, parseAuditEntry, type AuditEntry } from '../logs/model';
-import { buildPeople, type AccountStatus, type ClaimRole, type ConsolePerson, type DocRow } from '../rules';
+import { buildPeople, type ConsolePerson, type DocRow } from '../rules';
 
 export const ERROR_LOG_PAGE_SIZE = 20;
 export const MAX_STACK_LENGTH = 4000;

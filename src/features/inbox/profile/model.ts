@@ -1,4 +1,5 @@
 // The profile's figures, badges and contact form as pure rules.
+import { isStaffRole } from '@/session/claims/roles';
 import type { Tone } from '@/theme';
 import type { IconName } from '@/ui';
 
@@ -19,7 +20,7 @@ export type SummaryKind = 'volunteer' | 'staff' | 'donor' | 'beneficiary' | null
 
 export function summaryKind(role: unknown): SummaryKind {
   if (role === 'volunteer') return 'volunteer';
-  if (role === 'admin' || role === 'super_admin') return 'staff';
+  if (isStaffRole(role)) return 'staff';
   if (role === 'donor' || role === 'beneficiary') return role;
   return null;
 }

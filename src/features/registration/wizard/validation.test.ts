@@ -1,6 +1,6 @@
 import { CASE_STEPS, INITIAL_CASE_FORM, type NewCaseForm } from '@/cases';
 
-import { firstInvalidStep, isPhoneNumber, isRealDate, validateCaseStep } from './validation';
+import { firstInvalidStep, isOptionalPhone, isRealDate, validateCaseStep } from './validation';
 
 const form = (change: Partial<NewCaseForm> = {}): NewCaseForm => ({ ...INITIAL_CASE_FORM, ...change });
 
@@ -80,7 +80,7 @@ describe('the phone rule', () => {
     ['٠٧٧٢١٢٣٤٥٦', false], // Arabic-Indic digits are not taken
     ['0772x123456', false],
   ])('%p passes %p', (phone, passes) => {
-    expect(isPhoneNumber(phone)).toBe(passes);
+    expect(isOptionalPhone(phone)).toBe(passes);
   });
 
   it('serves the three contact phones, each with its own message', () => {

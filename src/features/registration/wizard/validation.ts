@@ -2,6 +2,7 @@
 import { z } from 'zod';
 
 import type { CaseStep, NewCaseForm } from '@/cases';
+import { isPhoneNumber } from '@/session/phone';
 import { keyedFieldErrors } from '@/ui/fieldErrors';
 
 export type StepErrors = Partial<Record<keyof NewCaseForm, string>>;
@@ -24,7 +25,6 @@ const KEY = {
 
 const KEY_PREFIX = 'newCase.validation.';
 const DIGITS = /^\d+$/;
-const PHONE = /^\+?[0-9][0-9\s-]{6,18}$/;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 const filled = (v: string) => v.trim().length > 0;
@@ -34,11 +34,8 @@ const wholeUpTo =
     DIGITS.test(v.trim()) && Number(v.trim()) >= min && Number(v.trim()) <= max;
 const emptyOr = (rule: (v: string) => boolean) => (v: string) => v.trim() === '' || rule(v);
 
-export function isPhoneNumber(value: string): boolean {
-  const v = value.trim();
-  if (v === '') return true;
-  return PHONE.test(v) && (v.match(/[0-9]/g) ?? []).length >= 7;
-}
+/** The contact phones are optional: blank, or a phone number once trimmed. */
+export const isOptionalPhone = emptyOr((v) => isPhoneNumber(v.trim()));
 
 /** A "YYYY-MM-DD" text naming a real calendar day from the year 100 on. */
 export function isRealDate(value: string): boolean {
@@ -53,7 +50,7 @@ export function isRealDate(value: string): boolean {
 const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 const text = (rule: (v: string) => boolean, key: string) => z.string().refine(rule, key);
-const phone = text(isPhoneNumber, KEY.phoneInvalid);
+const phone = text(isOptionalPhone, KEY.phoneInvalid);
 const count = text(emptyOr(wholeUpTo(99)), KEY.countInvalid);
 
 interface StepRules {

@@ -14,7 +14,7 @@ import {
 } from '@/backend';
 import { resolveOrgId } from '@/cases/tenancy';
 import { commandResultSchema, feedbackFor, newestFirst, toCaseListItem, type CaseListItem } from '@/cases';
-import type { CommandLogEntry } from '@/cases/engine';
+import type { CommandLogEntry } from '@/cases/commands';
 import { casesCacheKeyFor, protectedStorage } from '@/session/protectedStorage';
 import { countToday, toMillis } from '@/session/time';
 import type { UserProfile } from '@/session/auth';

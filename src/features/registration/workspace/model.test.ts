@@ -1,5 +1,7 @@
 import type { CaseListItem } from '@/cases';
-import { countToday, greetingKey, nextMilestone } from '@/session/time';
+import { nextMilestone } from '@/session/badges';
+import { greetingKey } from '@/session/names';
+import { countToday } from '@/session/time';
 
 import {
   buildBoard,

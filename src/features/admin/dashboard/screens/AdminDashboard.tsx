@@ -6,8 +6,8 @@ import { useAuth } from '@/session/auth';
 import { useActiveSosCount, usePendingUsersCount } from '@/session/counters';
 import { displayRole } from '@/session/jobTitle';
 import { nameBeforeFirstBlank } from '@/session/names';
-import { HomeNewsSection } from '@/session/news';
-import { NotificationsButton } from '@/session/notifications';
+import { useHomeNews } from '@/session/news';
+import { openInbox, useNotificationBadge } from '@/session/notifications';
 import { useTabRootBack } from '@/session/shell';
 import { useTheme, type Tone } from '@/theme';
 import {
@@ -17,6 +17,8 @@ import {
   ErrorState,
   ListItem,
   ListSection,
+  NewsSection,
+  NotificationsButton,
   OfflineNotice,
   Screen,
   Skeleton,
@@ -60,6 +62,8 @@ export function AdminDashboard() {
   const pendingCount = usePendingUsersCount();
   const sosCount = useActiveSosCount();
   const { data, failed, loading, refreshing, refreshKey, refresh } = useDashboard();
+  const news = useHomeNews({ count: 2, canPublish: true, refreshKey });
+  const unread = useNotificationBadge();
   const isSuper = userProfile?.role === 'super_admin';
 
   const roleText = displayRole(
@@ -240,7 +244,7 @@ export function AdminDashboard() {
           title={t('admin.dashboard.title')}
           subtitle={`${roleText} · ${greeting}`}
           back={back}
-          actions={<NotificationsButton />}
+          actions={<NotificationsButton count={unread} onPress={openInbox} />}
           scrolled={scrolled}
         />
       )}
@@ -250,7 +254,7 @@ export function AdminDashboard() {
       <OfflineNotice />
       <SosAlertBanner count={sosCount} />
       {sections}
-      <HomeNewsSection count={2} canPublish refreshKey={refreshKey} />
+      <NewsSection {...news} />
     </Screen>
   );
 }

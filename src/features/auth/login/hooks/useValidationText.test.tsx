@@ -3,7 +3,7 @@ import '../../testing/authMocks';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { LanguageFor } from '@/ui/kitTestHelpers';
+import { LanguageFor } from '@/ui/testing/kit';
 
 import { useValidationText } from './useValidationText';
 

@@ -6,14 +6,11 @@ import { fakeHaptics } from '@/platform/haptics/fake';
 import { navigations, resetRouter, routerState } from '@/session/testing/fakeRouter';
 import { resetSession, session, setSession } from '@/session/testing/fakeSession';
 
-import { setRouteParams } from '../../testing/routeParams';
 import { LoginScreen } from './LoginScreen';
-import { flush, drawIn } from '../../testing/screens';
+import { draw, flush, setRouteParams } from '@/ui/testing/kit';
 
 const WRONG = Object.assign(new Error('wrong'), { code: 'auth/invalid-credential' });
 const INCORRECT = 'The email or password is incorrect.';
-
-const draw = (lang: 'en' | 'ar' = 'en') => drawIn(<LoginScreen />, lang);
 
 function type(label: string, value: string) {
   fireEvent.changeText(screen.getByLabelText(label), value);
@@ -51,7 +48,7 @@ afterEach(() => {
 
 describe('LoginScreen', () => {
   it('shows field errors only after a submit, then on every keystroke, and sends nothing', async () => {
-    await draw();
+    await draw(<LoginScreen />);
     type('Email', 'x');
     expect(screen.queryByText(/Enter a valid email/)).toBeNull();
     await submit();
@@ -66,14 +63,14 @@ describe('LoginScreen', () => {
   });
 
   it('signs in with the e-mail trimmed and the password as typed', async () => {
-    await draw();
+    await draw(<LoginScreen />);
     await fillAndSubmit('  amina@example.org ', ' pass word ');
     expect(session().signIn).toHaveBeenCalledWith('amina@example.org', ' pass word ');
   });
 
   it('warns from the third wrong password on and pauses sign-in after the fifth', async () => {
     session().signIn.mockRejectedValue(WRONG);
-    await draw();
+    await draw(<LoginScreen />);
     const messages: (string | null)[] = [];
     for (let i = 1; i <= 4; i += 1) {
       await fillAndSubmit();
@@ -112,7 +109,7 @@ describe('LoginScreen', () => {
 
   it('drains the lock bar with the seconds left', async () => {
     session().signIn.mockRejectedValue(WRONG);
-    await draw();
+    await draw(<LoginScreen />);
     for (let i = 0; i < 5; i += 1) await fillAndSubmit();
     const width = () =>
       screen.getByTestId('lock-progress-fill', { includeHiddenElements: true }).props.style.width;
@@ -129,7 +126,7 @@ describe('LoginScreen', () => {
     ['auth/user-disabled', 'This account has been disabled. Contact your coordinator.'],
     ['something-else', 'Something went wrong. Please try again.'],
   ])('shows %s as its own text and does not count it', async (code, text) => {
-    await draw();
+    await draw(<LoginScreen />);
     session().signIn.mockRejectedValueOnce(WRONG).mockRejectedValueOnce(WRONG);
     await fillAndSubmit();
     await fillAndSubmit();
@@ -146,7 +143,7 @@ describe('LoginScreen', () => {
   });
 
   it('clears the count after a successful sign-in', async () => {
-    await draw();
+    await draw(<LoginScreen />);
     session().signIn.mockRejectedValue(WRONG);
     for (let i = 0; i < 4; i += 1) await fillAndSubmit();
     session().signIn.mockResolvedValueOnce(undefined);
@@ -158,7 +155,7 @@ describe('LoginScreen', () => {
 
   it('clears the message banner when a field is edited, but not the lock banner', async () => {
     session().signIn.mockRejectedValue(WRONG);
-    await draw();
+    await draw(<LoginScreen />);
     await fillAndSubmit();
     type('Password', 'again');
     expect(screen.queryByTestId('login-message')).toBeNull();
@@ -169,7 +166,7 @@ describe('LoginScreen', () => {
 
   it('shows the suspended notice from the route until it is dismissed', async () => {
     setRouteParams({ notice: 'suspended' });
-    await draw();
+    await draw(<LoginScreen />);
     expect(screen.getByText('Account suspended')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Dismiss'));
     expect(screen.queryByText('Account suspended')).toBeNull();
@@ -180,7 +177,7 @@ describe('LoginScreen', () => {
     ['an active volunteer', { role: 'volunteer', status: 'active' }, '/(tabs)', ['success']],
     ['an active administrator', { role: 'admin', status: 'active' }, '/(admin)', ['success']],
   ])('sends %s to its destination', async (_name, profile, route, played) => {
-    await draw();
+    await draw(<LoginScreen />);
     await act(async () => setSession({ user: { uid: 'u1' }, userProfile: profile }));
     expect(navigations).toEqual([['replace', route]]);
     expect(fakeHaptics.played).toEqual(played);
@@ -188,7 +185,7 @@ describe('LoginScreen', () => {
 
   it('leaves the routing to the screen in front when it is not focused', async () => {
     routerState.focused = false;
-    await draw();
+    await draw(<LoginScreen />);
     await act(async () =>
       setSession({ user: { uid: 'u1' }, userProfile: { role: 'volunteer', status: 'pending' } }),
     );
@@ -196,7 +193,7 @@ describe('LoginScreen', () => {
   });
 
   it('signs a blocked account out and shows the suspended notice', async () => {
-    await draw();
+    await draw(<LoginScreen />);
     await act(async () =>
       setSession({ user: { uid: 'u1' }, userProfile: { role: 'volunteer', status: 'suspended' } }),
     );
@@ -208,7 +205,7 @@ describe('LoginScreen', () => {
 
   it('writes the attempts warning with the Arabic plural forms', async () => {
     session().signIn.mockRejectedValue(WRONG);
-    await draw('ar');
+    await draw(<LoginScreen />, 'ar');
     for (let i = 0; i < 4; i += 1) {
       fireEvent.changeText(screen.getByLabelText('البريد الإلكتروني'), 'amina@example.org');
       fireEvent.changeText(screen.getByLabelText('كلمة المرور'), 'x');

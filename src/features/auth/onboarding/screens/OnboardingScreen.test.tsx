@@ -9,9 +9,7 @@ import { ONBOARDING_STORAGE_KEY } from '@/session/shell/onboarding';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 
 import { OnboardingScreen } from './OnboardingScreen';
-import { flush, drawIn } from '../../testing/screens';
-
-const draw = (lang: 'en' | 'ar' = 'en') => drawIn(<OnboardingScreen />, lang);
+import { draw, flush } from '@/ui/testing/kit';
 
 const mockLayout = { rtl: false };
 jest.mock('@/i18n', () => ({ ...jest.requireActual('@/i18n'), isLayoutRTL: () => mockLayout.rtl }));
@@ -34,7 +32,7 @@ beforeEach(async () => {
 
 describe('OnboardingScreen', () => {
   it('pages through the four slides with Next, without Skip on the last', async () => {
-    await draw();
+    await draw(<OnboardingScreen />);
     expect(screen.getByText('Help reaches people faster when teams work as one.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Step 1 of 4')).toBeOnTheScreen();
     for (const title of ['Privacy and safety first', 'Built for the field', 'People at the centre']) {
@@ -51,7 +49,7 @@ describe('OnboardingScreen', () => {
     ['onboarding-register', 3, '/(auth)/register'],
     ['onboarding-sign-in', 3, '/(auth)/login'],
   ])('records the flag, then %s opens its screen', async (button, nexts, route) => {
-    await draw();
+    await draw(<OnboardingScreen />);
     for (let i = 0; i < nexts; i += 1) fireEvent.press(screen.getByTestId('onboarding-next'));
     fireEvent.press(screen.getByTestId(button));
     await flush();
@@ -61,7 +59,7 @@ describe('OnboardingScreen', () => {
 
   it('goes on to the login when the flag cannot be written', async () => {
     const spy = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
-    await draw();
+    await draw(<OnboardingScreen />);
     fireEvent.press(screen.getByTestId('onboarding-skip'));
     await flush();
     expect(navigations).toEqual([['replace', '/(auth)/login']]);
@@ -73,7 +71,7 @@ describe('OnboardingScreen', () => {
     ['right to left', true, 'right', 'left'],
   ] as const)('in a %s layout pages forward and back with flings', async (_name, rtl, forward, backward) => {
     mockLayout.rtl = rtl;
-    await draw();
+    await draw(<OnboardingScreen />);
     fling(backward);
     expect(screen.getByLabelText('Step 1 of 4')).toBeOnTheScreen();
     fling(forward);
@@ -87,7 +85,7 @@ describe('OnboardingScreen', () => {
   });
 
   it('speaks Arabic on the slides', async () => {
-    await draw('ar');
+    await draw(<OnboardingScreen />, 'ar');
     expect(screen.getByText('تصل المساعدة إلى الناس أسرع حين تعمل الفرق يدًا واحدة.')).toBeOnTheScreen();
     expect(screen.getByLabelText('الخطوة 1 من 4')).toBeOnTheScreen();
   });

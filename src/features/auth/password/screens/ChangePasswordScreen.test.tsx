@@ -1,15 +1,14 @@
 import '../../testing/authMocks';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { reauthenticateWithCredential, updatePassword } from '@/backend';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { resetSession } from '@/session/testing/fakeSession';
-import { ToastProvider } from '@/ui';
-import { LanguageFor } from '@/ui/kitTestHelpers';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
-import { flush, failure } from '../../testing/screens';
+import { draw, flush } from '@/ui/testing/kit';
+import { failure } from '@/backend/testing/fakeBackend';
 
 jest.mock('@/backend', () => ({
   EmailAuthProvider: { credential: (email: string, password: string) => ({ email, password }) },
@@ -20,16 +19,6 @@ jest.mock('@/backend', () => ({
 const USER = { uid: 'u1', email: 'amina@example.org' };
 const reauth = reauthenticateWithCredential as jest.Mock;
 const update = updatePassword as jest.Mock;
-async function draw() {
-  render(
-    <LanguageFor lang="en">
-      <ToastProvider>
-        <ChangePasswordScreen />
-      </ToastProvider>
-    </LanguageFor>,
-  );
-  await flush();
-}
 
 function fill(current: string, next: string, confirm = next) {
   fireEvent.changeText(screen.getByLabelText('Current password'), current);
@@ -51,7 +40,7 @@ beforeEach(() => {
 
 describe('ChangePasswordScreen', () => {
   it('proves the current password, then sets the new one, confirms and goes back', async () => {
-    await draw();
+    await draw(<ChangePasswordScreen />);
     fill('old-pass', 'New-pass1!');
     await submit();
     expect(reauth).toHaveBeenCalledWith(USER, { email: USER.email, password: 'old-pass' });
@@ -62,7 +51,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('runs once for two taps within one frame', async () => {
-    await draw();
+    await draw(<ChangePasswordScreen />);
     fill('old-pass', 'New-pass1!');
     const button = screen.getByTestId('change-password-submit');
     // One act: the screen is not drawn again between the taps.
@@ -76,7 +65,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('shows the field errors only after a submit, and sends nothing while they stand', async () => {
-    await draw();
+    await draw(<ChangePasswordScreen />);
     fill('same-pass1', 'same-pass1');
     expect(screen.queryByText('Choose a password different from the current one.')).toBeNull();
     await submit();
@@ -89,7 +78,7 @@ describe('ChangePasswordScreen', () => {
 
   it('marks a wrong current password under its field until that field is edited', async () => {
     reauth.mockRejectedValueOnce(failure('auth/wrong-password'));
-    await draw();
+    await draw(<ChangePasswordScreen />);
     fill('not-it', 'New-pass1!');
     await submit();
     expect(screen.getByText('The current password is incorrect.')).toBeOnTheScreen();
@@ -106,7 +95,7 @@ describe('ChangePasswordScreen', () => {
     ['auth/requires-recent-login', 'Something went wrong. Please try again.'],
   ])('shows %s from the update in a banner', async (code, text) => {
     update.mockRejectedValueOnce(failure(code));
-    await draw();
+    await draw(<ChangePasswordScreen />);
     fill('old-pass', 'New-pass1!');
     await submit();
     expect(screen.getByText(text)).toBeOnTheScreen();
@@ -115,7 +104,7 @@ describe('ChangePasswordScreen', () => {
 
   it('does nothing without a signed-in user with an e-mail', async () => {
     resetSession({ loading: false, user: { uid: 'u1' } });
-    await draw();
+    await draw(<ChangePasswordScreen />);
     fill('old-pass', 'New-pass1!');
     await submit();
     expect(reauth).not.toHaveBeenCalled();
@@ -129,7 +118,7 @@ describe('ChangePasswordScreen', () => {
     ['Abcdefg1', 'Good'],
     ['Abcdef1!', 'Strong'],
   ])('draws the strength of %j as %s', async (password, label) => {
-    await draw();
+    await draw(<ChangePasswordScreen />);
     fireEvent.changeText(screen.getByLabelText('New password'), password);
     if (label === null) expect(screen.queryByTestId('password-strength')).toBeNull();
     else {

@@ -7,11 +7,10 @@ import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { resetSession, session } from '@/session/testing/fakeSession';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { drawIn, flush, failure } from '../../testing/screens';
+import { draw, flush } from '@/ui/testing/kit';
+import { failure } from '@/backend/testing/fakeBackend';
 
 const SENT_TITLE = 'Check your email';
-
-const draw = () => drawIn(<ForgotPasswordScreen />);
 
 async function send(email: string) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
@@ -27,7 +26,7 @@ beforeEach(() => {
 
 describe('ForgotPasswordScreen', () => {
   it('sends the trimmed address and shows it in the sent state', async () => {
-    await draw();
+    await draw(<ForgotPasswordScreen />);
     await send('  amina@example.org  ');
     expect(session().resetPassword).toHaveBeenCalledWith('amina@example.org');
     expect(screen.getByText(SENT_TITLE)).toBeOnTheScreen();
@@ -41,7 +40,7 @@ describe('ForgotPasswordScreen', () => {
 
   it('ends an unknown address in the same sent state, without the success haptic', async () => {
     session().resetPassword.mockRejectedValueOnce(failure('auth/user-not-found'));
-    await draw();
+    await draw(<ForgotPasswordScreen />);
     await send('nobody@example.org');
     expect(screen.getByText(SENT_TITLE)).toBeOnTheScreen();
     expect(screen.getByText(/nobody@example.org/)).toBeOnTheScreen();
@@ -56,7 +55,7 @@ describe('ForgotPasswordScreen', () => {
     ['internal', 'Something went wrong. Please try again.'],
   ])('keeps the form with a banner for %s, until the field is edited', async (code, text) => {
     session().resetPassword.mockRejectedValueOnce(failure(code));
-    await draw();
+    await draw(<ForgotPasswordScreen />);
     await send('amina@example.org');
     expect(screen.queryByText(SENT_TITLE)).toBeNull();
     expect(screen.getByText(text)).toBeOnTheScreen();
@@ -66,7 +65,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('refuses a malformed address with the field error and sends nothing', async () => {
-    await draw();
+    await draw(<ForgotPasswordScreen />);
     await send('amina@');
     expect(screen.getByText('Enter a valid email, like name@example.org.')).toBeOnTheScreen();
     expect(session().resetPassword).not.toHaveBeenCalled();
@@ -77,7 +76,7 @@ describe('ForgotPasswordScreen', () => {
   it('never runs two requests at once, whether from the button or the keyboard', async () => {
     let finish!: () => void;
     session().resetPassword.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
-    await draw();
+    await draw(<ForgotPasswordScreen />);
     await send('amina@example.org');
     fireEvent(screen.getByLabelText('Email'), 'submitEditing');
     fireEvent.press(screen.getByTestId('forgot-submit'));
@@ -88,7 +87,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('goes back to the form with the address kept, and to the login', async () => {
-    await draw();
+    await draw(<ForgotPasswordScreen />);
     await send('amina@example.org');
     fireEvent.press(screen.getByText('Use a different email'));
     expect(screen.getByLabelText('Email').props.value).toBe('amina@example.org');

@@ -3,7 +3,7 @@ import '../../testing/authMocks';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { LanguageFor } from '@/ui/kitTestHelpers';
+import { flush, LanguageFor } from '@/ui/testing/kit';
 
 import type { OrgDirectoryRow } from '../directory';
 import { useSignupOrganisations } from './useSignupOrganisations';
@@ -24,12 +24,6 @@ function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
-}
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
 }
 
 function draw(load: () => Promise<OrgDirectoryRow[]>, lang: 'en' | 'ar' = 'en') {

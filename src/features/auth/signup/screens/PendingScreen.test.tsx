@@ -7,11 +7,9 @@ import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { resetSession, session, setSession } from '@/session/testing/fakeSession';
 
 import { PENDING_POLL_INTERVAL_MS, PendingScreen } from './PendingScreen';
-import { drawIn, flush } from '../../testing/screens';
+import { draw, flush } from '@/ui/testing/kit';
 
 const PENDING = { role: 'volunteer', status: 'pending' };
-
-const draw = () => drawIn(<PendingScreen />);
 
 async function advance(ms: number) {
   await act(async () => {
@@ -33,7 +31,7 @@ afterEach(() => {
 
 describe('PendingScreen', () => {
   it('re-reads the profile every 30 seconds, the first time 30 seconds after opening', async () => {
-    await draw();
+    await draw(<PendingScreen />);
     await advance(PENDING_POLL_INTERVAL_MS - 1);
     expect(session().refreshProfile).not.toHaveBeenCalled();
     await advance(1);
@@ -43,14 +41,14 @@ describe('PendingScreen', () => {
   });
 
   it('stops re-reading once the screen has closed', async () => {
-    await draw();
+    await draw(<PendingScreen />);
     screen.unmount();
     await advance(PENDING_POLL_INTERVAL_MS * 3);
     expect(session().refreshProfile).not.toHaveBeenCalled();
   });
 
   it('hands an approved account to the route gate, with the success haptic', async () => {
-    await draw();
+    await draw(<PendingScreen />);
     expect(navigations).toEqual([]);
     await act(async () => setSession({ userProfile: { role: 'volunteer', status: 'active' } }));
     expect(navigations).toEqual([['replace', '/']]);
@@ -59,12 +57,12 @@ describe('PendingScreen', () => {
 
   it('leaves at once for a profile that is already active', async () => {
     resetSession({ loading: false, user: { uid: 'u1' }, userProfile: { role: 'donor', status: 'active' } });
-    await draw();
+    await draw(<PendingScreen />);
     expect(navigations).toEqual([['replace', '/']]);
   });
 
   it.each([['suspended'], ['rejected']])('stays for a status of %s', async (status) => {
-    await draw();
+    await draw(<PendingScreen />);
     await act(async () => setSession({ userProfile: { role: 'volunteer', status } }));
     expect(navigations).toEqual([]);
   });
@@ -72,7 +70,7 @@ describe('PendingScreen', () => {
   it('runs one check at a time', async () => {
     let finish!: () => void;
     session().refreshProfile.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
-    await draw();
+    await draw(<PendingScreen />);
     fireEvent.press(screen.getByTestId('pending-check'));
     fireEvent.press(screen.getByTestId('pending-check'));
     await flush();
@@ -85,7 +83,7 @@ describe('PendingScreen', () => {
 
   it('signs out to the login, and stays when the sign-out fails', async () => {
     session().signOut.mockRejectedValueOnce(new Error('offline'));
-    await draw();
+    await draw(<PendingScreen />);
     fireEvent.press(screen.getByTestId('pending-sign-out'));
     await flush();
     expect(navigations).toEqual([]);
@@ -95,7 +93,7 @@ describe('PendingScreen', () => {
   });
 
   it('marks the review step as the current one', async () => {
-    await draw();
+    await draw(<PendingScreen />);
     expect(screen.getByLabelText('Review by an administrator')).toBeSelected();
     expect(screen.getByLabelText('Account created')).not.toBeSelected();
   });

@@ -1,24 +1,12 @@
 import '../testing/screenMocks';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { StyleSheet, Text } from 'react-native';
 
-import { ThemeProvider } from '@/theme';
-import { LanguageFor } from '@/ui/kitTestHelpers';
+import { draw } from '@/ui/testing/kit';
 
 import { DetailSection, InfoList, StatusTimeline, timelineSteps } from './DetailSection';
-
-async function draw(node: React.ReactElement, lang: 'en' | 'ar' = 'en') {
-  render(
-    <LanguageFor lang={lang}>
-      <ThemeProvider>{node}</ThemeProvider>
-    </LanguageFor>,
-  );
-  await act(async () => {
-    for (let i = 0; i < 4; i += 1) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 describe('the detail sections', () => {
   it('keeps a section’s title when its list has nothing to show', async () => {

@@ -2,7 +2,9 @@ import '../testing/screenMocks';
 
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { caseBackend } from '../testing/caseBackend';
+import { store } from '@/backend/testing/fakeBackend';
+
+import { caseServices } from '../testing/caseServices';
 import { FULL_CASE } from '../testing/fixtures';
 import { useCaseDetail } from './useCaseDetail';
 
@@ -10,7 +12,7 @@ const NOTE = { text: 'Visited', by: 'adm', at: 1 };
 const ASSIGNEE = { uid: 'vol-2', name: 'Musa' };
 
 async function opened() {
-  caseBackend.docs.set('cases/c1', { ...FULL_CASE, status: 'under_review', notes: [NOTE] });
+  store.docs.set('cases/c1', { ...FULL_CASE, status: 'under_review', notes: [NOTE] });
   const hook = renderHook(() => useCaseDetail('c1'));
   await waitFor(() => expect(hook.result.current.state).toBe('ready'));
   return hook;
@@ -24,7 +26,8 @@ async function refreshed(hook: Awaited<ReturnType<typeof opened>>) {
 }
 
 beforeEach(() => {
-  caseBackend.reset();
+  store.reset();
+  caseServices.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -32,8 +35,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the refresh after a lifecycle command', () => {
   it.each([
-    ['a case no longer found', () => caseBackend.docs.delete('cases/c1')],
-    ['a failed read', () => (caseBackend.readError = 'unavailable')],
+    ['a case no longer found', () => store.docs.delete('cases/c1')],
+    ['a failed read', () => store.failReads.add('cases')],
   ])('keeps the case as shown after %s', async (_name, change) => {
     const hook = await opened();
     const before = hook.result.current.data;
@@ -50,7 +53,7 @@ describe('the refresh after a lifecycle command', () => {
     'takes only status, assignee and notes from the stored case when they are %s',
     async (_name, stored, status, assignedTo, notes) => {
       const hook = await opened();
-      caseBackend.docs.set('cases/c1', {
+      store.docs.set('cases/c1', {
         ...FULL_CASE,
         assignedTo: 'stale',
         ...stored,

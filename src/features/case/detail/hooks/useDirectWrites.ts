@@ -55,13 +55,81 @@ function caseChange(change: CaseChange): Record<string, unknown> {
   return fields;
 }
 
+/** The success toast, or, when the case was saved but a follow-up failed, what did not go out. */
+function useWriteReport() {
+  const { t } = useI18n();
+  const toast = useToast();
+  return useCallback(
+    (outcome: WriteOutcome, savedText: string, failedText: string): boolean => {
+      if (outcome.kind === 'failed') {
+        toast({ message: failedText, tone: 'danger' });
+        return false;
+      }
+      if (outcome.unsent.length === 0) toast({ message: savedText, tone: 'success' });
+      else
+        toast({
+          message: t('caseDetail.admin.savedNotSent', {
+            saved: savedText,
+            missing: outcome.unsent
+              .map((u) => t(`caseDetail.admin.unsent.${u}`))
+              .join(t('cases.card.separator')),
+          }),
+          tone: 'warning',
+        });
+      return true;
+    },
+    [t, toast],
+  );
+}
+
+/** The active volunteers of a case's own organisation, who may be assigned to it. */
+function useAssignableVolunteers(db: Firestore) {
+  const [volunteers, setVolunteers] = useState<Volunteer[]>([]);
+  const [loading, setLoading] = useState(false);
+  const load = useCallback(
+    async (c: CaseDetailData) => {
+      setLoading(true);
+      const orgIds = caseOrgIds(c.organizationId);
+      try {
+        // Only the case's own organisation's people may take it; a case without one lists nobody.
+        if (orgIds.length === 0) setVolunteers([]);
+        else {
+          const snap = await getDocs(
+            query(
+              collection(db, 'users'),
+              where('role', '==', 'volunteer'),
+              where('status', '==', 'active'),
+              where('organizationId', 'in', orgIds),
+            ),
+          );
+          setVolunteers(
+            snap.docs.map((d) => {
+              const v = d.data() as { fullName?: unknown; email?: unknown };
+              return {
+                uid: d.id,
+                name: typeof v.fullName === 'string' ? v.fullName : '',
+                email: typeof v.email === 'string' ? v.email : '',
+              };
+            }),
+          );
+        }
+      } catch {
+        // The list stays as it was.
+      } finally {
+        setLoading(false);
+      }
+    },
+    [db],
+  );
+  return useMemo(() => ({ volunteers, loading, load }), [volunteers, loading, load]);
+}
+
 export function useDirectWrites(
   c: CaseDetailData | null,
   update: (change: (c: CaseDetailData) => CaseDetailData) => void,
   db: Firestore = appDb,
 ): DirectWrites {
   const { t } = useI18n();
-  const toast = useToast();
   const { userProfile } = useAuth();
   const [open, setOpen] = useState<SheetName | null>(null);
   const [writingStatus, setWritingStatus] = useState<string | null>(null);
@@ -69,8 +137,7 @@ export function useDirectWrites(
   const [reasonError, setReasonError] = useState<string | null>(null);
   const [note, setNote] = useState('');
   const [savingNote, setSavingNote] = useState(false);
-  const [volunteers, setVolunteers] = useState<Volunteer[]>([]);
-  const [volunteersLoading, setVolunteersLoading] = useState(false);
+  const picker = useAssignableVolunteers(db);
   const [assigning, setAssigning] = useState<string | null>(null);
   // One status write (change or rejection) and one assignment at a time, whatever the redraws.
   const busy = useRef({ status: false, assign: false, note: false });
@@ -101,28 +168,7 @@ export function useDirectWrites(
     [db, t, actor, c?.id],
   );
 
-  /** The success toast, or, when the case was saved but a follow-up failed, what did not go out. */
-  const report = useCallback(
-    (outcome: WriteOutcome, savedText: string, failedText: string): boolean => {
-      if (outcome.kind === 'failed') {
-        toast({ message: failedText, tone: 'danger' });
-        return false;
-      }
-      if (outcome.unsent.length === 0) toast({ message: savedText, tone: 'success' });
-      else
-        toast({
-          message: t('caseDetail.admin.savedNotSent', {
-            saved: savedText,
-            missing: outcome.unsent
-              .map((u) => t(`caseDetail.admin.unsent.${u}`))
-              .join(t('cases.card.separator')),
-          }),
-          tone: 'warning',
-        });
-      return true;
-    },
-    [t, toast],
-  );
+  const report = useWriteReport();
 
   const updateStatus = useCallback(
     async (status: string) => {
@@ -177,37 +223,8 @@ export function useDirectWrites(
   const openAssign = useCallback(async () => {
     if (!c) return;
     setOpen('assign');
-    setVolunteersLoading(true);
-    const orgIds = caseOrgIds(c.organizationId);
-    try {
-      // Only the case's own organisation's people may take it; a case without one lists nobody.
-      if (orgIds.length === 0) setVolunteers([]);
-      else {
-        const snap = await getDocs(
-          query(
-            collection(db, 'users'),
-            where('role', '==', 'volunteer'),
-            where('status', '==', 'active'),
-            where('organizationId', 'in', orgIds),
-          ),
-        );
-        setVolunteers(
-          snap.docs.map((d) => {
-            const v = d.data() as { fullName?: unknown; email?: unknown };
-            return {
-              uid: d.id,
-              name: typeof v.fullName === 'string' ? v.fullName : '',
-              email: typeof v.email === 'string' ? v.email : '',
-            };
-          }),
-        );
-      }
-    } catch {
-      // The list stays as it was.
-    } finally {
-      setVolunteersLoading(false);
-    }
-  }, [c, db]);
+    await picker.load(c);
+  }, [c, picker]);
 
   const assignCase = useCallback(
     async (volunteer: Volunteer) => {
@@ -270,8 +287,8 @@ export function useDirectWrites(
     note,
     setNote,
     savingNote,
-    volunteers,
-    volunteersLoading,
+    volunteers: picker.volunteers,
+    volunteersLoading: picker.loading,
     assigning,
     updateStatus,
     rejectCase,

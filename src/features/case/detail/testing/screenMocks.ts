@@ -1,33 +1,19 @@
-/* The native modules, router, session, backend and facilities the case screen's tests replace. Import first. */
+/* The router, session, backend and facilities the case screen's tests replace. Import first. */
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => {
-  const mock = require('react-native-reanimated/mock');
-  return { ...mock, useReducedMotion: () => require('@/ui/testing/reducedMotion').reducedMotion.value };
-});
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('@/platform/haptics', () => require('@/platform/haptics/fake').fakeHaptics);
 jest.mock('@/platform/links', () => require('@/platform/links/fake').fakeLinksModule);
 jest.mock('@/platform/share', () => require('@/platform/share/fake').fakeShareModule);
 jest.mock('@/platform/print', () => require('@/platform/print/fake').fakePrintModule);
 jest.mock('@/platform/audioPlayer', () => require('@/platform/audioPlayer/fake').fakeAudioPlayerModule);
-jest.mock('expo-router', () => ({
-  ...require('@/session/testing/fakeRouter').fakeExpoRouter,
-  useLocalSearchParams: () => require('./caseBackend').caseRoute.params,
-}));
+jest.mock('expo-router', () => require('@/session/testing/fakeRouter').fakeExpoRouter);
 jest.mock('@/session', () => ({
   ...require('@/session/testing/fakeSession').fakeAuthModule,
-  sendInAppNotification: (n: unknown) => require('./caseBackend').caseBackend.notify(n),
-  logAdminAction: (e: unknown) => require('./caseBackend').caseBackend.audit(e),
+  sendInAppNotification: (n: unknown) => require('./caseServices').caseServices.notify(n),
+  logAdminAction: (e: unknown) => require('./caseServices').caseServices.audit(e),
 }));
-jest.mock('@/backend', () => require('./caseBackend').fakeBackendModule);
+jest.mock('@/backend', () => require('@/backend/testing/fakeBackend').fakeBackendModule);
 jest.mock('@/cases/readers', () => ({
-  syncDonorCase: (id: string) => require('./caseBackend').caseBackend.syncDonor(id),
-  useLifecycleFlag: (path: unknown) => require('./caseBackend').caseBackend.flag(path),
+  syncDonorCase: (id: string) => require('./caseServices').caseServices.syncDonor(id),
+  useLifecycleFlag: (path: unknown) => require('./caseServices').caseServices.flag(path),
 }));
 jest.mock('@/ui/map', () => ({ CaseMapView: () => null }));
 

@@ -2,7 +2,13 @@
 // confirmation) and the moves between them.
 import { useState } from 'react';
 
-import type { CaseCommandType, CaseStatus, LifecycleAction, LifecycleView } from '@/cases';
+import {
+  bareRequest,
+  type CaseCommandType,
+  type CaseStatus,
+  type LifecycleAction,
+  type LifecycleView,
+} from '@/cases';
 import { useI18n } from '@/i18n';
 import { haptics } from '@/theme';
 import { Sheet } from '@/ui';
@@ -84,7 +90,7 @@ export function ActionsSheet({
   };
 
   const submitAndClose = async (pending: PendingSubmission) => {
-    if (await submit(pending.action.type, pending.payload)) onClose();
+    if (await submit(pending.request)) onClose();
   };
 
   const chooseAction = (action: LifecycleAction) => {
@@ -93,14 +99,15 @@ export function ActionsSheet({
       onRecordAssistance();
       return;
     }
-    if (DIRECT_ACTIONS.includes(action.type)) {
-      void submitAndClose({ action, payload: {} });
+    const bare = bareRequest(action.type);
+    if (bare && DIRECT_ACTIONS.includes(action.type)) {
+      void submitAndClose({ action, request: bare });
       return;
     }
     setForm(INITIAL_ACTION_FORM);
     setErrors({});
     resetMerge();
-    if (CONFIRM_ONLY_ACTIONS.includes(action.type)) openConfirm({ action, payload: {} });
+    if (bare && CONFIRM_ONLY_ACTIONS.includes(action.type)) openConfirm({ action, request: bare });
     else setStage({ kind: 'form', action });
   };
 

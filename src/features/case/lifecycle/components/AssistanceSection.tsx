@@ -8,6 +8,7 @@ import {
   type AssistanceDelivery,
   type AssistanceRecord,
   type CaseCommandType,
+  type CommandRequest,
 } from '@/cases';
 import type { LoadState, RecordItem } from '@/cases/readers';
 import { useI18n } from '@/i18n';
@@ -33,7 +34,7 @@ import { ChoiceChips, NoteField } from './controls';
 import { SectionCard, recordStateBody } from './SectionCard';
 import { SheetScroll, closeUnlessBusy } from './SheetScroll';
 
-export type Submit = (type: CaseCommandType, payload: Record<string, unknown>) => Promise<boolean>;
+export type Submit = (request: CommandRequest) => Promise<boolean>;
 type Item = RecordItem<AssistanceRecord>;
 
 const PLACEHOLDERS: [number, number][] = [
@@ -160,7 +161,9 @@ export function ReverseSheet({
       haptics.error();
       return;
     }
-    if (await submit('reverse_assistance', { assistanceId: item.id, note: trimmed })) onClose();
+    if (await submit({ type: 'reverse_assistance', payload: { assistanceId: item.id, note: trimmed } })) {
+      onClose();
+    }
   };
   return (
     <Sheet
@@ -247,7 +250,7 @@ export function RecordAssistanceSheet({
       return;
     }
     setErrors({});
-    if (await submit('record_assistance', read.payload)) onClose();
+    if (await submit({ type: 'record_assistance', payload: read.payload })) onClose();
   };
 
   return (

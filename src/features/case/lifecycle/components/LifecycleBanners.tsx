@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { View } from 'react-native';
 
 import type { LifecycleView } from '@/cases';
-import { useCaseCommands } from '@/cases/engine';
+import { useCaseCommands } from '@/cases/commands';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import { Banner } from '@/ui';

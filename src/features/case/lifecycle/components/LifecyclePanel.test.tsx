@@ -2,14 +2,12 @@ import '@/ui/testing/jestMocks';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Firestore } from '@/backend/client';
 import { readLifecycleView, RESULT_WAIT_MS, type LifecycleActor } from '@/cases';
-import { createCaseCommandOutbox, type StoredCommand } from '@/cases/engine';
-import { CaseCommandsHost, type ResultWatcher } from '@/cases/engine/provider';
-import { countingStore } from '@/cases/engine/testing/fixtures';
+import { CaseCommandsProvider, type ResultWatcher } from '@/cases/commands';
+import { engineFixture } from '@/cases/commands/testing/fixtures';
 import { caseVolunteer, officeManager, otherVolunteer } from '@/cases/testing/actors';
 import { en } from '@/i18n/en';
-import { LanguageFor } from '@/ui/kitTestHelpers';
+import { LanguageFor, settle } from '@/ui/testing/kit';
 
 import { LifecyclePanel } from './LifecyclePanel';
 
@@ -32,36 +30,23 @@ jest.mock('@/cases/readers', () => ({
 }));
 
 const L = en.lifecycle;
-const settle = () => act(async () => {});
 
 function setup(
   options: { online?: boolean; refuse?: boolean; actor?: LifecycleActor; status?: string } = {},
 ) {
-  const outbox = createCaseCommandOutbox(countingStore().store);
   const watches: { id: string; onData: (d: Record<string, unknown> | undefined) => void }[] = [];
   const watcher: ResultWatcher = (id, onData) => {
     watches.push({ id, onData });
     return () => {};
   };
-  const sent: StoredCommand[] = [];
-  let n = 0;
-  const deps = {
-    outbox,
-    db: {} as Firestore,
-    networkState: async () => ({ isConnected: options.online !== false, isInternetReachable: null }),
-    randomId: () => `cmd-${String(++n).padStart(8, '0')}`,
-    deliver: async (item: StoredCommand) => {
-      if (options.refuse) throw Object.assign(new Error('refused'), { code: 'permission-denied' });
-      sent.push(item);
-    },
-    warn: () => {},
-  };
+  const { deps, sent, faults } = engineFixture({}, options.online !== false);
+  faults.refuse = options.refuse === true;
   const onChanged = jest.fn();
   const onCloseActions = jest.fn();
   const view = readLifecycleView({ status: options.status ?? 'submitted', episode: 3, officeId: 'x' });
   render(
     <LanguageFor lang="en">
-      <CaseCommandsHost issuer="ana" deps={deps} subscribeNetwork={() => () => {}} watcher={watcher}>
+      <CaseCommandsProvider issuer="ana" deps={deps} subscribeNetwork={() => () => {}} watcher={watcher}>
         <LifecyclePanel
           caseId="case-1"
           caseNumber="N-1"
@@ -71,7 +56,7 @@ function setup(
           onCloseActions={onCloseActions}
           onChanged={onChanged}
         />
-      </CaseCommandsHost>
+      </CaseCommandsProvider>
     </LanguageFor>,
   );
   const result = (status: string, reason: string | null = null) => ({

@@ -11,12 +11,13 @@ import {
   type LifecycleActor,
   type LifecycleView,
 } from '@/cases';
-import { useCommandSubmitter } from '@/cases/engine';
+import { useCommandSubmitter } from '@/cases/commands';
 import { useLifecycleRecords } from '@/cases/readers';
 import { useTheme } from '@/theme';
 
 import type { AssistancePrefill } from '../model';
 import { ActionsSheet } from './ActionsSheet';
+import { CommandFeedbackSheet } from './CommandFeedbackSheet';
 import { AssistanceSection, RecordAssistanceSheet } from './AssistanceSection';
 import { LifecycleBanners } from './LifecycleBanners';
 import { ReferralsSection } from './ReferralsSection';
@@ -70,7 +71,7 @@ export function LifecyclePanel({
       await reload();
     })();
   }, [onChanged, reload]);
-  const { submit, busy, feedbackSheet } = useCommandSubmitter(
+  const { submit, busy, feedback } = useCommandSubmitter(
     { caseId, caseNumber, baseStatus: view.status ?? undefined, baseEpisode: view.episode },
     done,
   );
@@ -142,9 +143,7 @@ export function LifecyclePanel({
         busy={busy}
         submit={submit}
       />
-      {feedbackSheet}
+      <CommandFeedbackSheet state={feedback} />
     </View>
   );
 }
-
-export const renderLifecyclePanel = (props: LifecyclePanelProps) => <LifecyclePanel {...props} />;

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { en } from '@/i18n/en';
-import { LanguageFor, settle } from '@/ui/kitTestHelpers';
+import { LanguageFor, settle } from '@/ui/testing/kit';
 
 import { ChoiceChips, MultiChoiceChips, NoteField, ReasonPicker } from './controls';
 

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/cases/engine/testing/serverEnvironment.js
+ * @jest-environment ./src/cases/commands/testing/serverEnvironment.js
  */
 // The merge lookup through the real client, with the server's access rules in front of the store.
 import { act, renderHook } from '@testing-library/react-native';

@@ -4,6 +4,7 @@ import { isValidId } from '@/backend/model';
 import {
   OFFICES,
   approveClosureReasons,
+  bareRequest,
   closeReasons,
   followUpAt,
   holdReasons,
@@ -13,14 +14,19 @@ import {
   transferTargets,
   type CaseCommandType,
   type CaseStatus,
+  type ClosureReason,
+  type CommandRequest,
   type ConsentGiver,
   type ConsentScope,
+  type HoldReason,
   type LifecycleAction,
   type LifecycleView,
+  type RejectionReason,
+  type ReopenReason,
 } from '@/cases';
 import type { IconName } from '@/ui';
 
-import { trimmedNote, type Errors, type Payload } from './forms';
+import { trimmedNote, type Errors } from './forms';
 
 export const DIRECT_ACTIONS: readonly CaseCommandType[] = [
   'start_review',
@@ -108,7 +114,7 @@ export const INITIAL_ACTION_FORM: ActionForm = {
 
 export interface PendingSubmission {
   action: LifecycleAction;
-  payload: Payload;
+  request: CommandRequest;
 }
 
 export function reasonOptionsFor(type: CaseCommandType, status: CaseStatus, view: LifecycleView): string[] {
@@ -175,43 +181,60 @@ export function validateAction(
   }
   if (Object.keys(errors).length > 0) return { errors };
 
-  let payload: Payload;
+  const request = requestOf(type, { form, note, programme, target, full, now });
+  // A type the sheet has no form for sends nothing.
+  return request ? { pending: { action, request } } : { errors: {} };
+}
+
+interface CheckedForm {
+  form: ActionForm;
+  note: string | null;
+  programme: string;
+  target: { id: string; crossBorder: boolean } | undefined;
+  full: boolean;
+  now: number;
+}
+
+/**
+ * The request a checked form sends. The reason was checked against the type's own list, and the office,
+ * the survivor and the days against their presence; null for a type the sheet has no form for.
+ */
+function requestOf(type: CaseCommandType, checked: CheckedForm): CommandRequest | null {
+  const { form, note, programme, target, full, now } = checked;
+  const reason = form.reason ?? '';
   switch (type) {
     case 'plan':
-      payload = { programmeId: programme === '' ? null : programme };
-      break;
+      return { type, payload: { programmeId: programme === '' ? null : programme } };
     case 'schedule_follow_up':
-      payload = { nextFollowUpAt: followUpAt(now, form.days ?? 0) };
-      break;
+      return { type, payload: { nextFollowUpAt: followUpAt(now, form.days ?? 0) } };
     case 'follow_up_done':
+      return { type, payload: { note: note ?? '' } };
     case 'propose_closure':
     case 'decline_closure':
     case 'transfer_decline':
-      payload = { note };
-      break;
+      return { type, payload: { note } };
     case 'approve_closure':
-    case 'reopen':
-    case 'hold':
-    case 'reject':
     case 'close':
-      payload = { reason: form.reason, note };
-      break;
+      return { type, payload: { reason: reason as ClosureReason, note } };
+    case 'reopen':
+      return { type, payload: { reason: reason as ReopenReason, note } };
+    case 'hold':
+      return { type, payload: { reason: reason as HoldReason, note } };
+    case 'reject':
+      return { type, payload: { reason: reason as RejectionReason, note } };
     case 'transfer_request':
-      payload = { toOfficeId: target?.id, crossBorder: target?.crossBorder ?? false, note };
-      break;
+      return target
+        ? { type, payload: { toOfficeId: target.id, crossBorder: target.crossBorder, note } }
+        : null;
     case 'record_consent':
-      payload = { givenBy: form.givenBy, scopes: form.scopes };
-      break;
+      return { type, payload: { givenBy: form.givenBy, scopes: form.scopes } };
     case 'merge':
-      payload = { survivorCaseId: form.mergeChoice?.id };
-      break;
+      return form.mergeChoice ? { type, payload: { survivorCaseId: form.mergeChoice.id } } : null;
     case 'withdraw_consent':
-      payload = { full, scopes: full ? [] : form.scopes, note };
-      break;
+      return { type, payload: { full, scopes: full ? [] : form.scopes, note } };
     default:
-      payload = {};
+      return bareRequest(type);
   }
-  return { pending: { action, payload } };
 }
 
 /** The strong confirmation: the typed word, trimmed, equals the word in capitals. */

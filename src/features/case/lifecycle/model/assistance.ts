@@ -9,9 +9,10 @@ import {
   type AssistanceModality,
   type AssistanceRecord,
   type AssistanceVerification,
+  type PayloadFields,
 } from '@/cases';
 
-import { LABEL_MAX, type Errors, type Payload } from './forms';
+import { LABEL_MAX, type Errors } from './forms';
 
 export const CURRENCY_PATTERN = /^[A-Z]{3}$/;
 export const DAY_LABELS: Record<number, string> = { 0: 'today', 1: 'yesterday', 2: 'twoDays', 7: 'week' };
@@ -75,7 +76,7 @@ export const prefillOf = (d: AssistanceDelivery): AssistancePrefill => ({
 export function readAssistanceForm(
   form: AssistanceForm,
   now: number,
-): { errors: Errors } | { payload: Payload } {
+): { errors: Errors } | { payload: PayloadFields<'record_assistance'> } {
   const errors: Errors = {};
   const category = form.category.trim();
   const item = form.item.trim();
@@ -93,7 +94,7 @@ export function readAssistanceForm(
     if (!CURRENCY_PATTERN.test(currency)) errors.currency = 'lifecycle.assistance.currencyInvalid';
     if (amountMinor !== null && CURRENCY_PATTERN.test(currency)) value = { amountMinor, currency };
   }
-  if (Object.keys(errors).length > 0) return { errors };
+  if (quantity === null || Object.keys(errors).length > 0) return { errors };
   return {
     payload: {
       assistance: {

@@ -1,8 +1,7 @@
-// What the lifecycle forms share: their error and payload shapes and how they trim text.
+// What the lifecycle forms share: their error shape and how they trim text.
 
 /** Message keys by field, as a form's check returns them. */
 export type Errors = Record<string, string>;
-export type Payload = Record<string, unknown>;
 
 /** The longest label a form keeps. */
 export const LABEL_MAX = 120;

@@ -1,13 +1,14 @@
 // The referral forms: a new referral, an update of one, and when one is overdue.
 import {
   type ConsentGiver,
+  type PayloadFields,
   type ReferralChannel,
   type ReferralOutcome,
   type ReferralStatus,
   type ReferralUrgency,
 } from '@/cases';
 
-import { LABEL_MAX, trimmedNote, type Errors, type Payload } from './forms';
+import { LABEL_MAX, trimmedNote, type Errors } from './forms';
 
 export interface ReferralForm {
   service: string;
@@ -59,7 +60,9 @@ export const splitScope = (text: string): string[] =>
     .map((s) => s.trim().slice(0, LABEL_MAX))
     .filter((s) => s !== '');
 
-export function readReferralForm(form: ReferralForm): { errors: Errors } | { payload: Payload } {
+export function readReferralForm(
+  form: ReferralForm,
+): { errors: Errors } | { payload: PayloadFields<'referral_create'> } {
   const service = form.service.trim();
   const organisation = form.organisation.trim();
   const errors: Errors = {};
@@ -86,11 +89,11 @@ export function readReferralUpdate(
   status: ReferralStatus | null,
   outcome: ReferralOutcome | null,
   note: string,
-): { errors: Errors } | { payload: Payload } {
+): { errors: Errors } | { payload: PayloadFields<'referral_update'> } {
   const errors: Errors = {};
   if (status === null) errors.status = 'lifecycle.referrals.newStatusRequired';
   if (status === 'completed' && outcome === null) errors.outcome = 'lifecycle.referrals.outcomeRequired';
-  if (Object.keys(errors).length > 0) return { errors };
+  if (status === null || Object.keys(errors).length > 0) return { errors };
   return {
     payload: {
       referralId,

@@ -2,7 +2,7 @@ import '@/ui/testing/jestMocks';
 
 import { screen } from '@testing-library/react-native';
 
-import { draw } from '@/ui/testing/draw';
+import { draw } from '@/ui/testing/kit';
 
 import { AuditTimeline } from './AuditTimeline';
 

@@ -6,6 +6,7 @@ import { FlatList, RefreshControl, View } from 'react-native';
 import { OFFICES, TENANCY } from '@/cases/tenancy';
 import { ltr, useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
+import { CLAIM_ROLES } from '@/session/claims';
 import { logAdminAction } from '@/session/audit';
 import { useTheme } from '@/theme';
 import {
@@ -28,7 +29,6 @@ import {
 
 import {
   accountActions,
-  CLAIM_ROLES,
   filterPeople,
   hasActiveFilters,
   NO_FILTERS,

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { OFFICES } from '@/cases/tenancy';
 import { useI18n } from '@/i18n';
+import { OFFICE_COUNT } from '@/session/claims';
 import { useTheme } from '@/theme';
 import { Banner, Button, Checkbox, ListItem, ListSection, Text } from '@/ui';
 
@@ -10,7 +11,6 @@ import {
   assignableRoles,
   draftProblem,
   isDirty,
-  OFFICE_COUNT,
   type ConsoleAuthority,
   type ConsolePerson,
   type RoleAssignment,

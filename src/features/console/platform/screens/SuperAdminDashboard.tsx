@@ -8,8 +8,8 @@ import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { useActiveSosCount } from '@/session/counters';
 import { nameBeforeFirstBlank } from '@/session/names';
-import { HomeNewsSection, homeFeedPlan } from '@/session/news';
-import { NotificationsButton } from '@/session/notifications';
+import { homeFeedPlan, useHomeNews } from '@/session/news';
+import { openInbox, useNotificationBadge } from '@/session/notifications';
 import { useTheme, type Tone } from '@/theme';
 import {
   AppBar,
@@ -20,6 +20,8 @@ import {
   ErrorState,
   ListItem,
   ListSection,
+  NewsSection,
+  NotificationsButton,
   OfflineNotice,
   Screen,
   Skeleton,
@@ -134,6 +136,8 @@ export function SuperAdminDashboard() {
   const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [newsKey, setNewsKey] = useState(0);
+  const news = useHomeNews({ count: plan.newsCount, canPublish: plan.canPublish, refreshKey: newsKey });
+  const unread = useNotificationBadge();
   const open = useRef(true);
   const name = nameBeforeFirstBlank(userProfile?.fullName);
 
@@ -179,7 +183,7 @@ export function SuperAdminDashboard() {
           subtitle={
             name ? t('superadmin.dashboard.greeting', { name }) : t('superadmin.dashboard.greetingNoName')
           }
-          actions={<NotificationsButton />}
+          actions={<NotificationsButton count={unread} onPress={openInbox} />}
           scrolled={scrolled}
         />
       )}
@@ -280,7 +284,7 @@ export function SuperAdminDashboard() {
             </View>
           </>
         )}
-        <HomeNewsSection count={plan.newsCount} canPublish={plan.canPublish} refreshKey={newsKey} />
+        <NewsSection {...news} />
       </View>
     </Screen>
   );

@@ -7,11 +7,11 @@ import { fakeSecureStore } from '@/platform/secureStore/fake';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { resetSession } from '@/session/testing/fakeSession';
 
-import { draw, flush } from '@/ui/testing/draw';
+import { draw, flush } from '@/ui/testing/kit';
 import { SettingsScreen } from './SettingsScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/backend', () => require('../../testing/fakeBackend').fakeBackendModule);
+jest.mock('@/backend', () => require('@/backend/testing/fakeBackend').fakeBackendModule);
 jest.mock('@/platform/secureStore', () => ({
   secureStore: require('@/platform/secureStore/fake').fakeSecureStore,
 }));

@@ -8,9 +8,7 @@ import { contactUrl, useOpenUrl } from '@/session/contact';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui';
-import { LanguageFor } from '@/ui/kitTestHelpers';
-
-import { draw, flush } from '@/ui/testing/draw';
+import { LanguageFor, draw, flush } from '@/ui/testing/kit';
 
 import { AboutScreen } from './AboutScreen';
 import { PrivacyScreen, TermsScreen } from './LegalDocument';

@@ -1,9 +1,19 @@
 import { FlatList, RefreshControl, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { NewsCard, useNewsFeed } from '@/session/news';
+import { openNewsPost, useNewsCardItem, useNewsFeed } from '@/session/news';
 import { useTheme } from '@/theme';
-import { AppBar, Card, EmptyState, ErrorState, OfflineNotice, Screen, Skeleton, useIsOnline } from '@/ui';
+import {
+  AppBar,
+  Card,
+  EmptyState,
+  ErrorState,
+  NewsCard,
+  OfflineNotice,
+  Screen,
+  Skeleton,
+  useIsOnline,
+} from '@/ui';
 
 import { SCROLL_THROTTLE_MS, useScrolled } from '../../shared/useScrolled';
 
@@ -25,6 +35,7 @@ export function NewsScreen() {
   const { t } = useI18n();
   const { colors, space, layout } = useTheme();
   const feed = useNewsFeed();
+  const toItem = useNewsCardItem();
   const online = useIsOnline();
   const [scrolled, onScroll] = useScrolled();
 
@@ -50,7 +61,7 @@ export function NewsScreen() {
         <FlatList
           data={feed.state === 'error' ? [] : feed.posts}
           keyExtractor={(p) => p.id}
-          renderItem={({ item }) => <NewsCard post={item} />}
+          renderItem={({ item }) => <NewsCard item={toItem(item)} onPress={() => openNewsPost(item.id)} />}
           ListHeaderComponent={<OfflineNotice variant="strip" />}
           contentContainerStyle={{ padding: layout.gutter, gap: space.md, flexGrow: 1 }}
           showsVerticalScrollIndicator={false}

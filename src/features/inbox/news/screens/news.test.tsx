@@ -2,55 +2,57 @@ import '../../testing/inboxMocks';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeBackendModule, store } from '@/backend/testing/fakeBackend';
 import { fakeLinks } from '@/platform/links/fake';
 import { setNetworkSource } from '@/platform/network';
 import { createFakeNetwork } from '@/platform/network/fake';
-import { HomeNewsSection } from '@/session/news';
+import { useHomeNews, type HomeNewsOptions } from '@/session/news';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
-import { draw, flush } from '@/ui/testing/draw';
+import { NewsSection } from '@/ui';
+import { draw, flush, setRouteParams } from '@/ui/testing/kit';
 
-import { backend } from '../../testing/fakeBackend';
-import { setRouteParams } from '../../testing/routeParams';
 import { NewsArticleScreen } from './NewsArticleScreen';
 import { NewsScreen } from './NewsScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/backend', () => require('../../testing/fakeBackend').fakeBackendModule);
+jest.mock('@/backend', () => require('@/backend/testing/fakeBackend').fakeBackendModule);
 
-const getDocs = jest.spyOn(require('../../testing/fakeBackend').fakeBackendModule, 'getDocs');
+const getDocs = jest.spyOn(fakeBackendModule, 'getDocs');
 
 function addPost(id: string, data: Record<string, unknown>) {
-  backend.docs.set(`posts/${id}`, { title: `Post ${id}`, content: 'Body text', publishedAt: 1000, ...data });
+  store.put(`posts/${id}`, { title: `Post ${id}`, content: 'Body text', publishedAt: 1000, ...data });
 }
 
 beforeEach(() => {
-  backend.reset();
+  store.reset();
   resetRouter();
   fakeLinks.reset();
   getDocs.mockClear();
   setRouteParams({});
 });
 
-describe('HomeNewsSection', () => {
+/** A home's news block, as the homes wire it. */
+function HomeNewsSection(props: HomeNewsOptions) {
+  return <NewsSection {...useHomeNews(props)} />;
+}
+
+describe('the home news block', () => {
   it.each([
     ['a failed read for a non-publisher', true, false, false],
     ['an empty read for a non-publisher', false, false, false],
     ['a failed read for a publisher', true, true, false],
   ])('draws nothing after %s', async (_name, fails, canPublish) => {
-    backend.readFails = fails;
+    if (fails) store.failReads.add('*');
     await draw(<HomeNewsSection count={2} canPublish={canPublish} />);
     expect(screen.queryByTestId('home-news')).toBeNull();
   });
 
   it('shows a publisher the loading placeholder with the publish button under it', async () => {
-    let release: () => void = () => undefined;
-    getDocs.mockImplementationOnce(
-      () => new Promise((resolve) => (release = () => resolve({ docs: [], size: 0 }))),
-    );
+    store.holding.add('posts');
     await draw(<HomeNewsSection count={2} canPublish />);
     expect(screen.getByLabelText('Loading…')).toBeTruthy();
     expect(screen.getByText('Publish an update')).toBeTruthy();
-    release();
+    store.release('posts');
     await flush();
     expect(screen.queryByLabelText('Loading…')).toBeNull();
   });
@@ -89,10 +91,10 @@ describe('NewsScreen', () => {
   });
 
   it('shows the error view with retry after a failed first read', async () => {
-    backend.readFails = true;
+    store.failReads.add('*');
     await draw(<NewsScreen />);
     expect(screen.getByText('We couldn’t load the updates.')).toBeTruthy();
-    backend.readFails = false;
+    store.failReads.clear();
     addPost('a', {});
     fireEvent.press(screen.getByText('Try again'));
     await flush();
@@ -145,7 +147,7 @@ describe('a failed first read', () => {
   ])('on %s says why', async (_label, screenOf, online) => {
     setNetworkSource(createFakeNetwork({ isConnected: online, isInternetReachable: online }));
     setRouteParams({ id: 'a' });
-    backend.readFails = true;
+    store.failReads.add('*');
     await draw(screenOf());
     expect(screen.queryByText('We couldn’t load the updates.') !== null).toBe(online);
     expect(

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { BADGE_MILESTONES, nextMilestone } from '@/session/time';
+import { BADGE_MILESTONES, nextMilestone } from '@/session/badges';
 import { useTheme, type ThemeColors } from '@/theme';
 import { Badge, Card, Icon, PressableScale, ProgressBar, Sheet, Text } from '@/ui';
 import { SectionTitle } from '@/ui/SectionTitle';

@@ -2,13 +2,13 @@ import '../../testing/inboxMocks';
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { draw } from '@/ui/testing/draw';
+import { draw } from '@/ui/testing/kit';
 import { ContactSection } from './ContactSection';
 import { ProfileHero } from './ProfileHero';
 import { VolunteerBadges } from './VolunteerBadges';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/backend', () => require('../../testing/fakeBackend').fakeBackendModule);
+jest.mock('@/backend', () => require('@/backend/testing/fakeBackend').fakeBackendModule);
 
 const hero = (profile: Record<string, unknown> | null, uploading = false) =>
   draw(<ProfileHero profile={profile} uploading={uploading} onChangePhoto={onChange} />);

@@ -5,16 +5,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { resetSession, session } from '@/session/testing/fakeSession';
 
-import { backend } from '../../testing/fakeBackend';
-import { draw, flush } from '@/ui/testing/draw';
+import { store } from '@/backend/testing/fakeBackend';
+import { draw, flush } from '@/ui/testing/kit';
 import { ProfileEditScreen } from './ProfileEditScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/backend', () => require('../../testing/fakeBackend').fakeBackendModule);
+jest.mock('@/backend', () => require('@/backend/testing/fakeBackend').fakeBackendModule);
 
 const PHONE_ERROR = 'Enter a valid phone number with the country code.';
 
 async function open(profile: Record<string, unknown> | null) {
+  if (profile) store.put('users/u1', { uid: 'u1', role: 'volunteer', ...profile });
   resetSession({
     loading: false,
     user: { uid: 'u1' },
@@ -26,7 +27,7 @@ async function open(profile: Record<string, unknown> | null) {
 const saveButton = () => screen.getByTestId('save-contact');
 
 beforeEach(() => {
-  backend.reset();
+  store.reset();
   resetRouter();
 });
 
@@ -46,12 +47,12 @@ describe('ProfileEditScreen', () => {
     fireEvent.press(saveButton());
     await flush();
     expect(screen.getByText(PHONE_ERROR)).toBeTruthy();
-    expect(backend.writes).toEqual([]);
+    expect(store.writes).toEqual([]);
     fireEvent.changeText(screen.getByLabelText('Phone number'), ' +249 912-345-678 ');
     expect(screen.queryByText(PHONE_ERROR)).toBeNull();
     fireEvent.press(saveButton());
     await flush();
-    expect(backend.writes).toEqual([
+    expect(store.writes).toEqual([
       { op: 'update', path: 'users/u1', data: { phone: '+249 912-345-678', country: 'Sudan', city: '' } },
     ]);
     expect(session().refreshProfile).toHaveBeenCalled();
@@ -60,7 +61,7 @@ describe('ProfileEditScreen', () => {
   });
 
   it('stays with the form as typed when the write is refused', async () => {
-    backend.updateFails = true;
+    store.failWrites.add('users');
     await open({ phone: '', country: '', city: '' });
     fireEvent.changeText(screen.getByLabelText('Country'), 'Chad');
     fireEvent.press(saveButton());
@@ -75,6 +76,6 @@ describe('ProfileEditScreen', () => {
     fireEvent.changeText(screen.getByLabelText('City'), 'Kassala');
     fireEvent.press(saveButton());
     await flush();
-    expect(backend.writes).toEqual([]);
+    expect(store.writes).toEqual([]);
   });
 });

@@ -6,12 +6,12 @@ import { fakeCamera } from '@/platform/camera/fake';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { resetSession, session, setSession } from '@/session/testing/fakeSession';
 
-import { backend, emitLive } from '../../testing/fakeBackend';
-import { draw, flush } from '@/ui/testing/draw';
+import { store } from '@/backend/testing/fakeBackend';
+import { draw, flush } from '@/ui/testing/kit';
 import { ProfileScreen } from './ProfileScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/backend', () => require('../../testing/fakeBackend').fakeBackendModule);
+jest.mock('@/backend', () => require('@/backend/testing/fakeBackend').fakeBackendModule);
 jest.mock('@/platform/camera', () => ({ camera: require('@/platform/camera/fake').fakeCamera }));
 jest.mock('@/session/notifications', () => ({
   ...jest.requireActual('@/session/notifications'),
@@ -25,16 +25,13 @@ jest.mock('@/cases/readers', () => ({
 const g = globalThis as { unread?: number; donor?: unknown; requests?: unknown };
 
 function signIn(profile: Record<string, unknown>, extra: Record<string, unknown> = {}) {
-  resetSession({
-    loading: false,
-    user: { uid: 'u1' },
-    userProfile: { uid: 'u1', fullName: 'Amina Yusuf', status: 'active', ...profile },
-    ...extra,
-  });
+  const userProfile = { uid: 'u1', fullName: 'Amina Yusuf', status: 'active', ...profile };
+  store.put('users/u1', userProfile);
+  resetSession({ loading: false, user: { uid: 'u1' }, userProfile, ...extra });
 }
 
 beforeEach(() => {
-  backend.reset();
+  store.reset();
   resetRouter();
   fakeCamera.reset();
   g.unread = 0;
@@ -61,20 +58,24 @@ describe('ProfileScreen', () => {
   });
 
   it('gives an administrator the live counts and no badges or leaderboard', async () => {
-    signIn({ role: 'admin' });
+    signIn({ role: 'admin', organizationId: 'org-a' });
     await draw(<ProfileScreen />);
+    const alert = { status: 'active', organizationId: 'org-a' };
     act(() =>
-      emitLive('sos_alerts', [
-        { id: 'a', data: {} },
-        { id: 'b', data: {} },
+      store.fill('sos_alerts', [
+        { id: 'a', data: alert },
+        { id: 'b', data: alert },
+        // Neither of another organisation nor resolved ones count.
+        { id: 'c', data: { ...alert, organizationId: 'org-b' } },
+        { id: 'd', data: { ...alert, status: 'resolved' } },
       ]),
     );
-    act(() => emitLive('users', []));
     expect(screen.getByText('Active SOS')).toBeTruthy();
+    expect(within(screen.getByTestId('summary-strip')).getByText('2')).toBeTruthy();
     expect(screen.queryByText('Awaiting approval')).toBeNull();
     expect(screen.queryByTestId('volunteer-badges')).toBeNull();
     expect(screen.queryByText('Leaderboard')).toBeNull();
-    act(() => emitLive('sos_alerts', []));
+    act(() => store.fill('sos_alerts', []));
     expect(screen.queryByTestId('summary-strip')).toBeNull();
   });
 
@@ -126,14 +127,14 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByText('Take a photo'));
     await flush();
     expect(screen.getByText('Permission is off. Allow access in your device settings.')).toBeTruthy();
-    expect(backend.uploads).toEqual([]);
+    expect(store.uploads).toEqual([]);
 
     fakeCamera.nextPick = ['data:image/jpeg;base64,AAAA'];
     fireEvent.press(screen.getByTestId('profile-photo'));
     fireEvent.press(screen.getByText('Choose from gallery'));
     await flush();
-    expect(backend.uploads).toEqual([{ path: 'users/u1/profile.jpg', size: 42 }]);
-    expect(backend.writes).toEqual([
+    expect(store.uploads).toEqual([{ path: 'users/u1/profile.jpg', size: 42 }]);
+    expect(store.writes).toEqual([
       {
         op: 'update',
         path: 'users/u1',
@@ -146,7 +147,7 @@ describe('ProfileScreen', () => {
 
   it('tells the user when the profile write fails', async () => {
     signIn({ role: 'support' });
-    backend.updateFails = true;
+    store.failWrites.add('users');
     fakeCamera.nextPick = ['file:///photo.jpg'];
     await draw(<ProfileScreen />);
     fireEvent.press(screen.getByTestId('profile-photo'));

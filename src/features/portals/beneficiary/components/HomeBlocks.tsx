@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { useSupportChannels } from '@/session/contact';
 import { useTheme } from '@/theme';
-import { Button, Card, Icon, Skeleton, Text } from '@/ui';
+import { Button, Card, IconTile, Skeleton, Text } from '@/ui';
 
 export function LoadingCards() {
   const { t } = useI18n();
@@ -46,24 +46,13 @@ export function LoadingCards() {
 
 export function HelpCard() {
   const { t } = useI18n();
-  const { colors, space, radius } = useTheme();
+  const { colors, space } = useTheme();
   const { call, whatsapp } = useSupportChannels();
   return (
     <Card variant="filled" testID="help-card">
       <View style={{ gap: space.lg }}>
         <View style={{ flexDirection: 'row', gap: space.md }}>
-          <View
-            style={{
-              width: 48,
-              height: 48,
-              borderRadius: radius.md,
-              backgroundColor: colors.surface,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Icon name="headset-outline" size="lg" color={colors.onPrimaryContainer} />
-          </View>
+          <IconTile icon="headset-outline" tile="surface" />
           <View style={{ flex: 1, gap: space.xs }}>
             <Text variant="headline" accessibilityRole="header" style={{ color: colors.onPrimaryContainer }}>
               {t('beneficiary.help.title')}

@@ -4,7 +4,7 @@ import '@/features/portals/testing/portalSession';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { BeneficiaryRequest } from '@/cases';
-import { draw } from '@/features/portals/testing/drawPortal';
+import { draw } from '@/ui/testing/kit';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 
 import { RequestCard } from './RequestCard';

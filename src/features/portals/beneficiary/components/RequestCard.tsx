@@ -14,7 +14,7 @@ import {
 } from '@/cases';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
-import { Banner, Card, Icon, isStatusKey, StatusPill, Text, type IconName } from '@/ui';
+import { Banner, Card, Icon, IconTile, isStatusKey, StatusPill, Text, type IconName } from '@/ui';
 
 import { caseTypeIcon, caseTypeLabel } from '../../shared/caseTypes';
 
@@ -209,7 +209,7 @@ export interface RequestCardProps {
 
 export function RequestCard({ request, variant = 'compact' }: RequestCardProps) {
   const { t, formatDate } = useI18n();
-  const { colors, space, radius } = useTheme();
+  const { colors, space } = useTheme();
   const progress = requestProgress(request.status, request.lifecycle);
   const featured = variant === 'featured';
   const title = request.caseType ? caseTypeLabel(t, request.caseType) : t('beneficiary.request.title');
@@ -229,18 +229,7 @@ export function RequestCard({ request, variant = 'compact' }: RequestCardProps) 
     >
       <View style={{ gap: featured ? space.xl : space.lg }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md }}>
-          <View
-            style={{
-              width: 48,
-              height: 48,
-              borderRadius: radius.md,
-              backgroundColor: colors.primaryContainer,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Icon name={caseTypeIcon(request.caseType)} size="lg" color={colors.onPrimaryContainer} />
-          </View>
+          <IconTile icon={caseTypeIcon(request.caseType)} />
           <View style={{ flex: 1, gap: space.xxs }}>
             <Text variant="headline" numberOfLines={2}>
               {title}

@@ -6,10 +6,21 @@ import { useMyRequests, type MyRequests } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { firstName } from '@/session/names';
-import { HelpInvitationCard, HomeNewsSection, homeFeedPlan } from '@/session/news';
+import { homeFeedPlan, useHomeNews, useInvitationCard } from '@/session/news';
 import { useRefocus } from '@/session/shell';
 import { useTheme } from '@/theme';
-import { AppBar, Button, EmptyState, ErrorState, OfflineNotice, Screen, Text, useIsOnline } from '@/ui';
+import {
+  AppBar,
+  Button,
+  EmptyState,
+  ErrorState,
+  InvitationCard,
+  NewsSection,
+  OfflineNotice,
+  Screen,
+  Text,
+  useIsOnline,
+} from '@/ui';
 
 import { HelpCard, LoadingCards } from '../components/HomeBlocks';
 import { RequestCard } from '../components/RequestCard';
@@ -84,6 +95,8 @@ export function BeneficiaryHomeScreen() {
   // A request just sent from the wizard tab shows when the home is shown again.
   useRefocus(() => void mine.reload());
   const [refreshKey, setRefreshKey] = useState(0);
+  const news = useHomeNews({ count: PLAN.newsCount, refreshKey });
+  const invitation = useInvitationCard(PLAN.invitation);
   const name = firstName(userProfile?.fullName);
 
   return (
@@ -112,9 +125,9 @@ export function BeneficiaryHomeScreen() {
       <View style={{ gap: space['2xl'] }}>
         <OfflineNotice />
         <RequestsBlock requests={mine.requests} state={mine.state} retry={mine.retry} />
-        <HomeNewsSection count={PLAN.newsCount} refreshKey={refreshKey} heading="title3" />
+        <NewsSection {...news} heading="title3" />
         <HelpCard />
-        {PLAN.invitation ? <HelpInvitationCard invitation={PLAN.invitation} /> : null}
+        {invitation ? <InvitationCard {...invitation} /> : null}
       </View>
     </Screen>
   );

@@ -3,7 +3,7 @@ import '@/features/portals/testing/portalSession';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { draw, flush } from '@/features/portals/testing/drawPortal';
+import { draw, flush } from '@/ui/testing/kit';
 import { setNetworkSource } from '@/platform/network';
 import { createFakeNetwork } from '@/platform/network/fake';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import type { DonorCaseItem } from '@/cases';
-import { draw, flush } from '@/features/portals/testing/drawPortal';
+import { draw, flush } from '@/ui/testing/kit';
 import { setNetworkSource } from '@/platform/network';
 import { createFakeNetwork } from '@/platform/network/fake';
 import { resetSession, setSession } from '@/session/testing/fakeSession';

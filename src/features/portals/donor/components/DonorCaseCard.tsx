@@ -3,7 +3,7 @@ import { Platform, View } from 'react-native';
 import type { DonorCaseItem } from '@/cases';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
-import { Badge, Button, Card, Icon, isStatusKey, PressableScale, StatusPill, Text } from '@/ui';
+import { Badge, Button, Card, Icon, IconTile, isStatusKey, PressableScale, StatusPill, Text } from '@/ui';
 
 import { caseTypeIcon } from '../../shared/caseTypes';
 import { donorCaseLocation, donorCaseTitle } from '../model';
@@ -17,7 +17,7 @@ export interface DonorCaseCardProps {
 
 export function DonorCaseCard({ item, pledged, onOpen, onSupport }: DonorCaseCardProps) {
   const { t, formatDate } = useI18n();
-  const { colors, space, radius } = useTheme();
+  const { colors, space } = useTheme();
   const title = donorCaseTitle(t, item);
   const location = donorCaseLocation(t, item);
   const number = t('donor.cases.caseNumber', { number: item.caseNumber });
@@ -29,18 +29,7 @@ export function DonorCaseCard({ item, pledged, onOpen, onSupport }: DonorCaseCar
   const info = (
     <>
       <View style={{ flexDirection: 'row', gap: space.md, alignItems: 'center' }}>
-        <View
-          style={{
-            width: 48,
-            height: 48,
-            borderRadius: radius.md,
-            backgroundColor: colors.primaryContainer,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon name={caseTypeIcon(item.caseType)} size="lg" color={colors.onPrimaryContainer} />
-        </View>
+        <IconTile icon={caseTypeIcon(item.caseType)} />
         <View style={{ flex: 1, gap: space.xxs }}>
           <Text variant="headline" numberOfLines={2}>
             {title}

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { CASE_TYPES, MARITAL } from '@/cases';
-import { LanguageFor, settle } from '@/ui/kitTestHelpers';
+import { LanguageFor, settle } from '@/ui/testing/kit';
 
 import { ChoiceChips, nextChoice } from './ChoiceChips';
 import { counterSteps, CounterField, typedCount } from './CounterField';

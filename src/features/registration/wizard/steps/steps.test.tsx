@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { INITIAL_CASE_FORM, type NewCaseForm } from '@/cases';
-import { LanguageFor, settle } from '@/ui/kitTestHelpers';
+import { LanguageFor, settle } from '@/ui/testing/kit';
 
 import { Recorder, SeverityPicker } from '../components/blocks';
 import { EMPTY_CLIP } from '../model';
@@ -13,8 +13,6 @@ import { BeneficiaryStep } from './BeneficiaryStep';
 import { ClassificationStep } from './ClassificationStep';
 import { ConsentStep } from './ConsentStep';
 import type { StepProps } from './types';
-
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 type Step = (props: StepProps) => React.ReactElement;
 

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { useCaseCommands, type CommandLogEntry, type StoredCommand } from '@/cases/engine';
+import { useCaseCommands, type CommandLogEntry, type StoredCommand } from '@/cases/commands';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import { Badge, Card, ConfirmSheet, IconButton, PressableScale, Text, useToast } from '@/ui';

@@ -4,9 +4,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetSession, session, setSession } from '@/session/testing/fakeSession';
 
-import { backend } from '../testing/fakeBackend';
+import { store } from '@/backend/testing/fakeBackend';
 import { commands } from '../testing/fakeCommands';
-import { draw, flush } from '../testing/draw';
+import { draw, flush } from '@/ui/testing/kit';
 import { setQueue, storedQueue } from '../testing/queue';
 import { PendingSyncScreen } from './PendingSyncScreen';
 
@@ -39,7 +39,7 @@ const me = { uid: 'v1', role: 'volunteer', fullName: 'Vol One' };
 
 beforeEach(async () => {
   mockDevice.online = null;
-  backend.reset();
+  store.reset();
   commands.reset();
   resetSession({ loading: false, user: { uid: 'v1' }, userProfile: me });
   await setQueue([]);
@@ -170,8 +170,8 @@ describe('PendingSyncScreen', () => {
         delivery: 'undeliverable',
       },
     ];
-    backend.put('caseCommands/l1', { result: result('duplicate', null) });
-    backend.put('caseCommands/l2', { result: result('rejected', 'stale_state: changed meanwhile') });
+    store.put('caseCommands/l1', { result: result('duplicate', null) });
+    store.put('caseCommands/l2', { result: result('rejected', 'stale_state: changed meanwhile') });
     await open();
     expect(screen.getByText('case-7')).toBeTruthy();
     expect(await screen.findByText('Applied')).toBeTruthy();
@@ -208,7 +208,7 @@ describe('PendingSyncScreen', () => {
         delivery: 'undeliverable',
       },
     ];
-    backend.put('caseCommands/l1', { result: result('applied', null) });
+    store.put('caseCommands/l1', { result: result('applied', null) });
     mockDevice.online = false;
     await open();
     expect(await screen.findByText('Could not be sent')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { useCaseCommands } from '@/cases/engine';
+import { useCaseCommands } from '@/cases/commands';
 import { useEnumLabel } from '@/cases';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';

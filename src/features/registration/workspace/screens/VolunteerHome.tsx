@@ -2,15 +2,15 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useCaseCommands } from '@/cases/engine';
+import { useCaseCommands } from '@/cases/commands';
 import { useReadOnce } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { location } from '@/platform/location';
 import { useAuth } from '@/session/auth';
-import { HelpInvitationCard, HomeNewsSection, homeFeedPlan } from '@/session/news';
-import { NotificationsButton, useNotificationBadge } from '@/session/notifications';
-import { firstName } from '@/session/names';
-import { greetingKey, nextMilestone } from '@/session/time';
+import { nextMilestone } from '@/session/badges';
+import { firstName, greetingKey } from '@/session/names';
+import { homeFeedPlan, useHomeNews, useInvitationCard } from '@/session/news';
+import { openInbox, useNotificationBadge } from '@/session/notifications';
 import { haptics, useTheme } from '@/theme';
 import {
   AppBar,
@@ -21,6 +21,9 @@ import {
   Card,
   ConfirmSheet,
   Icon,
+  InvitationCard,
+  NewsSection,
+  NotificationsButton,
   OfflineNotice,
   PressableScale,
   ProgressBar,
@@ -56,6 +59,8 @@ export function VolunteerHome() {
   );
   const drawnAt = useNow();
   const [newsKey, setNewsKey] = useState(0);
+  const news = useHomeNews({ count: PLAN.newsCount, refreshKey: newsKey });
+  const invitation = useInvitationCard(PLAN.invitation);
   const [sheet, setSheet] = useState<SosSheet>('none');
   const [sosBusy, setSosBusy] = useState(false);
 
@@ -102,7 +107,7 @@ export function VolunteerHome() {
             scrolled={scrolled}
             actions={
               <>
-                <NotificationsButton />
+                <NotificationsButton count={unread} onPress={openInbox} />
                 <PressableScale
                   onPress={() => router.navigate('/(tabs)/profile')}
                   accessibilityRole="button"
@@ -155,7 +160,7 @@ export function VolunteerHome() {
               ) : null}
             </View>
           ) : null}
-          {PLAN.invitation ? <HelpInvitationCard invitation={PLAN.invitation} /> : null}
+          {invitation ? <InvitationCard {...invitation} /> : null}
           <Card style={{ borderColor: colors.danger.border }} testID="home-sos">
             <View style={{ flexDirection: 'row', gap: space.md, alignItems: 'center' }}>
               <View
@@ -183,7 +188,7 @@ export function VolunteerHome() {
               />
             </View>
           </Card>
-          <HomeNewsSection count={PLAN.newsCount} refreshKey={newsKey} />
+          <NewsSection {...news} />
           <View style={{ gap: space.md }}>
             <Text variant="title3" accessibilityRole="header">
               {t('home.summary.title')}

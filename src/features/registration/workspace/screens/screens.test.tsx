@@ -9,8 +9,8 @@ import { refocus } from '@/session/testing/fakeRouter';
 import { resetSession, session, setSession } from '@/session/testing/fakeSession';
 
 import { encodeSavedCases } from '../model';
-import { backend } from '../testing/fakeBackend';
-import { draw, flush } from '../testing/draw';
+import { SERVER_TIME, store } from '@/backend/testing/fakeBackend';
+import { draw, flush } from '@/ui/testing/kit';
 import { LeaderboardScreen } from './LeaderboardScreen';
 import { MyCasesScreen } from './MyCasesScreen';
 import { ReportsScreen } from './ReportsScreen';
@@ -28,13 +28,13 @@ jest.mock('@/session/protectedStorage', () => ({
 }));
 const mockUnread = { count: 0 };
 jest.mock('@/session/notifications', () => ({
-  NotificationsButton: () => null,
+  openInbox: () => undefined,
   useNotificationBadge: () => mockUnread.count,
 }));
 jest.mock('@/session/news', () => ({
   ...jest.requireActual('@/session/news/homeFeed'),
-  HelpInvitationCard: () => null,
-  HomeNewsSection: () => null,
+  useHomeNews: () => ({ view: 'hidden', items: [], onSeeAll: () => undefined, onOpen: () => undefined }),
+  useInvitationCard: () => null,
 }));
 jest.mock('@/platform/location', () => {
   const fake = require('@/platform/location/fake').createFakeLocation();
@@ -54,7 +54,7 @@ const volunteer = {
 };
 
 beforeEach(() => {
-  backend.reset();
+  store.reset();
   mockSaved.clear();
   mockUnread.count = 0;
   mockLocation.reset();
@@ -64,34 +64,34 @@ beforeEach(() => {
 
 describe('LeaderboardScreen', () => {
   it('ranks the organisation’s projections, never whole user documents, and shows the own rank', async () => {
-    backend.put('publicProfiles/a', {
+    store.put('publicProfiles/a', {
       fullName: 'Amal Nasser',
       points: 50,
       casesCount: 9,
       organizationId: 'org-a',
     });
-    backend.put('publicProfiles/v1', {
+    store.put('publicProfiles/v1', {
       fullName: 'Lina Haddad',
       points: 27,
       casesCount: 5,
       organizationId: 'org-a',
     });
-    backend.put('publicProfiles/z', { fullName: 'Zero', points: 0, casesCount: 0, organizationId: 'org-a' });
-    backend.put('publicProfiles/o', {
+    store.put('publicProfiles/z', { fullName: 'Zero', points: 0, casesCount: 0, organizationId: 'org-a' });
+    store.put('publicProfiles/o', {
       fullName: 'Elsewhere',
       points: 90,
       casesCount: 3,
       organizationId: 'org-b',
     });
-    backend.put('users/a', { fullName: 'Amal Nasser', points: 50, email: 'amal@example.org' });
+    store.put('users/a', { fullName: 'Amal Nasser', points: 50, email: 'amal@example.org' });
     await draw(<LeaderboardScreen />);
 
-    expect(backend.queries).toEqual([
+    expect(store.reads).toEqual([
       {
-        path: 'publicProfiles',
-        constraints: [
+        name: 'publicProfiles',
+        parts: [
           { kind: 'where', field: 'organizationId', op: '==', value: 'org-a' },
-          { kind: 'orderBy', field: 'points', dir: 'desc' },
+          { kind: 'order', field: 'points', dir: 'desc' },
           { kind: 'limit', n: 50 },
         ],
       },
@@ -105,11 +105,11 @@ describe('LeaderboardScreen', () => {
   });
 
   it('tells a user off the board how to join it, and offers a retry when the first read fails', async () => {
-    backend.put('publicProfiles/a', { fullName: 'Amal', points: 5, casesCount: 1, organizationId: 'org-a' });
-    backend.failReads = '*';
+    store.put('publicProfiles/a', { fullName: 'Amal', points: 5, casesCount: 1, organizationId: 'org-a' });
+    store.failReads.add('*');
     await draw(<LeaderboardScreen />);
     expect(screen.getByText('The leaderboard couldn’t load')).toBeTruthy();
-    backend.failReads = null;
+    store.failReads.clear();
     fireEvent.press(screen.getByText('Try again'));
     await flush();
     expect(screen.getByTestId('own-rank-value')).toHaveTextContent('—');
@@ -121,7 +121,7 @@ describe('LeaderboardScreen', () => {
     expect(screen.getByTestId('leaderboard-error')).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
     expect(session().refreshProfile).toHaveBeenCalledTimes(1);
-    backend.put('publicProfiles/v1', { fullName: 'Lina', points: 5, casesCount: 1, organizationId: 'org-a' });
+    store.put('publicProfiles/v1', { fullName: 'Lina', points: 5, casesCount: 1, organizationId: 'org-a' });
     await act(async () => setSession({ userProfile: volunteer }));
     await flush();
     expect(screen.queryByTestId('leaderboard-error')).toBeNull();
@@ -135,22 +135,22 @@ describe('ReportsScreen', () => {
     fireEvent.changeText(screen.getByTestId('report-input'), '  Visited three families  ');
     fireEvent.press(screen.getByTestId('report-submit'));
     await flush();
-    expect(backend.writes).toHaveLength(1);
-    expect(backend.writes[0].path).toMatch(/^daily_reports\//);
-    expect(backend.writes[0].data).toMatchObject({
+    expect(store.writes).toHaveLength(1);
+    expect(store.writes[0].path).toMatch(/^daily_reports\//);
+    expect(store.writes[0].data).toMatchObject({
       volunteerId: 'v1',
       volunteerName: 'Lina Haddad',
       content: 'Visited three families',
       casesRegisteredToday: 5,
       organizationId: 'org-a',
-      createdAt: { serverTimestamp: true },
+      createdAt: SERVER_TIME,
     });
     expect(screen.getByText('Report submitted. +2 points.')).toBeTruthy();
     expect(await screen.findByText('Visited three families')).toBeTruthy();
   });
 
   it('keeps the text and never claims points when the backend refuses the report', async () => {
-    backend.addOutcome = () => Promise.reject(new Error('permission-denied'));
+    store.failWrites.add('daily_reports');
     await draw(<ReportsScreen />);
     fireEvent.changeText(screen.getByTestId('report-input'), 'Field notes');
     fireEvent.press(screen.getByTestId('report-submit'));
@@ -160,7 +160,7 @@ describe('ReportsScreen', () => {
     ).toBeTruthy();
     expect(screen.queryByText('Report submitted. +2 points.')).toBeNull();
     expect(screen.getByDisplayValue('Field notes')).toBeTruthy();
-    expect(backend.writes).toEqual([]);
+    expect(store.writes).toEqual([]);
   });
 
   it('refuses a text of blanks', async () => {
@@ -168,13 +168,13 @@ describe('ReportsScreen', () => {
     fireEvent.changeText(screen.getByTestId('report-input'), '   ');
     fireEvent.press(screen.getByTestId('report-submit'));
     await flush();
-    expect(backend.writes).toEqual([]);
+    expect(store.writes).toEqual([]);
   });
 });
 
 describe('MyCasesScreen', () => {
   const putCase = (id: string, over: Record<string, unknown>) =>
-    backend.put(`cases/${id}`, {
+    store.put(`cases/${id}`, {
       caseNumber: `HVC-2026-${id}`,
       status: 'submitted',
       volunteer: { uid: 'v1' },
@@ -213,7 +213,7 @@ describe('MyCasesScreen', () => {
     const saved = [toCaseListItem('k1', { caseNumber: 'HVC-K1', beneficiary: { fullName: 'Kept Case' } })];
     mockSaved.set(casesCacheKeyFor('v1'), encodeSavedCases('v1', saved));
     mockSaved.set(casesCacheKeyFor('v2'), encodeSavedCases('v1', saved));
-    backend.failReads = 'cases';
+    store.failReads.add('cases');
     await draw(<MyCasesScreen />);
     expect(screen.getByText('You’re offline. Showing the cases saved on this device.')).toBeTruthy();
     expect(screen.getByText('Kept Case')).toBeTruthy();
@@ -246,14 +246,14 @@ describe('MyCasesScreen', () => {
 describe('VolunteerHome', () => {
   it('counts only today’s synced cases and shows the next badge with its share', async () => {
     const now = Date.now();
-    backend.put('cases/a', { volunteer: { uid: 'v1' }, syncStatus: 'synced', createdAt: now });
-    backend.put('cases/b', { volunteer: { uid: 'v1' }, syncStatus: 'syncing', createdAt: now });
-    backend.put('cases/c', {
+    store.put('cases/a', { volunteer: { uid: 'v1' }, syncStatus: 'synced', createdAt: now });
+    store.put('cases/b', { volunteer: { uid: 'v1' }, syncStatus: 'syncing', createdAt: now });
+    store.put('cases/c', {
       volunteer: { uid: 'v1' },
       syncStatus: 'synced',
       createdAt: now - 3 * 86_400_000,
     });
-    backend.put('cases/d', { volunteer: { uid: 'v2' }, syncStatus: 'synced', createdAt: now });
+    store.put('cases/d', { volunteer: { uid: 'v2' }, syncStatus: 'synced', createdAt: now });
     await draw(<VolunteerHome />);
     expect(screen.getByLabelText('Registered today: 1')).toBeTruthy();
     expect(screen.getByText('Next badge: 10 cases')).toBeTruthy();
@@ -261,10 +261,15 @@ describe('VolunteerHome', () => {
     expect(screen.getByText('5 more cases to go')).toBeTruthy();
   });
 
-  it('caps the notifications shortcut at 9+ while its label keeps the count', async () => {
+  it('caps the notifications shortcut and the bell at 9+ while their labels keep the count', async () => {
     mockUnread.count = 12;
     await draw(<VolunteerHome />);
-    expect(screen.getByLabelText('Notifications, 12 unread')).toHaveTextContent(/9\+/);
+    const shortcut = screen
+      .getAllByLabelText('Notifications, 12 unread')
+      .filter((element) => element.props.testID !== 'notifications-button');
+    expect(shortcut).toHaveLength(1);
+    expect(shortcut[0]).toHaveTextContent(/9\+/);
+    expect(screen.getByTestId('notifications-badge')).toHaveTextContent('9+');
   });
 
   it('refuses an SOS offline without locating or writing anything', async () => {
@@ -276,7 +281,7 @@ describe('VolunteerHome', () => {
     await flush();
     expect(screen.getByText('SOS could not be sent')).toBeTruthy();
     expect(mockLocation.permissionRequests).toBe(0);
-    expect(backend.writes).toEqual([]);
+    expect(store.writes).toEqual([]);
   });
 
   it('sends an SOS without a position as gps null when location is refused', async () => {
@@ -285,16 +290,16 @@ describe('VolunteerHome', () => {
     fireEvent.press(screen.getByTestId('home-sos-button'));
     await flush();
     fireEvent.press(screen.getAllByText('Send SOS').at(-1)!);
-    await waitFor(() => expect(backend.writes).toHaveLength(1));
-    expect(backend.writes[0].path).toMatch(/^sos_alerts\//);
-    expect(backend.writes[0].data).toEqual({
+    await waitFor(() => expect(store.writes).toHaveLength(1));
+    expect(store.writes[0].path).toMatch(/^sos_alerts\//);
+    expect(store.writes[0].data).toEqual({
       uid: 'v1',
       name: 'Lina Haddad',
       phone: '+961 70 000000',
       gps: null,
       status: 'active',
       organizationId: 'org-a',
-      timestamp: { serverTimestamp: true },
+      timestamp: SERVER_TIME,
     });
     expect(
       await screen.findByText('SOS sent. Your coordinators will contact you as soon as possible.'),

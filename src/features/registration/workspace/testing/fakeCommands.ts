@@ -1,5 +1,5 @@
 /* The command engine's lists and operations as the test sets them. */
-import type { CommandLogEntry, StoredCommand } from '@/cases/engine';
+import type { CommandLogEntry, StoredCommand } from '@/cases/commands';
 
 export const commands = {
   pending: [] as StoredCommand[],

@@ -9,7 +9,8 @@ import { navigations, resetRouter, routerState } from '@/session/testing/fakeRou
 import { resetSession, session } from '@/session/testing/fakeSession';
 
 import { RegisterScreen } from '.';
-import { flush, drawIn, failure } from '../../../testing/screens';
+import { draw, flush } from '@/ui/testing/kit';
+import { failure } from '@/backend/testing/fakeBackend';
 
 jest.mock('@/backend', () => ({
   db: {},
@@ -27,8 +28,6 @@ const AID = { id: 'aid-org', data: { ...OPEN, name: { en: 'Aid Org', ar: 'هيئ
 function directory(rows: { id: string; data: unknown }[]) {
   (getDocs as jest.Mock).mockResolvedValue({ docs: rows.map((r) => ({ id: r.id, data: () => r.data })) });
 }
-
-const draw = (lang: 'en' | 'ar' = 'en') => drawIn(<RegisterScreen />, lang);
 
 async function next() {
   fireEvent.press(screen.getByTestId('register-next'));
@@ -70,7 +69,7 @@ beforeEach(() => {
 
 describe('RegisterScreen', () => {
   it('reads only the open directory entries, all of them', async () => {
-    await draw();
+    await draw(<RegisterScreen />);
     expect((where as jest.Mock).mock.calls).toEqual([
       ['active', '==', true],
       ['signupOpen', '==', true],
@@ -79,7 +78,7 @@ describe('RegisterScreen', () => {
   });
 
   it('creates a pending account through the four steps, sending trimmed texts', async () => {
-    await draw();
+    await draw(<RegisterScreen />);
     fireEvent.press(screen.getByTestId('role-donor'));
     await next();
     // The only open organisation is chosen without a tap.
@@ -107,7 +106,7 @@ describe('RegisterScreen', () => {
 
   it('requires a choice when two organisations are offered', async () => {
     directory([RELIEF, AID]);
-    await draw();
+    await draw(<RegisterScreen />);
     await next();
     expect(screen.getByTestId('org-aid-org')).not.toBeSelected();
     await next();
@@ -133,7 +132,7 @@ describe('RegisterScreen', () => {
     ],
   ])('stays on the organisation step when the directory is %s', async (_name, arrange, title) => {
     arrange();
-    await draw();
+    await draw(<RegisterScreen />);
     await next();
     expect(screen.queryByText(title) ?? screen.getByLabelText(title)).toBeOnTheScreen();
     await next();
@@ -142,7 +141,7 @@ describe('RegisterScreen', () => {
   });
 
   it('validates a left field only once it holds something, or after Next', async () => {
-    await draw();
+    await draw(<RegisterScreen />);
     await next();
     await next();
     fireEvent(screen.getByTestId('field-fullName'), 'blur');
@@ -160,7 +159,7 @@ describe('RegisterScreen', () => {
   });
 
   it('reports the password, confirmation and terms rules on the last step', async () => {
-    await draw();
+    await draw(<RegisterScreen />);
     await next();
     await next();
     await fillDetails();
@@ -183,7 +182,7 @@ describe('RegisterScreen', () => {
     ['permission-denied', 'Something went wrong. Please try again.'],
   ])('keeps the form and shows %s in the banner', async (code, text) => {
     session().signUp.mockRejectedValueOnce(failure(code));
-    await draw();
+    await draw(<RegisterScreen />);
     await next();
     await next();
     await fillDetails();
@@ -197,7 +196,7 @@ describe('RegisterScreen', () => {
   });
 
   it('steps back with the values kept, and leaves from the first step', async () => {
-    await draw();
+    await draw(<RegisterScreen />);
     await next();
     await next();
     await fillDetails();
@@ -216,7 +215,7 @@ describe('RegisterScreen', () => {
   it.each(['en', 'ar'] as const)(
     'gives in %s the same prefix in the phone hint as in the field',
     async (lang) => {
-      await draw(lang);
+      await draw(<RegisterScreen />, lang);
       await next();
       await next();
       const prefilled = screen.getByTestId('field-phone').props.value;
@@ -228,7 +227,7 @@ describe('RegisterScreen', () => {
 
   it('sorts the organisations by their Arabic names and writes the Arabic hint', async () => {
     directory([RELIEF, AID]);
-    await draw('ar');
+    await draw(<RegisterScreen />, 'ar');
     await next();
     const titles = screen.getAllByText(/منظمة الإغاثة|هيئة العون/).map((n) => n.props.children);
     expect(titles).toEqual(['منظمة الإغاثة', 'هيئة العون']);

@@ -1,16 +1,26 @@
 import '../../testing/screenMocks';
 
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeShare } from '@/platform/share/fake';
+import { claimsDoc as claims } from '@/session/claims/testing';
 import { resetSession } from '@/session/testing/fakeSession';
-import { ThemeProvider } from '@/theme';
-import { ToastProvider } from '@/ui';
-import { LanguageFor } from '@/ui/kitTestHelpers';
+import { SERVER_TIME, store } from '@/backend/testing/fakeBackend';
+import { draw, setRouteParams } from '@/ui/testing/kit';
 
-import { caseBackend, caseRoute } from '../../testing/caseBackend';
+import type { LifecyclePanelProps } from '../../../lifecycle';
+import { caseServices } from '../../testing/caseServices';
 import { FULL_CASE } from '../../testing/fixtures';
 import { CaseDetailScreen } from '.';
+
+// The panel has tests of its own; here it only records what the screen gives it.
+const mockPanels: LifecyclePanelProps[] = [];
+jest.mock('../../../lifecycle', () => ({
+  LifecyclePanel: (props: LifecyclePanelProps) => {
+    mockPanels.push(props);
+    return null;
+  },
+}));
 
 const ADMIN = {
   uid: 'adm',
@@ -25,26 +35,16 @@ async function open(
   profile: Record<string, unknown> | null = ADMIN,
   lang: 'en' | 'ar' = 'en',
 ) {
-  caseRoute.params = { id };
+  setRouteParams({ id });
   resetSession({ loading: false, user: profile ? { uid: String(profile.uid) } : null, userProfile: profile });
-  render(
-    <LanguageFor lang={lang}>
-      <ThemeProvider>
-        <ToastProvider>
-          <CaseDetailScreen />
-        </ToastProvider>
-      </ThemeProvider>
-    </LanguageFor>,
-  );
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await new Promise((r) => setTimeout(r, 0));
-  });
+  await draw(<CaseDetailScreen />, lang);
 }
 
 beforeEach(() => {
-  caseBackend.reset();
+  store.reset();
+  caseServices.reset();
   fakeShare.reset();
-  caseBackend.docs.set('cases/c1', { ...FULL_CASE });
+  store.put('cases/c1', { ...FULL_CASE });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -66,7 +66,10 @@ describe('opening a case', () => {
     ['a path in the id', '..%2Fusers%2Fadm', null, 'Case not found'],
     ['a failed read', 'c1', 'unavailable', 'This case couldn’t load'],
   ])('shows %s plainly, without the case', async (_what, id, code, title) => {
-    caseBackend.readError = code;
+    if (code) {
+      store.failReads.add('cases');
+      store.readFailure = code;
+    }
     await open(id);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByText('Amina Hassan')).toBeNull();
@@ -90,7 +93,7 @@ describe('opening a case', () => {
     ['a donor', { ...ADMIN, role: 'donor' }, 'on', []],
     ['a beneficiary', { ...ADMIN, role: 'beneficiary' }, 'on', []],
   ])('gives %s the footer it may use', async (_who, profile, state, buttons) => {
-    caseBackend.switchState = state as never;
+    caseServices.switchState = state as never;
     await open('c1', profile);
     for (const label of ['Add note', 'Assign'])
       expect(screen.queryByLabelText(label) !== null).toBe(buttons.includes(label));
@@ -98,68 +101,80 @@ describe('opening a case', () => {
       expect(screen.queryByText(label) !== null).toBe(buttons.includes(label));
   });
 
+  it.each<[string, Record<string, unknown> | null, boolean]>([
+    ['claims of the case organisation', claims('org_admin', 'relief-org'), true],
+    ['no claims yet', null, true],
+    ['claims naming another organisation', claims('org_admin', 'other-org'), false],
+    [
+      'a case manager’s claims naming another organisation',
+      claims('case_manager', 'other-org', ['p-1']),
+      false,
+    ],
+  ])(
+    'offers an administrator with %s the lifecycle actions only where the backend takes them',
+    async (_w, c, offered) => {
+      caseServices.switchState = 'on';
+      if (c) store.put('userClaims/adm', c);
+      await open('c1', { ...ADMIN, claimsVersion: 1 });
+      expect(screen.queryByText('Case actions') !== null).toBe(offered);
+      expect(screen.getByLabelText('Add note')).toBeTruthy();
+    },
+  );
+
   it('opens the lifecycle actions from the footer and lets the panel close them', async () => {
-    caseBackend.switchState = 'on';
-    const slots: { actionsOpen: boolean; onCloseActions(): void }[] = [];
-    caseRoute.params = { id: 'c1' };
-    resetSession({ loading: false, user: { uid: 'adm' }, userProfile: ADMIN });
-    render(
-      <LanguageFor lang="en">
-        <ThemeProvider>
-          <ToastProvider>
-            <CaseDetailScreen
-              renderLifecycle={(props) => {
-                slots.push(props);
-                return null;
-              }}
-            />
-          </ToastProvider>
-        </ThemeProvider>
-      </LanguageFor>,
-    );
+    caseServices.switchState = 'on';
+    mockPanels.length = 0;
+    await open('c1');
     await waitFor(() => expect(screen.getByText('Case actions')).toBeTruthy());
-    expect(slots.at(-1)?.actionsOpen).toBe(false);
+    expect(mockPanels.at(-1)).toMatchObject({ caseId: 'c1', caseNumber: FULL_CASE.caseNumber });
+    expect(mockPanels.at(-1)?.actionsOpen).toBe(false);
     fireEvent.press(screen.getByText('Case actions'));
-    expect(slots.at(-1)?.actionsOpen).toBe(true);
-    act(() => slots.at(-1)?.onCloseActions());
-    expect(slots.at(-1)?.actionsOpen).toBe(false);
+    expect(mockPanels.at(-1)?.actionsOpen).toBe(true);
+    act(() => mockPanels.at(-1)?.onCloseActions());
+    expect(mockPanels.at(-1)?.actionsOpen).toBe(false);
   });
 
   it('reads the office switch only for staff and volunteers', async () => {
     await open('c1', { ...ADMIN, role: 'donor' });
-    expect(caseBackend.flagPaths.every((p) => p === undefined)).toBe(true);
+    expect(caseServices.flagPaths.every((p) => p === undefined)).toBe(true);
   });
 });
 
 describe('the direct writes', () => {
   it('lists only the case organisation’s active volunteers for assignment', async () => {
-    caseBackend.users = [{ id: 'v2', data: { fullName: 'Peter Field', email: 'p@x.org' } }];
+    const active = { role: 'volunteer', status: 'active', organizationId: 'relief-org' };
+    store.put('users/v2', { ...active, fullName: 'Peter Field', email: 'p@x.org' });
+    store.put('users/v3', { ...active, fullName: 'Other Org', organizationId: 'other-org' });
+    store.put('users/v4', { ...active, fullName: 'Still Pending', status: 'pending' });
     await open('c1');
     await act(async () => fireEvent.press(screen.getByLabelText('Assign')));
-    expect(caseBackend.queries).toEqual([
+    expect(store.reads).toEqual([
       {
-        collection: 'users',
-        filters: [
-          { field: 'role', op: '==', value: 'volunteer' },
-          { field: 'status', op: '==', value: 'active' },
-          { field: 'organizationId', op: 'in', value: ['relief-org'] },
+        name: 'users',
+        parts: [
+          { kind: 'where', field: 'role', op: '==', value: 'volunteer' },
+          { kind: 'where', field: 'status', op: '==', value: 'active' },
+          { kind: 'where', field: 'organizationId', op: 'in', value: ['relief-org'] },
         ],
       },
     ]);
+    expect(screen.queryByText('Other Org')).toBeNull();
+    expect(screen.queryByText('Still Pending')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Peter Field')));
     // The toast and the header's assignee line.
     await waitFor(() => expect(screen.getAllByText('Assigned to Peter Field')).toHaveLength(2));
-    expect(caseBackend.updates[0]).toEqual({
+    expect(store.writes[0]).toEqual({
+      op: 'update',
       path: 'cases/c1',
       data: {
         assignedTo: { uid: 'v2', name: 'Peter Field', assignedAt: expect.any(Number) },
-        updatedAt: 'SERVER_TIME',
+        updatedAt: SERVER_TIME,
       },
     });
   });
 
   it('says a saved status was saved and what was not sent when the notice fails', async () => {
-    caseBackend.failNotify = true;
+    caseServices.failNotify = true;
     await open('c1');
     await act(async () => fireEvent.press(screen.getByText('Update status')));
     await act(async () => fireEvent.press(within(screen.getByTestId('status-sheet')).getByText('Verified')));
@@ -170,11 +185,11 @@ describe('the direct writes', () => {
         ),
       ).toBeTruthy(),
     );
-    expect(caseBackend.updates).toEqual([
-      { path: 'cases/c1', data: { status: 'verified', updatedAt: 'SERVER_TIME' } },
+    expect(store.writes).toEqual([
+      { op: 'update', path: 'cases/c1', data: { status: 'verified', updatedAt: SERVER_TIME } },
     ]);
-    expect(caseBackend.donorSyncs).toEqual(['c1']);
-    expect(caseBackend.audits).toHaveLength(1);
+    expect(caseServices.donorSyncs).toEqual(['c1']);
+    expect(caseServices.audits).toHaveLength(1);
     expect(screen.queryByText('The status couldn’t be updated. Try again.')).toBeNull();
   });
 
@@ -184,7 +199,7 @@ describe('the direct writes', () => {
     fireEvent.changeText(screen.getByLabelText('Reason for rejection'), '   ');
     await act(async () => fireEvent.press(screen.getAllByText('Reject case').at(-1)!));
     expect(screen.getByText('Enter a reason for the rejection.')).toBeTruthy();
-    expect(caseBackend.updates).toEqual([]);
+    expect(store.writes).toEqual([]);
   });
 
   it('shares the summary titled with the case number', async () => {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { CaseCommandType } from '@/cases';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
-import { Banner, Button, Icon, Text, TextField } from '@/ui';
+import { Banner, Button, ConfirmIcon, Text, TextField } from '@/ui';
 
 import { CONFIRM_TEXT_ACTIONS, type PendingSubmission } from '../../model';
 import { iconOf, useActionText, type FormState } from './shared';
@@ -19,7 +19,7 @@ export interface ActionConfirmProps {
 
 export function ActionConfirm({ pending, busy, state, onConfirm, onBack }: ActionConfirmProps) {
   const { t } = useI18n();
-  const { colors, space } = useTheme();
+  const { space } = useTheme();
   const { label, hint } = useActionText();
   const { form, update, errorOf } = state;
   const { action } = pending;
@@ -35,24 +35,7 @@ export function ActionConfirm({ pending, busy, state, onConfirm, onBack }: Actio
   return (
     <>
       <View style={{ alignItems: 'center', gap: space.md }}>
-        <View
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-          style={{
-            width: 64,
-            height: 64,
-            borderRadius: 32,
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: action.destructive ? colors.danger.container : colors.primaryContainer,
-          }}
-        >
-          <Icon
-            name={iconOf(type)}
-            size={28}
-            color={action.destructive ? colors.danger.fg : colors.onPrimaryContainer}
-          />
-        </View>
+        <ConfirmIcon name={iconOf(type)} danger={action.destructive} />
         <Text variant="title3" align="center" accessibilityRole="header">
           {title}
         </Text>
@@ -60,7 +43,7 @@ export function ActionConfirm({ pending, busy, state, onConfirm, onBack }: Actio
           {body}
         </Text>
       </View>
-      {type === 'withdraw_consent' && pending.payload.full === true ? (
+      {pending.request.type === 'withdraw_consent' && pending.request.payload.full ? (
         <Banner tone="danger" message={t('lifecycle.form.withdrawFullWarning')} />
       ) : null}
       {action.confirm === 'strong' ? (

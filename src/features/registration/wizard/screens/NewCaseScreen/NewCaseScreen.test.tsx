@@ -1,6 +1,6 @@
 import '@/session/testing/shellMocks';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { INITIAL_CASE_FORM } from '@/cases';
 import { fakeAudio } from '@/platform/audio/fake';
@@ -8,34 +8,19 @@ import { fakeCamera } from '@/platform/camera/fake';
 import { fakeLocation } from '@/platform/location/fake';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
 import { resetSession, session, setSession } from '@/session/testing/fakeSession';
-import { LanguageFor } from '@/ui/kitTestHelpers';
-import { ToastProvider } from '@/ui';
+import { draw, flush } from '@/ui/testing/kit';
 
 import { backend, draftOf, lookups, resetServices, setDraft } from '../../testing/fakeServices';
 import { NewCaseScreen } from './index';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../../services', () => require('../../testing/fakeServices').fakeServicesModule);
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const UID = 'vol-1';
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
-}
-
-async function draw(lang: 'en' | 'ar' = 'en') {
-  render(
-    <LanguageFor lang={lang}>
-      <ToastProvider>
-        <NewCaseScreen />
-      </ToastProvider>
-    </LanguageFor>,
-  );
-  await flush();
+async function drawWizard(lang: 'en' | 'ar' = 'en') {
+  await draw(<NewCaseScreen />, lang);
   await act(async () => {
     jest.advanceTimersByTime(1);
   });
@@ -67,7 +52,7 @@ afterEach(() => {
 
 describe('steps and errors', () => {
   it('shows errors only after Continue, drops a field’s error as it changes, and moves on once valid', async () => {
-    await draw();
+    await drawWizard();
     expect(screen.queryByText('Enter the country.')).toBeNull();
     await next();
     expect(screen.getByText('Capture the GPS location to continue.')).toBeOnTheScreen();
@@ -86,7 +71,7 @@ describe('steps and errors', () => {
   });
 
   it('shows the refused and failed position banners and keeps the form’s position', async () => {
-    await draw();
+    await drawWizard();
     fakeLocation.granted = false;
     fireEvent.press(screen.getByTestId('location-capture'));
     await flush();
@@ -115,7 +100,7 @@ describe('the draft', () => {
       photoUris: ['file:///p.jpg'],
       audio: 'x',
     });
-    await draw();
+    await drawWizard();
     expect(screen.getByTestId('draft-restored')).toBeOnTheScreen();
     type(/^City/, 'Kampala');
     const draft = storedDraft();
@@ -130,13 +115,13 @@ describe('the draft', () => {
 
   it('ignores a draft that is not JSON; a form equal to the defaults shows no banner', async () => {
     setDraft(UID, '{not json');
-    await draw();
+    await drawWizard();
     expect(screen.queryByTestId('draft-restored')).toBeNull();
   });
 
   it('close keeps the draft with its toast; start over clears it', async () => {
     setDraft(UID, { ...INITIAL_CASE_FORM, city: 'Gulu' });
-    await draw();
+    await drawWizard();
     fireEvent.press(screen.getByTestId('wizard-close'));
     expect(screen.getByText('Draft saved on this device')).toBeOnTheScreen();
     expect(navigations).toEqual([['replace', '/']]);
@@ -155,7 +140,7 @@ describe('edits made before the draft is read', () => {
     setDraft(UID, { ...INITIAL_CASE_FORM, city: 'Gulu' });
     let release = () => undefined as void;
     backend.draftGate = new Promise<void>((resolve) => (release = resolve));
-    await draw();
+    await drawWizard();
     type(/^Country/, 'Uganda');
     // The stored draft is not overwritten by the partial form while it is still being read.
     expect(storedDraft()).toMatchObject({ city: 'Gulu', country: '' });
@@ -169,7 +154,7 @@ describe('edits made before the draft is read', () => {
 
   it('keeps edits made before the profile is known, and seals them once it is', async () => {
     resetSession({ loading: false, user: null, userProfile: null });
-    await draw();
+    await drawWizard();
     type(/^Country/, 'Kenya');
     expect(draftOf(UID)).toBeUndefined();
     await act(async () =>
@@ -187,7 +172,7 @@ describe('edits made before the draft is read', () => {
 describe('the duplicate lookup', () => {
   async function toBeneficiary() {
     setDraft(UID, { ...INITIAL_CASE_FORM, gpsLat: 1, gpsLng: 2, country: 'Uganda' });
-    await draw();
+    await drawWizard();
     await next();
   }
 
@@ -247,7 +232,7 @@ async function goTo(testId: string) {
 describe('voice statements', () => {
   it('counts while recording, keeps Continue disabled, and drops the beneficiary clip when its consent is withdrawn', async () => {
     setDraft(UID, READY);
-    await draw();
+    await drawWizard();
     await goTo('new-case-media');
     fireEvent.press(screen.getByLabelText('Record, Beneficiary statement'));
     await flush();
@@ -276,7 +261,7 @@ describe('voice statements', () => {
 
   it('a recorder that fails to stop ends the statement without a clip and leaves recording mode', async () => {
     setDraft(UID, READY);
-    await draw();
+    await drawWizard();
     await goTo('new-case-media');
     fireEvent.press(screen.getByLabelText('Record, Companion statement'));
     await flush();
@@ -291,7 +276,7 @@ describe('voice statements', () => {
 
   it('warns when the microphone is refused and records nothing', async () => {
     setDraft(UID, READY);
-    await draw();
+    await drawWizard();
     await goTo('new-case-media');
     fakeAudio.granted = false;
     fireEvent.press(screen.getByLabelText('Record, Companion statement'));
@@ -306,7 +291,7 @@ describe('voice statements', () => {
 describe('pictures', () => {
   it('adds what the camera and the gallery give, and deletes a removed file once no list holds it', async () => {
     setDraft(UID, { ...READY, documentUris: ['file:///cache/a.jpg'], photoUris: ['file:///cache/a.jpg'] });
-    await draw();
+    await drawWizard();
     await goTo('new-case-media');
     fakeCamera.nextPick = ['file:///cache/b.jpg', 'file:///cache/c.jpg'];
     fireEvent.press(screen.getAllByText('Gallery')[1]);
@@ -336,7 +321,7 @@ describe('pictures', () => {
 describe('submission', () => {
   it('asks for the declaration, then creates the case, removes the draft and shows its points', async () => {
     setDraft(UID, READY);
-    await draw();
+    await drawWizard();
     await goTo('new-case-review');
     await next();
     expect(screen.getByText('Confirm the declaration to submit.')).toBeOnTheScreen();
@@ -351,7 +336,7 @@ describe('submission', () => {
 
   it('opens a step from its review card without validating, and the summary follows the change', async () => {
     setDraft(UID, READY);
-    await draw();
+    await drawWizard();
     await goTo('new-case-review');
     expect(screen.getByText('3 household members')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Edit Household'));
@@ -365,7 +350,7 @@ describe('submission', () => {
   it('offline, queues the case and says so', async () => {
     setDraft(UID, { ...READY, declaration: true });
     resetSession({ ...session(), isOnline: false });
-    await draw();
+    await drawWizard();
     await goTo('new-case-review');
     expect(
       screen.getByText('You’re offline. The case will be saved on this device and synced automatically.'),
@@ -384,7 +369,7 @@ describe('submission', () => {
     resetSession({ ...session(), isOnline: false });
     backend.queueError = new Error('key unavailable');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await draw();
+    await drawWizard();
     await goTo('new-case-review');
     await next();
     await flush();
@@ -407,7 +392,7 @@ describe('submission', () => {
       backend.queueError = new Error('key unavailable');
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      await draw();
+      await drawWizard();
       await goTo('new-case-review');
       await next();
       await flush();
@@ -421,7 +406,7 @@ describe('submission', () => {
       backend.queueError = null;
       if (reopen) {
         screen.unmount();
-        await draw();
+        await drawWizard();
         await goTo('new-case-review');
       }
       await next();
@@ -436,7 +421,7 @@ describe('submission', () => {
   it('a refused account keeps everything and shows its banner', async () => {
     setDraft(UID, { ...READY, declaration: true });
     backend.createError = Object.assign(new Error('no'), { code: 'permission-denied' });
-    await draw();
+    await drawWizard();
     await goTo('new-case-review');
     await next();
     await flush();
@@ -448,7 +433,7 @@ describe('submission', () => {
 
 describe('in Arabic', () => {
   it('draws the first step with Arabic texts', async () => {
-    await draw('ar');
+    await drawWizard('ar');
     expect(screen.getByText('أين يوجد المستفيد؟')).toBeOnTheScreen();
     expect(screen.getByText('الخطوة 1 من 9')).toBeOnTheScreen();
   });

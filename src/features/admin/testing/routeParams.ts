@@ -1,1 +1,0 @@
-export const routeParams: Record<string, string | undefined> = {};

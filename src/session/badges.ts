@@ -1,0 +1,31 @@
+// The badges a volunteer earns by registered cases, and the progress towards the next one.
+
+export const BADGE_MILESTONES = [
+  { id: 'first_step', goal: 1 },
+  { id: 'rising_star', goal: 10 },
+  { id: 'champion', goal: 50 },
+  { id: 'legend', goal: 100 },
+] as const;
+
+export type BadgeId = (typeof BADGE_MILESTONES)[number]['id'];
+
+export interface Milestone {
+  next: BadgeId;
+  goal: number;
+  remaining: number;
+  ratio: number;
+}
+
+export function nextMilestone(count: number): Milestone | null {
+  if (typeof count !== 'number' || Number.isNaN(count)) return null;
+  const n = Math.max(0, Math.floor(count));
+  let prev = 0;
+  for (const milestone of BADGE_MILESTONES) {
+    if (milestone.goal > n) {
+      const ratio = Math.min(1, Math.max(0, (n - prev) / (milestone.goal - prev)));
+      return { next: milestone.id, goal: milestone.goal, remaining: milestone.goal - n, ratio };
+    }
+    prev = milestone.goal;
+  }
+  return null;
+}

@@ -1,0 +1,51 @@
+// The signed-in account's reach, from its profile and its own `userClaims` document, as the backend judges it.
+import { useEffect, useMemo, useState } from 'react';
+
+import { db, doc, getDoc } from '@/backend';
+import { TENANCY } from '@/cases/tenancy';
+
+import { reachOfAccount, type Reach } from './reach';
+
+export interface ReachProfile {
+  uid?: unknown;
+  claimsVersion?: unknown;
+}
+
+// The last claims read of each account, so a screen opened without a network keeps what the last read said.
+const lastRead = new Map<string, unknown>();
+
+/**
+ * Null until the claims were read once for this account. A read that fails with nothing read before counts as no
+ * claims, which reaches the least: the app never offers more than the backend would accept.
+ */
+export function useReach(profile: ReachProfile | null): Reach | null {
+  const uid = typeof profile?.uid === 'string' && profile.uid !== '' ? profile.uid : null;
+  const version = profile?.claimsVersion;
+  const [read, setRead] = useState<{ uid: string; claims: unknown } | null>(() =>
+    uid !== null && lastRead.has(uid) ? { uid, claims: lastRead.get(uid) } : null,
+  );
+
+  useEffect(() => {
+    if (uid === null) return;
+    let current = true;
+    getDoc(doc(db, 'userClaims', uid)).then(
+      (snap) => {
+        const claims = snap.exists() ? snap.data() : null;
+        lastRead.set(uid, claims);
+        if (current) setRead({ uid, claims });
+      },
+      () => {
+        if (current) setRead({ uid, claims: lastRead.get(uid) ?? null });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [uid, version]);
+
+  return useMemo(
+    () =>
+      uid !== null && read?.uid === uid ? reachOfAccount(uid, profile, read.claims, TENANCY.host) : null,
+    [uid, profile, read],
+  );
+}
