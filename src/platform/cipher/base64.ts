@@ -5,9 +5,9 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const PAD = 61; // '='
 const INVALID = 255;
 
+const ascii = { encoder: new TextEncoder(), decoder: new TextDecoder() };
 const ENCODE = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
-// Indexed by any UTF-16 code unit, so a character outside the alphabet needs no test of its own.
-const DECODE = new Uint8Array(65536).fill(INVALID);
+const DECODE = new Uint8Array(256).fill(INVALID);
 ENCODE.forEach((code, value) => (DECODE[code] = value));
 
 export function toBase64(bytes: Uint8Array): string {
@@ -30,25 +30,28 @@ export function toBase64(bytes: Uint8Array): string {
     out[o++] = PAD;
   }
   // The text is ASCII, which every UTF-8 decoder reads on its fast path.
-  return new TextDecoder().decode(out);
+  return ascii.decoder.decode(out);
 }
 
 /** The bytes of padded base64 with nothing else in it (no white space, no missing padding); null otherwise. */
 export function fromBase64(text: string): Uint8Array | null {
-  const length = text.length;
-  if (length % 4 !== 0) return null;
+  if (text.length % 4 !== 0) return null;
+  // Read as bytes at once: a text joined from parts is slow to read a character at a time. Anything outside
+  // ASCII becomes more bytes than characters.
+  const codes = ascii.encoder.encode(text);
+  const length = codes.length;
+  if (length !== text.length) return null;
   let padding = 0;
-  if (length > 0 && text.charCodeAt(length - 1) === PAD)
-    padding = text.charCodeAt(length - 2) === PAD ? 2 : 1;
+  if (length > 0 && codes[length - 1] === PAD) padding = codes[length - 2] === PAD ? 2 : 1;
   const out = new Uint8Array((length / 4) * 3 - padding);
   const digits = length - padding;
   let o = 0;
   let i = 0;
   for (; i + 4 <= digits; i += 4) {
-    const a = DECODE[text.charCodeAt(i)];
-    const b = DECODE[text.charCodeAt(i + 1)];
-    const c = DECODE[text.charCodeAt(i + 2)];
-    const d = DECODE[text.charCodeAt(i + 3)];
+    const a = DECODE[codes[i]];
+    const b = DECODE[codes[i + 1]];
+    const c = DECODE[codes[i + 2]];
+    const d = DECODE[codes[i + 3]];
     if ((a | b | c | d) > 63) return null;
     const n = (a << 18) | (b << 12) | (c << 6) | d;
     out[o++] = n >> 16;
@@ -56,9 +59,9 @@ export function fromBase64(text: string): Uint8Array | null {
     out[o++] = n & 255;
   }
   if (padding > 0) {
-    const a = DECODE[text.charCodeAt(i)];
-    const b = DECODE[text.charCodeAt(i + 1)];
-    const c = padding === 1 ? DECODE[text.charCodeAt(i + 2)] : 0;
+    const a = DECODE[codes[i]];
+    const b = DECODE[codes[i + 1]];
+    const c = padding === 1 ? DECODE[codes[i + 2]] : 0;
     if ((a | b | c) > 63) return null;
     const n = (a << 18) | (b << 12) | (c << 6);
     out[o++] = n >> 16;

@@ -1,6 +1,6 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
-import { bytesToUtf8, concatBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
+import { concatBytes } from '@noble/ciphers/utils.js';
 
 import { fromBase64, toBase64 } from './base64';
 import type { DeviceKey, OpenOutcome, RandomBytes, SealingCipher } from './types';
@@ -24,9 +24,11 @@ type Form = keyof typeof FORMS;
 /** Below this many bytes the script cipher is done before a native call would have come back. */
 export const NATIVE_FROM_BYTES = 16 * 1024;
 const KEY_PREFIX = 'cvk1.';
+const utf8 = { encoder: new TextEncoder(), decoder: new TextDecoder() };
+
 /** The associated data: a value opens only in its own form, under the storage key it was sealed for. */
 function associatedData(form: Form, storageKey: string): Uint8Array {
-  return utf8ToBytes(`${form}${storageKey}`);
+  return utf8.encoder.encode(`${form}${storageKey}`);
 }
 
 function webCrypto(): SubtleCrypto | null {
@@ -100,15 +102,17 @@ export async function seal(
   storageKey: string,
   randomBytes: RandomBytes,
 ): Promise<string> {
-  const plain = utf8ToBytes(text);
+  const plain = utf8.encoder.encode(text);
   const form: Form = webCrypto() && plain.length >= NATIVE_FROM_BYTES ? GCM_PREFIX : SEALED_PREFIX;
   const nonce = drawBytes(randomBytes, FORMS[form].nonceLength);
   const aad = associatedData(form, storageKey);
-  const sealed =
-    form === GCM_PREFIX
-      ? await aesGcm('encrypt', key, nonce, aad, plain)
-      : xchacha20poly1305(key.bytes, nonce, aad).encrypt(plain);
-  return form + toBase64(concatBytes(nonce, sealed));
+  if (form === GCM_PREFIX)
+    return form + toBase64(concatBytes(nonce, await aesGcm('encrypt', key, nonce, aad, plain)));
+  // Sealed straight after its nonce, with no copy of the whole.
+  const body = new Uint8Array(nonce.length + plain.length + TAG_LENGTH);
+  body.set(nonce);
+  xchacha20poly1305(key.bytes, nonce, aad).encrypt(plain, body.subarray(nonce.length));
+  return form + toBase64(body);
 }
 
 export async function open(stored: string, key: DeviceKey, storageKey: string): Promise<OpenOutcome> {
@@ -126,7 +130,7 @@ export async function open(stored: string, key: DeviceKey, storageKey: string): 
       form === GCM_PREFIX
         ? await aesGcm('decrypt', key, nonce, aad, sealed)
         : xchacha20poly1305(key.bytes, nonce, aad).decrypt(sealed);
-    return { kind: 'decrypted', text: bytesToUtf8(plain) };
+    return { kind: 'decrypted', text: utf8.decoder.decode(plain) };
   } catch {
     // A wrong key, another storage key and a changed value all fail the same tag check.
     return { kind: 'unreadable', reason: 'authentication-failed' };
