@@ -40,6 +40,8 @@ export interface AdminFormat {
   statusTone: (status: string) => BadgeTone;
   timeAgo: (at: number, now?: number) => string;
   daysAgo: (days: number) => string;
+  /** A live list's subtitle: nothing while it loads, its "none" text when empty, else its count. */
+  listSubtitle: (screen: 'approvals' | 'sos', count: number | null) => string | undefined;
 }
 
 const spaced = (text: string) => text.replace(/_/g, ' ');
@@ -63,6 +65,12 @@ export function useAdminFormat(): AdminFormat {
         if (days === 1) return t('admin.common.yesterday');
         return t('admin.common.daysAgo', { count: days });
       },
+      listSubtitle: (screen, count) =>
+        count === null
+          ? undefined
+          : count === 0
+            ? t(`admin.${screen}.none`)
+            : t(`admin.${screen}.subtitle`, { count }),
     }),
     [t, formatDate],
   );

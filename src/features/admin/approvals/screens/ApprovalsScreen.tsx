@@ -1,5 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
 import Animated, { FadeOut, LinearTransition, useReducedMotion } from 'react-native-reanimated';
 
 import { ltr, useI18n } from '@/i18n';
@@ -9,7 +8,6 @@ import { useTheme } from '@/theme';
 import {
   AppBar,
   Badge,
-  Button,
   ConfirmSheet,
   EmptyState,
   ErrorState,
@@ -20,8 +18,11 @@ import {
   PersonRow,
 } from '@/ui';
 
+import { DecisionButtons } from '../../shared/components';
 import { decideAccount } from '../../shared/decisions';
 import { isRoleKey, ROLE_TONES, useAdminFormat } from '../../shared/format';
+import { useConfirmTarget } from '../../shared/useConfirmTarget';
+import { useDecisionToast } from '../../shared/useDecisionToast';
 import { usePendingUsers } from '../hooks/usePendingUsers';
 import { mayApprove, pendingMeta, type PendingUser } from '../model';
 
@@ -32,15 +33,14 @@ export function ApprovalsScreen() {
   const { t, lang, formatDate } = useI18n();
   const { space } = useTheme();
   const { userProfile } = useAuth();
-  const { roleLabel } = useAdminFormat();
+  const { roleLabel, listSubtitle } = useAdminFormat();
   const toast = useToast();
   const back = useTabRootBack('admin');
   const reducedMotion = useReducedMotion();
   const [generation, setGeneration] = useState(0);
   const { pending, failed } = usePendingUsers(generation);
   const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
-  const [toReject, setToReject] = useState<PendingUser | null>(null);
-  const [rejecting, setRejecting] = useState(false);
+  const rejection = useConfirmTarget<PendingUser>();
 
   const hide = (id: string, on: boolean) =>
     setHidden((prev) => {
@@ -52,15 +52,7 @@ export function ApprovalsScreen() {
 
   const visible = useMemo(() => (pending ?? []).filter((p) => !hidden.has(p.id)), [pending, hidden]);
 
-  const report = useCallback(
-    (outcome: string, person: PendingUser, doneKey: string, tone: 'success' | 'neutral') => {
-      if (outcome === 'done') toast({ message: t(doneKey, { name: person.fullName }), tone });
-      else if (outcome === 'savedNoNotice')
-        toast({ message: t('admin.common.savedNoticeFailed', { name: person.fullName }), tone: 'warning' });
-      else toast({ message: t('admin.common.updateFailed'), tone: 'danger' });
-    },
-    [t, toast],
-  );
+  const report = useDecisionToast();
 
   const approve = async (person: PendingUser) => {
     if (!mayApprove(userProfile?.role, person.role)) {
@@ -70,27 +62,17 @@ export function ApprovalsScreen() {
     hide(person.id, true);
     const outcome = await decideAccount(person, 'approved', lang);
     if (outcome === 'failed') hide(person.id, false);
-    report(outcome, person, 'admin.approvals.approved', 'success');
+    report(outcome, person.fullName, 'admin.approvals.approved', 'success');
   };
 
-  const confirmReject = async () => {
-    const person = toReject;
-    if (!person) return;
-    setRejecting(true);
+  const reject = async (person: PendingUser) => {
     hide(person.id, true);
     const outcome = await decideAccount(person, 'rejected', lang);
     if (outcome === 'failed') hide(person.id, false);
-    setToReject(null);
-    setRejecting(false);
-    report(outcome, person, 'admin.approvals.rejected', 'neutral');
+    report(outcome, person.fullName, 'admin.approvals.rejected', 'neutral');
   };
 
-  const subtitle =
-    pending === undefined
-      ? undefined
-      : visible.length === 0
-        ? t('admin.approvals.none')
-        : t('admin.approvals.subtitle', { count: visible.length });
+  const subtitle = listSubtitle('approvals', pending === undefined ? null : visible.length);
 
   let body;
   if (failed && pending === undefined) {
@@ -136,26 +118,13 @@ export function ApprovalsScreen() {
                   </>
                 }
                 footer={
-                  <View style={[styles.actions, { gap: space.sm }]}>
-                    <Button
-                      style={styles.action}
-                      variant="secondary"
-                      size="sm"
-                      icon="close"
-                      label={t('admin.common.reject')}
-                      accessibilityLabel={t('admin.approvals.rejectLabel', { name: person.fullName })}
-                      onPress={() => setToReject(person)}
-                    />
-                    <Button
-                      style={styles.action}
-                      size="sm"
-                      icon="checkmark"
-                      haptic="success"
-                      label={t('admin.common.approve')}
-                      accessibilityLabel={t('admin.approvals.approveLabel', { name: person.fullName })}
-                      onPress={() => void approve(person)}
-                    />
-                  </View>
+                  <DecisionButtons
+                    rejectLabel={t('admin.approvals.rejectLabel', { name: person.fullName })}
+                    approveLabel={t('admin.approvals.approveLabel', { name: person.fullName })}
+                    approveHaptic="success"
+                    onReject={() => rejection.ask(person)}
+                    onApprove={() => void approve(person)}
+                  />
                 }
               />
             </Animated.View>
@@ -176,23 +145,16 @@ export function ApprovalsScreen() {
     >
       {body}
       <ConfirmSheet
-        visible={toReject !== null}
+        visible={rejection.target !== null}
         tone="destructive"
         icon="person-remove-outline"
         title={t('admin.approvals.rejectTitle')}
-        body={t('admin.approvals.rejectBody', { name: toReject?.fullName ?? '' })}
+        body={t('admin.approvals.rejectBody', { name: rejection.target?.fullName ?? '' })}
         confirmLabel={t('admin.approvals.rejectConfirm')}
-        loading={rejecting}
-        onConfirm={() => void confirmReject()}
-        onClose={() => {
-          if (!rejecting) setToReject(null);
-        }}
+        loading={rejection.busy}
+        onConfirm={() => void rejection.confirm(reject)}
+        onClose={rejection.dismiss}
       />
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  actions: { flexDirection: 'row' },
-  action: { flex: 1 },
-});

@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { RefreshControl, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
@@ -9,55 +9,19 @@ import { nameBeforeFirstBlank } from '@/session/names';
 import { useHomeNews } from '@/session/news';
 import { openInbox, useNotificationBadge } from '@/session/notifications';
 import { useTabRootBack } from '@/session/shell';
-import { useTheme, type Tone } from '@/theme';
-import {
-  AppBar,
-  Badge,
-  Card,
-  ErrorState,
-  ListItem,
-  ListSection,
-  NewsSection,
-  NotificationsButton,
-  OfflineNotice,
-  Screen,
-  Skeleton,
-  Text,
-  type IconName,
-} from '@/ui';
+import { useTheme } from '@/theme';
+import { AppBar, ErrorState, NewsSection, NotificationsButton, OfflineNotice, Screen } from '@/ui';
 
 import { AdminCaseRow } from '../../cases/components/AdminCaseRow';
-import { sortedEntries } from '../../shared/analytics';
-import { BreakdownList, Section, StatGrid, type StatGridTile } from '../../shared/components';
-import { useAdminFormat } from '../../shared/format';
+import { Section } from '../../shared/components';
+import { AttentionSection, OverviewSection, StatusSection } from '../components/DashboardSections';
 import { SosAlertBanner } from '../components/SosAlertBanner';
 import { useDashboard } from '../hooks/useDashboard';
 
-interface AttentionEntry {
-  key: string;
-  count: number;
-  title: string;
-  icon: IconName;
-  tone: Tone;
-  target: Href;
-}
-
-function Lines({ n }: { n: number }) {
-  const { space } = useTheme();
-  return (
-    <View style={{ gap: space.sm }}>
-      {Array.from({ length: n }, (_, i) => (
-        <Skeleton key={i} width={i % 2 ? '60%' : '85%'} />
-      ))}
-    </View>
-  );
-}
-
 export function AdminDashboard() {
-  const { t, lang, formatNumber } = useI18n();
+  const { t, lang } = useI18n();
   const { space } = useTheme();
   const { userProfile } = useAuth();
-  const { statusLabel, statusTone } = useAdminFormat();
   const back = useTabRootBack('admin', true);
   const pendingCount = usePendingUsersCount();
   const sosCount = useActiveSosCount();
@@ -73,87 +37,6 @@ export function AdminDashboard() {
   );
   const name = nameBeforeFirstBlank(userProfile?.fullName);
   const greeting = name ? t('admin.dashboard.greeting', { name }) : t('admin.dashboard.greetingNoName');
-  const summary = data?.summary;
-
-  const attention: AttentionEntry[] = [
-    {
-      key: 'approvals',
-      count: pendingCount,
-      title: t('admin.dashboard.pendingApprovals'),
-      icon: 'person-add-outline',
-      tone: 'warning',
-      target: '/(admin)/approvals',
-    },
-    {
-      key: 'review',
-      count: summary?.submitted ?? 0,
-      title: t('admin.dashboard.awaitingReview'),
-      icon: 'document-text-outline',
-      tone: 'info',
-      target: { pathname: '/(admin)/cases', params: { status: 'submitted' } },
-    },
-    {
-      key: 'emergency',
-      count: summary?.emergency ?? 0,
-      title: t('admin.dashboard.emergencyCases'),
-      icon: 'warning-outline',
-      tone: 'danger',
-      target: '/(admin)/cases',
-    },
-  ].filter((e) => e.count > 0) as AttentionEntry[];
-
-  const value = (n: number | undefined) => formatNumber(n ?? 0);
-  const tiles: StatGridTile[] = [
-    {
-      key: 'total',
-      label: t('admin.dashboard.totalCases'),
-      value: value(summary?.total),
-      icon: 'folder-open-outline',
-      tone: 'primary',
-      onPress: () => router.push('/(admin)/cases'),
-    },
-    {
-      key: 'review',
-      label: t('admin.dashboard.inReview'),
-      value: value(summary?.pending),
-      icon: 'hourglass-outline',
-      tone: 'warning',
-    },
-    {
-      key: 'verified',
-      label: t('admin.dashboard.verified'),
-      value: value(summary?.verified),
-      icon: 'checkmark-done-outline',
-      tone: 'success',
-    },
-    {
-      key: 'volunteers',
-      label: t('admin.dashboard.activeVolunteers'),
-      value: value(data?.volunteers),
-      icon: 'people-outline',
-      tone: 'info',
-      onPress: () => router.push('/(admin)/volunteers'),
-    },
-  ];
-  if (isSuper) {
-    tiles.push(
-      {
-        key: 'emergency',
-        label: t('admin.dashboard.emergency'),
-        value: value(summary?.emergency),
-        icon: 'warning-outline',
-        tone: 'danger',
-      },
-      {
-        key: 'orgs',
-        label: t('admin.dashboard.organizations'),
-        value: value(data?.orgs),
-        icon: 'business-outline',
-        tone: 'neutral',
-      },
-    );
-  }
-
   const sections =
     failed && !data ? (
       <ErrorState
@@ -163,63 +46,9 @@ export function AdminDashboard() {
       />
     ) : (
       <>
-        <Section title={t('admin.dashboard.needsAttention')}>
-          {loading ? (
-            <Card>
-              <Lines n={2} />
-            </Card>
-          ) : (
-            <ListSection>
-              {attention.length === 0 ? (
-                <ListItem
-                  icon="checkmark-circle-outline"
-                  title={t('admin.dashboard.allClear')}
-                  subtitle={t('admin.dashboard.allClearBody')}
-                />
-              ) : (
-                attention.map((e) => (
-                  <ListItem
-                    key={e.key}
-                    testID={`attention-${e.key}`}
-                    icon={e.icon}
-                    iconTone={e.tone === 'danger' ? 'danger' : 'primary'}
-                    title={e.title}
-                    trailing={<Badge label={formatNumber(e.count)} tone={e.tone} />}
-                    chevron
-                    onPress={() => router.push(e.target)}
-                  />
-                ))
-              )}
-            </ListSection>
-          )}
-        </Section>
-        <Section title={t('admin.dashboard.overview')}>
-          <StatGrid tiles={tiles.map((tile) => ({ ...tile, loading }))} />
-        </Section>
-        <Section
-          title={t('admin.dashboard.byStatus')}
-          meta={summary ? formatNumber(summary.total) : undefined}
-        >
-          <Card>
-            {loading ? (
-              <Lines n={3} />
-            ) : summary && Object.keys(summary.byStatus).length > 0 ? (
-              <BreakdownList
-                max={summary.total}
-                items={sortedEntries(summary.byStatus).map(([status, count]) => ({
-                  key: status,
-                  label: statusLabel(status),
-                  value: count,
-                  tone: statusTone(status),
-                }))}
-              />
-            ) : (
-              <Text variant="subhead" color="secondary">
-                {t('admin.dashboard.noCasesYet')}
-              </Text>
-            )}
-          </Card>
-        </Section>
+        <AttentionSection data={data} loading={loading} pendingCount={pendingCount} />
+        <OverviewSection data={data} loading={loading} isSuper={isSuper} />
+        <StatusSection data={data} loading={loading} />
         {data && data.recent.length > 0 ? (
           <Section
             title={t('admin.dashboard.recentCases')}

@@ -17,6 +17,8 @@ import {
   useToast,
 } from '@/ui';
 
+import { useAdminFormat } from '../../shared/format';
+import { useConfirmTarget } from '../../shared/useConfirmTarget';
 import { SosAlertCard } from '../components/SosAlertCard';
 import { useSosAlerts } from '../hooks/useSosAlerts';
 import { geoLink, SOS_CLOCK_MS, telLink, webMapLink, type SosAlert } from '../model';
@@ -25,11 +27,11 @@ export function SosAlertsScreen() {
   const { t } = useI18n();
   const { space, layout } = useTheme();
   const toast = useToast();
+  const { listSubtitle } = useAdminFormat();
   const [generation, setGeneration] = useState(0);
   const { alerts, failed } = useSosAlerts(generation);
   const [now, setNow] = useState(() => Date.now());
-  const [selected, setSelected] = useState<SosAlert | null>(null);
-  const [resolving, setResolving] = useState(false);
+  const resolution = useConfirmTarget<SosAlert>();
 
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), SOS_CLOCK_MS);
@@ -51,25 +53,16 @@ export function SosAlertsScreen() {
       links.openWithSystem(webMapLink(gps)).catch(() => {});
     });
   };
-  const confirmResolve = async () => {
-    if (!selected) return;
-    setResolving(true);
+  const resolve = async (alert: SosAlert) => {
     try {
-      await updateDoc(doc(db, 'sos_alerts', selected.id), { status: 'resolved' });
+      await updateDoc(doc(db, 'sos_alerts', alert.id), { status: 'resolved' });
       toast({ message: t('admin.sos.resolved'), tone: 'success' });
     } catch {
       toast({ message: t('admin.common.updateFailed'), tone: 'danger' });
     }
-    setResolving(false);
-    setSelected(null);
   };
 
-  const subtitle =
-    alerts === null
-      ? undefined
-      : alerts.length === 0
-        ? t('admin.sos.none')
-        : t('admin.sos.subtitle', { count: alerts.length });
+  const subtitle = listSubtitle('sos', alerts === null ? null : alerts.length);
 
   let body;
   if (failed && alerts === null) {
@@ -94,7 +87,7 @@ export function SosAlertsScreen() {
             now={now}
             onCall={() => call(item)}
             onMap={() => openMap(item)}
-            onResolve={() => setSelected(item)}
+            onResolve={() => resolution.ask(item)}
           />
         )}
         ListEmptyComponent={
@@ -118,16 +111,14 @@ export function SosAlertsScreen() {
     >
       {body}
       <ConfirmSheet
-        visible={selected !== null}
+        visible={resolution.target !== null}
         icon="checkmark-circle-outline"
         title={t('admin.sos.resolveTitle')}
-        body={t('admin.sos.resolveBody', { name: selected?.name || t('admin.sos.unknownName') })}
+        body={t('admin.sos.resolveBody', { name: resolution.target?.name || t('admin.sos.unknownName') })}
         confirmLabel={t('admin.sos.resolveConfirm')}
-        loading={resolving}
-        onConfirm={() => void confirmResolve()}
-        onClose={() => {
-          if (!resolving) setSelected(null);
-        }}
+        loading={resolution.busy}
+        onConfirm={() => void resolution.confirm(resolve)}
+        onClose={resolution.dismiss}
       />
     </Screen>
   );

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { useTheme } from '@/theme';
 import { Button } from '@/ui';
 
+import { DecisionButtons } from '../../shared/components';
 import type { VolunteerListItem } from '../model';
 
 interface Props {
@@ -27,29 +27,8 @@ export function StatusActions({
   onActivate,
 }: Props) {
   const { t } = useI18n();
-  const { space } = useTheme();
   if (volunteer.status === 'pending') {
-    return (
-      <View style={[styles.row, { gap: space.sm }]}>
-        <Button
-          style={styles.grow}
-          size="sm"
-          variant="secondary"
-          icon="close"
-          label={t('admin.common.reject')}
-          disabled={busy}
-          onPress={onReject}
-        />
-        <Button
-          style={styles.grow}
-          size="sm"
-          icon="checkmark"
-          label={t('admin.common.approve')}
-          loading={busy}
-          onPress={onApprove}
-        />
-      </View>
-    );
+    return <DecisionButtons busy={busy} onReject={onReject} onApprove={onApprove} />;
   }
   if (volunteer.status === 'active') {
     return (
@@ -83,5 +62,4 @@ export function StatusActions({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  grow: { flex: 1 },
 });

@@ -96,6 +96,38 @@ export async function readStats(
 
 export { useScope };
 
+export type VolunteersView = 'roster' | 'performance';
+
+/** The figures of the roster, read on the first visit to the performance view and again once the roster changes. */
+export function useVolunteerStats(view: VolunteersView, volunteers: readonly VolunteerListItem[]) {
+  const scope = useScope();
+  const [stats, setStats] = useState<Record<string, VolunteerStats>>({});
+  const [statsLoading, setStatsLoading] = useState(false);
+  // The roster the figures were last read for.
+  const statsFor = useRef<readonly VolunteerListItem[] | null>(null);
+
+  const loadStats = useCallback(
+    (list: readonly VolunteerListItem[]) => {
+      if (list.length === 0) return Promise.resolve();
+      statsFor.current = list;
+      setStatsLoading(true);
+      return readStats(scope, list)
+        .then(setStats, () => {})
+        .finally(() => setStatsLoading(false));
+    },
+    [scope],
+  );
+
+  const hasStats = Object.keys(stats).length > 0;
+  useEffect(() => {
+    if (view !== 'performance' || volunteers.length === 0 || hasStats || statsFor.current === volunteers)
+      return;
+    void loadStats(volunteers);
+  }, [view, volunteers, hasStats, loadStats]);
+
+  return { stats, statsLoading, hasStats, loadStats };
+}
+
 /**
  * The newest cases of the volunteer shown in the sheet. An answer for a volunteer who is no longer shown is
  * dropped, so a slow read never fills another person's sheet.

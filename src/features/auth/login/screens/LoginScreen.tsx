@@ -1,12 +1,10 @@
-import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { router } from 'expo-router';
+import { useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import Animated, { FadeInUp, useReducedMotion } from 'react-native-reanimated';
 
 import { useI18n } from '@/i18n';
-import { useAuth } from '@/session/auth';
-import { accountDestination, PENDING_ROUTE } from '@/session/shell/routing';
-import { haptics, useTheme } from '@/theme';
+import { useTheme } from '@/theme';
 import {
   Banner,
   BRAND_SEAL_SIZE,
@@ -19,13 +17,11 @@ import {
   useDocumentTitle,
 } from '@/ui';
 
-import { authErrorKey, isCredentialFailure } from '../authErrors';
+import { AccountSwitchRow } from '../components/AccountSwitchRow';
 import { HopeHero } from '../components/HopeHero';
 import { LockProgress } from '../components/LockProgress';
-import { useLockCountdown } from '../hooks/useLockCountdown';
+import { useLogin } from '../hooks/useLogin';
 import { useValidationText } from '../hooks/useValidationText';
-import { afterCredentialFailure } from '../lockout';
-import { fieldErrors, loginSchema, type FieldErrors, type LoginForm } from '../schemas';
 
 const ENTRANCE_MS = 400;
 const ENTRANCE_DELAYS = { brand: 0, title: 80, form: 160 } as const;
@@ -36,91 +32,9 @@ export function LoginScreen() {
   const { space } = useTheme();
   const validationText = useValidationText();
   const reducedMotion = useReducedMotion();
-  const { signIn, signOut, user, userProfile } = useAuth();
-  const { notice } = useLocalSearchParams<{ notice?: string }>();
-
-  const [form, setForm] = useState<LoginForm>({ email: '', password: '' });
-  const [errors, setErrors] = useState<FieldErrors<keyof LoginForm>>({});
-  const [submitted, setSubmitted] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-  // Read once, when the screen opens.
-  const [suspended, setSuspended] = useState(() => notice === 'suspended');
-  const failures = useRef(0);
-  const busyNow = useRef(false);
+  const login = useLogin();
+  const { form, errors, edit, busy, locked } = login;
   const passwordField = useRef<TextInput>(null);
-
-  const lock = useLockCountdown(() => {
-    failures.current = 0;
-    setMessage(null);
-  });
-  const { locked, secondsLeft } = lock;
-
-  // Only while the login is the screen in front: one left below the sign-up in the stack stays out of the way.
-  useFocusEffect(
-    useCallback(() => {
-      if (!user || !userProfile) return;
-      const destination = accountDestination(userProfile);
-      if (destination.kind === 'pending') {
-        router.replace(PENDING_ROUTE);
-      } else if (destination.kind === 'blocked') {
-        signOut()
-          .catch(() => undefined)
-          .then(() => setSuspended(true));
-      } else {
-        haptics.success();
-        router.replace(destination.route);
-      }
-    }, [user, userProfile, signOut]),
-  );
-
-  const edit = (field: keyof LoginForm, value: string) => {
-    const next = { ...form, [field]: value };
-    setForm(next);
-    setMessage(null);
-    if (submitted) setErrors(fieldErrors(loginSchema, next));
-  };
-
-  const handleSubmit = async () => {
-    if (locked || busyNow.current) return;
-    setSubmitted(true);
-    const found = fieldErrors<keyof LoginForm>(loginSchema, form);
-    setErrors(found);
-    if (Object.keys(found).length > 0) {
-      haptics.warning();
-      return;
-    }
-    busyNow.current = true;
-    setBusy(true);
-    setMessage(null);
-    setSuspended(false);
-    try {
-      await signIn(form.email.trim(), form.password);
-      failures.current = 0;
-    } catch (error) {
-      haptics.error();
-      if (!isCredentialFailure(error)) {
-        setMessage(t(authErrorKey(error)));
-      } else {
-        const outcome = afterCredentialFailure(failures.current, Date.now());
-        failures.current = outcome.failures;
-        if (outcome.lockEnd !== null) {
-          lock.start(outcome.lockEnd);
-          setMessage(null);
-        } else {
-          const base = t('auth.errors.invalidCredentials');
-          setMessage(
-            outcome.attemptsLeft === null
-              ? base
-              : `${base} ${t('auth.login.attemptsLeft', { count: outcome.attemptsLeft })}`,
-          );
-        }
-      }
-    } finally {
-      busyNow.current = false;
-      setBusy(false);
-    }
-  };
 
   const entering = (delay: number) =>
     reducedMotion ? undefined : FadeInUp.duration(ENTRANCE_MS).delay(delay);
@@ -147,28 +61,7 @@ export function LoginScreen() {
 
       <View style={{ gap: space.lg, marginTop: space.xl }}>
         <OfflineNotice />
-        {suspended ? (
-          <Banner
-            tone="danger"
-            title={t('auth.login.suspendedTitle')}
-            message={t('auth.login.suspendedBody')}
-            onDismiss={() => setSuspended(false)}
-            testID="login-suspended"
-          />
-        ) : null}
-        {locked ? (
-          <Banner
-            tone="warning"
-            icon="lock-closed"
-            title={t('auth.login.lockedTitle')}
-            message={t('auth.login.lockedBody', { count: secondsLeft })}
-            testID="login-locked"
-          >
-            <LockProgress secondsLeft={secondsLeft} />
-          </Banner>
-        ) : message ? (
-          <Banner tone="danger" message={message} testID="login-message" />
-        ) : null}
+        <LoginNotices {...login} />
 
         <Animated.View entering={entering(ENTRANCE_DELAYS.form)} style={{ gap: space.lg }}>
           <TextField
@@ -200,7 +93,7 @@ export function LoginScreen() {
               autoComplete="current-password"
               textContentType="password"
               returnKeyType="go"
-              onSubmitEditing={() => void handleSubmit()}
+              onSubmitEditing={() => void login.submit()}
             />
             <Button
               label={t('auth.login.forgot')}
@@ -217,23 +110,16 @@ export function LoginScreen() {
             fullWidth
             loading={busy}
             disabled={locked}
-            onPress={() => void handleSubmit()}
+            onPress={() => void login.submit()}
             testID="login-submit"
           />
         </Animated.View>
 
-        <View style={[styles.row, { gap: space.xs }]}>
-          <Text variant="callout" color="secondary">
-            {t('auth.login.noAccount')}
-          </Text>
-          <Button
-            label={t('auth.login.createAccount')}
-            variant="tertiary"
-            size="sm"
-            haptic={null}
-            onPress={() => router.push('/(auth)/register')}
-          />
-        </View>
+        <AccountSwitchRow
+          prompt={t('auth.login.noAccount')}
+          action={t('auth.login.createAccount')}
+          onPress={() => router.push('/(auth)/register')}
+        />
         <Text variant="caption" color="tertiary" align="center">
           {t('brand.copyright', { year: String(new Date().getFullYear()) })}
         </Text>
@@ -242,8 +128,47 @@ export function LoginScreen() {
   );
 }
 
+/** Why the last sign-in did not go through: a suspended account, the lock with its countdown, or the error. */
+function LoginNotices({
+  suspended,
+  dismissSuspended,
+  locked,
+  secondsLeft,
+  message,
+}: Pick<
+  ReturnType<typeof useLogin>,
+  'suspended' | 'dismissSuspended' | 'locked' | 'secondsLeft' | 'message'
+>) {
+  const { t } = useI18n();
+  return (
+    <>
+      {suspended ? (
+        <Banner
+          tone="danger"
+          title={t('auth.login.suspendedTitle')}
+          message={t('auth.login.suspendedBody')}
+          onDismiss={dismissSuspended}
+          testID="login-suspended"
+        />
+      ) : null}
+      {locked ? (
+        <Banner
+          tone="warning"
+          icon="lock-closed"
+          title={t('auth.login.lockedTitle')}
+          message={t('auth.login.lockedBody', { count: secondsLeft })}
+          testID="login-locked"
+        >
+          <LockProgress secondsLeft={secondsLeft} />
+        </Banner>
+      ) : message ? (
+        <Banner tone="danger" message={message} testID="login-message" />
+      ) : null}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   start: { alignSelf: 'flex-start' },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
 });

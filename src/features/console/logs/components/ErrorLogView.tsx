@@ -1,5 +1,5 @@
 // The crash reports the app's crash boundary stored, newest first, each with its details on demand.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
 import { ltr, useI18n } from '@/i18n';
@@ -23,7 +23,10 @@ import {
   type ErrorLogPage,
   type ErrorLogRow,
 } from '../../shared/services';
+import { useScreenRead } from '../../shared/useScreenRead';
 import { crashAge } from '../model';
+
+const firstPage = () => loadErrorLogs(null);
 
 export function ErrorLogView({ back }: { back?: () => void }) {
   const { t, formatDate } = useI18n();
@@ -31,15 +34,12 @@ export function ErrorLogView({ back }: { back?: () => void }) {
   const online = useIsOnline();
   const [rows, setRows] = useState<ErrorLogRow[] | null>(null);
   const [failed, setFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [expanded, setExpanded] = useState<string | null>(null);
   const next = useRef<ErrorLogCursor | null>(null);
   const [now, setNow] = useState(0);
-  const open = useRef(true);
 
   const apply = useCallback((page: ErrorLogPage | null) => {
-    if (!open.current) return;
     if (!page) {
       setFailed(true);
       return;
@@ -50,23 +50,7 @@ export function ErrorLogView({ back }: { back?: () => void }) {
     setFailed(false);
   }, []);
 
-  const load = async () => apply(await loadErrorLogs(null).catch(() => null));
-
-  useEffect(() => {
-    open.current = true;
-    void loadErrorLogs(null)
-      .catch(() => null)
-      .then(apply);
-    return () => {
-      open.current = false;
-    };
-  }, [apply]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  };
+  const { refresh, refreshing, isOpen: stillOpen } = useScreenRead(firstPage, apply);
 
   const loadMore = async () => {
     const cursor = next.current;
@@ -74,14 +58,14 @@ export function ErrorLogView({ back }: { back?: () => void }) {
     setLoadingMore(true);
     try {
       const page = await loadErrorLogs(cursor);
-      if (open.current) {
+      if (stillOpen()) {
         next.current = page.next;
         setRows((prev) => [...(prev ?? []), ...page.rows]);
       }
     } catch {
       // Silent: the next scroll to the end tries again.
     }
-    if (open.current) setLoadingMore(false);
+    if (stillOpen()) setLoadingMore(false);
   };
 
   const when = (timestamp: number) => {

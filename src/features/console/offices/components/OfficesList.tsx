@@ -1,6 +1,6 @@
 // Every catalogue office with its live state, its staff count and, for administrators, its case count.
-import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { router } from 'expo-router';
+import { useCallback } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { OFFICES } from '@/cases/tenancy';
@@ -10,8 +10,9 @@ import { useTheme } from '@/theme';
 import { AppBar, Banner, ErrorState, OfflineNotice, Screen, useIsOnline } from '@/ui';
 
 import { LoadingRows, type BackControl } from '../../shared/ConsoleGate';
+import { useFocusRead } from '../../shared/useFocusRead';
 import { loadOfficeViews } from '../load';
-import { hasUnseededOffices, type OfficeView } from '../rules';
+import { hasUnseededOffices } from '../rules';
 import { OfficeRow } from './OfficeRow';
 
 export function OfficesList({ back }: { back?: BackControl }) {
@@ -19,35 +20,8 @@ export function OfficesList({ back }: { back?: BackControl }) {
   const { space } = useTheme();
   const online = useIsOnline();
   const { authority, loading } = useConsoleAuthority();
-  const [views, setViews] = useState<OfficeView[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef(0);
-
-  const load = useCallback(async () => {
-    if (loading) return;
-    const mine = ++latest.current;
-    try {
-      const loaded = await loadOfficeViews(authority);
-      if (mine !== latest.current) return;
-      setViews(loaded);
-      setFailed(false);
-    } catch {
-      if (mine === latest.current) setFailed(true);
-    }
-  }, [authority, loading]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  };
+  const read = useCallback(() => loadOfficeViews(authority), [authority]);
+  const { data: views, failed, refreshing, refresh } = useFocusRead(read, !loading);
 
   return (
     <Screen

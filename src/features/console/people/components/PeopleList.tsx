@@ -1,6 +1,6 @@
 // The people within the authority's scope: search, role, office and status filters, and approve-all.
-import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { router } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
 import { OFFICES, TENANCY } from '@/cases/tenancy';
@@ -35,12 +35,12 @@ import {
   peopleInScope,
   peopleQueryOrg,
   type ConsoleAuthority,
-  type ConsolePerson,
   type PeopleFilters,
 } from '../../rules';
 import { LoadingRows, type BackControl } from '../../shared/ConsoleGate';
 import { useConsoleFormat } from '../../shared/format';
 import { loadPeople, setAccountStatus } from '../../shared/services';
+import { useFocusRead } from '../../shared/useFocusRead';
 import { approveEveryone } from '../bulk';
 import { withStatus } from '../model';
 
@@ -58,38 +58,12 @@ export function PeopleList({ back, authority }: PeopleListProps) {
   const format = useConsoleFormat();
   const { userProfile } = useAuth();
   const ownUid = userProfile?.uid ?? '';
-  const [people, setPeople] = useState<ConsolePerson[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [filters, setFilters] = useState<PeopleFilters>(NO_FILTERS);
   const [bulkVisible, setBulkVisible] = useState(false);
   const [bulkRunning, setBulkRunning] = useState(false);
   const queryOrg = peopleQueryOrg(authority);
-  const latest = useRef(0);
-
-  const load = useCallback(async () => {
-    const mine = ++latest.current;
-    try {
-      const loaded = await loadPeople(queryOrg);
-      if (mine !== latest.current) return;
-      setPeople(loaded);
-      setFailed(false);
-    } catch {
-      if (mine === latest.current) setFailed(true);
-    }
-  }, [queryOrg]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  };
+  const read = useCallback(() => loadPeople(queryOrg), [queryOrg]);
+  const { data: people, setData: setPeople, failed, refreshing, refresh } = useFocusRead(read);
 
   const inScope = useMemo(() => peopleInScope(people ?? [], authority, TENANCY.host), [people, authority]);
   const shown = useMemo(() => filterPeople(inScope, filters), [inScope, filters]);
@@ -119,68 +93,7 @@ export function PeopleList({ back, authority }: PeopleListProps) {
 
   const set = (change: Partial<PeopleFilters>) => setFilters((f) => ({ ...f, ...change }));
 
-  const header = (
-    <View style={{ gap: space.md, paddingTop: space.lg }}>
-      <OfflineNotice />
-      <SearchField
-        value={filters.search}
-        onChangeText={(search) => set({ search })}
-        placeholder={t('adminConsole.people.searchPlaceholder')}
-      />
-      <View
-        accessibilityLabel={t('adminConsole.people.roleFilter')}
-        style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.xs }}
-      >
-        {(['all', 'unassigned', ...CLAIM_ROLES] as const).map((role) => (
-          <Chip
-            key={role}
-            label={
-              role === 'all'
-                ? t('admin.common.all')
-                : role === 'unassigned'
-                  ? t('adminConsole.people.filterUnassigned')
-                  : format.roleLabel(role)
-            }
-            selected={filters.role === role}
-            onPress={() => set({ role })}
-          />
-        ))}
-      </View>
-      <View
-        accessibilityLabel={t('adminConsole.people.officeFilter')}
-        style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.xs }}
-      >
-        <Chip
-          label={t('admin.common.all')}
-          selected={filters.office === 'all'}
-          onPress={() => set({ office: 'all' })}
-        />
-        {OFFICES.map((office) => (
-          <Chip
-            key={office.id}
-            icon="business-outline"
-            label={format.officeLabel(office)}
-            selected={filters.office === office.id}
-            onPress={() => set({ office: office.id })}
-          />
-        ))}
-        <Chip
-          label={t('adminConsole.people.filterNoOffice')}
-          selected={filters.office === 'none'}
-          onPress={() => set({ office: 'none' })}
-        />
-      </View>
-      <SegmentedControl
-        accessibilityLabel={t('adminConsole.people.statusFilter')}
-        options={STATUS_VALUES.map((value) => ({
-          value,
-          label: value === 'all' ? t('admin.common.all') : t(`status.${value}`),
-        }))}
-        value={filters.status}
-        onChange={(status) => set({ status })}
-      />
-    </View>
-  );
+  const header = <PeopleFilterBar filters={filters} onChange={set} />;
 
   const appBar = (
     <AppBar
@@ -272,5 +185,80 @@ export function PeopleList({ back, authority }: PeopleListProps) {
         onClose={() => setBulkVisible(false)}
       />
     </Screen>
+  );
+}
+
+/** The search field and the role, office and status filters above the list. */
+function PeopleFilterBar({
+  filters,
+  onChange: set,
+}: {
+  filters: PeopleFilters;
+  onChange: (change: Partial<PeopleFilters>) => void;
+}) {
+  const { t } = useI18n();
+  const { space } = useTheme();
+  const format = useConsoleFormat();
+  return (
+    <View style={{ gap: space.md, paddingTop: space.lg }}>
+      <OfflineNotice />
+      <SearchField
+        value={filters.search}
+        onChangeText={(search) => set({ search })}
+        placeholder={t('adminConsole.people.searchPlaceholder')}
+      />
+      <View
+        accessibilityLabel={t('adminConsole.people.roleFilter')}
+        style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.xs }}
+      >
+        {(['all', 'unassigned', ...CLAIM_ROLES] as const).map((role) => (
+          <Chip
+            key={role}
+            label={
+              role === 'all'
+                ? t('admin.common.all')
+                : role === 'unassigned'
+                  ? t('adminConsole.people.filterUnassigned')
+                  : format.roleLabel(role)
+            }
+            selected={filters.role === role}
+            onPress={() => set({ role })}
+          />
+        ))}
+      </View>
+      <View
+        accessibilityLabel={t('adminConsole.people.officeFilter')}
+        style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.xs }}
+      >
+        <Chip
+          label={t('admin.common.all')}
+          selected={filters.office === 'all'}
+          onPress={() => set({ office: 'all' })}
+        />
+        {OFFICES.map((office) => (
+          <Chip
+            key={office.id}
+            icon="business-outline"
+            label={format.officeLabel(office)}
+            selected={filters.office === office.id}
+            onPress={() => set({ office: office.id })}
+          />
+        ))}
+        <Chip
+          label={t('adminConsole.people.filterNoOffice')}
+          selected={filters.office === 'none'}
+          onPress={() => set({ office: 'none' })}
+        />
+      </View>
+      <SegmentedControl
+        accessibilityLabel={t('adminConsole.people.statusFilter')}
+        options={STATUS_VALUES.map((value) => ({
+          value,
+          label: value === 'all' ? t('admin.common.all') : t(`status.${value}`),
+        }))}
+        value={filters.status}
+        onChange={(status) => set({ status })}
+      />
+    </View>
   );
 }

@@ -1,6 +1,6 @@
 // The platform's overview: system-wide figures, the pending banner, shortcuts, recent audit entries and news.
 import { router, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import { collection, db, getDocs, limit, orderBy, query, where } from '@/backend';
@@ -30,6 +30,7 @@ import {
   type IconName,
 } from '@/ui';
 
+import { useScreenRead } from '../../shared/useScreenRead';
 import { AuditTimeline } from '../../logs/components/AuditTimeline';
 import type { AuditEntry } from '../../logs/model';
 import { dashboardFigures, type SuperAdminStats } from '../model';
@@ -134,15 +135,12 @@ export function SuperAdminDashboard() {
   const [stats, setStats] = useState<SuperAdminStats | null>(null);
   const [entries, setEntries] = useState<AuditEntry[]>([]);
   const [failed, setFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [newsKey, setNewsKey] = useState(0);
   const news = useHomeNews({ count: plan.newsCount, canPublish: plan.canPublish, refreshKey: newsKey });
   const unread = useNotificationBadge();
-  const open = useRef(true);
   const name = nameBeforeFirstBlank(userProfile?.fullName);
 
   const apply = useCallback((result: Awaited<ReturnType<typeof loadDashboard>> | null) => {
-    if (!open.current) return;
     if (!result) {
       setFailed(true);
       return;
@@ -152,21 +150,10 @@ export function SuperAdminDashboard() {
     setFailed(false);
   }, []);
 
-  useEffect(() => {
-    open.current = true;
-    void loadDashboard()
-      .catch(() => null)
-      .then(apply);
-    return () => {
-      open.current = false;
-    };
-  }, [apply]);
-
+  const read = useScreenRead(loadDashboard, apply);
   const refresh = async () => {
-    setRefreshing(true);
     setNewsKey((k) => k + 1);
-    apply(await loadDashboard().catch(() => null));
-    setRefreshing(false);
+    await read.refresh();
   };
 
   const loadingFigures = stats === null && !failed;
@@ -176,7 +163,7 @@ export function SuperAdminDashboard() {
     <Screen
       testID="superadmin-home"
       background="grouped"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      refreshControl={<RefreshControl refreshing={read.refreshing} onRefresh={refresh} />}
       header={({ scrolled }) => (
         <AppBar
           title={t('superadmin.dashboard.title')}
@@ -202,7 +189,7 @@ export function SuperAdminDashboard() {
           />
         )}
         {failed && !stats ? (
-          <ErrorState body={t('admin.common.loadFailedBody')} onRetry={refresh} retrying={refreshing} />
+          <ErrorState body={t('admin.common.loadFailedBody')} onRetry={refresh} retrying={read.refreshing} />
         ) : (
           <>
             <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.md }}>

@@ -9,6 +9,7 @@ import { Badge, Card, ConfirmSheet, IconButton, PressableScale, Text, useToast }
 import { SectionTitle } from '@/ui/SectionTitle';
 
 import { readOutcome } from '../data';
+import { QueuedItemCard } from './QueuedItemCard';
 import { outcomeView, type LogOutcome } from '../model';
 
 export function useCommandLabel() {
@@ -99,7 +100,7 @@ export function LogRow({
 
 export function PendingCommandsSection({ online }: { online: boolean }) {
   const { t, formatDate } = useI18n();
-  const { colors, space } = useTheme();
+  const { space } = useTheme();
   const toast = useToast();
   const { pending, log, discard, dismissLog } = useCaseCommands();
   const label = useCommandLabel();
@@ -131,39 +132,21 @@ export function PendingCommandsSection({ online }: { online: boolean }) {
           {pending.map((item) => {
             const name = label(item.command.type);
             return (
-              <Card key={item.id} testID={`pending-${item.id}`}>
-                <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
-                  <View style={{ flex: 1, gap: space.xxs }}>
-                    <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
-                      <Text
-                        variant="footnote"
-                        color="tertiary"
-                        lang="en"
-                        numberOfLines={1}
-                        style={{ flexShrink: 1 }}
-                      >
-                        {item.caseNumber || item.command.caseId}
-                      </Text>
-                      <Badge label={t('lifecycle.outbox.waiting')} tone="warning" dot size="sm" />
-                    </View>
-                    <Text variant="subhead" weight="semibold">
-                      {name}
-                    </Text>
-                    <Text variant="caption" color="tertiary">
-                      {t('lifecycle.outbox.queuedOn', {
-                        date: formatDate(item.command.issuedAt, 'dateTime'),
-                      })}
-                    </Text>
-                  </View>
-                  <IconButton
-                    icon="trash-outline"
-                    variant="outline"
-                    color={colors.danger.fg}
-                    accessibilityLabel={`${t('lifecycle.outbox.remove')}, ${name}`}
-                    onPress={() => setMarked(item)}
-                  />
-                </View>
-              </Card>
+              <QueuedItemCard
+                key={item.id}
+                testID={`pending-${item.id}`}
+                number={item.caseNumber || item.command.caseId}
+                waitingLabel={t('lifecycle.outbox.waiting')}
+                removeLabel={`${t('lifecycle.outbox.remove')}, ${name}`}
+                onRemove={() => setMarked(item)}
+              >
+                <Text variant="subhead" weight="semibold">
+                  {name}
+                </Text>
+                <Text variant="caption" color="tertiary">
+                  {t('lifecycle.outbox.queuedOn', { date: formatDate(item.command.issuedAt, 'dateTime') })}
+                </Text>
+              </QueuedItemCard>
             );
           })}
         </View>

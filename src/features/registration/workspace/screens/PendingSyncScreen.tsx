@@ -1,83 +1,21 @@
-import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { useCaseCommands } from '@/cases/commands';
 import { useEnumLabel } from '@/cases';
 import { useI18n } from '@/i18n';
-import { useAuth } from '@/session/auth';
+import type { QueueNotice } from '@/session/queue';
 import { useTheme } from '@/theme';
-import {
-  AppBar,
-  Badge,
-  Banner,
-  Button,
-  Card,
-  ConfirmSheet,
-  EmptyState,
-  IconButton,
-  Screen,
-  SkeletonListItem,
-  Text,
-  useIsOnline,
-  useToast,
-} from '@/ui';
+import { AppBar, Banner, Button, ConfirmSheet, EmptyState, Screen, SkeletonListItem, Text } from '@/ui';
 
 import { PendingCommandsSection } from '../components/PendingCommandsSection';
-import { useQueuedCases } from '../hooks/useQueuedCases';
+import { QueuedItemCard } from '../components/QueuedItemCard';
+import { usePendingSync } from '../hooks/usePendingSync';
 import type { QueuedRow } from '../model';
 
 export function PendingSyncScreen() {
-  const { t, formatDate } = useI18n();
-  const { colors, space, layout } = useTheme();
-  const toast = useToast();
-  const enumLabel = useEnumLabel();
-  const { userProfile, syncNow, isOnline, refreshPendingCount } = useAuth();
-  const device = useIsOnline();
-  const online = device ?? isOnline;
-  const { pending, log, flush } = useCaseCommands();
-  const queue = useQueuedCases(userProfile?.uid);
-  const [busy, setBusy] = useState(false);
-  const [marked, setMarked] = useState<QueuedRow | null>(null);
-
-  const rows = queue.rows ?? [];
-  const hasCases = rows.length > 0;
-  const hasWork = hasCases || pending.length > 0;
-
-  const runSync = async () => {
-    if (!online || !hasWork || busy) return;
-    const hadCases = hasCases;
-    setBusy(true);
-    let left: QueuedRow[] = rows;
-    try {
-      if (hadCases) await syncNow();
-      await flush();
-    } finally {
-      left = await queue.read();
-      await refreshPendingCount();
-      setBusy(false);
-    }
-    if (hadCases) {
-      toast(
-        left.length === 0
-          ? { message: t('sync.synced'), tone: 'success' }
-          : { message: t('sync.partial', { count: left.length }), tone: 'warning' },
-      );
-    }
-  };
-
-  const confirmRemove = async () => {
-    const row = marked;
-    setMarked(null);
-    if (!row) return;
-    if (await queue.remove(row.offlineId)) {
-      await refreshPendingCount();
-      toast({ message: t('sync.removed'), tone: 'neutral' });
-    }
-  };
-
-  const setAside = queue.notices.filter((n) => n.kind === 'unreadable').length;
-  const dropped = queue.notices.flatMap((n) => (n.kind === 'files-dropped' ? [n] : []));
-  const showHead = hasCases || pending.length > 0 || log.length > 0 || queue.notices.length > 0;
+  const { t } = useI18n();
+  const { space, layout } = useTheme();
+  const sync = usePendingSync();
+  const { queue, rows, busy, marked } = sync;
 
   return (
     <Screen
@@ -92,7 +30,7 @@ export function PendingSyncScreen() {
         />
       }
       footer={
-        hasWork ? (
+        sync.hasWork ? (
           <View style={{ padding: layout.gutter }}>
             <Button
               testID="sync-now"
@@ -101,8 +39,8 @@ export function PendingSyncScreen() {
               size="lg"
               fullWidth
               loading={busy}
-              disabled={!online}
-              onPress={() => void runSync()}
+              disabled={!sync.online}
+              onPress={() => void sync.runSync()}
             />
           </View>
         ) : undefined
@@ -125,37 +63,15 @@ export function PendingSyncScreen() {
           keyExtractor={(row) => row.offlineId}
           contentContainerStyle={{ padding: layout.gutter, gap: space.md, flexGrow: 1 }}
           ListHeaderComponent={
-            showHead ? (
+            sync.showHead ? (
               <View style={{ gap: space.md }}>
-                {!online && hasWork ? (
-                  <Banner
-                    tone="neutral"
-                    icon="cloud-offline-outline"
-                    message={t('sync.offline')}
-                    testID="sync-offline"
-                  />
-                ) : null}
-                {setAside > 0 ? (
-                  <Banner
-                    tone="warning"
-                    icon="alert-circle-outline"
-                    message={t('sync.setAside', { count: setAside })}
-                    testID="sync-set-aside"
-                  />
-                ) : null}
-                {dropped.length > 0 ? (
-                  <Banner
-                    tone="warning"
-                    icon="image-outline"
-                    message={dropped
-                      .map((n) => t('sync.filesDropped', { count: n.files, number: n.caseNumber || '—' }))
-                      .join('\n')}
-                    onDismiss={() => void queue.dismissNotices()}
-                    testID="sync-files-dropped"
-                  />
-                ) : null}
-                <PendingCommandsSection online={online} />
-                {hasCases ? (
+                <SyncNotices
+                  offline={!sync.online && sync.hasWork}
+                  notices={queue.notices}
+                  onDismissDropped={() => void queue.dismissNotices()}
+                />
+                <PendingCommandsSection online={sync.online} />
+                {sync.hasCases ? (
                   <Text variant="footnote" color="secondary">
                     {t('sync.explainer')}
                   </Text>
@@ -164,7 +80,7 @@ export function PendingSyncScreen() {
             ) : null
           }
           ListEmptyComponent={
-            showHead ? null : (
+            sync.showHead ? null : (
               <View style={{ flex: 1, justifyContent: 'center' }}>
                 <EmptyState
                   icon="checkmark-done-outline"
@@ -174,51 +90,9 @@ export function PendingSyncScreen() {
               </View>
             )
           }
-          renderItem={({ item }) => {
-            const name = item.name || t('sync.unnamed');
-            return (
-              <Card testID={`queued-${item.offlineId}`}>
-                <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
-                  <View style={{ flex: 1, gap: space.xxs }}>
-                    <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
-                      <Text
-                        variant="footnote"
-                        color="tertiary"
-                        lang="en"
-                        numberOfLines={1}
-                        style={{ flexShrink: 1 }}
-                      >
-                        {item.number}
-                      </Text>
-                      <Badge label={t('sync.waiting')} tone="warning" dot size="sm" />
-                    </View>
-                    <Text variant="headline" numberOfLines={1}>
-                      {name}
-                    </Text>
-                    {item.caseType ? (
-                      <Text variant="footnote" color="secondary" numberOfLines={1}>
-                        {enumLabel('caseType', item.caseType)}
-                      </Text>
-                    ) : null}
-                    {item.savedAt !== null ? (
-                      <Text variant="caption" color="tertiary">
-                        {t('sync.savedOn', { date: formatDate(item.savedAt, 'dateTime') })}
-                      </Text>
-                    ) : null}
-                  </View>
-                  <IconButton
-                    icon="trash-outline"
-                    variant="outline"
-                    color={colors.danger.fg}
-                    disabled={busy}
-                    accessibilityLabel={`${t('sync.remove')}, ${name}`}
-                    onPress={() => setMarked(item)}
-                    testID={`remove-${item.offlineId}`}
-                  />
-                </View>
-              </Card>
-            );
-          }}
+          renderItem={({ item }) => (
+            <QueuedCaseCard row={item} busy={busy} onRemove={() => sync.setMarked(item)} />
+          )}
         />
       )}
       <ConfirmSheet
@@ -229,9 +103,86 @@ export function PendingSyncScreen() {
         title={t('sync.removeTitle')}
         body={t('sync.removeBody')}
         confirmLabel={t('sync.removeConfirm')}
-        onConfirm={() => void confirmRemove()}
-        onClose={() => setMarked(null)}
+        onConfirm={() => void sync.confirmRemove()}
+        onClose={() => sync.setMarked(null)}
       />
     </Screen>
+  );
+}
+
+/** Offline with work waiting, entries set aside as unreadable, and photos that could not be kept. */
+function SyncNotices({
+  offline,
+  notices,
+  onDismissDropped,
+}: {
+  offline: boolean;
+  notices: readonly QueueNotice[];
+  onDismissDropped: () => void;
+}) {
+  const { t } = useI18n();
+  const setAside = notices.filter((n) => n.kind === 'unreadable').length;
+  const dropped = notices.flatMap((n) => (n.kind === 'files-dropped' ? [n] : []));
+  return (
+    <>
+      {offline ? (
+        <Banner
+          tone="neutral"
+          icon="cloud-offline-outline"
+          message={t('sync.offline')}
+          testID="sync-offline"
+        />
+      ) : null}
+      {setAside > 0 ? (
+        <Banner
+          tone="warning"
+          icon="alert-circle-outline"
+          message={t('sync.setAside', { count: setAside })}
+          testID="sync-set-aside"
+        />
+      ) : null}
+      {dropped.length > 0 ? (
+        <Banner
+          tone="warning"
+          icon="image-outline"
+          message={dropped
+            .map((n) => t('sync.filesDropped', { count: n.files, number: n.caseNumber || '—' }))
+            .join('\n')}
+          onDismiss={onDismissDropped}
+          testID="sync-files-dropped"
+        />
+      ) : null}
+    </>
+  );
+}
+
+function QueuedCaseCard({ row, busy, onRemove }: { row: QueuedRow; busy: boolean; onRemove: () => void }) {
+  const { t, formatDate } = useI18n();
+  const enumLabel = useEnumLabel();
+  const name = row.name || t('sync.unnamed');
+  return (
+    <QueuedItemCard
+      testID={`queued-${row.offlineId}`}
+      number={row.number}
+      waitingLabel={t('sync.waiting')}
+      removeLabel={`${t('sync.remove')}, ${name}`}
+      onRemove={onRemove}
+      removeDisabled={busy}
+      removeTestID={`remove-${row.offlineId}`}
+    >
+      <Text variant="headline" numberOfLines={1}>
+        {name}
+      </Text>
+      {row.caseType ? (
+        <Text variant="footnote" color="secondary" numberOfLines={1}>
+          {enumLabel('caseType', row.caseType)}
+        </Text>
+      ) : null}
+      {row.savedAt !== null ? (
+        <Text variant="caption" color="tertiary">
+          {t('sync.savedOn', { date: formatDate(row.savedAt, 'dateTime') })}
+        </Text>
+      ) : null}
+    </QueuedItemCard>
   );
 }

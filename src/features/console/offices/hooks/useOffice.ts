@@ -1,0 +1,92 @@
+import { useCallback, useState } from 'react';
+
+import { HOST_ORG_ID, type TenancyOffice } from '@/cases/tenancy';
+import { useI18n } from '@/i18n';
+import { useConsoleAuthority } from '@/session/consoleAuthority';
+import { useToast } from '@/ui';
+
+import { peopleQueryOrg, targetOrgId, type ConsolePerson } from '../../rules';
+import { consoleErrorKind, type ConsoleErrorKind } from '../../shared/errorKind';
+import { changeOfficeFeature, loadOfficeDocs, loadPeople } from '../../shared/services';
+import { useFocusRead } from '../../shared/useFocusRead';
+import { parseOfficeLiveState, type OfficeLiveState } from '../rules';
+
+export interface OfficeData {
+  live: OfficeLiveState;
+  people: ConsolePerson[];
+}
+
+/**
+ * One office's live state and staff, read on each visit (a superseded read is dropped), and the new-lifecycle
+ * switch, which is asked for first and saved once confirmed.
+ */
+export function useOffice(office: TenancyOffice, name: string) {
+  const { t } = useI18n();
+  const toast = useToast();
+  const { authority, loading } = useConsoleAuthority();
+  const [pendingValue, setPendingValue] = useState<boolean | null>(null);
+  const [inFlight, setInFlight] = useState(false);
+  const [error, setError] = useState<ConsoleErrorKind | null>(null);
+  const read = useCallback(async (): Promise<OfficeData> => {
+    const [docs, people] = await Promise.all([
+      loadOfficeDocs(),
+      authority.kind === 'none'
+        ? Promise.resolve([])
+        : loadPeople(peopleQueryOrg(authority), authority.kind === 'support'),
+    ]);
+    return { live: parseOfficeLiveState(docs[office.id]), people };
+  }, [authority, office.id]);
+  const { data, setData, failed, refreshing, ...reads } = useFocusRead(read, !loading);
+
+  const refresh = async () => {
+    setError(null);
+    await reads.refresh();
+  };
+
+  const askSwitch = (value: boolean) => {
+    setError(null);
+    setPendingValue(value);
+  };
+
+  const applySwitch = async () => {
+    if (pendingValue === null || !data) return;
+    const enabled = pendingValue;
+    setInFlight(true);
+    setError(null);
+    try {
+      const changed = await changeOfficeFeature({
+        orgId: targetOrgId(authority, HOST_ORG_ID),
+        officeId: office.id,
+        feature: 'lifecycleV2',
+        enabled,
+      });
+      setData(
+        (d) => d && { ...d, live: { ...d.live, features: { ...d.live.features, lifecycleV2: enabled } } },
+      );
+      const key = !changed
+        ? 'adminConsole.office.featureUnchanged'
+        : enabled
+          ? 'adminConsole.office.featureSavedOn'
+          : 'adminConsole.office.featureSavedOff';
+      toast({ message: t(key, { office: name }), tone: 'success' });
+    } catch (e) {
+      setError(consoleErrorKind(e));
+    }
+    setInFlight(false);
+    setPendingValue(null);
+  };
+
+  return {
+    authority,
+    data,
+    failed,
+    refreshing,
+    refresh,
+    error,
+    pendingValue,
+    inFlight,
+    askSwitch,
+    applySwitch,
+    cancelSwitch: () => setPendingValue(null),
+  };
+}
