@@ -82,6 +82,12 @@ export function createLiveHub(deps: {
   log: (m: string) => void;
   now?: () => number;
   limits?: LiveLimits;
+  /** Answers a one-shot read asked over the socket, as its HTTP route would. */
+  read?: (
+    route: unknown,
+    token: unknown,
+    body: unknown,
+  ) => Promise<{ ok: boolean; status: number; body: object }>;
 }) {
   const { store, access, verify, log } = deps;
   const limits = deps.limits ?? DEFAULT_LIMITS;
@@ -329,6 +335,12 @@ export function createLiveHub(deps: {
       case 'unlisten':
         if (id) conn.listeners.delete(id);
         return;
+      case 'read': {
+        if (!deps.read || !Number.isSafeInteger(msg.n))
+          return send(conn, { t: 'bad', message: 'a read needs a number' });
+        // Answered in turn with the socket's other messages, so after the pushes of earlier commits.
+        return send(conn, { t: 'answer', n: msg.n, ...(await deps.read(msg.route, msg.token, msg.body)) });
+      }
       case 'sync':
         // Everything pushed for earlier commits is already queued on this socket, ahead of this answer.
         if (typeof msg.n === 'number') send(conn, { t: 'synced', n: msg.n });

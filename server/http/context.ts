@@ -54,16 +54,26 @@ export function errorAnswer(codes: AreaCodes, log: Log) {
   };
 }
 
+/** A sign-in token as a request may carry it. */
+export const TOKEN = /^[A-Za-z0-9._-]{1,8192}$/;
+
+export const REJECTED_TOKEN_MESSAGE = 'the sign-in token is not valid; sign in again';
+
 /** A preHandler that refuses a request whose token is not valid, with the area's code. */
 export function refuseRejectedToken(code: string) {
   return async (request: FastifyRequest) => {
-    if (request.tokenRejected) throw new BackendError(code, 'the sign-in token is not valid; sign in again');
+    if (request.tokenRejected) throw new BackendError(code, REJECTED_TOKEN_MESSAGE);
   };
 }
 
 /** The request's JSON body as `schema` describes it; anything else is an invalid argument. */
 export function parseBody<S extends z.ZodType>(schema: S, request: FastifyRequest): z.infer<S> {
-  const parsed = schema.safeParse(request.body);
+  return parseWith(schema, request.body);
+}
+
+/** `body` as `schema` describes it; anything else is an invalid argument. */
+export function parseWith<S extends z.ZodType>(schema: S, body: unknown): z.infer<S> {
+  const parsed = schema.safeParse(body);
   if (parsed.success) return parsed.data;
   const issue = parsed.error.issues[0];
   const where = issue.path.length > 0 ? ` at "${issue.path.join('.')}"` : '';

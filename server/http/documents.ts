@@ -3,38 +3,29 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import type { crashReportGate } from '../crashReports';
 import type { createLiveHub } from '../live';
-import { encodeValue } from '../wire';
 import { documentCodes, errorAnswer, parseBody, refuseRejectedToken, type ApiContext } from './context';
+import type { documentReads } from './reads';
 
 export interface DocumentsOptions {
   context: ApiContext;
   hub: ReturnType<typeof createLiveHub>;
   crashReports: ReturnType<typeof crashReportGate>;
+  reads: ReturnType<typeof documentReads>;
 }
 
-const GetBody = z.object({ path: z.string() });
-const QueryBody = z.object({ query: z.unknown() });
 const CommitBody = z.object({ writes: z.unknown() });
 
 export const documentsApi: FastifyPluginAsync<DocumentsOptions> = async (
   app,
-  { context, hub, crashReports },
+  { context, hub, crashReports, reads },
 ) => {
   const { access } = context;
   app.setErrorHandler(errorAnswer(documentCodes, context.backend.log));
   app.addHook('preHandler', refuseRejectedToken('unauthenticated'));
 
-  app.post('/db/get', async (request) => {
-    const data = access.get(request.caller, parseBody(GetBody, request).path);
-    return data ? { exists: true, data: encodeValue(data) } : { exists: false };
-  });
-  app.post('/db/query', async (request) => {
-    const docs = access.query(request.caller, parseBody(QueryBody, request).query);
-    return { docs: docs.map((d) => ({ path: d.path, data: encodeValue(d.data) })) };
-  });
-  app.post('/db/count', async (request) => ({
-    count: access.count(request.caller, parseBody(QueryBody, request).query),
-  }));
+  for (const route of ['get', 'query', 'count'] as const) {
+    app.post(`/db/${route}`, async (request) => reads[route](request.caller, request.body));
+  }
   app.post('/db/commit', async (request) => {
     const { writes } = parseBody(CommitBody, request);
     crashReports(request.caller, writes, request.ip);

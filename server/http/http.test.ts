@@ -14,6 +14,7 @@ import { authorizeDocument, authorizeQuery, authorizeStorage } from '../rules';
 import { authApi } from './auth';
 import type { ApiContext } from './context';
 import { documentsApi } from './documents';
+import { documentReads } from './reads';
 import { functionsApi } from './functions';
 import { storageApi } from './storage';
 
@@ -97,7 +98,7 @@ describe('documents', () => {
   const hub = { accept: () => {}, close: () => {} } as never;
   const crashReports = () => {};
   const documents: FastifyPluginAsync<{ context: ApiContext }> = (app, opts) =>
-    documentsApi(app, { ...opts, hub, crashReports });
+    documentsApi(app, { ...opts, hub, crashReports, reads: documentReads(opts.context.access) });
   it.each<Case>([
     ['a path that is not text', '/api/db/get', { path: 7 }, null, 400, 'invalid-argument'],
     ['a body that is not an object', '/api/db/get', [1], null, 400, 'invalid-argument'],

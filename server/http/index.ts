@@ -12,8 +12,9 @@ import { withDefaults, type Limits } from '../limits';
 import { createLiveHub } from '../live';
 import { commitEffects } from '../triggers';
 import { authApi, resetPageApi } from './auth';
-import { documentCodes, errorAnswer, type ApiContext } from './context';
+import { documentCodes, errorAnswer, TOKEN, type ApiContext } from './context';
 import { documentsApi } from './documents';
+import { documentReads, socketReads } from './reads';
 import { functionsApi } from './functions';
 import { downloadsApi, storageApi } from './storage';
 import { registerWeb, webFrameworkErrors } from './web';
@@ -34,8 +35,6 @@ export interface ApiOptions {
   limits?: Partial<Limits>;
 }
 
-const BEARER = /^Bearer ([A-Za-z0-9._-]{1,8192})$/;
-
 /** What the areas share: rule-checked access, the live hub and the crash-report gate. */
 function apiParts(options: ApiOptions) {
   const { backend } = options;
@@ -51,9 +50,11 @@ function apiParts(options: ApiOptions) {
     perAddress: crashThrottle(limits.crashReportsPerAddress),
     perAccount: crashThrottle(limits.crashReportsPerAccount),
   });
+  const reads = documentReads(access);
   const hub = createLiveHub({
     store,
     access,
+    read: socketReads(reads, (token) => auth.verify(token), log),
     verify: (token) => auth.verify(token),
     stillValid: (c) => auth.sessionValid(c.uid, c.issuedAt ?? 0),
     log,
@@ -67,12 +68,12 @@ function apiParts(options: ApiOptions) {
     publicUrl: options.publicUrl,
     linkBase: () => options.publicUrl ?? options.selfUrl(),
   };
-  return { context, hub, crashReports, limits };
+  return { context, hub, crashReports, reads, limits };
 }
 
 export async function buildApi(options: ApiOptions): Promise<{ app: FastifyInstance; closeApi(): void }> {
   const { auth, log } = options.backend;
-  const { context, hub, crashReports, limits } = apiParts(options);
+  const { context, hub, crashReports, reads, limits } = apiParts(options);
 
   const app = Fastify({
     logger: false,
@@ -97,12 +98,12 @@ export async function buildApi(options: ApiOptions): Promise<{ app: FastifyInsta
   app.addHook('preHandler', async (request: FastifyRequest) => {
     const header = request.headers.authorization;
     if (!header || !request.url.startsWith('/api/')) return;
-    const m = BEARER.exec(header);
-    request.caller = m ? await auth.verify(m[1]) : null;
+    const token = header.startsWith('Bearer ') ? header.slice(7) : '';
+    request.caller = TOKEN.test(token) ? await auth.verify(token) : null;
     request.tokenRejected = request.caller === null;
   });
 
-  await app.register(documentsApi, { prefix: '/api', context, hub, crashReports });
+  await app.register(documentsApi, { prefix: '/api', context, hub, crashReports, reads });
   await app.register(authApi, { prefix: '/api/auth', context });
   await app.register(resetPageApi, { prefix: '/__/auth', context });
   await app.register(storageApi, { prefix: '/api/storage', context });

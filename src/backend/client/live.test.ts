@@ -1,35 +1,7 @@
 // The live connection against a scripted socket: barriers a closed socket can no longer answer, and retries
 // once no listener is left.
+import { FakeSocket } from './fakeSocket';
 import { LiveConnection } from './live';
-
-class FakeSocket {
-  static made: FakeSocket[] = [];
-  readyState = 0;
-  sent: Record<string, unknown>[] = [];
-  onopen: ((ev: unknown) => void) | null = null;
-  onclose: ((ev: unknown) => void) | null = null;
-  onerror: ((ev: unknown) => void) | null = null;
-  onmessage: ((ev: { data: unknown }) => void) | null = null;
-  constructor(readonly url: string) {
-    FakeSocket.made.push(this);
-  }
-  send(data: string): void {
-    this.sent.push(JSON.parse(data));
-  }
-  close(): void {
-    // Like a browser: nothing more is delivered once close() was called.
-    this.readyState = 3;
-    this.onmessage = null;
-  }
-  open(): void {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  drop(): void {
-    this.readyState = 3;
-    this.onclose?.({});
-  }
-}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,5 +1,7 @@
 // The one WebSocket of a client: sends the current ID token and the active listeners, reconnects with back-off
-// and listens again after a drop, and answers "synced" barriers in order with the pushes before them.
+// and listens again after a drop, and answers "synced" barriers in order with the pushes before them. Reads may
+// ride on it too while it is open, without a request's own cost.
+import type { ServerAnswer } from './transport';
 
 /** `deltas`: after the first snapshot the server sends a query's changes alone. */
 export type LiveTarget = { doc: string } | { query: unknown; deltas?: boolean };
@@ -40,6 +42,9 @@ export class LiveConnection {
   /** Listener ids sent on the current socket. */
   private readonly announced = new Set<string>();
   private outgoing: Promise<void> = Promise.resolve();
+  private readCounter = 0;
+  /** Reads asked on the current socket, by number; each settles null when the socket goes. */
+  private readonly reads = new Map<number, (answer: ServerAnswer | null) => void>();
 
   constructor(
     private readonly url: string,
@@ -102,6 +107,36 @@ export class LiveConnection {
     });
   }
 
+  /**
+   * Asks the server one read over the open socket, with the token it is judged by. Null when no socket is open,
+   * when the socket goes before the answer, or after `timeoutMs`: the caller asks over HTTP instead.
+   */
+  read(route: string, body: unknown, token: string | null, timeoutMs: number): Promise<ServerAnswer | null> {
+    if (!this.up || !this.socket || this.socket.readyState !== OPEN) return Promise.resolve(null);
+    const n = ++this.readCounter;
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => settle(null), timeoutMs);
+      const settle = (answer: ServerAnswer | null) => {
+        clearTimeout(timer);
+        this.reads.delete(n);
+        resolve(answer);
+      };
+      this.reads.set(n, settle);
+      try {
+        this.send({ t: 'read', n, route, token, body });
+      } catch {
+        settle(null);
+      }
+    });
+  }
+
+  /** The socket's answers will not come: barriers and reads waiting for them are let go. */
+  private release(): void {
+    for (const done of this.syncWaiters.values()) done();
+    this.syncWaiters.clear();
+    for (const settle of [...this.reads.values()]) settle(null);
+  }
+
   private enqueue(step: () => void | Promise<void>): void {
     this.outgoing = this.outgoing.then(step).catch(() => {});
   }
@@ -150,8 +185,7 @@ export class LiveConnection {
       this.up = false;
       this.announced.clear();
       this.failedOnce = true;
-      for (const done of this.syncWaiters.values()) done();
-      this.syncWaiters.clear();
+      this.release();
       if (wasUp || this.attempt === 0) this.handlers.onConnection(false);
       if (!this.closed && this.targets.size > 0) this.scheduleRetry();
     };
@@ -200,6 +234,10 @@ export class LiveConnection {
     } else if (msg.t === 'error' && typeof msg.id === 'string') {
       if (this.targets.delete(msg.id))
         this.handlers.onError(msg.id, String(msg.code), String(msg.message ?? msg.code));
+    } else if (msg.t === 'answer') {
+      const settle = this.reads.get(msg.n);
+      if (settle && typeof msg.body === 'object' && msg.body !== null && !Array.isArray(msg.body))
+        settle({ ok: msg.ok === true, status: Number(msg.status), body: msg.body });
     } else if (msg.t === 'synced') {
       const done = this.syncWaiters.get(msg.n);
       this.syncWaiters.delete(msg.n);
@@ -215,8 +253,7 @@ export class LiveConnection {
     this.up = false;
     this.announced.clear();
     // The closed socket's answers are not read any more: release writes waiting for a barrier.
-    for (const done of this.syncWaiters.values()) done();
-    this.syncWaiters.clear();
+    this.release();
     s.close(1000, 'idle');
   }
 
@@ -227,7 +264,6 @@ export class LiveConnection {
     this.socket?.close(1000, 'closed');
     this.socket = null;
     this.up = false;
-    for (const done of this.syncWaiters.values()) done();
-    this.syncWaiters.clear();
+    this.release();
   }
 }

@@ -18,13 +18,17 @@ import {
 } from './localView';
 import { DocumentReference, type Firestore, type Query } from './references';
 import { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from './snapshots';
-import { OfflineError, request } from './transport';
+import { OfflineError, request, type ServerAnswer } from './transport';
 import type { DocumentData, QueryWire, SnapshotListenOptions, Unsubscribe } from './types';
 import { compareInQuery, matchesQuery } from './values';
 import { docFromWire, toWire } from './wire';
 
 const CACHE_DOCS = 2000;
 const CACHE_QUERIES = 100;
+/** Reads that ride on the live socket while it is open; a write keeps to HTTP. */
+const LIVE_READS = new Set(['get', 'query', 'count']);
+/** A read unanswered on the socket this long is asked over HTTP as well (a socket may die without closing). */
+const LIVE_READ_FALLBACK_MS = 2000;
 
 export class LocalClient {
   private readonly live: LiveConnection;
@@ -71,7 +75,7 @@ export class LocalClient {
     for (let attempt = 0; ; attempt++) {
       const token = await this.token(attempt > 0);
       try {
-        answer = await request(this.app, `/api/db/${path}`, { json, token });
+        answer = await this.exchange(path, json, token);
       } catch (error) {
         if (error instanceof OfflineError) {
           throw new FirestoreError('unavailable', 'Failed to reach the server: the client is offline.');
@@ -86,6 +90,24 @@ export class LocalClient {
       throw firestoreError(String(e.code ?? 'unknown'), String(e.message ?? 'request failed'));
     }
     return answer.body;
+  }
+
+  /** One request and its answer: over the open live socket for a read, else (or when it fails) over HTTP. */
+  private async exchange(path: string, json: unknown, token: string | null): Promise<ServerAnswer> {
+    const overHttp = () => request(this.app, `/api/db/${path}`, { json, token });
+    if (!LIVE_READS.has(path) || !this.live.connected) return overHttp();
+    const { requestTimeoutMs = 20_000, liveReadFallbackMs = LIVE_READ_FALLBACK_MS } = this.app.options;
+    const asked = this.live.read(path, json, token, requestTimeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), liveReadFallbackMs);
+    });
+    const first = await Promise.race([asked, late]);
+    clearTimeout(timer);
+    if (first) return first;
+    // Whichever answers first; a failure over HTTP stands as it would without the socket.
+    const viaHttp = overHttp();
+    return Promise.race([viaHttp, asked.then((answer) => answer ?? viaHttp)]);
   }
 
   // ---- cache ----

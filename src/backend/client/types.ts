@@ -33,4 +33,6 @@ export interface ClientOptions {
   WebSocket?: unknown;
   /** Time limit of one HTTP request. */
   requestTimeoutMs?: number;
+  /** How long a read asked on the open live socket waits before it is asked over HTTP as well. */
+  liveReadFallbackMs?: number;
 }

@@ -3,7 +3,7 @@ import '@/ui/testing/jestMocks';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { SEALED_PREFIX } from '@/platform/cipher';
+import { isSealed } from '@/platform/cipher';
 import { setNetworkSource } from '@/platform/network';
 import { createFakeNetwork } from '@/platform/network/fake';
 import { COMMAND_OUTBOX_KEY } from '@/session/protectedStorage';
@@ -40,7 +40,7 @@ it('seals the signed-in account’s commands into the device outbox and shows th
   expect(result.current.pending.map((e) => e.caseNumber)).toEqual(['HVC-9']);
 
   const raw = await AsyncStorage.getItem(COMMAND_OUTBOX_KEY);
-  expect(raw?.startsWith(SEALED_PREFIX)).toBe(true);
+  expect(raw !== null && isSealed(raw)).toBe(true);
   expect(raw).not.toContain('case-amina');
 
   act(() => setSession({ user: { uid: 'ben' } }));

@@ -1,46 +1,67 @@
+import { gcm } from '@noble/ciphers/aes.js';
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
-import { bytesToUtf8, concatBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
+import { concatBytes } from '@noble/ciphers/utils.js';
 
+import { fromBase64, toBase64 } from './base64';
 import type { DeviceKey, OpenOutcome, RandomBytes, SealingCipher } from './types';
 
 export type { DeviceKey, OpenOutcome, RandomBytes, SealingCipher } from './types';
 
-// XChaCha20-Poly1305: its 24-byte nonce is safe to draw at random for every seal.
+// Two sealed forms, both opened everywhere. Where the platform has WebCrypto, larger values are sealed with its
+// native AES-256-GCM (a random 12-byte nonce a seal); the rest with XChaCha20-Poly1305 in script (a random 24-byte
+// nonce), the form every earlier version wrote. Without WebCrypto a GCM value opens in script.
 const KEY_LENGTH = 32;
-const NONCE_LENGTH = 24;
 const TAG_LENGTH = 16;
-/** Marks a sealed value; no JSON text (what earlier versions stored in the clear) starts with it. */
+/** Marks an XChaCha20-Poly1305 value; no JSON text (what earlier versions stored in the clear) starts with it. */
 export const SEALED_PREFIX = 'cvs1.';
+/** Marks an AES-256-GCM value. */
+export const GCM_PREFIX = 'cvs2.';
+const FORMS = {
+  [SEALED_PREFIX]: { nonceLength: 24 },
+  [GCM_PREFIX]: { nonceLength: 12 },
+} as const;
+type Form = keyof typeof FORMS;
+/** Below this many bytes the script cipher is done before a native call would have come back. */
+export const NATIVE_FROM_BYTES = 16 * 1024;
 const KEY_PREFIX = 'cvk1.';
-// atob also takes white space and leaves padding out; a sealed value holds neither.
-const NOT_STRICT = /[\t\n\f\r ]/;
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  // Small chunks keep String.fromCharCode within the engine's argument limit, and fast: spreading large ones
-  // costs several times more.
-  for (let i = 0; i < bytes.length; i += 0x1000) {
-    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x1000) as unknown as number[]);
-  }
-  return btoa(binary);
+const utf8 = { encoder: new TextEncoder(), decoder: new TextDecoder() };
+
+/** The associated data: a value opens only in its own form, under the storage key it was sealed for. */
+function associatedData(form: Form, storageKey: string): Uint8Array {
+  return utf8.encoder.encode(`${form}${storageKey}`);
 }
 
-/** Strict base64 (padded, nothing else) decoded; null for anything else. */
-function fromBase64(text: string): Uint8Array | null {
-  if (text.length % 4 !== 0 || NOT_STRICT.test(text)) return null;
-  let binary: string;
-  try {
-    binary = atob(text);
-  } catch {
-    return null;
-  }
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) out[i] = binary.charCodeAt(i);
-  return out;
+function webCrypto(): SubtleCrypto | null {
+  const subtle = (globalThis as { crypto?: { subtle?: SubtleCrypto } }).crypto?.subtle;
+  return subtle && typeof subtle.encrypt === 'function' ? subtle : null;
 }
 
-/** The associated data: a value opens only under the storage key it was sealed for. */
-function associatedData(storageKey: string): Uint8Array {
-  return utf8ToBytes(`${SEALED_PREFIX}${storageKey}`);
+// Importing a key costs a round trip of its own: each device key is imported once.
+const imported = new WeakMap<DeviceKey, CryptoKey>();
+
+/** AES-256-GCM, native where the platform has WebCrypto, else in script. */
+async function aesGcm(
+  op: 'encrypt' | 'decrypt',
+  key: DeviceKey,
+  nonce: Uint8Array,
+  aad: Uint8Array,
+  data: Uint8Array,
+): Promise<Uint8Array> {
+  const subtle = webCrypto();
+  if (!subtle) {
+    const cipher = gcm(key.bytes, nonce, aad);
+    return op === 'encrypt' ? cipher.encrypt(data) : cipher.decrypt(data);
+  }
+  let cryptoKey = imported.get(key);
+  if (!cryptoKey) {
+    cryptoKey = await subtle.importKey('raw', key.bytes as BufferSource, 'AES-GCM', false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    imported.set(key, cryptoKey);
+  }
+  const params = { name: 'AES-GCM', iv: nonce as BufferSource, additionalData: aad as BufferSource };
+  return new Uint8Array(await subtle[op](params, cryptoKey, data as BufferSource));
 }
 
 function drawBytes(randomBytes: RandomBytes, length: number): Uint8Array {
@@ -65,28 +86,51 @@ export function decodeKey(text: string): DeviceKey | null {
   return bytes && bytes.length === KEY_LENGTH ? { bytes } : null;
 }
 
+function formOf(stored: string): Form | null {
+  if (typeof stored !== 'string') return null;
+  if (stored.startsWith(GCM_PREFIX)) return GCM_PREFIX;
+  return stored.startsWith(SEALED_PREFIX) ? SEALED_PREFIX : null;
+}
+
 export function isSealed(stored: string): boolean {
-  return typeof stored === 'string' && stored.startsWith(SEALED_PREFIX);
+  return formOf(stored) !== null;
 }
 
-export function seal(text: string, key: DeviceKey, storageKey: string, randomBytes: RandomBytes): string {
-  const nonce = drawBytes(randomBytes, NONCE_LENGTH);
-  const sealed = xchacha20poly1305(key.bytes, nonce, associatedData(storageKey)).encrypt(utf8ToBytes(text));
-  return SEALED_PREFIX + toBase64(concatBytes(nonce, sealed));
+export async function seal(
+  text: string,
+  key: DeviceKey,
+  storageKey: string,
+  randomBytes: RandomBytes,
+): Promise<string> {
+  const plain = utf8.encoder.encode(text);
+  const form: Form = webCrypto() && plain.length >= NATIVE_FROM_BYTES ? GCM_PREFIX : SEALED_PREFIX;
+  const nonce = drawBytes(randomBytes, FORMS[form].nonceLength);
+  const aad = associatedData(form, storageKey);
+  if (form === GCM_PREFIX)
+    return form + toBase64(concatBytes(nonce, await aesGcm('encrypt', key, nonce, aad, plain)));
+  // Sealed straight after its nonce, with no copy of the whole.
+  const body = new Uint8Array(nonce.length + plain.length + TAG_LENGTH);
+  body.set(nonce);
+  xchacha20poly1305(key.bytes, nonce, aad).encrypt(plain, body.subarray(nonce.length));
+  return form + toBase64(body);
 }
 
-export function open(stored: string, key: DeviceKey, storageKey: string): OpenOutcome {
+export async function open(stored: string, key: DeviceKey, storageKey: string): Promise<OpenOutcome> {
   if (stored === '') return { kind: 'absent' };
-  if (!isSealed(stored)) return { kind: 'legacy-plaintext', text: stored };
-  const body = fromBase64(stored.slice(SEALED_PREFIX.length));
-  if (!body || body.length < NONCE_LENGTH + TAG_LENGTH) return { kind: 'unreadable', reason: 'malformed' };
+  const form = formOf(stored);
+  if (!form) return { kind: 'legacy-plaintext', text: stored };
+  const { nonceLength } = FORMS[form];
+  const body = fromBase64(stored.slice(form.length));
+  if (!body || body.length < nonceLength + TAG_LENGTH) return { kind: 'unreadable', reason: 'malformed' };
+  const nonce = body.subarray(0, nonceLength);
+  const sealed = body.subarray(nonceLength);
+  const aad = associatedData(form, storageKey);
   try {
-    const plain = xchacha20poly1305(
-      key.bytes,
-      body.subarray(0, NONCE_LENGTH),
-      associatedData(storageKey),
-    ).decrypt(body.subarray(NONCE_LENGTH));
-    return { kind: 'decrypted', text: bytesToUtf8(plain) };
+    const plain =
+      form === GCM_PREFIX
+        ? await aesGcm('decrypt', key, nonce, aad, sealed)
+        : xchacha20poly1305(key.bytes, nonce, aad).decrypt(sealed);
+    return { kind: 'decrypted', text: utf8.decoder.decode(plain) };
   } catch {
     // A wrong key, another storage key and a changed value all fail the same tag check.
     return { kind: 'unreadable', reason: 'authentication-failed' };

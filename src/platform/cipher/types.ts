@@ -20,8 +20,8 @@ export interface SealingCipher {
   /** Null when `text` is not a key this cipher encoded. */
   decodeKey(text: string): DeviceKey | null;
   /** Seals `text` for `storageKey` under a fresh random nonce; two seals of one text differ. */
-  seal(text: string, key: DeviceKey, storageKey: string, randomBytes: RandomBytes): string;
-  open(stored: string, key: DeviceKey, storageKey: string): OpenOutcome;
+  seal(text: string, key: DeviceKey, storageKey: string, randomBytes: RandomBytes): Promise<string>;
+  open(stored: string, key: DeviceKey, storageKey: string): Promise<OpenOutcome>;
   /** Whether `stored` has the sealed form; says nothing about whether it opens. */
   isSealed(stored: string): boolean;
 }

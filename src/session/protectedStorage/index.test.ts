@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isSealed } from '@/platform/cipher';
 import { fakeSecureStore } from '@/platform/secureStore/fake';
 
 import {
@@ -45,7 +46,7 @@ describe('the app store', () => {
     await AsyncStorage.setItem(QUEUE_KEY, '[{"beneficiaryName":"Layla"}]');
     await migrateProtectedStorage();
     const stored = await AsyncStorage.getItem(QUEUE_KEY);
-    expect(stored).toMatch(/^cvs1\./);
+    expect(stored !== null && isSealed(stored)).toBe(true);
     expect(fakeSecureStore.values.get(AT_REST_KEY_SLOT)).toMatch(/^cvk1\./);
     await expect(protectedStorage.getItem(QUEUE_KEY)).resolves.toBe('[{"beneficiaryName":"Layla"}]');
     expect(warn.mock.calls).toEqual([

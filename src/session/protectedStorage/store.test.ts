@@ -1,3 +1,5 @@
+import { encodeKey, GCM_PREFIX, isSealed, NATIVE_FROM_BYTES } from '@/platform/cipher';
+import { FIXED_SEALS } from '@/platform/cipher/fake';
 import { createFakeSecureStore } from '@/platform/secureStore/fake';
 
 import { AtRestKeyUnavailableError, UnreadableValueKeptError } from './errors';
@@ -13,7 +15,7 @@ describe('reading and writing', () => {
     await store.setItem(QUEUE_KEY, '[{"offlineId":"1","beneficiaryName":"Mona"}]');
     const stored = storage.snapshot()[QUEUE_KEY];
     expect(stored).not.toContain('Mona');
-    expect(stored.startsWith('cvs1.')).toBe(true);
+    expect(isSealed(stored)).toBe(true);
     await expect(store.getItem(QUEUE_KEY)).resolves.toBe('[{"offlineId":"1","beneficiaryName":"Mona"}]');
   });
 
@@ -145,6 +147,24 @@ describe('the device key', () => {
   });
 });
 
+describe('a value sealed by an earlier version', () => {
+  it('opens under the device key, and a change to it is sealed in the present form', async () => {
+    const { key, storageKey, text, byEarlierVersion } = FIXED_SEALS;
+    const { store, storage, valueEvents } = createHarness({
+      secure: createFakeSecureStore({ [AT_REST_KEY_SLOT]: encodeKey(key) }),
+      storage: createSlowStorage({ [storageKey]: byEarlierVersion }),
+    });
+    await expect(store.getItem(storageKey)).resolves.toBe(text);
+    expect(storage.snapshot()[storageKey]).toBe(byEarlierVersion);
+    // Large enough for the native cipher, which the test platform has.
+    const added = { offlineId: '2', notes: 'x'.repeat(NATIVE_FROM_BYTES) };
+    await store.update(storageKey, async (current) => JSON.stringify([...JSON.parse(current!), added]));
+    expect(storage.snapshot()[storageKey].startsWith(GCM_PREFIX)).toBe(true);
+    expect(JSON.parse((await store.getItem(storageKey))!)).toEqual([...JSON.parse(text), added]);
+    expect(valueEvents()).toEqual([]);
+  });
+});
+
 describe('legacy plain text', () => {
   const legacy = '[{"offlineId":"1700000000000","syncStatus":"pending"}]';
 
@@ -154,7 +174,7 @@ describe('legacy plain text', () => {
     });
     await expect(store.getItem(QUEUE_KEY)).resolves.toBe(legacy);
     expect(valueEvents()).toEqual([{ event: 'migrated', storageKey: QUEUE_KEY }]);
-    expect(storage.snapshot()[QUEUE_KEY]).toMatch(/^cvs1\./);
+    expect(isSealed(storage.snapshot()[QUEUE_KEY])).toBe(true);
     await expect(store.getItem(QUEUE_KEY)).resolves.toBe(legacy);
     expect(valueEvents()).toHaveLength(1);
   });
@@ -220,7 +240,10 @@ describe('values that do not open', () => {
     for (const n of [1, 2, 3]) {
       await store.setItem(QUEUE_KEY, `[${n}]`);
       const sealed = storage.snapshot()[QUEUE_KEY];
-      await storage.setItem(QUEUE_KEY, sealed.slice(0, 10) + 'Z' + sealed.slice(11));
+      await storage.setItem(
+        QUEUE_KEY,
+        sealed.slice(0, 10) + (sealed[10] === 'Z' ? 'Y' : 'Z') + sealed.slice(11),
+      );
       await expect(store.getItem(QUEUE_KEY)).resolves.toBeNull();
       if (n === 2) continue; // the same millisecond twice must not overwrite the first copy
       clock += 1000;
@@ -396,7 +419,7 @@ describe('migrate', () => {
     ]);
     storage.failures.get = null;
     expect(storage.snapshot()[DRAFT_KEY]).toBe('{}');
-    expect(storage.snapshot()[QUEUE_KEY]).toMatch(/^cvs1\./);
+    expect(isSealed(storage.snapshot()[QUEUE_KEY])).toBe(true);
   });
 
   it('never fails when the device key is unavailable', async () => {

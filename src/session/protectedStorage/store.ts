@@ -77,14 +77,14 @@ export function createEncryptedStore({
 
   async function migrateInPlace(storageKey: string, text: string, key: DeviceKey): Promise<void> {
     try {
-      await storage.setItem(storageKey, cipher.seal(text, key, storageKey, randomBytes));
+      await storage.setItem(storageKey, await cipher.seal(text, key, storageKey, randomBytes));
     } catch {
       log({ event: 'migration-failed', storageKey });
       return;
     }
     try {
       const readBack = await storage.getItem(storageKey);
-      const outcome = readBack === null ? null : cipher.open(readBack, key, storageKey);
+      const outcome = readBack === null ? null : await cipher.open(readBack, key, storageKey);
       if (outcome?.kind === 'decrypted' && outcome.text === text) {
         log({ event: 'migrated', storageKey });
         return;
@@ -125,7 +125,7 @@ export function createEncryptedStore({
       log({ event: 'migration-deferred', storageKey });
       return { text: stored, kept: false };
     }
-    const outcome = cipher.open(stored, key, storageKey);
+    const outcome = await cipher.open(stored, key, storageKey);
     switch (outcome.kind) {
       case 'absent':
         return { text: null, kept: false };
@@ -142,7 +142,7 @@ export function createEncryptedStore({
 
   async function write(storageKey: string, text: string): Promise<void> {
     const key = await getKey();
-    const sealed = cipher.seal(text, key, storageKey, randomBytes);
+    const sealed = await cipher.seal(text, key, storageKey, randomBytes);
     opened.delete(storageKey);
     await storage.setItem(storageKey, sealed);
     opened.set(storageKey, sealed);
@@ -157,7 +157,7 @@ export function createEncryptedStore({
     if (!cipher.isSealed(stored)) {
       if (!isJson(stored)) reason = NOT_SEALED_NOR_JSON;
     } else if (stored !== opened.get(storageKey)) {
-      const outcome = cipher.open(stored, key, storageKey);
+      const outcome = await cipher.open(stored, key, storageKey);
       if (outcome.kind === 'unreadable') reason = outcome.reason;
     }
     if (reason === null) return;
