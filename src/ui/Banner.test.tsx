@@ -8,6 +8,7 @@ import { lightColors } from '@/theme';
 
 import { Banner, BANNER_ICONS } from './Banner';
 import { LanguageFor, loadIconFont, settle, styleOf } from './testing/kit';
+import { playMotionOnFakeClock } from './testing/motion';
 import { reducedMotion } from './testing/reducedMotion';
 import { OfflineNotice, useIsOnline } from './OfflineNotice';
 
@@ -163,5 +164,67 @@ describe('OfflineNotice', () => {
       backgroundColor: lightColors.neutral.container,
     });
     expect(screen.UNSAFE_getByProps({ name: 'cloud-offline-outline', size: 16 })).toBeTruthy();
+  });
+});
+
+describe('leaving', () => {
+  beforeEach(playMotionOnFakeClock);
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  const alerts = () =>
+    screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.accessibilityRole === 'alert');
+
+  const subjects = [
+    ['a banner', (shown: boolean) => <Banner visible={shown} message="Saved" />],
+    ['the offline strip', (shown: boolean) => <OfflineNotice offline={shown} />],
+    ['the offline banner', (shown: boolean) => <OfflineNotice offline={shown} variant="banner" />],
+  ] as const;
+
+  it.each(subjects)('%s fades out rising away for 150 ms once hidden, then is gone', async (_, draw) => {
+    const { rerender } = render(draw(true));
+    await settle();
+    act(() => jest.advanceTimersByTime(300));
+    expect(StyleSheet.flatten(alert().props.style)).toMatchObject({
+      opacity: 1,
+      transform: [{ translateY: 0 }],
+    });
+
+    rerender(draw(false));
+    // Still drawn, but out of reach of touch and screen readers.
+    expect(alert().props['aria-hidden']).toBe(true);
+    act(() => jest.advanceTimersByTime(100));
+    const mid = StyleSheet.flatten(alert().props.style);
+    expect(mid.opacity).toBeGreaterThan(0);
+    expect(mid.opacity).toBeLessThan(1);
+    expect((mid.transform as { translateY: number }[])[0].translateY).toBeLessThan(0);
+    act(() => jest.advanceTimersByTime(49));
+    expect(queryAlert()).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(queryAlert()).toBeNull();
+  });
+
+  it.each(subjects)('%s goes at once under reduced motion', async (_, draw) => {
+    reducedMotion.value = true;
+    const { rerender } = render(draw(true));
+    await settle();
+    expect(queryAlert()).not.toBeNull();
+    rerender(draw(false));
+    expect(queryAlert()).toBeNull();
+  });
+
+  it('comes back whole when shown again during its exit, and stays', () => {
+    const { rerender } = render(<Banner visible message="Saved" />);
+    act(() => jest.advanceTimersByTime(300));
+    rerender(<Banner visible={false} message="Saved" />);
+    act(() => jest.advanceTimersByTime(50));
+    rerender(<Banner visible message="Saved" />);
+    expect(alerts()).toHaveLength(1);
+    expect(alert().props['aria-hidden']).toBeUndefined();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(alerts()).toHaveLength(1);
+    expect(StyleSheet.flatten(alert().props.style).opacity).toBe(1);
   });
 });

@@ -5,6 +5,7 @@ import { useTheme } from '@/theme';
 import { Appear } from './Appear';
 import { Banner, BANNER_APPEAR } from './Banner';
 import { Icon } from './Icon';
+import { Presence } from './Presence';
 import { Text } from './Text';
 
 /**
@@ -26,10 +27,10 @@ export function OfflineNotice({ offline, variant = 'strip' }: OfflineNoticeProps
   const { colors, radius, space } = useTheme();
   // Not knowing the network state is not treated as offline.
   const shown = offline ?? online === false;
-  if (!shown) return null;
   if (variant === 'banner') {
     return (
       <Banner
+        visible={shown}
         tone="neutral"
         icon="cloud-offline-outline"
         title={t('network.offlineTitle')}
@@ -38,26 +39,35 @@ export function OfflineNotice({ offline, variant = 'strip' }: OfflineNoticeProps
     );
   }
   return (
-    <Appear
-      {...BANNER_APPEAR}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
-      style={{
-        alignSelf: 'center',
-        flexDirection: 'row',
-        alignItems: 'center',
-        minHeight: 32,
-        borderRadius: radius.full,
-        backgroundColor: colors.neutral.container,
-        paddingHorizontal: space.md,
-        gap: space.sm,
-      }}
-    >
-      <Icon name="cloud-offline-outline" size="sm" color={colors.neutral.fg} />
-      <Text variant="footnote" weight="medium" style={{ color: colors.neutral.onContainer, flexShrink: 1 }}>
-        {t('network.offlineShort')}
-      </Text>
-    </Appear>
+    <Presence>
+      {shown ? (
+        <Appear
+          key="strip"
+          {...BANNER_APPEAR}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          style={{
+            alignSelf: 'center',
+            flexDirection: 'row',
+            alignItems: 'center',
+            minHeight: 32,
+            borderRadius: radius.full,
+            backgroundColor: colors.neutral.container,
+            paddingHorizontal: space.md,
+            gap: space.sm,
+          }}
+        >
+          <Icon name="cloud-offline-outline" size="sm" color={colors.neutral.fg} />
+          <Text
+            variant="footnote"
+            weight="medium"
+            style={{ color: colors.neutral.onContainer, flexShrink: 1 }}
+          >
+            {t('network.offlineShort')}
+          </Text>
+        </Appear>
+      ) : null}
+    </Presence>
   );
 }

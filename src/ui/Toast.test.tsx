@@ -1,12 +1,13 @@
 import './testing/jestMocks';
 
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Pressable, Text as NativeText } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, Text as NativeText } from 'react-native';
 
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { darkColors, lightColors, ThemeScope } from '@/theme';
 
 import { styleOf } from './testing/kit';
+import { playMotionOnFakeClock } from './testing/motion';
 import { reducedMotion } from './testing/reducedMotion';
 import { toastDuration, ToastProvider, useToast, type ToastOptions, type ToastTone } from './Toast';
 
@@ -178,6 +179,79 @@ describe('ToastProvider', () => {
     unmount();
     expect(jest.getTimerCount()).toBe(0);
     reducedMotion.value = false;
+  });
+
+  describe('exit', () => {
+    beforeEach(playMotionOnFakeClock);
+    afterEach(() => {
+      jest.restoreAllMocks();
+      reducedMotion.value = false;
+    });
+
+    const drawPair = () =>
+      render(
+        <ToastProvider>
+          <Trigger label="first" options={{ message: 'First', duration: 1000 }} />
+          <Trigger label="second" options={{ message: 'Second' }} />
+        </ToastProvider>,
+      );
+    const leaving = () => screen.queryAllByTestId('toast-leaving', { includeHiddenElements: true });
+    const motionOf = (node: { props: { style?: unknown } }) => {
+      const style = StyleSheet.flatten(node.props.style as never) as {
+        opacity: number;
+        transform: { translateY: number }[];
+      };
+      return { opacity: style.opacity, y: style.transform[0].translateY };
+    };
+
+    it('rises in over 220 ms, then fades out rising away for 150 ms when its time ends', () => {
+      render(
+        <ToastProvider>
+          <Trigger options={{ message: 'Saved', duration: 1000 }} />
+        </ToastProvider>,
+      );
+      fireEvent.press(screen.getByText('show'));
+      expect(motionOf(screen.getByTestId('toast'))).toEqual({ opacity: 0, y: 24 });
+      act(() => jest.advanceTimersByTime(110));
+      const entering = motionOf(screen.getByTestId('toast'));
+      expect(entering.y).toBeGreaterThan(0);
+      expect(entering.y).toBeLessThan(24);
+      act(() => jest.advanceTimersByTime(890));
+      // Out of reach of screen readers at once, still drawn while it leaves.
+      expect(screen.queryByText('Saved')).toBeNull();
+      expect(leaving()).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(100));
+      const away = motionOf(leaving()[0]);
+      expect(away.opacity).toBeGreaterThan(0);
+      expect(away.opacity).toBeLessThan(1);
+      expect(away.y).toBeLessThan(0);
+      act(() => jest.advanceTimersByTime(50));
+      expect(leaving()).toHaveLength(0);
+    });
+
+    it('lets a new toast enter at once while the old one leaves', () => {
+      drawPair();
+      fireEvent.press(screen.getByText('first'));
+      act(() => jest.advanceTimersByTime(1000));
+      act(() => jest.advanceTimersByTime(50));
+      expect(leaving()).toHaveLength(1);
+      fireEvent.press(screen.getByText('second'));
+      expect(screen.getByText('Second')).toBeOnTheScreen();
+      expect(leaving()).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(100));
+      expect(leaving()).toHaveLength(0);
+      expect(screen.getByText('Second')).toBeOnTheScreen();
+      expect(motionOf(screen.getByTestId('toast')).opacity).toBeGreaterThan(0);
+    });
+
+    it('goes at once under reduced motion', () => {
+      reducedMotion.value = true;
+      drawPair();
+      fireEvent.press(screen.getByText('first'));
+      fireEvent.press(screen.getByText('second'));
+      expect(leaving()).toHaveLength(0);
+      expect(screen.getAllByText(/First|Second/, { includeHiddenElements: true })).toHaveLength(1);
+    });
   });
 
   it('does nothing outside a provider', () => {

@@ -6,6 +6,7 @@ import { haptics, useTheme, type HapticKind } from '@/theme';
 
 import { Appear } from './Appear';
 import { Icon, type IconName } from './Icon';
+import { usePresence } from './Presence';
 import { Text } from './Text';
 
 export type ToastTone = 'neutral' | 'success' | 'warning' | 'danger';
@@ -97,52 +98,61 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   );
 }
 
+const toastKey = (toast: CurrentToast) => toast.id;
+
+/** The toast on show and any still playing its exit, each in its own layer so neither moves the other. */
 function ToastHost({ toast }: { toast: CurrentToast | null }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const shown = usePresence(toast, toastKey);
+  const layer = [
+    styles.overlay,
+    { paddingTop: insets.top + theme.space.sm, paddingHorizontal: theme.space.lg },
+  ];
+  return (
+    <>
+      {shown.map(({ key, item, leaving }) => (
+        <View key={key} pointerEvents="box-none" style={layer}>
+          <ToastCard toast={item} leaving={leaving} />
+        </View>
+      ))}
+    </>
+  );
+}
+
+function ToastCard({ toast, leaving }: { toast: CurrentToast; leaving: boolean }) {
+  const theme = useTheme();
   const { colors, scheme } = theme;
   const dark = scheme === 'dark';
   const messageColor = dark ? colors.text : colors.textInverse;
-  const glyphColor = !toast
-    ? messageColor
-    : toast.tone === 'neutral'
-      ? messageColor
-      : dark
-        ? colors[toast.tone].fg
-        : colors[toast.tone].fill;
+  const glyphColor =
+    toast.tone === 'neutral' ? messageColor : dark ? colors[toast.tone].fg : colors[toast.tone].fill;
 
   return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.overlay, { paddingTop: insets.top + theme.space.sm, paddingHorizontal: theme.space.lg }]}
+    <Appear
+      from="below"
+      duration={theme.motion.duration.base}
+      leaving={leaving}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      testID={leaving ? 'toast-leaving' : 'toast'}
+      style={[
+        styles.toast,
+        {
+          padding: theme.space.md,
+          gap: theme.space.sm,
+          borderRadius: theme.radius.lg,
+          backgroundColor: dark ? colors.surfaceRaised : colors.text,
+          borderColor: dark ? colors.border : 'transparent',
+        },
+        theme.elevation(3),
+      ]}
     >
-      {toast ? (
-        <Appear
-          key={toast.id}
-          from="above"
-          duration={theme.motion.duration.base}
-          accessibilityLiveRegion="polite"
-          aria-live="polite"
-          testID="toast"
-          style={[
-            styles.toast,
-            {
-              padding: theme.space.md,
-              gap: theme.space.sm,
-              borderRadius: theme.radius.lg,
-              backgroundColor: dark ? colors.surfaceRaised : colors.text,
-              borderColor: dark ? colors.border : 'transparent',
-            },
-            theme.elevation(3),
-          ]}
-        >
-          <Icon name={TOAST_LOOK[toast.tone].icon} size="md" color={glyphColor} />
-          <Text variant="subhead" weight="medium" style={[styles.message, { color: messageColor }]}>
-            {toast.message}
-          </Text>
-        </Appear>
-      ) : null}
-    </View>
+      <Icon name={TOAST_LOOK[toast.tone].icon} size="md" color={glyphColor} />
+      <Text variant="subhead" weight="medium" style={[styles.message, { color: messageColor }]}>
+        {toast.message}
+      </Text>
+    </Appear>
   );
 }
 

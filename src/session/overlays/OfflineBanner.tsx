@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import { Appear } from '@/ui/Appear';
+import { BANNER_APPEAR } from '@/ui/Banner';
 import { Icon } from '@/ui/Icon';
+import { Presence } from '@/ui/Presence';
 import { Text } from '@/ui/Text';
 
 import { useAuth } from '../auth';
@@ -15,37 +17,40 @@ export function OfflineBanner() {
   const { t } = useI18n();
   const { colors, space, radius } = useTheme();
   const tabBarHeight = useTabBarHeight();
-  if (!user || isOnline) return null;
+  const shown = Boolean(user) && !isOnline;
   const message =
     pendingSyncCount > 0 ? t('network.pendingSync', { count: pendingSyncCount }) : t('network.offlineShort');
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom: tabBarHeight + space.sm }]}>
-      <Appear
-        testID="offline-banner"
-        pointerEvents="none"
-        from="above"
-        duration={220}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        aria-live="polite"
-        style={[
-          styles.pill,
-          {
-            backgroundColor: colors.text,
-            borderRadius: radius.full,
-            gap: space.sm,
-            paddingHorizontal: space.md,
-            paddingVertical: space.sm,
-            marginHorizontal: space.lg,
-          },
-        ]}
-      >
-        <Icon name="cloud-offline-outline" size="sm" color={colors.textInverse} />
-        <Text variant="footnote" weight="semibold" color="inverse" style={styles.text}>
-          {message}
-        </Text>
-      </Appear>
-    </View>
+    <Presence>
+      {shown ? (
+        <View key="pill" pointerEvents="box-none" style={[styles.layer, { bottom: tabBarHeight + space.sm }]}>
+          <Appear
+            testID="offline-banner"
+            pointerEvents="none"
+            {...BANNER_APPEAR}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            style={[
+              styles.pill,
+              {
+                backgroundColor: colors.text,
+                borderRadius: radius.full,
+                gap: space.sm,
+                paddingHorizontal: space.md,
+                paddingVertical: space.sm,
+                marginHorizontal: space.lg,
+              },
+            ]}
+          >
+            <Icon name="cloud-offline-outline" size="sm" color={colors.textInverse} />
+            <Text variant="footnote" weight="semibold" color="inverse" style={styles.text}>
+              {message}
+            </Text>
+          </Appear>
+        </View>
+      ) : null}
+    </Presence>
   );
 }
 

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { navigations, resetRouter, routerState } from '@/session/testing/fakeRouter';
 import { resetSession, setSession } from '@/session/testing/fakeSession';
+import { playMotionOnFakeClock } from '@/ui/testing/motion';
 import { reducedMotion } from '@/ui/testing/reducedMotion';
 import { createLanguageRuntime, LanguageProvider, useI18n } from '@/i18n';
 import { createFakeApp } from '@/platform/app/fake';
@@ -95,6 +96,30 @@ describe('offline pill', () => {
     expect(screen.getByTestId('offline-banner')).toBeTruthy();
     act(() => setSession({ isOnline: true }));
     expect(screen.queryByTestId('offline-banner')).toBeNull();
+  });
+
+  it.each([
+    [false, 150],
+    [true, 0],
+  ])('with reduced motion %p stays drawn %i ms after the network returns', async (reduced, exitMs) => {
+    playMotionOnFakeClock();
+    try {
+      reducedMotion.value = reduced;
+      setSession({ loading: false, user: USER, isOnline: false });
+      await drawPill();
+      act(() => jest.advanceTimersByTime(300));
+      act(() => setSession({ isOnline: true }));
+      const pill = () => screen.queryByTestId('offline-banner', { includeHiddenElements: true });
+      if (exitMs > 0) {
+        act(() => jest.advanceTimersByTime(exitMs - 1));
+        expect(pill()).not.toBeNull();
+        act(() => jest.advanceTimersByTime(1));
+      }
+      expect(pill()).toBeNull();
+    } finally {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -139,28 +139,31 @@ function LoginNotices({
   const { t } = useI18n();
   return (
     <>
-      {suspended ? (
-        <Banner
-          tone="danger"
-          title={t('auth.login.suspendedTitle')}
-          message={t('auth.login.suspendedBody')}
-          onDismiss={dismissSuspended}
-          testID="login-suspended"
-        />
-      ) : null}
-      {locked ? (
-        <Banner
-          tone="warning"
-          icon="lock-closed"
-          title={t('auth.login.lockedTitle')}
-          message={t('auth.login.lockedBody', { count: secondsLeft })}
-          testID="login-locked"
-        >
-          <LockProgress secondsLeft={secondsLeft} />
-        </Banner>
-      ) : message ? (
-        <Banner tone="danger" message={message} testID="login-message" />
-      ) : null}
+      {/* Kept drawn while hidden, so that each leaves with its exit. */}
+      <Banner
+        visible={suspended}
+        tone="danger"
+        title={t('auth.login.suspendedTitle')}
+        message={t('auth.login.suspendedBody')}
+        onDismiss={dismissSuspended}
+        testID="login-suspended"
+      />
+      <Banner
+        visible={locked}
+        tone="warning"
+        icon="lock-closed"
+        title={t('auth.login.lockedTitle')}
+        message={t('auth.login.lockedBody', { count: secondsLeft })}
+        testID="login-locked"
+      >
+        <LockProgress secondsLeft={secondsLeft} />
+      </Banner>
+      <Banner
+        visible={!locked && Boolean(message)}
+        tone="danger"
+        message={message ?? ''}
+        testID="login-message"
+      />
     </>
   );
 }
