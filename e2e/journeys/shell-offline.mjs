@@ -74,6 +74,9 @@ export async function run(journey) {
     await context.unroute('**/api/**', unreachable);
     await context.setOffline(false);
     await page.getByText(TEXTS[lang].synced).waitFor({ timeout: 30000 });
+    // The pill plays its exit while the toast comes in; the picture is of both at rest.
+    await page.getByTestId('offline-banner').waitFor({ state: 'detached', timeout: 15000 });
+    await sleep(400);
     await shot(page, `${lang}-synced-toast`);
     const stored = await page.evaluate(() => window.localStorage.getItem('@corvanta_queue'));
     if (stored?.includes('Journey Beneficiary')) throw new Error('the queue was left in the clear');
