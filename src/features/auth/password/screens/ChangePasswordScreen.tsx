@@ -118,7 +118,12 @@ export function ChangePasswordScreen() {
       }
     >
       <View style={{ gap: space.lg }}>
-        {message ? <Banner tone="danger" message={message} testID="change-password-message" /> : null}
+        <Banner
+          visible={Boolean(message)}
+          tone="danger"
+          message={message ?? ''}
+          testID="change-password-message"
+        />
         <TextField
           {...field('current', 'current')}
           error={wrongCurrent ? t('account.password.wrongCurrent') : text(errors.current)}

@@ -132,7 +132,7 @@ export function ForgotPasswordScreen() {
     >
       <View style={{ gap: space.lg }}>
         <OfflineNotice />
-        {message ? <Banner tone="danger" message={message} testID="forgot-message" /> : null}
+        <Banner visible={Boolean(message)} tone="danger" message={message ?? ''} testID="forgot-message" />
         <TextField
           label={t('auth.login.email')}
           placeholder={t('auth.login.emailPlaceholder')}

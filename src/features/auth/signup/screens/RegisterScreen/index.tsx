@@ -35,7 +35,12 @@ export function RegisterScreen() {
       )}
       footer={
         <View style={{ gap: space.md }}>
-          {message ? <Banner tone="danger" message={message} testID="register-message" /> : null}
+          <Banner
+            visible={Boolean(message)}
+            tone="danger"
+            message={message ?? ''}
+            testID="register-message"
+          />
           {step < LAST_STEP ? (
             <Button
               label={t('common.next')}
