@@ -3,6 +3,7 @@
 import type { BackendApp } from './app';
 import { applyLocal, type LocalWrite } from './apply';
 import type { Auth } from './auth';
+import { documentCalls } from './documentCalls';
 import { firestoreError, FirestoreError } from './errors';
 import { LiveConnection } from './live';
 import {
@@ -18,20 +19,16 @@ import {
 } from './localView';
 import { DocumentReference, type Firestore, type Query } from './references';
 import { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from './snapshots';
-import { OfflineError, request, type ServerAnswer } from './transport';
 import type { DocumentData, QueryWire, SnapshotListenOptions, Unsubscribe } from './types';
 import { compareInQuery, matchesQuery } from './values';
 import { docFromWire, toWire } from './wire';
 
 const CACHE_DOCS = 2000;
 const CACHE_QUERIES = 100;
-/** Reads that ride on the live socket while it is open; a write keeps to HTTP. */
-const LIVE_READS = new Set(['get', 'query', 'count']);
-/** A read unanswered on the socket this long is asked over HTTP as well (a socket may die without closing). */
-const LIVE_READ_FALLBACK_MS = 2000;
 
 export class LocalClient {
   private readonly live: LiveConnection;
+  private readonly calls: (path: string, json: unknown) => Promise<Record<string, any>>;
   private readonly listeners = new Map<string, Listener>();
   private readonly docCache = new Map<string, DocumentData | null>();
   private readonly queryCache = new Map<string, { path: string; data: DocumentData }[]>();
@@ -54,6 +51,7 @@ export class LocalClient {
       },
       () => this.token(),
     );
+    this.calls = documentCalls(app, this.live, (force) => this.token(force));
   }
 
   private auth(): Auth | undefined {
@@ -69,45 +67,9 @@ export class LocalClient {
     return auth ? auth._currentToken(force) : null;
   }
 
-  /** One HTTP call; a refused token is refreshed once and the call repeated. */
-  async call(path: string, json: unknown): Promise<Record<string, any>> {
-    let answer;
-    for (let attempt = 0; ; attempt++) {
-      const token = await this.token(attempt > 0);
-      try {
-        answer = await this.exchange(path, json, token);
-      } catch (error) {
-        if (error instanceof OfflineError) {
-          throw new FirestoreError('unavailable', 'Failed to reach the server: the client is offline.');
-        }
-        throw error;
-      }
-      if (!answer.ok && answer.body.error?.code === 'unauthenticated' && attempt === 0 && token) continue;
-      break;
-    }
-    if (!answer.ok) {
-      const e = answer.body.error ?? {};
-      throw firestoreError(String(e.code ?? 'unknown'), String(e.message ?? 'request failed'));
-    }
-    return answer.body;
-  }
-
-  /** One request and its answer: over the open live socket for a read, else (or when it fails) over HTTP. */
-  private async exchange(path: string, json: unknown, token: string | null): Promise<ServerAnswer> {
-    const overHttp = () => request(this.app, `/api/db/${path}`, { json, token });
-    if (!LIVE_READS.has(path) || !this.live.connected) return overHttp();
-    const { requestTimeoutMs = 20_000, liveReadFallbackMs = LIVE_READ_FALLBACK_MS } = this.app.options;
-    const asked = this.live.read(path, json, token, requestTimeoutMs);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<null>((resolve) => {
-      timer = setTimeout(() => resolve(null), liveReadFallbackMs);
-    });
-    const first = await Promise.race([asked, late]);
-    clearTimeout(timer);
-    if (first) return first;
-    // Whichever answers first; a failure over HTTP stands as it would without the socket.
-    const viaHttp = overHttp();
-    return Promise.race([viaHttp, asked.then((answer) => answer ?? viaHttp)]);
+  /** One call to the server; a refused token is refreshed once and the call repeated. */
+  call(path: string, json: unknown): Promise<Record<string, any>> {
+    return this.calls(path, json);
   }
 
   // ---- cache ----
@@ -310,14 +272,19 @@ export class LocalClient {
     if (this.live.unreachable) void Promise.resolve().then(() => this.emitFromCache(l));
     return () => {
       if (l.dead) return;
-      l.dead = true;
-      this.listeners.delete(id);
       this.live.unlisten(id);
-      if (this.listeners.size === 0) {
-        this.live.idle();
-        this.dropAcked();
-      }
+      this.forget(l);
     };
+  }
+
+  /** A listener gone; with the last one the socket may idle and confirmed writes need no overlay. */
+  private forget(l: Listener): void {
+    l.dead = true;
+    this.listeners.delete(l.id);
+    if (this.listeners.size === 0) {
+      this.live.idle();
+      this.dropAcked();
+    }
   }
 
   private emitFromCache(l: Listener): void {
@@ -367,12 +334,7 @@ export class LocalClient {
   private listenerFailed(id: string, code: string, message: string): void {
     const l = this.listeners.get(id);
     if (!l || l.dead) return;
-    l.dead = true;
-    this.listeners.delete(id);
-    if (this.listeners.size === 0) {
-      this.live.idle();
-      this.dropAcked();
-    }
+    this.forget(l);
     const e = firestoreError(code, message);
     try {
       if (l.error) l.error(e);
