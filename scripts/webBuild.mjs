@@ -1,7 +1,7 @@
 // The exported web build that the bundled backend serves (npm start) and the browser journeys drive.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 
 export const ROOT = resolve(new URL('..', import.meta.url).pathname);
 export const DIST = join(ROOT, 'dist');
@@ -28,4 +28,38 @@ export function buildWeb({ outDir = DIST, devRoutes = false, reuse = false, env 
     },
   });
   if (result.status !== 0) throw new Error('the web export failed');
+  preloadFonts(outDir);
+}
+
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * The app draws nothing until its text faces have loaded, and asks for them only once its script has run:
+ * the page names them up front, so that the browser fetches them beside the script. Fonts are always fetched
+ * in CORS mode, which the preload must match for its response to be used.
+ */
+export function preloadFonts(outDir) {
+  const faces = filesUnder(join(outDir, 'assets', 'node_modules', '@expo-google-fonts'))
+    .filter((path) => path.endsWith('.ttf'))
+    .map((path) => '/' + relative(outDir, path).split(sep).join('/'))
+    .sort();
+  if (faces.length === 0) throw new Error('the web export holds no text faces to preload');
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes('as="font"')) return;
+  const links = faces
+    .map((href) => `<link rel="preload" href="${encodeURI(href)}" as="font" type="font/ttf" crossorigin>`)
+    .join('');
+  if (!html.includes('</head>')) throw new Error('the exported page has no head to name its fonts in');
+  writeFileSync(page, html.replace('</head>', `${links}</head>`));
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
+  buildWeb({ outDir: process.argv[2] ? resolve(process.argv[2]) : DIST });
 }

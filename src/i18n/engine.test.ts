@@ -283,6 +283,37 @@ describe('formatNumber', () => {
     }
   });
 
+  it('keeps each language and option set apart once their formatters are reused', () => {
+    const asked = [
+      () => formatNumber('en', 0.5),
+      () => formatNumber('en', 0.5, { style: 'percent' }),
+      () => formatNumber('en', 0.5, { maximumFractionDigits: 0 }),
+      () => formatNumber('ar', 0.5, { style: 'percent' }),
+      () => formatDate('en', Date.UTC(2025, 0, 5, 12), 'date'),
+      () => formatDate('en', Date.UTC(2025, 0, 5, 12), 'dateShort'),
+      () => formatDate('ar', Date.UTC(2025, 0, 5, 12), 'dateShort'),
+      () => pluralCategory('ar', 3),
+      () => pluralCategory('en', 3),
+    ];
+    const first = asked.map((ask) => ask());
+    expect(new Set(first).size).toBe(first.length);
+    expect(asked.map((ask) => ask())).toEqual(first);
+    expect(first.slice(0, 4)).toEqual([
+      '0.5',
+      '50%',
+      '1',
+      new Intl.NumberFormat('ar-u-nu-latn', { style: 'percent' }).format(0.5),
+    ]);
+  });
+
+  it('writes whole numbers below a thousand as the platform does, without asking it', () => {
+    for (const lang of ['en', 'ar'] as const) {
+      const platform = new Intl.NumberFormat(lang === 'ar' ? 'ar-u-nu-latn' : 'en-GB');
+      for (const n of [0, 1, 7, 42, 999, 1000, 1234, -1, 0.5])
+        expect(formatNumber(lang, n)).toBe(platform.format(n));
+    }
+  });
+
   it('gives the plain decimal text when the formatter fails', () => {
     expect(formatNumber('en', 12.5, { style: 'currency' })).toBe('12.5');
     expect(formatNumber('ar', 1234, { maximumFractionDigits: -1 })).toBe('1234');

@@ -85,11 +85,26 @@ export function cldrPluralCategory(lang: string, n: number): PluralCategory {
   return 'other';
 }
 
+// Making a formatter costs far more than using one (a screen of counts and dates made hundreds): each kind,
+// language and option set is made once by the platform's constructor of the moment. One that throws is not
+// kept, so the fallbacks still answer.
+const formatters = new Map<string, { by: unknown; made: unknown }>();
+
+function formatter<T>(key: string, by: new (...args: never[]) => T, make: () => T): T {
+  const kept = formatters.get(key);
+  if (kept && kept.by === by) return kept.made as T;
+  const made = make();
+  formatters.set(key, { by, made });
+  return made;
+}
+
 /** The platform's plural rules where it has them (some engines on phones lack them), else the built-in rule. */
 export function pluralCategory(lang: string, n: number): PluralCategory {
   try {
     if (typeof Intl !== 'undefined' && typeof Intl.PluralRules === 'function') {
-      const answer = new Intl.PluralRules(lang).select(n);
+      const answer = formatter(`plural|${lang}`, Intl.PluralRules, () => new Intl.PluralRules(lang)).select(
+        n,
+      );
       if ((PLURAL_CATEGORIES as readonly string[]).includes(answer)) return answer as PluralCategory;
     }
   } catch {
@@ -99,8 +114,12 @@ export function pluralCategory(lang: string, n: number): PluralCategory {
 }
 
 export function formatNumber(lang: string, n: number, options?: Intl.NumberFormatOptions): string {
+  // Both languages write a whole number below a thousand as its plain Latin digits; the first formatter of a
+  // run costs several milliseconds, which the login's countdown would otherwise pay before it is drawn.
+  if (!options && Number.isInteger(n) && n >= 0 && n < 1000) return String(n);
   try {
-    return new Intl.NumberFormat(localeTag(lang), options).format(n);
+    const key = `number|${lang}|${options ? JSON.stringify(options) : ''}`;
+    return formatter(key, Intl.NumberFormat, () => new Intl.NumberFormat(localeTag(lang), options)).format(n);
   } catch {
     return String(n);
   }
@@ -128,7 +147,10 @@ export function formatDate(lang: string, value: Date | number, style: DateStyle 
     ? DATE_PRESETS[style as DateStyle]
     : undefined;
   try {
-    return toLatinDigits(new Intl.DateTimeFormat(localeTag(lang), options).format(date));
+    const format = formatter(`date|${lang}|${options ? style : ''}`, Intl.DateTimeFormat, () => {
+      return new Intl.DateTimeFormat(localeTag(lang), options);
+    });
+    return toLatinDigits(format.format(date));
   } catch {
     return isoDay(date);
   }

@@ -1,8 +1,5 @@
-import { gcm } from '@noble/ciphers/aes.js';
-import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
-import { concatBytes } from '@noble/ciphers/utils.js';
-
 import { fromBase64, toBase64 } from './base64';
+import { importScriptCiphers, type ScriptCiphers } from './loadScriptCiphers';
 import type { DeviceKey, OpenOutcome, RandomBytes, SealingCipher } from './types';
 
 export type { DeviceKey, OpenOutcome, RandomBytes, SealingCipher } from './types';
@@ -36,6 +33,24 @@ function webCrypto(): SubtleCrypto | null {
   return subtle && typeof subtle.encrypt === 'function' ? subtle : null;
 }
 
+let scriptCiphers: Promise<ScriptCiphers> | null = null;
+
+// The ciphers in script, taken on the first seal or open; a failed fetch is tried again on the next call.
+function loadScriptCiphers(): Promise<ScriptCiphers> {
+  scriptCiphers ??= importScriptCiphers().catch((error: unknown) => {
+    scriptCiphers = null;
+    throw error;
+  });
+  return scriptCiphers;
+}
+
+function concatBytes(a: Uint8Array, b: Uint8Array): Uint8Array {
+  const out = new Uint8Array(a.length + b.length);
+  out.set(a);
+  out.set(b, a.length);
+  return out;
+}
+
 // Importing a key costs a round trip of its own: each device key is imported once.
 const imported = new WeakMap<DeviceKey, CryptoKey>();
 
@@ -49,7 +64,7 @@ async function aesGcm(
 ): Promise<Uint8Array> {
   const subtle = webCrypto();
   if (!subtle) {
-    const cipher = gcm(key.bytes, nonce, aad);
+    const cipher = (await loadScriptCiphers()).gcm(key.bytes, nonce, aad);
     return op === 'encrypt' ? cipher.encrypt(data) : cipher.decrypt(data);
   }
   let cryptoKey = imported.get(key);
@@ -111,6 +126,7 @@ export async function seal(
   // Sealed straight after its nonce, with no copy of the whole.
   const body = new Uint8Array(nonce.length + plain.length + TAG_LENGTH);
   body.set(nonce);
+  const { xchacha20poly1305 } = await loadScriptCiphers();
   xchacha20poly1305(key.bytes, nonce, aad).encrypt(plain, body.subarray(nonce.length));
   return form + toBase64(body);
 }
@@ -125,11 +141,13 @@ export async function open(stored: string, key: DeviceKey, storageKey: string): 
   const nonce = body.subarray(0, nonceLength);
   const sealed = body.subarray(nonceLength);
   const aad = associatedData(form, storageKey);
+  // Fetched outside the tag check, so that a failed fetch is not taken for a value that does not open.
+  const script = form === SEALED_PREFIX || !webCrypto() ? await loadScriptCiphers() : null;
   try {
     const plain =
-      form === GCM_PREFIX
-        ? await aesGcm('decrypt', key, nonce, aad, sealed)
-        : xchacha20poly1305(key.bytes, nonce, aad).decrypt(sealed);
+      form === SEALED_PREFIX && script
+        ? script.xchacha20poly1305(key.bytes, nonce, aad).decrypt(sealed)
+        : await aesGcm('decrypt', key, nonce, aad, sealed);
     return { kind: 'decrypted', text: utf8.decoder.decode(plain) };
   } catch {
     // A wrong key, another storage key and a changed value all fail the same tag check.
