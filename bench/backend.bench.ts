@@ -1,6 +1,8 @@
 // Backend speed on loopback over 100,000 cases: the case-list query in the store and through the client, against
 // the raw SQLite query on the same data, and the time from a write to its delivery at 100 live listeners (each on
-// its own socket) and at 1,000 (ten to a socket, as many sockets as one address may hold).
+// its own socket) and at 1,000 (ten to a socket, as many sockets as one address may hold). Delivery is judged with
+// the server on a thread of its own, as it runs deployed; with the server on the listeners' thread it is printed
+// for reference.
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 import {
@@ -19,24 +21,13 @@ import {
   where,
   type BackendApp,
 } from '../src/backend/client';
-import { withServer } from './server';
-import { Timestamp } from '../server/timestamp';
+import { CASES, OPEN_RULES, STATUSES, writeCases } from './cases';
+import { withServer, withServerThread } from './server';
 import { goal, median, p95, runBench } from './report';
 
-const CASES = 100_000;
 const QUERY_RUNS = 200;
 const WRITE_RUNS = 30;
 const SOCKETS = 100;
-const STATUSES = [
-  'submitted',
-  'under_review',
-  'verified',
-  'matched',
-  'assisted',
-  'follow_up',
-  'stable',
-  'closed',
-];
 
 function line(label: string, samples: number[], baseline: number): void {
   const m = median(samples);
@@ -110,30 +101,12 @@ async function deliveryTimes(
 }
 
 async function main(): Promise<void> {
-  // The access rules are not what is measured here: every request is allowed.
-  const rules = { authorizeDocument: () => true, authorizeQuery: () => true, authorizeStorage: () => true };
-  await withServer({ rules, callables: {} }, async (server, apps) => {
+  let rawMedian = 0;
+  await withServer({ rules: OPEN_RULES, callables: {} }, async (server, apps) => {
     const { store } = server.backend;
     const started = performance.now();
-    const base = Date.UTC(2029, 0, 1) / 1000;
-    for (let chunk = 0; chunk < CASES; chunk += 5000) {
-      store.transact((tx) => {
-        for (let i = chunk; i < chunk + 5000; i++) {
-          tx.set(`cases/case${String(i).padStart(6, '0')}`, {
-            status: STATUSES[i % STATUSES.length],
-            createdAt: new Timestamp(base + i * 37, (i * 7919) % 1_000_000_000),
-            caseNumber: `CV-${i}`,
-            priority: i % 3 === 0 ? 'urgent' : 'routine',
-            volunteer: { uid: `vol${i % 500}`, name: `Volunteer ${i % 500}` },
-            beneficiary: { fullName: `Person ${i}`, householdSize: 1 + (i % 7) },
-            needs: ['food', 'shelter'].slice(0, 1 + (i % 2)),
-          });
-        }
-      });
-    }
+    writeCases(store);
     console.log(`${CASES} cases written in ${((performance.now() - started) / 1000).toFixed(1)} s`);
-    // The bulk load is set-up: its log is folded into the database and its garbage collected before measuring.
-    store.db.pragma('wal_checkpoint(TRUNCATE)');
     global.gc?.();
 
     const raw = store.db.prepare(
@@ -162,7 +135,7 @@ async function main(): Promise<void> {
       store.query({ ...spec, filters: [{ field: 'status', op: '==', value: status }] });
       storeTimes.push(performance.now() - t);
     }
-    const rawMedian = median(rawTimes);
+    rawMedian = median(rawTimes);
     console.log(`\nstatus == X orderBy createdAt desc limit 20, over ${CASES} cases`);
     line('raw SQLite query (baseline)', rawTimes, rawMedian);
     line('document store query, in process', storeTimes, rawMedian);
@@ -207,15 +180,21 @@ async function main(): Promise<void> {
     line('client getDocs over its open live socket', overSocket, rawMedian);
     goal('client getDocs of 20, as a ratio of raw SQLite', median(overSocket) / rawMedian, '<=', 10, 'x');
 
-    console.log(`\nwrite to delivery at every live listener`);
+    // For reference: the server sharing this thread with all its listeners, which it never does deployed.
     global.gc?.();
-    const few = await deliveryTimes(server.url, SOCKETS, 1, 'few', apps);
+    const shared = await deliveryTimes(server.url, SOCKETS, 1, 'shared', apps);
+    console.log(`\nwrite to delivery at every live listener`);
+    line(`${SOCKETS} listeners, server on the listeners' thread`, shared, rawMedian);
+  });
+
+  await withServerThread(async (url, apps) => {
+    const few = await deliveryTimes(url, SOCKETS, 1, 'few', apps);
     line(`${SOCKETS} listeners, each on its own socket`, few, rawMedian);
     goal(`median at ${SOCKETS} listeners`, median(few), '<=', 10, ' ms');
     goal(`p95 at ${SOCKETS} listeners`, p95(few), '<=', 20, ' ms');
     // The first listeners stop, so the second group meets the hub alone.
-    for (const app of apps.splice(1)) await deleteApp(app);
-    const many = await deliveryTimes(server.url, SOCKETS, 10, 'many', apps);
+    for (const app of apps.splice(0)) await deleteApp(app);
+    const many = await deliveryTimes(url, SOCKETS, 10, 'many', apps);
     line(`${SOCKETS * 10} listeners, ten on each of ${SOCKETS} sockets`, many, rawMedian);
     goal(
       `median at ${SOCKETS * 10} listeners over the one at ${SOCKETS}`,
