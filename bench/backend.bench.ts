@@ -4,6 +4,7 @@
 // the server on a thread of its own, as it runs deployed; with the server on the listeners' thread it is printed
 // for reference.
 import { performance } from 'node:perf_hooks';
+import type { Worker } from 'node:worker_threads';
 import WebSocket from 'ws';
 import {
   collection,
@@ -16,13 +17,13 @@ import {
   onSnapshot,
   orderBy,
   query,
-  setDoc,
-  Timestamp as ClientTimestamp,
   where,
   type BackendApp,
 } from '../src/backend/client';
+import { openListeners, reachedAll, writeRun } from './listeners';
 import { CASES, OPEN_RULES, STATUSES, writeCases } from './cases';
-import { withServer, withServerThread } from './server';
+import type { ListenerThreadAnswer, ListenerThreadData, ListenerThreadRequest } from './listenerThread';
+import { closeWorker, startWorker, withServer, withServerThread } from './server';
 import { goal, median, p95, runBench } from './report';
 
 const QUERY_RUNS = 200;
@@ -38,8 +39,8 @@ function line(label: string, samples: number[], baseline: number): void {
 }
 
 /**
- * Write-to-delivery times at `sockets` x `perSocket` listeners on the newest submitted cases: from the start of
- * each write until the last listener has it.
+ * Write-to-delivery times at `sockets` x `perSocket` listeners on the newest submitted cases, every client in
+ * this thread: from the start of each write until the last listener has it.
  */
 async function deliveryTimes(
   url: string,
@@ -48,54 +49,60 @@ async function deliveryTimes(
   tag: string,
   apps: BackendApp[],
 ) {
-  const received: Map<number, number>[] = [];
-  const ready: Promise<void>[] = [];
-  for (let i = 0; i < sockets; i++) {
-    const app = initializeApp({ backendUrl: url, WebSocket }, `bench-${tag}-${i}`);
-    apps.push(app);
-    for (let j = 0; j < perSocket; j++) {
-      const seen = new Map<number, number>();
-      received.push(seen);
-      ready.push(
-        new Promise((resolve) => {
-          onSnapshot(
-            query(
-              collection(getFirestore(app), 'cases'),
-              where('status', '==', 'submitted'),
-              orderBy('createdAt', 'desc'),
-              limit(20),
-            ),
-            (snap) => {
-              const top = snap.docs[0]?.data();
-              if (typeof top?.benchRun === 'number' && !seen.has(top.benchRun))
-                seen.set(top.benchRun, performance.now());
-              resolve();
-            },
-          );
-        }),
-      );
-    }
-  }
-  await Promise.all(ready);
+  const clock = () => performance.now();
+  const listening = await openListeners(url, sockets, perSocket, `bench-${tag}`, clock);
+  apps.push(...listening.apps);
   const writerApp = initializeApp({ backendUrl: url, WebSocket }, `bench-${tag}-writer`);
   apps.push(writerApp);
   const writerDb = getFirestore(writerApp);
   const times: number[] = [];
   for (let run = 0; run < WRITE_RUNS; run++) {
-    const t = performance.now();
-    await setDoc(doc(writerDb, 'cases', `fresh-${tag}-${run}`), {
-      status: 'submitted',
-      createdAt: ClientTimestamp.fromMillis(
-        Date.UTC(2040, 0, 1) + (tag === 'many' ? 100_000 : 0) + run * 1000,
-      ),
-      benchRun: run,
+    const t = clock();
+    await writeRun(writerDb, tag, run, Date.UTC(2040, 0, 1));
+    times.push((await reachedAll(listening.received, run, clock)) - t);
+  }
+  return times;
+}
+
+const LISTENER_THREADS = 10;
+
+/**
+ * The same times with the listeners spread over threads of their own, as they are spread over phones: from the
+ * start of each write until the last listener on every thread has it.
+ */
+async function deliveryOverThreads(url: string, sockets: number, perSocket: number, tag: string) {
+  const threads = await Promise.all(
+    Array.from({ length: LISTENER_THREADS }, (_, i) => {
+      const data: ListenerThreadData = {
+        url,
+        sockets: sockets / LISTENER_THREADS,
+        perSocket,
+        name: `bench-${tag}-${i}`,
+      };
+      return startWorker<ListenerThreadAnswer>('listenerThread.ts', data).then(({ worker }) => worker);
+    }),
+  );
+  const writerApp = initializeApp({ backendUrl: url, WebSocket }, `bench-${tag}-writer`);
+  const writerDb = getFirestore(writerApp);
+  const reached = (worker: Worker, run: number) =>
+    new Promise<number>((resolve, reject) => {
+      worker.once('message', (answer: ListenerThreadAnswer) => {
+        if (typeof answer === 'object' && 'at' in answer && answer.run === run) resolve(answer.at);
+        else reject(new Error(`a listener thread answered ${JSON.stringify(answer)}`));
+      });
+      worker.postMessage({ run } satisfies ListenerThreadRequest);
     });
-    const deadline = t + 20_000;
-    while (received.some((m) => !m.has(run))) {
-      if (performance.now() > deadline) throw new Error(`run ${run} was not delivered to every listener`);
-      await new Promise((r) => setImmediate(r));
+  const times: number[] = [];
+  try {
+    for (let run = 0; run < WRITE_RUNS; run++) {
+      const t = performance.timeOrigin + performance.now();
+      await writeRun(writerDb, tag, run, Date.UTC(2041, 0, 1) + (tag === 'many' ? 100_000 : 0));
+      const at = await Promise.all(threads.map((worker) => reached(worker, run)));
+      times.push(Math.max(...at) - t);
     }
-    times.push(Math.max(...received.map((m) => m.get(run)!)) - t);
+  } finally {
+    await deleteApp(writerApp);
+    await Promise.all(threads.map((worker) => closeWorker(worker)));
   }
   return times;
 }
@@ -187,14 +194,13 @@ async function main(): Promise<void> {
     line(`${SOCKETS} listeners, server on the listeners' thread`, shared, rawMedian);
   });
 
-  await withServerThread(async (url, apps) => {
-    const few = await deliveryTimes(url, SOCKETS, 1, 'few', apps);
+  await withServerThread(async (url) => {
+    const few = await deliveryOverThreads(url, SOCKETS, 1, 'few');
     line(`${SOCKETS} listeners, each on its own socket`, few, rawMedian);
     goal(`median at ${SOCKETS} listeners`, median(few), '<=', 10, ' ms');
     goal(`p95 at ${SOCKETS} listeners`, p95(few), '<=', 20, ' ms');
-    // The first listeners stop, so the second group meets the hub alone.
-    for (const app of apps.splice(0)) await deleteApp(app);
-    const many = await deliveryTimes(url, SOCKETS, 10, 'many', apps);
+    // The first listeners have stopped, so the second group meets the hub alone.
+    const many = await deliveryOverThreads(url, SOCKETS, 10, 'many');
     line(`${SOCKETS * 10} listeners, ten on each of ${SOCKETS} sockets`, many, rawMedian);
     goal(
       `median at ${SOCKETS * 10} listeners over the one at ${SOCKETS}`,

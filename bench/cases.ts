@@ -1,18 +1,13 @@
 // The benchmark's case data, written straight into a store: the same 100,000 cases wherever a server runs.
 import type { startServer } from '../server/index';
 import { Timestamp } from '../server/timestamp';
+import { CASE_STATUSES } from '../src/cases/lifecycle';
 
 export const CASES = 100_000;
-export const STATUSES = [
-  'submitted',
-  'under_review',
-  'verified',
-  'matched',
-  'assisted',
-  'follow_up',
-  'stable',
-  'closed',
-];
+// The statuses a case list shows, each an eighth of the cases.
+export const STATUSES: readonly string[] = CASE_STATUSES.filter(
+  (s) => !['draft', 'on_hold', 'rejected', 'merged'].includes(s),
+);
 
 type Store = Awaited<ReturnType<typeof startServer>>['backend']['store'];
 

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { build } from 'esbuild';
+import { bundle } from './bundle.mjs';
 import { deleteApp, type BackendApp } from '../src/backend/client';
 import { startServer } from '../server/index';
 
@@ -35,45 +35,48 @@ export async function withServer(
   }
 }
 
+/** A worker thread running `file` of this folder, bundled as the benchmarks are, and the first thing it posts. */
+export async function startWorker<T>(
+  file: string,
+  workerData?: unknown,
+): Promise<{ worker: Worker; first: T }> {
+  const folder = mkdtempSync(join(tmpdir(), 'corvanta-bench-thread-'));
+  // Benchmarks run from the project's folder.
+  const entry = await bundle(join(process.cwd(), 'bench', file), folder);
+  const worker = new Worker(entry, { workerData });
+  worker.once('exit', () => rmSync(folder, { recursive: true, force: true }));
+  const first = await new Promise<T>((resolve, reject) => {
+    worker.once('error', reject);
+    worker.once('message', (m: T & { failed?: string }) =>
+      m.failed ? reject(new Error(`${file} did not start: ${m.failed}`)) : resolve(m),
+    );
+  });
+  return { worker, first };
+}
+
+/** Tells a worker to close, waits for its answer (or its end), and ends it. */
+export async function closeWorker(worker: Worker): Promise<void> {
+  await new Promise<void>((resolve) => {
+    worker.once('message', () => resolve());
+    worker.once('exit', () => resolve());
+    worker.postMessage('close');
+  });
+  await worker.terminate();
+}
+
 /**
- * The bundled server with the benchmark's cases on a thread of its own (bundled as the benchmarks are), so that
- * what it does is not queued behind its clients' work in this thread; stopped with the clients afterwards.
+ * The bundled server with the benchmark's cases on a thread of its own, as it runs deployed, so that what it
+ * does is not queued behind its clients' work; stopped with the clients afterwards.
  */
 export async function withServerThread(
   run: (url: string, apps: BackendApp[]) => Promise<void>,
 ): Promise<void> {
-  const folder = mkdtempSync(join(tmpdir(), 'corvanta-bench-thread-build-'));
-  const entry = join(folder, 'serverThread.cjs');
-  await build({
-    // Benchmarks run from the project's folder.
-    entryPoints: [join(process.cwd(), 'bench', 'serverThread.ts')],
-    tsconfig: join(process.cwd(), 'tsconfig.json'),
-    outfile: entry,
-    bundle: true,
-    platform: 'node',
-    format: 'cjs',
-    target: 'node20',
-    packages: 'external',
-    logLevel: 'error',
-  });
-  const worker = new Worker(entry);
+  const { worker, first } = await startWorker<{ url: string }>('serverThread.ts');
   const apps: BackendApp[] = [];
   try {
-    const url = await new Promise<string>((resolve, reject) => {
-      worker.once('error', reject);
-      worker.once('message', (m: { url?: string; failed?: string }) =>
-        m.url ? resolve(m.url) : reject(new Error(`the server thread did not start: ${m.failed}`)),
-      );
-    });
-    await run(url, apps);
+    await run(first.url, apps);
   } finally {
     for (const app of apps) await deleteApp(app);
-    await new Promise<void>((resolve) => {
-      worker.once('message', () => resolve());
-      worker.once('exit', () => resolve());
-      worker.postMessage('close');
-    });
-    await worker.terminate();
-    rmSync(folder, { recursive: true, force: true });
+    await closeWorker(worker);
   }
 }
