@@ -11,7 +11,7 @@ import { spawnSync } from 'node:child_process';
 import { figure, goal, median, runBench } from './report';
 import { withServer } from './server';
 
-const RUNS = 9;
+const RUNS = 15;
 const READY = '[data-testid="login-screen"] input';
 
 /** A blank Expo Router app beside the project's packages: one route that shows one text input. */

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { arabicFontMap, kitFontMap, latinFontMap, useKitFonts } from './fonts';
+import { arabicFontMap, kitFontMap, latinFontMap, requestKitFonts, useKitFonts } from './fonts';
 import { fontFamilies, textStyle, typeScale, type TextVariant } from './tokens';
 
 describe('kit fonts', () => {
@@ -21,7 +21,10 @@ const LOADING: LoadResult = [false, null];
 const LOADED: LoadResult = [true, null];
 const FAILED: LoadResult = [false, new Error('bad file')];
 const mockLoads = new Map<object, LoadResult>();
-jest.mock('expo-font', () => ({ useFonts: jest.fn((map: object) => mockLoads.get(map)) }));
+jest.mock('expo-font', () => ({
+  useFonts: jest.fn((map: object) => mockLoads.get(map)),
+  loadAsync: jest.fn(),
+}));
 
 describe('useKitFonts', () => {
   it.each<[string, LoadResult, LoadResult, { ready: boolean; loaded: boolean }]>([
@@ -47,5 +50,29 @@ describe('useKitFonts', () => {
     );
     expect(maps).toContainEqual(Object.values(fontFamilies.latin));
     expect(maps).toContainEqual(Object.values(fontFamilies.arabic));
+  });
+});
+
+describe('requestKitFonts', () => {
+  const loadAsync = () => jest.requireMock('expo-font').loadAsync as jest.Mock;
+
+  it('asks for each family as one load of its four faces', () => {
+    loadAsync().mockReset().mockResolvedValue(undefined);
+    requestKitFonts();
+    expect(loadAsync().mock.calls.map(([m]) => m)).toEqual([latinFontMap, arabicFontMap]);
+  });
+
+  it('leaves a failed load, refused or thrown, to the hook without stopping the other family', () => {
+    const refused = { catch: jest.fn() };
+    loadAsync()
+      .mockReset()
+      .mockImplementationOnce(() => {
+        throw new Error('no loader');
+      })
+      .mockReturnValueOnce(refused);
+    expect(() => requestKitFonts()).not.toThrow();
+    expect(loadAsync()).toHaveBeenCalledTimes(2);
+    // The refusal is taken, so it is not left unhandled.
+    expect(refused.catch).toHaveBeenCalledTimes(1);
   });
 });

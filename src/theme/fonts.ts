@@ -6,7 +6,7 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import { fontFamilies } from './tokens';
 
@@ -26,6 +26,21 @@ export const arabicFontMap = {
 } as const;
 
 export const kitFontMap = { ...latinFontMap, ...arabicFontMap } as const;
+
+/**
+ * Asks for both families ahead of the first draw, each as one load of its four faces. The hook below then finds
+ * them loaded, or joins the loads under way, and draws without waiting a turn for them. A failure here is the
+ * hook's to report.
+ */
+export function requestKitFonts(): void {
+  for (const map of [latinFontMap, arabicFontMap]) {
+    try {
+      loadAsync(map).catch(() => undefined);
+    } catch {
+      // the hook asks again and reports it
+    }
+  }
+}
 
 /**
  * Loads the two families, each as one load of its four faces, so one family's failure cannot end the wait for

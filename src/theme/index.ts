@@ -33,4 +33,4 @@ export type {
 } from './tokens';
 export { haptics } from './haptics';
 export type { HapticKind } from './haptics';
-export { useKitFonts, kitFontMap } from './fonts';
+export { requestKitFonts, useKitFonts, kitFontMap } from './fonts';

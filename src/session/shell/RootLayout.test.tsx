@@ -11,6 +11,7 @@ import { RootLayout } from './RootLayout';
 const mockFonts = { ready: false };
 jest.mock('@/theme/fonts', () => ({
   useKitFonts: () => ({ ready: mockFonts.ready, loaded: false, error: null }),
+  requestKitFonts: () => undefined,
   kitFontMap: {},
 }));
 jest.mock('expo-splash-screen', () => ({

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CaseCommandsProvider } from '@/cases/commands/provider';
 import { isLayoutRTL, LanguageProvider } from '@/i18n';
-import { ThemeProvider, useKitFonts } from '@/theme';
+import { requestKitFonts, ThemeProvider, useKitFonts } from '@/theme';
 import { AppRoot } from '@/ui/AppRoot';
 import { ToastProvider } from '@/ui/Toast';
 
@@ -21,6 +21,7 @@ import { capTextScale } from './textScale';
 capTextScale();
 // Held until the fonts have loaded or failed; a platform without a splash refuses quietly.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+requestKitFonts();
 
 /** The root stack: every screen slides in from the right without a header. */
 export function RootLayoutNav() {

@@ -153,7 +153,8 @@ function LoginNotices({
         tone="warning"
         icon="lock-closed"
         title={t('auth.login.lockedTitle')}
-        message={t('auth.login.lockedBody', { count: secondsLeft })}
+        // Its plural rule is asked only while it shows: the first one made costs the login's first draw.
+        message={locked ? t('auth.login.lockedBody', { count: secondsLeft }) : ''}
         testID="login-locked"
       >
         <LockProgress secondsLeft={secondsLeft} />
