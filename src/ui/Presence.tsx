@@ -85,6 +85,15 @@ export function usePresence<T>(
 }
 
 const elementKey = (element: ReactElement): Key => element.key ?? '';
+const SHOWN = 'shown';
+
+/**
+ * True while `shown`, and on until the exit of what it held has played: keeps a wrapper drawn
+ * for the banners inside it to leave.
+ */
+export function useStillDrawn(shown: boolean): boolean {
+  return usePresence(shown ? SHOWN : null, () => SHOWN).length > 0;
+}
 
 /**
  * Draws its one child, and keeps the last child drawn for its exit when it is removed or replaced

@@ -107,8 +107,8 @@ export function BroadcastScreen() {
       contentStyle={{ gap: space.xl }}
     >
       <OfflineNotice />
-      {scope === undefined ? <Banner tone="warning" message={t('admin.broadcast.noOrganization')} /> : null}
-      {error ? <Banner tone="danger" message={error} onDismiss={() => setError(null)} /> : null}
+      <Banner visible={scope === undefined} tone="warning" message={t('admin.broadcast.noOrganization')} />
+      <Banner visible={!!error} tone="danger" message={error ?? ''} onDismiss={() => setError(null)} />
       <ListSection title={t('admin.broadcast.audience')}>
         {BROADCAST_AUDIENCES.map((a) => (
           <ListItem

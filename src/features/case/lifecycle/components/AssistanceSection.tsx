@@ -31,7 +31,7 @@ import {
 import { deviceNow } from '../clock';
 import { useResetWhen } from '../hooks/useResetWhen';
 import { ChoiceChips, NoteField } from './controls';
-import { SectionCard, recordStateBody } from './SectionCard';
+import { RecordStateBody, SectionCard } from './SectionCard';
 import { SheetScroll, closeUnlessBusy } from './SheetScroll';
 
 export type Submit = (request: CommandRequest) => Promise<boolean>;
@@ -377,13 +377,6 @@ export function AssistanceSection({
   const deliveries = items.filter((i): i is RecordItem<AssistanceDelivery> => i.record.kind === 'delivery');
   const corrected = correctedIds(items);
   const count = standingDeliveryCount(items);
-  const body = recordStateBody(
-    state,
-    deliveries.length === 0,
-    { loadError: t('lifecycle.assistance.loadError'), empty: t('lifecycle.assistance.empty') },
-    onRetry,
-    PLACEHOLDERS,
-  );
   return (
     <SectionCard
       title={t('lifecycle.sections.assistance')}
@@ -395,8 +388,14 @@ export function AssistanceSection({
       }
       testID="lifecycle-assistance"
     >
-      {body ??
-        deliveries.map((item) => {
+      <RecordStateBody
+        state={state}
+        empty={deliveries.length === 0}
+        texts={{ loadError: t('lifecycle.assistance.loadError'), empty: t('lifecycle.assistance.empty') }}
+        onRetry={onRetry}
+        placeholders={PLACEHOLDERS}
+      >
+        {deliveries.map((item) => {
           const reversed = corrected.has(item.id);
           return (
             <DeliveryRow
@@ -408,6 +407,7 @@ export function AssistanceSection({
             />
           );
         })}
+      </RecordStateBody>
       {canRecord ? (
         <Button
           fullWidth

@@ -35,7 +35,7 @@ import { deviceNow } from '../clock';
 import { useResetWhen } from '../hooks/useResetWhen';
 import type { Submit } from './AssistanceSection';
 import { ChoiceChips, NoteField } from './controls';
-import { SectionCard, recordStateBody } from './SectionCard';
+import { RecordStateBody, SectionCard } from './SectionCard';
 import { SheetScroll, closeUnlessBusy } from './SheetScroll';
 
 type Item = RecordItem<ReferralRecord>;
@@ -375,13 +375,6 @@ export function ReferralsSection({
   const { t, formatNumber } = useI18n();
   const [creating, setCreating] = useState(false);
   const [updating, setUpdating] = useState<Item | null>(null);
-  const body = recordStateBody(
-    state,
-    items.length === 0,
-    { loadError: t('lifecycle.referrals.loadError'), empty: t('lifecycle.referrals.empty') },
-    onRetry,
-    PLACEHOLDERS,
-  );
   return (
     <SectionCard
       title={t('lifecycle.sections.referrals')}
@@ -391,14 +384,21 @@ export function ReferralsSection({
       }
       testID="lifecycle-referrals"
     >
-      {body ??
-        items.map((item) => (
+      <RecordStateBody
+        state={state}
+        empty={items.length === 0}
+        texts={{ loadError: t('lifecycle.referrals.loadError'), empty: t('lifecycle.referrals.empty') }}
+        onRetry={onRetry}
+        placeholders={PLACEHOLDERS}
+      >
+        {items.map((item) => (
           <ReferralRow
             key={item.id}
             item={item}
             onPress={canUpdate && nextOf(item.record).length > 0 ? () => setUpdating(item) : undefined}
           />
         ))}
+      </RecordStateBody>
       {canCreate ? (
         <Button
           fullWidth

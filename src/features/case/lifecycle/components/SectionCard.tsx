@@ -19,18 +19,45 @@ export function SectionCard({ children, ...frame }: DetailSectionProps & { child
   );
 }
 
-/** The body of a record list outside its ready, non-empty state; null when the rows should show. */
-export function recordStateBody(
-  state: LoadState,
-  empty: boolean,
-  texts: { loadError: string; empty: string },
-  onRetry: () => void,
-  placeholders: readonly [number, number][],
-): ReactNode | null {
-  if (state === 'loading') return <Placeholders widths={placeholders} />;
-  if (state === 'error') return <ErrorBanner message={texts.loadError} onRetry={onRetry} />;
-  if (empty) return <EmptyText text={texts.empty} />;
-  return null;
+/**
+ * The body of a record list: its rows when ready and not empty, else the loading, error or empty
+ * state. The error banner stays drawn so that it leaves with its exit once a retry starts.
+ */
+export function RecordStateBody({
+  state,
+  empty,
+  texts,
+  onRetry,
+  placeholders,
+  children,
+}: {
+  state: LoadState;
+  empty: boolean;
+  texts: { loadError: string; empty: string };
+  onRetry: () => void;
+  placeholders: readonly [number, number][];
+  children: ReactNode;
+}) {
+  const { t } = useI18n();
+  const rest =
+    state === 'loading' ? (
+      <Placeholders widths={placeholders} />
+    ) : state === 'error' ? null : empty ? (
+      <EmptyText text={texts.empty} />
+    ) : (
+      children
+    );
+  return (
+    <>
+      <Banner
+        visible={state === 'error'}
+        tone="danger"
+        message={texts.loadError}
+        action={{ label: t('common.retry'), onPress: onRetry }}
+      />
+      {rest}
+    </>
+  );
 }
 
 function Placeholders({ widths }: { widths: readonly [number, number][] }) {
@@ -46,11 +73,6 @@ function Placeholders({ widths }: { widths: readonly [number, number][] }) {
       ))}
     </View>
   );
-}
-
-function ErrorBanner({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const { t } = useI18n();
-  return <Banner tone="danger" message={message} action={{ label: t('common.retry'), onPress: onRetry }} />;
 }
 
 function EmptyText({ text }: { text: string }) {

@@ -10,7 +10,7 @@ import { Badge, Button, Icon, Text } from '@/ui';
 
 import { useReasonLabel, useStatusLabel } from '../hooks/useLabels';
 import { eventIcon, timelineGroups } from '../model';
-import { SectionCard, recordStateBody } from './SectionCard';
+import { RecordStateBody, SectionCard } from './SectionCard';
 
 const PLACEHOLDERS: [number, number][] = [
   [0.6, 0.4],
@@ -157,13 +157,6 @@ export function TimelineSection({
   const { space } = useTheme();
   const [expanded, setExpanded] = useState(false);
   const ready = state === 'ready' && entries.length > 0;
-  const body = recordStateBody(
-    state,
-    entries.length === 0,
-    { loadError: t('lifecycle.timeline.loadError'), empty: t('lifecycle.timeline.empty') },
-    onRetry,
-    PLACEHOLDERS,
-  );
   const { groups, headers, expandable } = timelineGroups(entries, expanded, currentEpisode);
   return (
     <SectionCard
@@ -172,8 +165,14 @@ export function TimelineSection({
       trailing={ready ? <Badge size="sm" label={formatNumber(entries.length)} /> : null}
       testID="lifecycle-timeline"
     >
-      {body ??
-        groups.map((group) => (
+      <RecordStateBody
+        state={state}
+        empty={entries.length === 0}
+        texts={{ loadError: t('lifecycle.timeline.loadError'), empty: t('lifecycle.timeline.empty') }}
+        onRetry={onRetry}
+        placeholders={PLACEHOLDERS}
+      >
+        {groups.map((group) => (
           <View key={group.episode} style={{ gap: space.sm }}>
             {headers ? (
               <Text variant="footnote" weight="semibold" color="secondary" accessibilityRole="header">
@@ -199,7 +198,8 @@ export function TimelineSection({
             </View>
           </View>
         ))}
-      {body === null && expandable ? (
+      </RecordStateBody>
+      {ready && expandable ? (
         <Button
           variant="tertiary"
           icon={expanded ? 'chevron-up' : 'chevron-down'}

@@ -1,17 +1,21 @@
 // The banners that stand above the lifecycle panel of a case.
 import { isTransferPending, type LifecycleView } from '@/cases';
 
-export type BannerKind =
-  | 'pending'
-  | 'redaction'
-  | 'merged'
-  | 'onHold'
-  | 'transfer'
-  | 'closureProposed'
-  | 'closed'
-  | 'rejected'
-  | 'followUp'
-  | 'followUpOverdue';
+/** Every lifecycle banner, in the order they are drawn. */
+export const BANNER_KINDS = [
+  'pending',
+  'redaction',
+  'merged',
+  'onHold',
+  'transfer',
+  'closureProposed',
+  'closed',
+  'rejected',
+  'followUp',
+  'followUpOverdue',
+] as const;
+
+export type BannerKind = (typeof BANNER_KINDS)[number];
 
 /** The banners that stand for a case, in the order they are drawn. */
 export function bannerKinds(view: LifecycleView, pendingCount: number, now: number): BannerKind[] {

@@ -47,9 +47,12 @@ export function OfficesList({ back }: { back?: BackControl }) {
             retrying={refreshing}
           />
         )}
-        {views !== null && hasUnseededOffices(views) && (
-          <Banner tone="warning" icon="construct-outline" message={t('adminConsole.offices.unseeded')} />
-        )}
+        <Banner
+          visible={views !== null && hasUnseededOffices(views)}
+          tone="warning"
+          icon="construct-outline"
+          message={t('adminConsole.offices.unseeded')}
+        />
         {views?.map((view) => (
           <OfficeRow
             key={view.office.id}

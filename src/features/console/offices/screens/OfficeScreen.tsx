@@ -21,6 +21,7 @@ import { Switch } from '@/ui/Switch';
 
 import { canManageRoles } from '../../rules';
 import { LoadingRows } from '../../shared/ConsoleGate';
+import { ConsoleErrorBanner } from '../../shared/ConsoleErrorBanner';
 import { useConsoleFormat } from '../../shared/format';
 import { OfficeStaff } from '../components/OfficeStaff';
 import { useOffice } from '../hooks/useOffice';
@@ -99,24 +100,19 @@ function OfficeDetail({ office }: { office: TenancyOffice }) {
         )}
         {data && (
           <>
-            {error && (
-              <Banner
-                tone="danger"
-                icon="alert-circle-outline"
-                title={t('adminConsole.errors.title')}
-                message={format.errorMessage(error)}
-              />
-            )}
-            {!manage && (
-              <Banner
-                tone="neutral"
-                icon="lock-closed-outline"
-                message={t('adminConsole.office.featureLocked')}
-              />
-            )}
-            {!data.live.seeded && (
-              <Banner tone="warning" icon="construct-outline" message={t('adminConsole.offices.unseeded')} />
-            )}
+            <ConsoleErrorBanner error={error} />
+            <Banner
+              visible={!manage}
+              tone="neutral"
+              icon="lock-closed-outline"
+              message={t('adminConsole.office.featureLocked')}
+            />
+            <Banner
+              visible={!data.live.seeded}
+              tone="warning"
+              icon="construct-outline"
+              message={t('adminConsole.offices.unseeded')}
+            />
             <ListSection
               title={t('adminConsole.office.featuresSection')}
               footer={t('adminConsole.office.featuresFooter')}
@@ -155,9 +151,12 @@ function OfficeDetail({ office }: { office: TenancyOffice }) {
         onConfirm={() => void change.applySwitch()}
         onClose={change.cancelSwitch}
       >
-        {pendingValue !== null && needsHighRiskAcknowledgement(office, pendingValue) && (
-          <Banner tone="danger" icon="warning-outline" message={t('adminConsole.office.highRiskWarning')} />
-        )}
+        <Banner
+          visible={pendingValue !== null && needsHighRiskAcknowledgement(office, pendingValue)}
+          tone="danger"
+          icon="warning-outline"
+          message={t('adminConsole.office.highRiskWarning')}
+        />
       </ConfirmSheet>
     </Screen>
   );

@@ -13,10 +13,11 @@ import {
   type JobTitle,
 } from '@/session/jobTitle';
 import { useTheme } from '@/theme';
-import { Banner, Button, ConfirmSheet, ListSection, Text, TextField, useToast } from '@/ui';
+import { Button, ConfirmSheet, ListSection, Text, TextField, useToast } from '@/ui';
 
 import type { ConsolePerson, EditBlockReason } from '../../rules';
 import { consoleErrorKind, type ConsoleErrorKind } from '../../shared/errorKind';
+import { ConsoleErrorBanner } from '../../shared/ConsoleErrorBanner';
 import { useConsoleFormat } from '../../shared/format';
 import { changeJobTitle } from '../../shared/services';
 import { titleBlockMessageKey } from '../model';
@@ -93,14 +94,7 @@ export function JobTitleEditor({ person, block, online, reservedAllowed, onSaved
           />
         </View>
       </ListSection>
-      {error && (
-        <Banner
-          tone="danger"
-          icon="alert-circle-outline"
-          title={t('adminConsole.errors.title')}
-          message={format.errorMessage(error)}
-        />
-      )}
+      <ConsoleErrorBanner error={error} />
       {dirty && problem && (
         <Text variant="footnote" color="danger" accessibilityLiveRegion="polite">
           {format.titleDraftMessage(problem)}

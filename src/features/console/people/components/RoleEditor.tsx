@@ -74,9 +74,12 @@ export function RoleEditor({
       <ListSection title={t('adminConsole.person.officesSection')} footer={footerText ?? undefined}>
         {picker ? (
           <View style={{ gap: space.sm, padding: space.lg }}>
-            {unseeded && (
-              <Banner tone="warning" icon="construct-outline" message={t('adminConsole.person.unseeded')} />
-            )}
+            <Banner
+              visible={unseeded}
+              tone="warning"
+              icon="construct-outline"
+              message={t('adminConsole.person.unseeded')}
+            />
             {views.map((view) => {
               const active = view.live.seeded && view.live.active;
               const ticked = draft.officeIds.includes(view.office.id);

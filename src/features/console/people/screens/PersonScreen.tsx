@@ -34,6 +34,7 @@ import {
 } from '../../rules';
 import { ConsoleGate, LoadingRows } from '../../shared/ConsoleGate';
 import { consoleErrorKind, type ConsoleErrorKind } from '../../shared/errorKind';
+import { ConsoleErrorBanner } from '../../shared/ConsoleErrorBanner';
 import { useConsoleFormat } from '../../shared/format';
 import { assignClaims } from '../../shared/services';
 import { AccountActions } from '../components/AccountActions';
@@ -148,39 +149,31 @@ export function PersonEditor({ uid, authority }: { uid: string | null; authority
       <View style={{ gap: space.lg }}>
         <OfflineNotice />
         <PersonHeader person={person} />
-        {banner ? (
-          <Banner tone={banner.tone} icon={banner.icon} message={t(banner.key)} />
-        ) : (
-          !online && (
-            <Banner
-              tone="neutral"
-              icon="cloud-offline-outline"
-              message={t('adminConsole.person.offlineBlocked')}
-            />
-          )
-        )}
-        {accountProtected(authority, block, actions) && (
-          <Banner
-            tone="neutral"
-            icon="lock-closed-outline"
-            message={t('adminConsole.person.accountProtected')}
-          />
-        )}
-        {!person.claims && person.legacyRole === 'admin' && block === null && (
-          <Banner
-            tone="info"
-            icon="information-circle-outline"
-            message={t('adminConsole.person.legacyAdminNote')}
-          />
-        )}
-        {claimsError && (
-          <Banner
-            tone="danger"
-            icon="alert-circle-outline"
-            title={t('adminConsole.errors.title')}
-            message={format.errorMessage(claimsError)}
-          />
-        )}
+        <Banner
+          visible={!!banner}
+          tone={banner?.tone}
+          icon={banner?.icon}
+          message={banner ? t(banner.key) : ''}
+        />
+        <Banner
+          visible={!banner && !online}
+          tone="neutral"
+          icon="cloud-offline-outline"
+          message={t('adminConsole.person.offlineBlocked')}
+        />
+        <Banner
+          visible={accountProtected(authority, block, actions)}
+          tone="neutral"
+          icon="lock-closed-outline"
+          message={t('adminConsole.person.accountProtected')}
+        />
+        <Banner
+          visible={!person.claims && person.legacyRole === 'admin' && block === null}
+          tone="info"
+          icon="information-circle-outline"
+          message={t('adminConsole.person.legacyAdminNote')}
+        />
+        <ConsoleErrorBanner error={claimsError} />
         {canManageRoles(authority) && (
           <>
             <RoleEditor

@@ -157,6 +157,7 @@ export function SuperAdminDashboard() {
   };
 
   const loadingFigures = stats === null && !failed;
+  const pendingApprovals = stats?.pendingApprovals ?? 0;
   const sosCount = sos ?? 0;
 
   return (
@@ -177,17 +178,18 @@ export function SuperAdminDashboard() {
     >
       <View style={{ gap: space.lg }}>
         <OfflineNotice />
-        {stats && stats.pendingApprovals > 0 && (
-          <Banner
-            tone="warning"
-            icon="person-add-outline"
-            message={t('superadmin.dashboard.pendingBanner', { count: stats.pendingApprovals })}
-            action={{
-              label: t('superadmin.dashboard.review'),
-              onPress: () => router.navigate('/(admin)/approvals'),
-            }}
-          />
-        )}
+        <Banner
+          visible={pendingApprovals > 0}
+          tone="warning"
+          icon="person-add-outline"
+          message={
+            pendingApprovals > 0 ? t('superadmin.dashboard.pendingBanner', { count: pendingApprovals }) : ''
+          }
+          action={{
+            label: t('superadmin.dashboard.review'),
+            onPress: () => router.navigate('/(admin)/approvals'),
+          }}
+        />
         {failed && !stats ? (
           <ErrorState body={t('admin.common.loadFailedBody')} onRetry={refresh} retrying={read.refreshing} />
         ) : (

@@ -101,7 +101,7 @@ export function SettingsScreen() {
       )}
     >
       <View style={{ gap: space['2xl'] }}>
-        {restartRequired ? <Banner tone="warning" message={t('language.restartRequired')} /> : null}
+        <Banner visible={restartRequired} tone="warning" message={t('language.restartRequired')} />
         <ListSection title={t('settings.preferences')}>
           <ListItem
             icon="language-outline"

@@ -105,7 +105,7 @@ export function SupportScreen() {
             <Text variant="headline" accessibilityRole="header">
               {t('info.support.messageTitle')}
             </Text>
-            {sent ? <Banner tone="success" message={t('info.support.sent')} testID="support-sent" /> : null}
+            <Banner visible={sent} tone="success" message={t('info.support.sent')} testID="support-sent" />
             <TextField
               label={t('info.support.messageLabel')}
               placeholder={t('info.support.messagePlaceholder')}

@@ -35,13 +35,12 @@ export function SignOutSheet({ visible, onClose }: { visible: boolean; onClose: 
       loading={busy}
       testID="sign-out-sheet"
     >
-      {pendingSyncCount > 0 ? (
-        <Banner
-          tone="warning"
-          icon="cloud-upload-outline"
-          message={t('profile.signOutPending', { count: pendingSyncCount })}
-        />
-      ) : null}
+      <Banner
+        visible={pendingSyncCount > 0}
+        tone="warning"
+        icon="cloud-upload-outline"
+        message={pendingSyncCount > 0 ? t('profile.signOutPending', { count: pendingSyncCount }) : ''}
+      />
     </ConfirmSheet>
   );
 }

@@ -60,15 +60,16 @@ export function useStageText() {
   );
 }
 
-export function RequestNoticeBanner({ notice }: { notice: RequestNotice }) {
+export function RequestNoticeBanner({ notice }: { notice: RequestNotice | null | undefined }) {
   const { t } = useI18n();
   return (
     <Banner
+      visible={notice != null}
       tone={notice === 'paused' ? 'neutral' : 'info'}
-      icon={NOTICE_ICONS[notice]}
-      title={t(`beneficiary.notice.${notice}.title`)}
-      message={t(`beneficiary.notice.${notice}.body`)}
-      testID={`request-notice-${notice}`}
+      icon={notice ? NOTICE_ICONS[notice] : undefined}
+      title={notice ? t(`beneficiary.notice.${notice}.title`) : undefined}
+      message={notice ? t(`beneficiary.notice.${notice}.body`) : ''}
+      testID={notice ? `request-notice-${notice}` : undefined}
     />
   );
 }
@@ -240,15 +241,15 @@ export function RequestCard({ request, variant = 'compact' }: RequestCardProps) 
           </View>
           {isStatusKey(request.status) ? <StatusPill status={request.status} size="sm" /> : null}
         </View>
-        {progress.notice ? <RequestNoticeBanner notice={progress.notice} /> : null}
-        {progress.rejected ? (
-          <Banner
-            tone="warning"
-            title={t('beneficiary.home.rejectedTitle')}
-            message={t('beneficiary.home.rejectedBody')}
-            testID="request-rejected"
-          />
-        ) : featured ? (
+        <RequestNoticeBanner notice={progress.notice} />
+        <Banner
+          visible={progress.rejected}
+          tone="warning"
+          title={t('beneficiary.home.rejectedTitle')}
+          message={t('beneficiary.home.rejectedBody')}
+          testID="request-rejected"
+        />
+        {progress.rejected ? null : featured ? (
           <RequestTimeline progress={progress} />
         ) : (
           <RequestProgressBar progress={progress} />

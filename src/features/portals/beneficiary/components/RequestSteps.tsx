@@ -23,9 +23,12 @@ export function NeedStep({ form, change, showError }: StepProps) {
       accessibilityLabel={t('beneficiary.request.need.title')}
       style={{ gap: space.md }}
     >
-      {showError && form.caseType === '' ? (
-        <Banner tone="danger" message={t('beneficiary.request.need.required')} testID="need-required" />
-      ) : null}
+      <Banner
+        visible={showError && form.caseType === ''}
+        tone="danger"
+        message={t('beneficiary.request.need.required')}
+        testID="need-required"
+      />
       {REQUEST_NEEDS.map((need) => (
         <NeedOption
           key={need.value}

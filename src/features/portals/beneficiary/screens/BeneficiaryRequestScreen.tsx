@@ -41,13 +41,12 @@ export function BeneficiaryRequestScreen() {
       )}
       footer={
         <View style={{ gap: space.md }}>
-          {message ? (
-            <Banner
-              tone={online === false ? 'neutral' : 'danger'}
-              message={message}
-              testID="request-message"
-            />
-          ) : null}
+          <Banner
+            visible={!!message}
+            tone={online === false ? 'neutral' : 'danger'}
+            message={message ?? ''}
+            testID="request-message"
+          />
           {step < REVIEW_STEP ? (
             <Button
               label={t('common.continue')}

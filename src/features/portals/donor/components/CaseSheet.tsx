@@ -197,9 +197,13 @@ export function CaseSheet({ item, mode, onClose }: CaseSheetProps) {
           {shown && step === 'details' ? (
             <>
               <Details item={shown} />
-              {pledged(shown.id) ? (
-                <Banner tone="success" message={t('donor.case.pledged')} testID="donor-case-pledged" />
-              ) : (
+              <Banner
+                visible={pledged(shown.id)}
+                tone="success"
+                message={t('donor.case.pledged')}
+                testID="donor-case-pledged"
+              />
+              {pledged(shown.id) ? null : (
                 <Button
                   label={t('donor.case.support')}
                   icon="heart-outline"
@@ -275,13 +279,12 @@ export function CaseSheet({ item, mode, onClose }: CaseSheetProps) {
                   </Text>
                 ) : null}
               </View>
-              {message ? (
-                <Banner
-                  tone={online === false ? 'neutral' : 'danger'}
-                  message={message}
-                  testID="pledge-message"
-                />
-              ) : null}
+              <Banner
+                visible={!!message}
+                tone={online === false ? 'neutral' : 'danger'}
+                message={message ?? ''}
+                testID="pledge-message"
+              />
               <Button
                 label={t('donor.pledge.confirm')}
                 icon="heart"

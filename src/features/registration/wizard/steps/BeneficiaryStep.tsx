@@ -87,17 +87,20 @@ export function BeneficiaryStep({
         autoCorrect={false}
         helper={hint}
       />
-      {duplicate.state === 'duplicate' ? (
-        <Banner
-          tone="warning"
-          testID="duplicate-banner"
-          title={t('newCase.beneficiary.duplicateTitle')}
-          message={t('newCase.beneficiary.duplicateBody', {
-            number: duplicate.caseNumber,
-            date: formatDate(duplicate.createdAt, 'date'),
-          })}
-        />
-      ) : null}
+      <Banner
+        visible={duplicate.state === 'duplicate'}
+        tone="warning"
+        testID="duplicate-banner"
+        title={t('newCase.beneficiary.duplicateTitle')}
+        message={
+          duplicate.state === 'duplicate'
+            ? t('newCase.beneficiary.duplicateBody', {
+                number: duplicate.caseNumber,
+                date: formatDate(duplicate.createdAt, 'date'),
+              })
+            : ''
+        }
+      />
       <TextField
         label={t('newCase.beneficiary.phone')}
         placeholder={t('newCase.beneficiary.phonePlaceholder')}

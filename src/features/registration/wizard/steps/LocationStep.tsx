@@ -93,14 +93,13 @@ export function LocationStep({ form, update, errors, locating, locationError, on
           </View>
         </Card>
       )}
-      {locationError ? (
-        <Banner
-          tone="warning"
-          message={t(
-            locationError === 'denied' ? 'newCase.location.permissionDenied' : 'newCase.location.failed',
-          )}
-        />
-      ) : null}
+      <Banner
+        visible={!!locationError}
+        tone="warning"
+        message={t(
+          locationError === 'denied' ? 'newCase.location.permissionDenied' : 'newCase.location.failed',
+        )}
+      />
       <GroupTitle>{t('newCase.location.detailsTitle')}</GroupTitle>
       {PLACES.map(([field, optional, caps]) => (
         <TextField

@@ -44,17 +44,19 @@ export function ReviewStep({
   return (
     <View style={{ gap: space.md }}>
       <StepIntro title={t('newCase.review.title')} body={t('newCase.review.body')} />
-      {notActivated ? (
-        <Banner
-          tone="danger"
-          testID="not-activated-banner"
-          title={t('newCase.review.notActivatedTitle')}
-          message={t('newCase.review.notActivatedBody')}
-        />
-      ) : null}
-      {offline ? (
-        <Banner tone="neutral" icon="cloud-offline-outline" message={t('newCase.review.offlineNote')} />
-      ) : null}
+      <Banner
+        visible={notActivated}
+        tone="danger"
+        testID="not-activated-banner"
+        title={t('newCase.review.notActivatedTitle')}
+        message={t('newCase.review.notActivatedBody')}
+      />
+      <Banner
+        visible={offline}
+        tone="neutral"
+        icon="cloud-offline-outline"
+        message={t('newCase.review.offlineNote')}
+      />
       {CASE_STEPS.filter((s): s is Exclude<CaseStep, 'review'> => s !== 'review').map((step) => (
         <ReviewCard
           key={step}

@@ -5,7 +5,7 @@ import { useCaseCommands } from '@/cases/commands';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { useTheme } from '@/theme';
-import { Banner, OfflineNotice } from '@/ui';
+import { Banner, OfflineNotice, useStillDrawn } from '@/ui';
 
 import { queueBanners } from '../model';
 
@@ -19,32 +19,37 @@ export function HomeSyncBanners() {
   const tone = isOnline ? 'info' : 'neutral';
   const icon = isOnline ? 'cloud-upload-outline' : 'cloud-offline-outline';
   const view = { label: t('home.sync.view'), onPress: () => router.push('/pending-sync') };
-  if (banners.offlineStrip) return <OfflineNotice offline />;
-  if (!banners.cases && !banners.commands) return null;
+  // The wrapper stays while its last banner leaves; hidden banners take no room.
+  const grouped = useStillDrawn(banners.cases || banners.commands);
   return (
-    <View style={{ gap: space.sm }}>
-      {banners.cases ? (
-        <Banner
-          testID="home-sync-banner"
-          tone={tone}
-          icon={icon}
-          title={t('home.sync.pendingTitle')}
-          message={t(isOnline ? 'home.sync.pending' : 'home.sync.offlinePending', {
-            count: pendingSyncCount,
-          })}
-          action={view}
-        />
+    <>
+      <OfflineNotice offline={banners.offlineStrip} />
+      {grouped ? (
+        <View style={{ gap: space.sm }}>
+          <Banner
+            visible={banners.cases}
+            testID="home-sync-banner"
+            tone={tone}
+            icon={icon}
+            title={t('home.sync.pendingTitle')}
+            message={
+              banners.cases
+                ? t(isOnline ? 'home.sync.pending' : 'home.sync.offlinePending', { count: pendingSyncCount })
+                : ''
+            }
+            action={view}
+          />
+          <Banner
+            visible={banners.commands}
+            testID="home-commands-banner"
+            tone={tone}
+            icon={icon}
+            title={banners.commands ? t('lifecycle.banners.pending', { count: pending.length }) : undefined}
+            message={t('lifecycle.banners.pendingBody')}
+            action={view}
+          />
+        </View>
       ) : null}
-      {banners.commands ? (
-        <Banner
-          testID="home-commands-banner"
-          tone={tone}
-          icon={icon}
-          title={t('lifecycle.banners.pending', { count: pending.length })}
-          message={t('lifecycle.banners.pendingBody')}
-          action={view}
-        />
-      ) : null}
-    </View>
+    </>
   );
 }

@@ -6,7 +6,18 @@ import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { useRefocus, useTabRootBack } from '@/session/shell';
 import { useTheme } from '@/theme';
-import { AppBar, AppBarAction, Banner, Chip, EmptyState, ErrorState, Screen, SearchField, Text } from '@/ui';
+import {
+  AppBar,
+  AppBarAction,
+  Banner,
+  Chip,
+  EmptyState,
+  ErrorState,
+  Screen,
+  SearchField,
+  Text,
+  useStillDrawn,
+} from '@/ui';
 import { TabBarSpacer } from '@/ui/TabBarSpacer';
 
 import { CaseCard, CaseCardSkeleton } from '../components/CaseCard';
@@ -41,6 +52,8 @@ export function MyCasesScreen() {
 
   const assignedView = filter === 'assigned';
   const state = assignedView ? lists.assignedState : lists.ownState;
+  const savedCopy = state === 'cached' && !assignedView;
+  const savedDrawn = useStillDrawn(savedCopy);
   const rows = useMemo(
     () => (state === 'error' ? [] : visibleRows(lists.own, lists.assigned, filter, search)),
     [state, lists.own, lists.assigned, filter, search],
@@ -179,16 +192,15 @@ export function MyCasesScreen() {
           scrollEventThrottle={16}
           contentContainerStyle={{ paddingHorizontal: layout.gutter, gap: space.md, flexGrow: 1 }}
           ListHeaderComponent={
-            rows.length > 0 || state === 'cached' ? (
+            rows.length > 0 || state === 'cached' || savedDrawn ? (
               <View style={{ gap: space.sm }}>
-                {state === 'cached' && !assignedView ? (
-                  <Banner
-                    tone="neutral"
-                    icon="cloud-offline-outline"
-                    message={t('cases.savedCopy')}
-                    testID="cases-saved"
-                  />
-                ) : null}
+                <Banner
+                  visible={savedCopy}
+                  tone="neutral"
+                  icon="cloud-offline-outline"
+                  message={t('cases.savedCopy')}
+                  testID="cases-saved"
+                />
                 {rows.length > 0 ? (
                   <Text variant="footnote" color="secondary" testID="cases-showing">
                     {t('cases.showing', { count: rows.length })}

@@ -125,33 +125,30 @@ function SyncNotices({
   const dropped = notices.flatMap((n) => (n.kind === 'files-dropped' ? [n] : []));
   return (
     <>
-      {offline ? (
-        <Banner
-          tone="neutral"
-          icon="cloud-offline-outline"
-          message={t('sync.offline')}
-          testID="sync-offline"
-        />
-      ) : null}
-      {setAside > 0 ? (
-        <Banner
-          tone="warning"
-          icon="alert-circle-outline"
-          message={t('sync.setAside', { count: setAside })}
-          testID="sync-set-aside"
-        />
-      ) : null}
-      {dropped.length > 0 ? (
-        <Banner
-          tone="warning"
-          icon="image-outline"
-          message={dropped
-            .map((n) => t('sync.filesDropped', { count: n.files, number: n.caseNumber || '—' }))
-            .join('\n')}
-          onDismiss={onDismissDropped}
-          testID="sync-files-dropped"
-        />
-      ) : null}
+      <Banner
+        visible={offline}
+        tone="neutral"
+        icon="cloud-offline-outline"
+        message={t('sync.offline')}
+        testID="sync-offline"
+      />
+      <Banner
+        visible={setAside > 0}
+        tone="warning"
+        icon="alert-circle-outline"
+        message={setAside > 0 ? t('sync.setAside', { count: setAside }) : ''}
+        testID="sync-set-aside"
+      />
+      <Banner
+        visible={dropped.length > 0}
+        tone="warning"
+        icon="image-outline"
+        message={dropped
+          .map((n) => t('sync.filesDropped', { count: n.files, number: n.caseNumber || '—' }))
+          .join('\n')}
+        onDismiss={onDismissDropped}
+        testID="sync-files-dropped"
+      />
     </>
   );
 }

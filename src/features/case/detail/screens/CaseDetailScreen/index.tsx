@@ -94,20 +94,18 @@ export function CaseDetailScreen() {
     <Screen header={header} footer={footer} background="grouped">
       <View style={{ gap: space.lg }}>
         <HeaderCard c={c} />
-        {c.status === 'rejected' ? (
-          <Banner
-            tone="danger"
-            title={t('caseDetail.rejectedTitle')}
-            message={t('caseDetail.rejectedBody')}
-          />
-        ) : null}
-        {showFlagError ? (
-          <Banner
-            tone="warning"
-            message={t('lifecycle.flagError')}
-            action={{ label: t('common.retry'), onPress: flag.retry }}
-          />
-        ) : null}
+        <Banner
+          visible={c.status === 'rejected'}
+          tone="danger"
+          title={t('caseDetail.rejectedTitle')}
+          message={t('caseDetail.rejectedBody')}
+        />
+        <Banner
+          visible={showFlagError}
+          tone="warning"
+          message={t('lifecycle.flagError')}
+          action={{ label: t('common.retry'), onPress: flag.retry }}
+        />
         {lifecycleMode && view && actor ? (
           <LifecyclePanel
             caseId={c.id}

@@ -43,9 +43,11 @@ export function ActionConfirm({ pending, busy, state, onConfirm, onBack }: Actio
           {body}
         </Text>
       </View>
-      {pending.request.type === 'withdraw_consent' && pending.request.payload.full ? (
-        <Banner tone="danger" message={t('lifecycle.form.withdrawFullWarning')} />
-      ) : null}
+      <Banner
+        visible={pending.request.type === 'withdraw_consent' && pending.request.payload.full}
+        tone="danger"
+        message={t('lifecycle.form.withdrawFullWarning')}
+      />
       {action.confirm === 'strong' ? (
         <TextField
           label={t('lifecycle.form.typeToConfirm', { word })}

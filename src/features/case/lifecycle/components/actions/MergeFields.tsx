@@ -37,11 +37,13 @@ export function MergeFields({
         disabled={form.mergeQuery.trim() === '' || search.state === 'searching'}
         onPress={find}
       />
-      {search.state === 'none' ? <Banner tone="neutral" message={t('lifecycle.form.mergeNoMatch')} /> : null}
-      {search.state === 'self' ? <Banner tone="neutral" message={t('lifecycle.form.mergeSelf')} /> : null}
-      {search.state === 'error' ? (
-        <Banner tone="danger" message={t('lifecycle.form.mergeSearchFailed')} />
-      ) : null}
+      <Banner visible={search.state === 'none'} tone="neutral" message={t('lifecycle.form.mergeNoMatch')} />
+      <Banner visible={search.state === 'self'} tone="neutral" message={t('lifecycle.form.mergeSelf')} />
+      <Banner
+        visible={search.state === 'error'}
+        tone="danger"
+        message={t('lifecycle.form.mergeSearchFailed')}
+      />
       {search.state === 'results' ? (
         <ListSection>
           {search.items.map((c) => (

@@ -33,9 +33,9 @@ export function FreshConsentBanner({
   const { t } = useI18n();
   const { label } = useActionText();
   const closure = view.closure;
-  if (!needsFreshConsent(closure?.reason ?? null, closure?.at ?? null, view.consentAt)) return null;
   return (
     <Banner
+      visible={needsFreshConsent(closure?.reason ?? null, closure?.at ?? null, view.consentAt)}
       tone="warning"
       title={t('lifecycle.form.freshConsentTitle')}
       message={t('lifecycle.form.freshConsentBody')}
@@ -107,7 +107,11 @@ export function TransferFields({ form, update, errorOf, view }: FormState & { vi
         labelOf={officeLabel}
         error={errorOf('office')}
       />
-      {chosenTarget?.crossBorder ? <Banner tone="warning" message={t('lifecycle.form.crossBorder')} /> : null}
+      <Banner
+        visible={!!chosenTarget?.crossBorder}
+        tone="warning"
+        message={t('lifecycle.form.crossBorder')}
+      />
     </>
   );
 }
@@ -139,6 +143,7 @@ export function WithdrawFields({ form, update, errorOf, view }: FormState & { vi
   const { t } = useI18n();
   const { space } = useTheme();
   const withdrawable = withdrawableScopes(view);
+  const full = isFullWithdrawal(form, view);
   return (
     <>
       {withdrawable.length > 0 ? (
@@ -157,9 +162,8 @@ export function WithdrawFields({ form, update, errorOf, view }: FormState & { vi
           />
         </View>
       ) : null}
-      {isFullWithdrawal(form, view) ? (
-        <Banner tone="danger" message={t('lifecycle.form.withdrawFullWarning')} />
-      ) : (
+      <Banner visible={full} tone="danger" message={t('lifecycle.form.withdrawFullWarning')} />
+      {full ? null : (
         <MultiChoiceChips
           label={t('lifecycle.form.withdrawScopes')}
           options={withdrawable}

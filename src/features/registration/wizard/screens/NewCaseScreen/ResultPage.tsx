@@ -60,9 +60,11 @@ export function ResultPage({ result, onAnother }: { result: NewCaseResult; onAno
           <Text color="secondary" align="center">
             {t(synced ? 'newCase.success.body' : 'newCase.success.queuedBody')}
           </Text>
-          {result.kind === 'queued' && result.filesWaiting > 0 ? (
-            <Banner tone="warning" message={t('newCase.success.filesWaiting')} />
-          ) : null}
+          <Banner
+            visible={result.kind === 'queued' && result.filesWaiting > 0}
+            tone="warning"
+            message={t('newCase.success.filesWaiting')}
+          />
           <Card style={{ alignSelf: 'stretch' }}>
             <Text variant="footnote" color="secondary" align="center">
               {t('newCase.success.caseNumber')}

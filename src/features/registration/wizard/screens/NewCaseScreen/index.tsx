@@ -174,16 +174,15 @@ export function NewCaseScreen() {
       footer={footer}
     >
       <View style={{ gap: space.lg }}>
-        {w.index === 0 && w.draftRestored ? (
-          <Banner
-            tone="info"
-            testID="draft-restored"
-            title={t('newCase.draftRestoredTitle')}
-            message={t('newCase.draftRestoredBody')}
-            action={{ label: t('newCase.startOver'), onPress: w.openStartOver }}
-            onDismiss={w.dismissDraftBanner}
-          />
-        ) : null}
+        <Banner
+          visible={w.index === 0 && w.draftRestored}
+          tone="info"
+          testID="draft-restored"
+          title={t('newCase.draftRestoredTitle')}
+          message={t('newCase.draftRestoredBody')}
+          action={{ label: t('newCase.startOver'), onPress: w.openStartOver }}
+          onDismiss={w.dismissDraftBanner}
+        />
         <CurrentStep w={w} />
       </View>
       <ConfirmSheet
