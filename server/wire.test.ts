@@ -4,7 +4,7 @@ import { fromWire, toWire } from '../src/backend/client/wire';
 import { MAX_WIRE_DEPTH } from '../src/backend/model';
 import { sentinels } from './contracts';
 import { Timestamp } from './timestamp';
-import { decodeValue, decodeWrite, encodeValue } from './wire';
+import { decodeQuery, decodeValue, decodeWrite, encodeValue } from './wire';
 
 /** A value nested `levels` deep: maps and lists in turn around a string. */
 function nested(levels: number): unknown {
@@ -53,5 +53,40 @@ describe('the wire between client and server', () => {
     expect(() => toWire(value)).toThrow('value nested too deeply');
     expect(() => decodeWrite(value)).toThrow('value nested too deeply');
     expect(() => decodeValue(value)).toThrow('value nested too deeply');
+  });
+
+  // A live listener is keyed by its encoded query: a map nested without end in a name once overflowed the stack.
+  it.each([
+    ['collection', (deep: unknown) => ({ collection: deep })],
+    [
+      'filter field',
+      (deep: unknown) => ({ collection: 'cases', filters: [{ field: deep, op: '==', value: 1 }] }),
+    ],
+    [
+      'filter operator',
+      (deep: unknown) => ({ collection: 'cases', filters: [{ field: 'a', op: deep, value: 1 }] }),
+    ],
+    [
+      'ordering field',
+      (deep: unknown) => ({ collection: 'cases', orderBy: [{ field: deep, direction: 'asc' }] }),
+    ],
+    ['direction', (deep: unknown) => ({ collection: 'cases', orderBy: [{ field: 'a', direction: deep }] })],
+    ['limit', (deep: unknown) => ({ collection: 'cases', limit: deep })],
+    ['cursor', (deep: unknown) => ({ collection: 'cases', startAfter: deep })],
+  ])('refuses a map or list as the query %s', (what, query) => {
+    for (const deep of [nested(20_000), [], {}]) {
+      expect(() => decodeQuery(query(deep))).toThrow(`invalid ${what}`);
+    }
+  });
+
+  it('passes a query of names and numbers on as it came', () => {
+    const query = {
+      collection: 'cases',
+      filters: [{ field: 'status', op: '==', value: 'open' }],
+      orderBy: [{ field: 'createdAt', direction: 'desc' }],
+      limit: 20,
+      startAfter: 'cases/c1',
+    };
+    expect(decodeQuery(query)).toEqual(query);
   });
 });

@@ -83,6 +83,15 @@ export function decodeWriteData(v: unknown): Record<string, WriteValue> {
   return decodeWrite(v) as Record<string, WriteValue>;
 }
 
+/**
+ * A name or number of a query from the wire as it came: its shape is the store's to check, but a map or a list
+ * there is refused at once (it could nest without end where the query is keyed or reported).
+ */
+function flat(v: unknown, what: string): unknown {
+  if (v !== null && typeof v === 'object') throw bad(`invalid ${what}`);
+  return v;
+}
+
 /** A query from the wire, with its filter values decoded (shape is checked again by the store). */
 export function decodeQuery(v: unknown): QuerySpec {
   if (!isObject(v)) throw bad('query expected');
@@ -91,17 +100,25 @@ export function decodeQuery(v: unknown): QuerySpec {
   const orderBy = v.orderBy === undefined ? [] : v.orderBy;
   if (!Array.isArray(orderBy)) throw bad('orderBy must be a list');
   const spec: QuerySpec = {
-    collection: v.collection as string,
+    collection: flat(v.collection, 'collection') as string,
     filters: filters.map((f) => {
       if (!isObject(f)) throw bad('invalid filter');
-      return { field: f.field as string, op: f.op as never, value: decodeValue(f.value) };
+      return {
+        field: flat(f.field, 'filter field') as string,
+        op: flat(f.op, 'filter operator') as never,
+        value: decodeValue(f.value),
+      };
     }),
     orderBy: orderBy.map((o) => {
       if (!isObject(o)) throw bad('invalid ordering');
-      return { field: o.field as string, direction: o.direction as never };
+      return {
+        field: flat(o.field, 'ordering field') as string,
+        direction: flat(o.direction, 'direction') as never,
+      };
     }),
   };
-  if (v.limit !== undefined && v.limit !== null) spec.limit = v.limit as number;
-  if (v.startAfter !== undefined && v.startAfter !== null) spec.startAfter = v.startAfter as string;
+  if (v.limit !== undefined && v.limit !== null) spec.limit = flat(v.limit, 'limit') as number;
+  if (v.startAfter !== undefined && v.startAfter !== null)
+    spec.startAfter = flat(v.startAfter, 'cursor') as string;
   return spec;
 }

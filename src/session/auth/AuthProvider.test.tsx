@@ -144,8 +144,11 @@ describe('the live profile', () => {
     const client = server.client();
     await signInWithEmailAndPassword(client.auth, 'shut@example.org', PASSWORD);
     const { result } = renderSession(servicesFor(client).services);
-    await waitFor(() => expect(result.current.profileError).toBe('permission-denied'));
-    expect(result.current.loading).toBe(false);
+    // The refusal is reported at once; loading ends when the direct read has been refused too.
+    await waitFor(() => {
+      expect(result.current.profileError).toBe('permission-denied');
+      expect(result.current.loading).toBe(false);
+    });
     expect(result.current.userProfile).toBeNull();
   });
 
