@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { readLifecycleView } from '@/cases';
 import { en } from '@/i18n/en';
 import { LanguageFor, settle } from '@/ui/testing/kit';
-import { playMotionOnFakeClock } from '@/ui/testing/motion';
+import { playMotionOnFakeClockEachTest } from '@/ui/testing/motion';
 import { reducedMotion } from '@/ui/testing/reducedMotion';
 
 import { LifecycleBanners } from './LifecycleBanners';
@@ -32,14 +32,7 @@ const hasText = (node: ReturnType<typeof alerts>[number], text: string): boolean
 const titled = (title: string) => alerts().find((a) => hasText(a, title));
 const wrapper = () => screen.queryByTestId('lifecycle-banners', { includeHiddenElements: true });
 
-beforeEach(() => {
-  reducedMotion.value = false;
-  playMotionOnFakeClock();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+playMotionOnFakeClockEachTest();
 
 describe('LifecycleBanners leaving', () => {
   it('plays the exit of a banner that no longer stands while the others stay', async () => {
