@@ -18,11 +18,15 @@ export function buildWeb({ devRoutes = false } = {}) {
   buildWebInto({ outDir: DIST, devRoutes, reuse: process.env.CORVANTA_E2E_SKIP_BUILD === '1' });
 }
 
-/** A second build with extra build-time settings, in a folder of its own beside the journeys' artifacts. */
-export function buildWebVariant(name, env) {
+/**
+ * A second build with extra build-time settings, in a folder of its own beside the journeys' artifacts. The
+ * export holds this process (and the backend it serves) for about a minute, so a journey builds it in its
+ * `prepare`, which the runner calls before any journey starts, and reuses it when it runs.
+ */
+export function buildWebVariant(name, env, { reuse = process.env.CORVANTA_E2E_SKIP_BUILD === '1' } = {}) {
   const outDir = join(ARTIFACTS, `dist-${name}`);
   const cacheDir = join(ARTIFACTS, `cache-${name}`);
-  buildWebInto({ outDir, env, cacheDir, reuse: process.env.CORVANTA_E2E_SKIP_BUILD === '1' });
+  buildWebInto({ outDir, env, cacheDir, reuse });
   return outDir;
 }
 

@@ -12,6 +12,12 @@ const files = readdirSync(join(ROOT, 'e2e', 'journeys'))
 const concurrency = Math.max(1, Number.parseInt(process.env.CORVANTA_E2E_CONCURRENCY ?? '4', 10) || 4);
 
 buildWeb({ devRoutes: true });
+// What journeys build for themselves is built before any starts: a build holds this process, and with it the
+// backend the other journeys are talking to.
+for (const file of files) {
+  const journey = await import(pathToFileURL(join(ROOT, 'e2e', 'journeys', file)).href);
+  await journey.prepare?.();
+}
 const app = await startApp();
 const { browser, close } = await launchBrowser();
 let passed = 0;

@@ -43,8 +43,12 @@ function watch(page, errors, apiCalls) {
   });
 }
 
+export function prepare() {
+  buildWebVariant('hosted', HOSTED);
+}
+
 export async function run({ page, newPage, shot }) {
-  const webRoot = buildWebVariant('hosted', HOSTED);
+  const webRoot = buildWebVariant('hosted', HOSTED, { reuse: true });
   const hosted = await startApp({ webRoot });
   const errors = [];
   const apiCalls = [];
