@@ -42,6 +42,9 @@ it.each([
   ['a character outside the alphabet', 'QUJ-'],
   ['a letter outside ASCII', 'QUJé'],
   ['the URL-safe alphabet', 'QUJ_'],
+  // "QUI=" and "QQ==" are the texts of "AB" and "A"; these differ only in bits past the last byte.
+  ['bits set past the last of two bytes', 'QUJ='],
+  ['bits set past the last byte', 'QR=='],
 ])('refuses %s', (_label, text) => {
   expect(fromBase64(text)).toBeNull();
 });

@@ -63,6 +63,8 @@ export function fromBase64(text: string): Uint8Array | null {
     const b = DECODE[codes[i + 1]];
     const c = padding === 1 ? DECODE[codes[i + 2]] : 0;
     if ((a | b | c) > 63) return null;
+    // The bits past the last byte are zero in what this writes: another text for the same bytes is a changed one.
+    if ((padding === 1 ? c & 3 : b & 15) !== 0) return null;
     const n = (a << 18) | (b << 12) | (c << 6);
     out[o++] = n >> 16;
     if (padding === 1) out[o++] = (n >> 8) & 255;
