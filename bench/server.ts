@@ -66,17 +66,13 @@ export async function closeWorker(worker: Worker): Promise<void> {
 
 /**
  * The bundled server with the benchmark's cases on a thread of its own, as it runs deployed, so that what it
- * does is not queued behind its clients' work; stopped with the clients afterwards.
+ * does is not queued behind its clients' work; stopped afterwards. Its clients are the caller's to end.
  */
-export async function withServerThread(
-  run: (url: string, apps: BackendApp[]) => Promise<void>,
-): Promise<void> {
+export async function withServerThread(run: (url: string) => Promise<void>): Promise<void> {
   const { worker, first } = await startWorker<{ url: string }>('serverThread.ts');
-  const apps: BackendApp[] = [];
   try {
-    await run(first.url, apps);
+    await run(first.url);
   } finally {
-    for (const app of apps) await deleteApp(app);
     await closeWorker(worker);
   }
 }
