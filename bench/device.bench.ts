@@ -7,12 +7,12 @@ import { csvDate, toReportRow } from '../src/features/admin/reports/model';
 import { queuedCase } from '../src/session/queue/fixtures';
 import { COMMAND_OUTBOX_KEY, QUEUE_KEY } from '../src/session/protectedStorage/keys';
 import { memoryStore, sealedStore, sqliteStore } from './device';
-import { figure, goal, median, runBench, timed } from './report';
+import { alternating, figure, goal, median, runBench, timed } from './report';
 
 const QUEUED_CASES = 200;
 const OUTBOX_ENTRIES = 30;
 const CSV_CASES = 10_000;
-const RUNS = 60;
+const RUNS = 200;
 
 function queue(): unknown[] {
   return Array.from({ length: QUEUED_CASES }, (_, i) =>
@@ -45,29 +45,36 @@ function outbox(): unknown[] {
 
 type TextStore = { setItem(k: string, v: string): Promise<void>; getItem(k: string): Promise<string | null> };
 
-async function roundTrips(store: TextStore, key: string, value: unknown): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS + 5; i++) {
-    const t = await timed(async () => {
-      await store.setItem(key, JSON.stringify(value));
-      const back = JSON.parse((await store.getItem(key))!);
-      if (!Array.isArray(back)) throw new Error('the value did not come back');
-    });
-    if (i >= 5) times.push(t);
-  }
-  return times;
+async function roundTrip(store: TextStore, key: string, value: unknown): Promise<number> {
+  return timed(async () => {
+    await store.setItem(key, JSON.stringify(value));
+    const back = JSON.parse((await store.getItem(key))!);
+    if (!Array.isArray(back)) throw new Error('the value did not come back');
+  });
 }
 
-/** Both sides' round trips over one kind of storage, alternated so that neither always runs on the warmer heap. */
+const WARM_UP = 30;
+
+/**
+ * Both sides' round trips over one kind of storage, one of each in turn (alternating which goes first), so that
+ * both meet the same heap, the same collections and the same load on the machine; the first rounds warm both up.
+ */
 async function pair(key: string, value: unknown[], storage: () => ReturnType<typeof memoryStore>) {
   const sealed = sealedStore(storage());
   const plain = storage();
   const plainTimes: number[] = [];
   const sealedTimes: number[] = [];
-  for (let round = 0; round < 3; round++) {
-    plainTimes.push(...(await roundTrips(plain, key, value)));
-    sealedTimes.push(...(await roundTrips(sealed, key, value)));
-  }
+  await alternating(
+    WARM_UP + RUNS,
+    async (round) => {
+      const t = await roundTrip(plain, key, value);
+      if (round >= WARM_UP) plainTimes.push(t);
+    },
+    async (round) => {
+      const t = await roundTrip(sealed, key, value);
+      if (round >= WARM_UP) sealedTimes.push(t);
+    },
+  );
   return { plainTimes, sealedTimes, ratio: median(sealedTimes) / median(plainTimes) };
 }
 
