@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { arabicFontMap, kitFontMap, latinFontMap, requestKitFonts, useKitFonts } from './fonts';
 import { fontFamilies, textStyle, typeScale, type TextVariant } from './tokens';
@@ -16,62 +16,91 @@ describe('kit fonts', () => {
   });
 });
 
-type LoadResult = [boolean, Error | null];
-const LOADING: LoadResult = [false, null];
-const LOADED: LoadResult = [true, null];
-const FAILED: LoadResult = [false, new Error('bad file')];
-const mockLoads = new Map<object, LoadResult>();
-jest.mock('expo-font', () => ({
-  useFonts: jest.fn((map: object) => mockLoads.get(map)),
-  loadAsync: jest.fn(),
+const mockLoads = new Map<object, Promise<void>>();
+const mockLoaded = new Set<object>();
+jest.mock('@/platform/fonts', () => ({
+  loadFaces: jest.fn((faces: object) => mockLoads.get(faces) ?? new Promise<void>(() => undefined)),
+  facesLoaded: jest.fn((faces: object) => mockLoaded.has(faces)),
 }));
+const facility = () =>
+  jest.requireMock('@/platform/fonts') as { loadFaces: jest.Mock; facesLoaded: jest.Mock };
+
+const LOADING = 'loading';
+const LOADED = 'loaded';
+const FAILED = 'failed';
+type Outcome = typeof LOADING | typeof LOADED | typeof FAILED;
+const failure = new Error('bad file');
+const loadOf = (outcome: Outcome): Promise<void> =>
+  outcome === LOADING
+    ? new Promise<void>(() => undefined)
+    : outcome === LOADED
+      ? Promise.resolve()
+      : Promise.reject(failure);
 
 describe('useKitFonts', () => {
-  it.each<[string, LoadResult, LoadResult, { ready: boolean; loaded: boolean }]>([
-    ['both loading', LOADING, LOADING, { ready: false, loaded: false }],
-    ['Arabic failed, Latin still loading', LOADING, FAILED, { ready: false, loaded: false }],
-    ['Latin failed, Arabic still loading', FAILED, LOADING, { ready: false, loaded: false }],
-    ['Latin loaded, Arabic failed', LOADED, FAILED, { ready: true, loaded: false }],
-    ['both failed', FAILED, FAILED, { ready: true, loaded: false }],
-    ['both loaded', LOADED, LOADED, { ready: true, loaded: true }],
-  ])('with %s', (_label, latin, arabic, expected) => {
-    mockLoads.set(latinFontMap, latin);
-    mockLoads.set(arabicFontMap, arabic);
+  beforeEach(() => {
+    mockLoads.clear();
+    mockLoaded.clear();
+    facility().loadFaces.mockClear();
+  });
+
+  it.each<[string, Outcome, Outcome, { ready: boolean; loaded: boolean; error: Error | null }]>([
+    ['both loading', LOADING, LOADING, { ready: false, loaded: false, error: null }],
+    ['Arabic failed, Latin still loading', LOADING, FAILED, { ready: false, loaded: false, error: failure }],
+    ['Latin failed, Arabic still loading', FAILED, LOADING, { ready: false, loaded: false, error: failure }],
+    ['Latin loaded, Arabic failed', LOADED, FAILED, { ready: true, loaded: false, error: failure }],
+    ['both failed', FAILED, FAILED, { ready: true, loaded: false, error: failure }],
+    ['both loaded', LOADED, LOADED, { ready: true, loaded: true, error: null }],
+  ])('with %s', async (_label, latin, arabic, expected) => {
+    mockLoads.set(latinFontMap, loadOf(latin));
+    mockLoads.set(arabicFontMap, loadOf(arabic));
     const { result } = renderHook(() => useKitFonts());
-    expect(result.current).toEqual({ ...expected, error: latin[1] ?? arabic[1] });
+    await act(async () => {});
+    expect(result.current).toEqual(expected);
+  });
+
+  it('is ready on its first draw when both families have already loaded', () => {
+    mockLoaded.add(latinFontMap);
+    mockLoaded.add(arabicFontMap);
+    const { result } = renderHook(() => useKitFonts());
+    expect(result.current).toEqual({ ready: true, loaded: true, error: null });
+  });
+
+  it('takes a load that throws for a failed family', async () => {
+    mockLoads.set(arabicFontMap, Promise.resolve());
+    facility().loadFaces.mockImplementationOnce(() => {
+      throw failure;
+    });
+    const { result } = renderHook(() => useKitFonts());
+    await act(async () => {});
+    expect(result.current).toEqual({ ready: true, loaded: false, error: failure });
   });
 
   it('loads each family as one load of its four faces', () => {
-    mockLoads.set(latinFontMap, LOADING);
-    mockLoads.set(arabicFontMap, LOADING);
     renderHook(() => useKitFonts());
-    const maps = (jest.requireMock('expo-font').useFonts as jest.Mock).mock.calls.map(([m]) =>
-      Object.keys(m),
-    );
+    const maps = facility().loadFaces.mock.calls.map(([m]) => Object.keys(m));
     expect(maps).toContainEqual(Object.values(fontFamilies.latin));
     expect(maps).toContainEqual(Object.values(fontFamilies.arabic));
   });
 });
 
 describe('requestKitFonts', () => {
-  const loadAsync = () => jest.requireMock('expo-font').loadAsync as jest.Mock;
-
   it('asks for each family as one load of its four faces', () => {
-    loadAsync().mockReset().mockResolvedValue(undefined);
+    facility().loadFaces.mockReset().mockResolvedValue(undefined);
     requestKitFonts();
-    expect(loadAsync().mock.calls.map(([m]) => m)).toEqual([latinFontMap, arabicFontMap]);
+    expect(facility().loadFaces.mock.calls.map(([m]) => m)).toEqual([latinFontMap, arabicFontMap]);
   });
 
   it('leaves a failed load, refused or thrown, to the hook without stopping the other family', () => {
     const refused = { catch: jest.fn() };
-    loadAsync()
-      .mockReset()
+    facility()
+      .loadFaces.mockReset()
       .mockImplementationOnce(() => {
         throw new Error('no loader');
       })
       .mockReturnValueOnce(refused);
     expect(() => requestKitFonts()).not.toThrow();
-    expect(loadAsync()).toHaveBeenCalledTimes(2);
+    expect(facility().loadFaces).toHaveBeenCalledTimes(2);
     // The refusal is taken, so it is not left unhandled.
     expect(refused.catch).toHaveBeenCalledTimes(1);
   });

@@ -6,7 +6,9 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { loadAsync, useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { facesLoaded, loadFaces, type FontFaces } from '@/platform/fonts';
 
 import { fontFamilies } from './tokens';
 
@@ -35,11 +37,39 @@ export const kitFontMap = { ...latinFontMap, ...arabicFontMap } as const;
 export function requestKitFonts(): void {
   for (const map of [latinFontMap, arabicFontMap]) {
     try {
-      loadAsync(map).catch(() => undefined);
+      loadFaces(map).catch(() => undefined);
     } catch {
       // the hook asks again and reports it
     }
   }
+}
+
+type FamilyState = { loaded: boolean; error: Error | null };
+
+/** One family's load: loaded at once when its faces already are, else when the load ends. */
+function useFamily(faces: FontFaces): FamilyState {
+  const [state, setState] = useState<FamilyState>(() => ({ loaded: facesLoaded(faces), error: null }));
+  useEffect(() => {
+    let current = true;
+    const settle = (next: FamilyState) => {
+      if (current) setState((was) => (was.loaded === next.loaded && was.error === next.error ? was : next));
+    };
+    const failed = (error: unknown) =>
+      settle({ loaded: false, error: error instanceof Error ? error : new Error(String(error)) });
+    if (facesLoaded(faces)) {
+      settle({ loaded: true, error: null });
+    } else {
+      try {
+        loadFaces(faces).then(() => settle({ loaded: true, error: null }), failed);
+      } catch (error) {
+        failed(error);
+      }
+    }
+    return () => {
+      current = false;
+    };
+  }, [faces]);
+  return state;
 }
 
 /**
@@ -48,13 +78,13 @@ export function requestKitFonts(): void {
  * back to the system font); `error` holds the first failure.
  */
 export function useKitFonts(): { ready: boolean; loaded: boolean; error: Error | null } {
-  const [latinLoaded, latinError] = useFonts(latinFontMap);
-  const [arabicLoaded, arabicError] = useFonts(arabicFontMap);
-  const latinEnded = latinLoaded || latinError != null;
-  const arabicEnded = arabicLoaded || arabicError != null;
+  const latin = useFamily(latinFontMap);
+  const arabic = useFamily(arabicFontMap);
+  const latinEnded = latin.loaded || latin.error != null;
+  const arabicEnded = arabic.loaded || arabic.error != null;
   return {
     ready: latinEnded && arabicEnded,
-    loaded: latinLoaded && arabicLoaded,
-    error: latinError ?? arabicError ?? null,
+    loaded: latin.loaded && arabic.loaded,
+    error: latin.error ?? arabic.error ?? null,
   };
 }

@@ -1,0 +1,62 @@
+// Text faces in the browser, through its own font loading: each face is one FontFace added to the document and
+// loaded once. The generic loader writes style rules and measures text to learn when a face has arrived, which
+// costs the first draw about ten milliseconds.
+import { Asset } from 'expo-asset';
+import { isLoaded, loadAsync } from 'expo-font';
+
+import type { FontFaces, FontSource } from './types';
+
+export type { FontFaces, FontSource } from './types';
+
+type FontFaceSet = { add(face: FontFace): void };
+
+function fontFaceSet(): FontFaceSet | null {
+  if (typeof FontFace !== 'function' || typeof document === 'undefined') return null;
+  const fonts = (document as { fonts?: Partial<FontFaceSet> }).fonts;
+  return fonts && typeof fonts.add === 'function' ? (fonts as FontFaceSet) : null;
+}
+
+function addressOf(source: FontSource): string {
+  if (typeof source === 'string') return source;
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  return source.uri;
+}
+
+/** A CSS string for `url()`: the address stays one token whatever it holds. */
+function cssUrl(address: string): string {
+  return `url(${JSON.stringify(address)})`;
+}
+
+const loading = new Map<string, Promise<void>>();
+const loaded = new Set<string>();
+
+function loadFace(fonts: FontFaceSet, name: string, source: FontSource): Promise<void> {
+  const known = loading.get(name);
+  if (known) return known;
+  const load = (async () => {
+    const face = new FontFace(name, cssUrl(addressOf(source)));
+    fonts.add(face);
+    await face.load();
+    loaded.add(name);
+  })();
+  // A face that failed is asked for again by the next load.
+  load.catch(() => {
+    if (loading.get(name) === load) loading.delete(name);
+  });
+  loading.set(name, load);
+  return load;
+}
+
+/** Loads every face of `faces`; rejects with the first failure. */
+export function loadFaces(faces: FontFaces): Promise<void> {
+  const fonts = fontFaceSet();
+  if (!fonts) return loadAsync(faces as Parameters<typeof loadAsync>[0]);
+  return Promise.all(Object.entries(faces).map(([name, source]) => loadFace(fonts, name, source))).then(
+    () => undefined,
+  );
+}
+
+export function facesLoaded(faces: FontFaces): boolean {
+  const fonts = fontFaceSet();
+  return Object.keys(faces).every((name) => (fonts ? loaded.has(name) : isLoaded(name)));
+}
