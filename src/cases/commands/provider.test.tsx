@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { FLUSH_INTERVAL_MS } from './delivery';
+import * as engineSource from './engineSource';
 import { createCaseCommandOutbox, type CommandOutbox, type StoredCommand } from './outbox';
 import { CaseCommandsProvider, useCaseCommands } from './provider';
 import { ONLINE, countingStore, engineFixture, stored } from './testing/fixtures';
@@ -98,6 +99,21 @@ describe('the provider', () => {
     await t.signIn(null);
     expect(t.result.current.pending).toEqual([]);
     expect(t.delivered).toEqual([]);
+  });
+
+  it('makes no engine while signed out, whatever the network does, and makes it once signed in', async () => {
+    const loads = jest.spyOn(engineSource, 'loadEngineKit');
+    const outbox = await seeded([stored('cmd-ana00001', 'ana')]);
+    const t = setup({ issuer: null, outbox, online: false });
+    await settle();
+    act(() => t.network.set(ONLINE));
+    await settle();
+    await act(async () => void (await t.result.current.flush()));
+    expect(loads).not.toHaveBeenCalled();
+    await t.signIn('ana');
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(t.delivered).toEqual(['cmd-ana00001']);
+    loads.mockRestore();
   });
 
   it('flushes when the network comes back', async () => {

@@ -137,10 +137,13 @@ export function CaseCommandsProvider({
   }, [engine]);
 
   const flush = useCallback(async () => {
-    try {
-      await (await engine()).run();
-    } catch {
-      // no engine yet: the next flush tries again
+    // Signed out there is nothing to send, and making the engine would fetch its code for nothing.
+    if (issuerRef.current) {
+      try {
+        await (await engine()).run();
+      } catch {
+        // no engine yet: the next flush tries again
+      }
     }
     await refresh();
   }, [engine, refresh]);
