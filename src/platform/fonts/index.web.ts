@@ -1,6 +1,6 @@
 // Text faces in the browser, through its own font loading: each face is one FontFace added to the document and
-// loaded once. The generic loader writes style rules and measures text to learn when a face has arrived, which
-// costs the first draw about ten milliseconds.
+// loaded once. The generic loader writes its style rules again on each load, so the browser builds the faces anew
+// and fetches them a second time, and it measures text to learn when a face has arrived.
 import { Asset } from 'expo-asset';
 import { isLoaded, loadAsync } from 'expo-font';
 
