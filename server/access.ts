@@ -156,6 +156,7 @@ export function createAccess(
         const prior = new Map<string, DocData | null>();
         for (const w of writes) if (!prior.has(w.path)) prior.set(w.path, tx.get(w.path));
         const read = (p: string) => (prior.has(p) ? prior.get(p)! : tx.get(p));
+        const time = tx.time;
         for (const w of writes) {
           if (w.op === 'delete') {
             tx.delete(w.path);
@@ -176,7 +177,7 @@ export function createAccess(
         for (const [path, before] of prior) {
           const after = tx.get(path);
           const op: DocOperation = after === null ? 'delete' : before ? 'update' : 'create';
-          if (!allowed({ caller, op, path, before, after, read })) throw denied(path);
+          if (!allowed({ caller, op, path, before, after, read, time })) throw denied(path);
           changes.push({ path, before, after });
         }
         effects?.(tx, caller, changes, () => store.newId());

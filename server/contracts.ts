@@ -44,6 +44,8 @@ export interface Transaction {
   update(path: string, data: WriteData): void;
   /** Deleting a missing document succeeds. */
   delete(path: string): void;
+  /** The time this transaction's server timestamps resolve to, where the store tells it. */
+  readonly time?: Timestamp;
 }
 
 export interface DocChange {
@@ -149,6 +151,8 @@ export interface DocRuleRequest {
   after: DocData | null;
   /** Reads another stored document (the caller's own profile, say) as the server holds it. */
   read(path: string): DocData | null;
+  /** The commit's time, which its server timestamps resolve to (absent for reads). */
+  time?: Timestamp;
 }
 
 export interface StorageRuleRequest {

@@ -31,7 +31,9 @@ export const UID: Record<Who, string | null> = {
   moved_admin: 'madm',
 };
 
-export const now = () => Timestamp.now();
+// One commit time for the whole world: a written server time is the commit's own time, to the millisecond.
+const COMMIT_TIME = Timestamp.now();
+export const now = () => COMMIT_TIME;
 
 export function profile(role: string, status = 'active', extra: DocData = {}): DocData {
   return {
@@ -258,5 +260,13 @@ export function request(
   path: string,
   after: DocData | null = null,
 ): DocRuleRequest {
-  return { caller, op, path, before: docs[path] ?? null, after, read: (p) => docs[p] ?? null };
+  return {
+    caller,
+    op,
+    path,
+    before: docs[path] ?? null,
+    after,
+    read: (p) => docs[p] ?? null,
+    time: COMMIT_TIME,
+  };
 }

@@ -9,11 +9,26 @@ import { join } from 'node:path';
 import { DONOR_CASE_FIELDS, DONOR_VISIBLE_STATUSES } from '../../src/cases/donor';
 import { CASE_STATUSES } from '../../src/cases/lifecycle';
 import { CLIENT_VERSION_LIMIT, COMMAND_FIELDS, REQUIRED_COMMAND_FIELDS } from '../../src/cases/schemas';
-import { DEFAULT_ORG_ID, OFFICES, TENANCY } from '../../src/cases/tenancy';
+import { DEFAULT_ORG_ID, OFFICES, resolveOrgId, TENANCY } from '../../src/cases/tenancy';
 import { SUPPORT_MANAGED_ROLES } from '../../src/session/claims/roles';
 import { MAX_CRASH_MESSAGE, MAX_CRASH_STACK } from '../../src/session/crash/limits';
-import { DOCUMENT_RULES } from './table';
-import { MAX_AUDIO_BYTES, MAX_IMAGE_BYTES, MAX_PROFILE_PHOTO_BYTES } from './storage';
+import type { DocData } from '../contracts';
+import { Timestamp } from '../timestamp';
+import { MAX_NOTIFICATION_DATA_TEXT, NOTIFICATION_DATA_FIELDS } from './collections/notifications';
+import {
+  callerOf,
+  caseDoc,
+  donorCase,
+  helpRequest,
+  notification,
+  now,
+  pledge,
+  report,
+  request,
+  world,
+} from './fixtures';
+import { authorizeDocument, DOCUMENT_RULES } from './table';
+import { contentTypeFits, MAX_AUDIO_BYTES, MAX_IMAGE_BYTES, MAX_PROFILE_PHOTO_BYTES } from './storage';
 import type { CollectionRules } from './types';
 
 const root = join(__dirname, '..', '..');
@@ -179,5 +194,199 @@ describe('the rules file reader', () => {
       'c/{}/sub/{}': ['read'],
       'e/{}': ['create'],
     });
+  });
+});
+
+/** The text of `function name(…) { … }` in a rules file, braces matched. */
+function functionBody(text: string, name: string): string {
+  const from = text.indexOf(`function ${name}(`);
+  if (from < 0) throw new Error(`no function ${name}() in the rules`);
+  const open = text.indexOf('{', from);
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === '{') depth += 1;
+    else if (text[i] === '}' && --depth === 0) return text.slice(open + 1, i);
+  }
+  throw new Error(`function ${name}() is not closed`);
+}
+
+/** A rules string literal's text ('\\s' in the file is the pattern's \s). */
+const unquote = (literal: string) => literal.replace(/\\\\/g, '\\');
+
+describe('the hosted rules decide as the bundled rules do', () => {
+  const code = firestoreRules.replace(/\/\/[^\n]*/g, '');
+  const vol = callerOf('volunteer');
+  const adm = callerOf('admin');
+  const ben = callerOf('beneficiary');
+  const allowed = (...args: Parameters<typeof request>) => authorizeDocument(request(...args));
+
+  it('takes a written server time only as the request time itself, on both sides', () => {
+    // Hosted: every server time is compared with request.time, with no window around it.
+    expect(functionBody(code, 'isNow').trim()).toBe('return v == request.time;');
+    expect(code).not.toMatch(/duration\.|request\.time\s*[-+<>]/);
+    // Bundled: the commit's own time passes; a client's time a second off does not.
+    const at = (ms: number) => ({ ...report('vol'), createdAt: Timestamp.fromMillis(now().toMillis() + ms) });
+    expect(
+      [0, -1000, 1000, -60_000].map((ms) => allowed(world(), vol, 'create', 'daily_reports/r', at(ms))),
+    ).toEqual([true, false, false, false]);
+  });
+
+  it("holds a notice's data to the app's routing fields, each a short text", () => {
+    const body = functionBody(code, 'isNoticeData');
+    expect(quoted(/hasOnly\(\[([^\]]*)\]\)/.exec(body)![1])).toEqual([...NOTIFICATION_DATA_FIELDS]);
+    for (const field of NOTIFICATION_DATA_FIELDS) {
+      expect(body).toContain(`isText(m.get('${field}', ''), ${MAX_NOTIFICATION_DATA_TEXT})`);
+    }
+    expect(functionBody(code, 'isNotification')).toContain('isNoticeData(d.data)');
+    const notice = (data: DocData) => notification('other', { data });
+    const cases: [DocData, boolean][] = [
+      [{ caseId: 'c1', caseNumber: 'HVC-1', newStatus: 'verified' }, true],
+      [{ kind: 'post', postId: 'p1' }, true],
+      [{ caseId: 'x'.repeat(MAX_NOTIFICATION_DATA_TEXT) }, true],
+      [{ caseId: 'x'.repeat(MAX_NOTIFICATION_DATA_TEXT + 1) }, false],
+      [{ link: 'https://example.org' }, false],
+      [{ caseId: { nested: 'map' } }, false],
+      [{ caseId: 7 }, false],
+    ];
+    expect(cases.map(([data]) => allowed(world(), adm, 'create', 'notifications/n', notice(data)))).toEqual(
+      cases.map(([, ok]) => ok),
+    );
+  });
+
+  it("caps an aid request's note at the bundled limit", () => {
+    const limit = Number(/isText\(d\.assessment\.additionalNotes, (\d+)\)/.exec(code)![1]);
+    const request_ = (n: number) => helpRequest('ben', { assessment: { additionalNotes: 'n'.repeat(n) } });
+    expect(allowed(world(), ben, 'create', 'cases/r', request_(limit))).toBe(true);
+    expect(allowed(world(), ben, 'create', 'cases/r', request_(limit + 1))).toBe(false);
+  });
+
+  it('lets no account delete a field of its own profile', () => {
+    expect(functionBody(code, 'isSelfEdit')).toContain('d.keys().hasAll(resource.data.keys())');
+    const docs = world();
+    docs['users/vol'] = { ...docs['users/vol'], profileImageUrl: 'u', expoPushToken: 't', country: 'UG' };
+    const without = (field: string) => {
+      const after = { ...docs['users/vol'] };
+      delete after[field];
+      return after;
+    };
+    const fields = ['phone', 'country', 'profileImageUrl', 'expoPushToken'];
+    expect(fields.map((f) => allowed(docs, vol, 'update', 'users/vol', without(f)))).toEqual(
+      fields.map(() => false),
+    );
+    // Clearing the push token on sign-out stays a write of null.
+    expect(allowed(docs, vol, 'update', 'users/vol', { ...docs['users/vol'], expoPushToken: null })).toBe(
+      true,
+    );
+  });
+
+  it('counts a missing, null or blank organisation as the host, and reads it without failing', () => {
+    // The rule is one expression; read as JavaScript it must resolve every spelling as the catalogue does.
+    const expr = /return ([\s\S]*);\s*$/.exec(functionBody(code, 'resolveOrg'))![1];
+    const js = expr
+      .replace(/org is string/g, "typeof org === 'string'")
+      .replace(/org in hostIds\(\)/g, 'hostIds.includes(org)');
+    const resolve = new Function('org', 'hostIds', 'hostId', `return ${js};`) as (
+      org: unknown,
+      ids: string[],
+      host: () => string,
+    ) => unknown;
+    const ids = listIn(firestoreRules, 'hostIds');
+    for (const org of [
+      undefined,
+      null,
+      '',
+      '  ',
+      '\t',
+      'hvc',
+      'hvc-uganda',
+      'HVC Uganda',
+      'partner-org',
+      ' hvc-x',
+    ]) {
+      expect([org, resolve(org ?? null, ids, () => TENANCY.host.id)]).toEqual([org, resolveOrgId(org)]);
+    }
+    // A stored document without the field is read through get(), never as a missing field.
+    const reads = code.split('\n').filter((l) => /resource\.data\.organizationId/.test(l));
+    expect(reads.filter((l) => !/allow list:/.test(l))).toEqual([]);
+    // Bundled: host staff read what names no organisation, partner staff do not.
+    const docs = world();
+    const bare = { ...pledge('someone') };
+    delete bare.organizationId;
+    docs['pledges/bare'] = bare;
+    docs['pledges/blank'] = { ...pledge('someone'), organizationId: '  ' };
+    const padm = callerOf('partner_admin');
+    expect(
+      ['pledges/bare', 'pledges/blank'].map((p) => [
+        allowed(docs, adm, 'get', p),
+        allowed(docs, padm, 'get', p),
+      ]),
+    ).toEqual([
+      [true, false],
+      [true, false],
+    ]);
+  });
+
+  it('takes no infinite or undefined number where a number is asked for', () => {
+    const finite = functionBody(code, 'isFinite');
+    expect(finite).toContain('!math.isNaN(v)');
+    expect(finite).toContain('!math.isInfinite(v)');
+    for (const use of [
+      'isFinite(notes[held.size()].at)',
+      'isFinite(a.assignedAt)',
+      'isFinite(d.householdSize)',
+    ]) {
+      expect(code).toContain(use);
+    }
+    // Elsewhere a bare number test stands only inside bounds that leave out Infinity and NaN.
+    const bare = code.split('\n').filter((l) => / is number/.test(l) && !/function isFinite/.test(l));
+    expect(bare.map((l) => l.trim())).toEqual([
+      '&& incoming().donorUid == me() && incoming().donorName == ownName() && incoming().amount is number',
+      "return g == null || (g is map && shape(g, ['lat', 'lng'], ['lat', 'lng']) && g.lat is number",
+      '&& g.lng is number && math.abs(g.lat) <= 90 && math.abs(g.lng) <= 180);',
+    ]);
+    // Bundled: the same three fields refuse Infinity.
+    const docs = { ...world(), 'cases/n': caseDoc('other', { notes: [] }) };
+    const at = Number.POSITIVE_INFINITY;
+    const writes: [string, string, DocData][] = [
+      ['cases/n', 'admin', { ...docs['cases/n'], notes: [{ text: 'x', by: 'Name of admin', at }] }],
+      ['cases/n', 'admin', { ...docs['cases/n'], assignedTo: { uid: 'vol', name: 'V', assignedAt: at } }],
+      ['donorCases/verified-case', 'admin', { ...donorCase('verified'), householdSize: at }],
+    ];
+    expect(
+      writes.map(([p, who, after]) => allowed(docs, callerOf(who as 'admin'), 'update', p, after)),
+    ).toEqual([false, false, false]);
+  });
+});
+
+describe('storage.rules judges content types as the bundled file rules do', () => {
+  const code = storageRules.replace(/\/\/[^\n]*/g, '');
+  const pattern = (fn: string) => {
+    const m = /contentType\(\)\.matches\('([^']*)'\)/.exec(functionBody(code, fn));
+    return new RegExp(`^(?:${unquote(m![1])})$`);
+  };
+
+  it('compares them without letter case, parameters aside', () => {
+    expect(functionBody(code, 'contentType')).toContain('request.resource.contentType.lower()');
+    const untyped = pattern('untyped');
+    const fits = { image: pattern('imageFits'), audio: pattern('audioFits') };
+    const types = [
+      '',
+      'application/octet-stream',
+      'Application/Octet-Stream',
+      'image/jpeg',
+      'IMAGE/JPEG',
+      'Image/PNG; q=1',
+      'image/webp ',
+      'image/svg+xml',
+      'text/html',
+      'audio/mp4',
+      'AUDIO/X-M4A',
+      'Video/MP4',
+      'video/webm',
+    ];
+    for (const kind of ['image', 'audio'] as const) {
+      const hosted = types.map((t) => untyped.test(t.toLowerCase()) || fits[kind].test(t.toLowerCase()));
+      expect([kind, hosted]).toEqual([kind, types.map((t) => contentTypeFits(t, kind))]);
+    }
   });
 });

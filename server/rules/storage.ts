@@ -17,7 +17,7 @@ const AUDIO_TYPE = /^(audio\/[a-z0-9.+-]+|video\/mp4)$/;
 
 type Kind = 'image' | 'audio';
 
-function contentTypeFits(contentType: string | undefined, kind: Kind): boolean {
+export function contentTypeFits(contentType: string | undefined, kind: Kind): boolean {
   const type = (contentType ?? '').toLowerCase().split(';')[0].trim();
   return UNTYPED.includes(type) || (kind === 'image' ? IMAGE_TYPE : AUDIO_TYPE).test(type);
 }

@@ -32,7 +32,7 @@ export function authorizeDocument(req: DocRuleRequest): boolean {
   if (!match) return false;
   const { rules, params } = match;
   try {
-    const ctx = ruleContext(req.caller, req.read);
+    const ctx = ruleContext(req.caller, req.read, req.time?.toMillis());
     switch (req.op) {
       case 'get':
       case 'list':

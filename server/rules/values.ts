@@ -3,9 +3,6 @@ import type { DocData, DocValue } from '../contracts';
 import { Timestamp } from '../timestamp';
 import { ID_PATTERN } from '../../src/backend/model';
 
-/** How far a written time may stray from the server clock (server timestamps resolve to the commit time). */
-export const SERVER_TIME_TOLERANCE_MS = 5 * 60 * 1000;
-
 export { ID_PATTERN };
 
 export type Doc = DocData;
@@ -36,9 +33,9 @@ export function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-/** A time the server stamped at this write (or a client time within the tolerance of it). */
+/** The time the server stamped at this write: the commit's own time, as a server timestamp resolves to. */
 export function isServerTime(value: unknown, now: number): boolean {
-  return value instanceof Timestamp && Math.abs(value.toMillis() - now) <= SERVER_TIME_TOLERANCE_MS;
+  return value instanceof Timestamp && value.toMillis() === now;
 }
 
 export function textOr(value: unknown, fallback: string): string {

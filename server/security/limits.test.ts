@@ -14,8 +14,8 @@ import {
 import { errorCode, startTestBackend, type TestBackend } from '../testing/harness';
 import { codeOf, post } from '../testing/http';
 import { person, PASSWORD, registration, type Person } from '../testing/people';
+import { toWire } from '../../src/backend/client/wire';
 import { encodeValue } from '../wire';
-import { Timestamp } from '../timestamp';
 
 let backend: TestBackend;
 let volunteer: Person;
@@ -195,15 +195,18 @@ describe('crash reports', () => {
       {
         op: 'set',
         path: `errors/r${Math.random().toString(36).slice(2)}`,
-        data: encodeValue({
-          message,
-          stack: '',
-          componentStack: '',
-          platform: 'mobile',
-          appVersion: '1.0.0',
-          ...extra,
-          timestamp: Timestamp.now(),
-        } as never),
+        data: {
+          ...(encodeValue({
+            message,
+            stack: '',
+            componentStack: '',
+            platform: 'mobile',
+            appVersion: '1.0.0',
+            ...extra,
+          } as never) as object),
+          // The server's own time, as the app's crash report asks for it.
+          timestamp: toWire(serverTimestamp()),
+        },
       },
     ],
   });

@@ -147,6 +147,9 @@ export function openStore(file: string, options: StoreOptions = {}): SqliteStore
       const before = read(path);
       if (before) write(path, null, before);
     },
+    get time() {
+      return current().now;
+    },
   };
 
   const listeners = new Set<(changes: DocChange[]) => void>();

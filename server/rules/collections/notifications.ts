@@ -15,6 +15,18 @@ const NOTIFICATION_FIELDS = [
   'broadcastedAt',
 ];
 
+/** What a notice may carry for routing: the fields the app reads (its NotificationData), each a short text. */
+export const NOTIFICATION_DATA_FIELDS: readonly string[] = [
+  'kind',
+  'caseId',
+  'caseNumber',
+  'newStatus',
+  'alertId',
+  'postId',
+  'userId',
+];
+export const MAX_NOTIFICATION_DATA_TEXT = 500;
+
 function isNotification(ctx: RuleContext, d: Doc): boolean {
   return (
     hasShape(d, NOTIFICATION_FIELDS, NOTIFICATION_FIELDS.slice(0, -1)) &&
@@ -23,7 +35,8 @@ function isNotification(ctx: RuleContext, d: Doc): boolean {
     isText(d.body, 5000) &&
     isNonBlank(d.type, 64) &&
     isMap(d.data) &&
-    Object.values(d.data).every((v) => isText(v, 500)) &&
+    hasShape(d.data, NOTIFICATION_DATA_FIELDS, []) &&
+    Object.values(d.data).every((v) => isText(v, MAX_NOTIFICATION_DATA_TEXT)) &&
     d.isRead === false &&
     isServerTime(d.createdAt, ctx.now) &&
     (d.broadcastedAt === undefined || isServerTime(d.broadcastedAt, ctx.now))
