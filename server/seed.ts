@@ -1,11 +1,12 @@
 // First start and seeding. No account or password is built in: the first administrator comes from settings, and
 // the demo accounts get fresh random passwords that are printed once and stored only as the account service's hashes.
 import { randomBytes } from 'node:crypto';
-import { sentinels, type BackendAuthAdmin, type DocumentStore, type Transaction } from './contracts';
-import { HOST_ORG_ID, OFFICES, TENANCY } from '../src/cases/tenancy';
+import type { BackendAuthAdmin, DocumentStore, Transaction } from './contracts';
+import { HOST_ORG_ID, OFFICES } from '../src/cases/tenancy';
 import type { AccountRole, ClaimRole } from '../src/session/claims/roles';
 import { publishClaims, writeClaims, type ClaimsAssignment } from './callables/claims';
 import { seedDemoCases } from './seedDemoCases';
+import { hostDocuments, PLATFORM_CLAIMS, seededProfile } from './seedDocuments';
 
 export interface SeedBackend {
   store: DocumentStore;
@@ -30,8 +31,6 @@ export interface DemoAccount {
   password: string | null;
 }
 
-const host = TENANCY.host;
-
 /** The host's directory entry, organisation record and office documents, where missing; existing ones stay. */
 export function seedHost(backend: SeedBackend): { created: string[] } {
   const created: string[] = [];
@@ -41,27 +40,7 @@ export function seedHost(backend: SeedBackend): { created: string[] } {
       tx.set(path, data);
       created.push(path);
     };
-    ensure(`orgDirectory/${HOST_ORG_ID}`, { name: { ...host.name }, active: true, signupOpen: true });
-    ensure(`organizations/${HOST_ORG_ID}`, {
-      nameEn: host.name.en,
-      nameAr: host.name.ar,
-      country: '',
-      city: '',
-      contactEmail: '',
-      contactPhone: '',
-      adminEmail: '',
-      casesCount: 0,
-      createdAt: sentinels.serverTimestamp(),
-      updatedAt: sentinels.serverTimestamp(),
-    });
-    for (const office of OFFICES) {
-      // New offices start on the current case flow; the console switches them over.
-      ensure(`organizations/${HOST_ORG_ID}/offices/${office.id}`, {
-        active: office.active,
-        features: { lifecycleV2: false },
-        createdAt: sentinels.serverTimestamp(),
-      });
-    }
+    for (const [path, data] of hostDocuments()) ensure(path, data);
   });
   if (created.length) backend.log(`[seed] set up ${created.length} host documents`);
   return { created };
@@ -76,33 +55,13 @@ function createProfile(
   claims: ClaimsAssignment | null,
 ): void {
   backend.store.transact((tx) => {
-    tx.set(`users/${uid}`, {
-      uid,
-      email,
-      fullName,
-      phone: '',
-      role,
-      status: 'active',
-      country: '',
-      city: '',
-      nationality: '',
-      organizationId: HOST_ORG_ID,
-      organizationName: host.name.en,
-      points: 0,
-      badges: [],
-      casesCount: 0,
-      language: 'en',
-      createdAt: sentinels.serverTimestamp(),
-      lastLoginAt: sentinels.serverTimestamp(),
-    });
+    tx.set(`users/${uid}`, seededProfile(uid, email, fullName, role));
   });
   if (claims) {
     const cv = backend.store.transact((tx) => writeClaims(tx, uid, claims, 'seed'));
     publishClaims(backend.auth, uid, { ...claims, cv });
   }
 }
-
-const PLATFORM_CLAIMS: ClaimsAssignment = { role: 'platform_admin', orgId: HOST_ORG_ID, officeIds: [] };
 
 /**
  * Creates the platform administrator named by CORVANTA_ADMIN_EMAIL and CORVANTA_ADMIN_PASSWORD when that account
