@@ -7,7 +7,9 @@ import { getStorage } from 'firebase-admin/storage';
 import { logger } from 'firebase-functions';
 import { adminAccounts } from './accounts';
 import { adminPort } from './adminPort';
+import { makeCrashReports } from './crashReports';
 import { makeFunctions } from './handlers';
+import { limitsFromEnv } from '../../server/limits';
 
 const app = initializeApp();
 
@@ -33,3 +35,9 @@ export const {
   setUserTitle,
   setOfficeFeature,
 } = fns;
+
+export const { reportCrash } = makeCrashReports({
+  port: adminPort(getFirestore(app)),
+  limits: limitsFromEnv(process.env),
+  log: (message) => logger.error(message),
+});

@@ -11,7 +11,6 @@ import { CASE_STATUSES } from '../../src/cases/lifecycle';
 import { CLIENT_VERSION_LIMIT, COMMAND_FIELDS, REQUIRED_COMMAND_FIELDS } from '../../src/cases/schemas';
 import { DEFAULT_ORG_ID, OFFICES, resolveOrgId, TENANCY } from '../../src/cases/tenancy';
 import { SUPPORT_MANAGED_ROLES } from '../../src/session/claims/roles';
-import { MAX_CRASH_MESSAGE, MAX_CRASH_STACK } from '../../src/session/crash/limits';
 import type { DocData } from '../contracts';
 import { Timestamp } from '../timestamp';
 import { MAX_NOTIFICATION_DATA_TEXT, NOTIFICATION_DATA_FIELDS } from './collections/notifications';
@@ -105,6 +104,15 @@ function shapeAfter(text: string, anchor: string, subject: string) {
   return { allowed: quoted(m[1]), required: quoted(m[2]) };
 }
 
+/**
+ * Writes the bundled server lets through its access table and then limits per account and address, which the
+ * hosted side takes through a callable of its own instead (rules cannot count).
+ */
+const BY_CALLABLE: Record<string, { ops: Op[]; callable: string }> = {
+  'errors/{}': { ops: ['create'], callable: 'reportCrash' },
+};
+const functionsIndex = readFileSync(join(root, 'functions', 'src', 'index.ts'), 'utf8');
+
 describe('firestore.rules against the access table', () => {
   const blocks = matchBlocks(firestoreRules, /^\/databases\/\{\}\/documents/);
 
@@ -112,9 +120,19 @@ describe('firestore.rules against the access table', () => {
     'grants for %s what the table grants',
     (_p, row) => {
       const ops = blocks.get(tablePath(row));
-      expect([...(ops ?? [])].sort()).toEqual([...tableOps(row)].sort());
+      const byCallable = BY_CALLABLE[tablePath(row)]?.ops ?? [];
+      const expected = [...tableOps(row)].filter((op) => !byCallable.includes(op));
+      expect([...(ops ?? [])].sort()).toEqual(expected.sort());
     },
   );
+
+  it('leaves to a deployed callable only what the table grants', () => {
+    for (const [path, { ops, callable }] of Object.entries(BY_CALLABLE)) {
+      const row = DOCUMENT_RULES.find((r) => tablePath(r) === path)!;
+      expect(ops.filter((op) => !tableOps(row).has(op))).toEqual([]);
+      expect(functionsIndex).toMatch(new RegExp(`export const \\{[^}]*\\b${callable}\\b[^}]*\\}`));
+    }
+  });
 
   it('matches no collection the table does not have', () => {
     const known = new Set(DOCUMENT_RULES.map(tablePath));
@@ -133,8 +151,6 @@ describe('firestore.rules against the access table', () => {
     expect(firestoreRules).toContain(
       `: person.get('role', '') in [${SUPPORT_MANAGED_ROLES.map((r) => `'${r}'`).join(', ')}];`,
     );
-    expect(firestoreRules).toContain(`isText(incoming().message, ${MAX_CRASH_MESSAGE})`);
-    expect(firestoreRules).toContain(`isText(incoming().stack, ${MAX_CRASH_STACK})`);
   });
 
   it('spells the command document and the donor projection as the shared model does', () => {

@@ -69,6 +69,9 @@ export const {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the class's instance type, beside its value above
 export type Timestamp = bundled.Timestamp;
 
+/** Whether the handles come from the hosted services (where some writes go through callables instead). */
+export const usesHostedServices: boolean = library !== bundled;
+
 const errorCode = (error: unknown) =>
   typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
 

@@ -4,16 +4,22 @@ import { isRole, type RuleContext } from '../context';
 import type { CollectionRules } from '../types';
 import { hasShape, isServerTime, isText, type Doc } from '../values';
 
-const ERROR_FIELDS = ['message', 'stack', 'componentStack', 'platform', 'appVersion', 'timestamp'];
+/** A crash report's own fields; the backend adds `timestamp`. */
+export const CRASH_REPORT_FIELDS = ['message', 'stack', 'componentStack', 'platform', 'appVersion'];
+
+/** A report as the app sends it, its server time aside (the hosted callable stores it with its own). */
+export function isCrashReportBody(d: Doc): boolean {
+  return (
+    hasShape(d, CRASH_REPORT_FIELDS, ['message']) &&
+    isText(d.message, MAX_CRASH_MESSAGE) &&
+    ['stack', 'componentStack'].every((k) => d[k] === undefined || isText(d[k], MAX_CRASH_STACK)) &&
+    ['platform', 'appVersion'].every((k) => d[k] === undefined || isText(d[k], 64))
+  );
+}
 
 function isErrorReport(ctx: RuleContext, d: Doc): boolean {
-  return (
-    hasShape(d, ERROR_FIELDS, ['message', 'timestamp']) &&
-    (d.message === undefined || isText(d.message, MAX_CRASH_MESSAGE)) &&
-    ['stack', 'componentStack'].every((k) => d[k] === undefined || isText(d[k], MAX_CRASH_STACK)) &&
-    ['platform', 'appVersion'].every((k) => d[k] === undefined || isText(d[k], 64)) &&
-    isServerTime(d.timestamp, ctx.now)
-  );
+  const { timestamp, ...body } = d;
+  return isCrashReportBody(body) && isServerTime(timestamp, ctx.now);
 }
 
 export const ERRORS: CollectionRules = {

@@ -89,4 +89,5 @@ export declare const auth: Auth;
 export declare const db: Firestore;
 export declare const storage: FirebaseStorage;
 export declare const functions: Functions;
+export declare const usesHostedServices: boolean;
 export declare function createAuth(app: FirebaseApp): Auth;

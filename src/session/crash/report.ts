@@ -1,4 +1,12 @@
-import { addDoc, collection, db, serverTimestamp } from '@/backend';
+import {
+  addDoc,
+  collection,
+  db,
+  functions,
+  httpsCallable,
+  serverTimestamp,
+  usesHostedServices,
+} from '@/backend';
 import { appVersion } from '@/platform/app';
 import { cutText, MAX_CRASH_MESSAGE, MAX_CRASH_STACK } from './limits';
 
@@ -40,10 +48,12 @@ export function crashReport(
 /** Adds the report without waiting; a refusal, now or later, is swallowed so the crash screen stands alone. */
 export function writeCrashReport(thrown: unknown, componentStack: string | null | undefined): void {
   try {
-    void addDoc(collection(db, 'errors'), {
-      ...crashReport(thrown, componentStack),
-      timestamp: serverTimestamp(),
-    }).catch(() => undefined);
+    const report = crashReport(thrown, componentStack);
+    // The hosted rules cannot count reports per account or address: there a callable stores them.
+    const sent = usesHostedServices
+      ? httpsCallable(functions, 'reportCrash')(report)
+      : addDoc(collection(db, 'errors'), { ...report, timestamp: serverTimestamp() });
+    void sent.catch(() => undefined);
   } catch {
     // the backend refused the data at once
   }
