@@ -22,7 +22,6 @@ import {
   notification,
   now,
   pledge,
-  report,
   request,
   world,
 } from './fixtures';
@@ -241,9 +240,10 @@ describe('the hosted rules decide as the bundled rules do', () => {
     expect(functionBody(code, 'isNow').trim()).toBe('return v == request.time;');
     expect(code).not.toMatch(/duration\.|request\.time\s*[-+<>]/);
     // Bundled: the commit's own time passes; a client's time a second off does not.
-    const at = (ms: number) => ({ ...report('vol'), createdAt: Timestamp.fromMillis(now().toMillis() + ms) });
+    const at = (ms: number) =>
+      notification('other', { createdAt: Timestamp.fromMillis(now().toMillis() + ms) });
     expect(
-      [0, -1000, 1000, -60_000].map((ms) => allowed(world(), vol, 'create', 'daily_reports/r', at(ms))),
+      [0, -1000, 1000, -60_000].map((ms) => allowed(world(), adm, 'create', 'notifications/n', at(ms))),
     ).toEqual([true, false, false, false]);
   });
 
