@@ -22,6 +22,7 @@ const fns = makeFunctions({
 
 export const {
   processCaseCommand,
+  sweepCommands,
   caseCreated,
   dailyReportCreated,
   sosAlertCreated,

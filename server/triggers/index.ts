@@ -2,9 +2,9 @@
 // points, a daily report's points, a push token taken off the profiles that held it before, and the notices
 // staff get of a new SOS alert, case, aid request or pledge.
 import type { CommitEffects } from '../access';
-import type { DocChange, Transaction } from '../contracts';
+import type { DocChange, DocData, Transaction } from '../contracts';
 import { awardCase, awardReport } from './awards';
-import { officeForCase } from './office';
+import { settleOffice } from './office';
 import { recordNotice, writeRecordNotice } from './notices';
 import { releaseSharedPushToken } from './pushTokens';
 
@@ -15,19 +15,47 @@ const REPORT = /^daily_reports\/[^/]+$/;
  * What the backend adds for one document `writer` changed: the bundled server runs it inside the writer's commit,
  * the hosted functions from their triggers.
  */
-export function effectsOfChange(tx: Transaction, writer: string, c: DocChange, newId: () => string): void {
+export function effectsOfChange(
+  tx: Transaction,
+  writer: string,
+  c: DocChange,
+  newId: (key?: string) => string,
+): void {
   releaseSharedPushToken(tx, c);
   if (c.before !== null || c.after === null) return;
   let officeId: string | null = null;
   if (CASE.test(c.path)) {
-    officeId = officeForCase((p) => tx.get(p), writer, c.after);
-    if (officeId) tx.update(c.path, { officeId });
+    officeId = settleOffice(tx, writer, c.path, c.after);
     awardCase(tx, writer, c.path, c.after);
   } else if (REPORT.test(c.path)) {
-    awardReport(tx, writer, c.after);
+    awardReport(tx, writer, c.path, c.after);
   }
   const notice = recordNotice(tx, c, officeId);
   if (notice) writeRecordNotice(tx, notice, writer, newId);
+}
+
+const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+const uidIn = (value: unknown) =>
+  value !== null && typeof value === 'object' ? text((value as Record<string, unknown>).uid) : null;
+
+/**
+ * Who stored a new record, from the record's own fields that the access rules hold to the writer's account:
+ * the registrar of a case (the beneficiary of their own request), the author of a report, alert or pledge.
+ */
+export function writerOfRecord(path: string, doc: DocData): string | null {
+  const [collection] = path.split('/');
+  switch (collection) {
+    case 'cases':
+      return doc.selfRegistered === true ? uidIn(doc.beneficiary) : uidIn(doc.volunteer);
+    case 'daily_reports':
+      return text(doc.volunteerId);
+    case 'sos_alerts':
+      return text(doc.uid);
+    case 'pledges':
+      return text(doc.donorUid);
+    default:
+      return null;
+  }
 }
 
 export const commitEffects: CommitEffects = (tx, caller, changes, newId) => {

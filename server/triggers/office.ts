@@ -1,7 +1,7 @@
 // The office a newly registered case belongs to, from its registrar's offices and the case's place.
 import { getOffice, TENANCY, type TenancyOffice } from '../../src/cases/tenancy';
 import { reachOfAccount } from '../../src/session/claims/reach';
-import type { DocData } from '../contracts';
+import type { DocData, Transaction } from '../contracts';
 
 type Read = (path: string) => DocData | null;
 
@@ -51,4 +51,15 @@ export function officeForCase(read: Read, uid: string, created: DocData): string
   if (offices.length === 1) return offices[0].id;
   const matching = offices.filter((o) => locatedAt(o, created.location));
   return matching.length === 1 ? matching[0].id : null;
+}
+
+/**
+ * Gives a new case the office of its registrar, once: an office already on the case (a later transfer, or an
+ * earlier run of the same effect) stays.
+ */
+export function settleOffice(tx: Transaction, uid: string, path: string, created: DocData): string | null {
+  if (created.officeId !== undefined) return typeof created.officeId === 'string' ? created.officeId : null;
+  const officeId = officeForCase((p) => tx.get(p), uid, created);
+  if (officeId) tx.update(path, { officeId });
+  return officeId;
 }
