@@ -239,7 +239,7 @@ describe('every trigger delivered twice', () => {
     const policies = Object.entries(all)
       .filter(([, fn]) => !('callableTrigger' in fn.__endpoint))
       .map(([name, fn]) => [name, fn.__endpoint.eventTrigger ?? fn.__endpoint.scheduleTrigger]);
-    expect(policies.length).toBe(9);
+    expect(policies.length).toBe(10);
     for (const [name, trigger] of policies) {
       const t = trigger as { retry?: boolean; retryConfig?: { retryCount?: number } };
       expect([name, t.retry === true || (t.retryConfig?.retryCount ?? 0) > 0]).toEqual([name, true]);
@@ -269,6 +269,81 @@ describe('the writer of a record', () => {
     expect(t.store.get('cases/k3')).toMatchObject({ officeId: 'ug-kampala' });
     expect(t.store.get(`users/${vol}`)).toMatchObject({ points: 5, casesCount: 1 });
   });
+});
+
+describe('the window between a write and its trigger', () => {
+  const volunteerWith = (officeIds: string[], extra: DocData = {}) =>
+    t.account(
+      'Vol',
+      'volunteer',
+      { points: 0, casesCount: 0, ...extra },
+      { role: 'volunteer', orgId: 'hvc', officeIds },
+    );
+  const storeCase = (id: string, registrar: string) =>
+    t.store.transact((tx) =>
+      tx.set(`cases/${id}`, {
+        volunteer: { uid: registrar },
+        location: { country: 'Uganda', city: 'Kampala' },
+        status: 'submitted',
+        createdAt: sentinels.serverTimestamp(),
+      }),
+    );
+
+  it('is closed once the trigger ran: a registrar without an office gets an office of none, not an absent one', async () => {
+    const vol = volunteerWith([]);
+    storeCase('k4', vol);
+    expect(t.store.get('cases/k4')).not.toHaveProperty('officeId');
+    await wrap(fns().caseCreated)(created('caseId', 'k4', vol));
+    expect(t.store.get('cases/k4')).toHaveProperty('officeId', null);
+  });
+
+  it('is closed by the sweep for a case whose trigger never ran, once it is old enough', async () => {
+    const kampala = volunteerWith(['ug-kampala']);
+    const none = volunteerWith([]);
+    storeCase('k5', kampala);
+    storeCase('k6', none);
+    await wrap(fns().sweepCaseOffices)({});
+    expect(t.store.get('cases/k5')).not.toHaveProperty('officeId');
+
+    clock = 11 * 60_000;
+    await wrap(fns().sweepCaseOffices)({});
+    expect([t.store.get('cases/k5')!.officeId, t.store.get('cases/k6')!.officeId]).toEqual([
+      'ug-kampala',
+      null,
+    ]);
+    // The trigger coming late gives the points and keeps the office.
+    t.store.transact((tx) => tx.update('cases/k5', { officeId: 'ug-adjumani' }));
+    await wrap(fns().caseCreated)(created('caseId', 'k5', kampala));
+    expect(t.store.get('cases/k5')!.officeId).toBe('ug-adjumani');
+    expect(t.store.get(`users/${kampala}`)).toMatchObject({ points: 5, casesCount: 1 });
+  });
+
+  it.each([
+    ['more than the author registered, before the count caught up', 9, 0, 2, 2],
+    ['what the author registered, before the count caught up', 2, 0, 2, 2],
+    ['no more than the count', 3, 3, 3, 3],
+    ['less than the author registered', 1, 0, 2, 1],
+    ['more than the count, with fewer cases stored than counted', 5, 3, 1, 3],
+  ])(
+    'holds a report’s count of cases to the store: %s',
+    async (_name, claimed, counted, registered, kept) => {
+      const vol = volunteerWith([], { casesCount: counted });
+      for (let i = 0; i < registered; i++) storeCase(`c-${vol}-${i}`, vol);
+      t.store.transact((tx) =>
+        tx.set('daily_reports/r2', {
+          volunteerId: vol,
+          volunteerName: 'Vol',
+          content: 'Visited families',
+          date: '2026-03-01',
+          casesRegisteredToday: claimed,
+          organizationId: 'hvc',
+          createdAt: sentinels.serverTimestamp(),
+        }),
+      );
+      await wrap(fns().dailyReportCreated)(created('reportId', 'r2', vol));
+      expect(t.store.get('daily_reports/r2')!.casesRegisteredToday).toBe(kept);
+    },
+  );
 });
 
 describe('a case’s commands', () => {

@@ -15,8 +15,19 @@ import { FUNCTIONS_REGION } from '../../src/backend/model';
 import { CALLABLES } from '../../server/callables';
 import { CallableError, type AccountsAdmin, type Caller, type DocData } from '../../server/contracts';
 import { transactOnPort, type TransactionPort } from '../../server/port';
-import { runCommandInOrder, sweepUnanswered, type ProcessOutcome } from '../../server/processor';
-import { effectsOfChange, removeProfile, syncPublicProfile, writerOfRecord } from '../../server/triggers';
+import {
+  runCommandInOrder,
+  sweepUnanswered,
+  SWEEP_AFTER_MS,
+  type ProcessOutcome,
+} from '../../server/processor';
+import {
+  effectsOfChange,
+  removeProfile,
+  settleStaleCases,
+  syncPublicProfile,
+  writerOfRecord,
+} from '../../server/triggers';
 import { fromAdmin } from './adminPort';
 
 export interface FunctionsDeps {
@@ -116,6 +127,11 @@ export function makeFunctions(deps: FunctionsDeps) {
     // An invocation that crashed left its command unanswered: answered here once it is old enough.
     sweepCommands: onSchedule({ schedule: 'every 5 minutes', region, retryCount: 3 }, async () => {
       await eraseAfter(await sweepUnanswered(port, now, log));
+    }),
+
+    // A case whose trigger never ran (it failed for good, or the case is older than it) gets its office here.
+    sweepCaseOffices: onSchedule({ schedule: 'every 15 minutes', region, retryCount: 3 }, async () => {
+      await settleStaleCases(port, now, SWEEP_AFTER_MS);
     }),
 
     caseCreated: created('cases/{caseId}', 'caseId'),

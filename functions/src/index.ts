@@ -23,6 +23,7 @@ const fns = makeFunctions({
 export const {
   processCaseCommand,
   sweepCommands,
+  sweepCaseOffices,
   caseCreated,
   dailyReportCreated,
   sosAlertCreated,

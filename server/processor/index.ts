@@ -2,7 +2,7 @@
 // its `result` in one transaction on the port. Work runs after the writer's commit, one command at a time.
 import type { DocChange, DocumentStore, StoredDoc, Transaction } from '../contracts';
 import { isValidId } from '../../src/backend/model';
-import { sqlitePort, transactOnPort, type TransactionPort } from '../port';
+import { scanStored, sqlitePort, storedMillis, transactOnPort, type TransactionPort } from '../port';
 import { Timestamp } from '../timestamp';
 import { processCommand, type ProcessOutcome } from './process';
 
@@ -80,18 +80,13 @@ export async function recordFailure(port: TransactionPort, id: string, now: () =
 /** How long a command may stay unanswered before the sweep answers it. */
 export const SWEEP_AFTER_MS = 10 * 60_000;
 const SWEEP_CURSOR = 'processorState/commandSweep';
-const SWEEP_PAGE = 200;
 
-const millisOf = (v: unknown) =>
-  v !== null && typeof v === 'object' && typeof (v as { toMillis?: unknown }).toMillis === 'function'
-    ? (v as { toMillis(): number }).toMillis()
-    : Number.MAX_SAFE_INTEGER;
 const issuedOf = (d: StoredDoc['data']) => (typeof d.issuedAt === 'number' ? d.issuedAt : 0);
 
 /** The bundled processor's order: as the store took the commands, then as they were issued. */
 function inOrder(a: StoredDoc, b: StoredDoc): number {
   return (
-    millisOf(a.data.createdAt) - millisOf(b.data.createdAt) ||
+    storedMillis(a.data.createdAt) - storedMillis(b.data.createdAt) ||
     issuedOf(a.data) - issuedOf(b.data) ||
     (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)
   );
@@ -158,35 +153,15 @@ export async function sweepUnanswered(
   afterMs: number = SWEEP_AFTER_MS,
 ): Promise<ProcessOutcome[]> {
   const outcomes: ProcessOutcome[] = [];
-  const cutoff = now() - afterMs;
-  for (;;) {
-    const page = await transactOnPort(
-      port,
-      (tx) => {
-        const cursor = tx.get(SWEEP_CURSOR)?.after;
-        const from = typeof cursor === 'string' && tx.get(cursor) ? cursor : undefined;
-        return tx.query({
-          collection: 'caseCommands',
-          orderBy: [{ field: 'createdAt', direction: 'asc' }],
-          ...(from ? { startAfter: from } : {}),
-          limit: SWEEP_PAGE,
-        });
-      },
-      now,
-    );
-    let through: string | null = null;
-    let fresh = false;
-    for (const doc of page) {
-      if (millisOf(doc.data.createdAt) > cutoff) {
-        fresh = true;
-        break;
-      }
+  await scanStored(port, now, {
+    collection: 'caseCommands',
+    cursor: SWEEP_CURSOR,
+    storedBy: now() - afterMs,
+    visit: async (doc) => {
       if (doc.data.result === undefined) outcomes.push(...(await runCommandInOrder(port, doc.id, now, log)));
-      through = doc.path;
-    }
-    if (through) await transactOnPort(port, (tx) => tx.set(SWEEP_CURSOR, { after: through }), now);
-    if (fresh || page.length < SWEEP_PAGE) return outcomes;
-  }
+    },
+  });
+  return outcomes;
 }
 
 export function startCommandProcessor(deps: CommandProcessorDeps): () => void {

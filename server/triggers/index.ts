@@ -2,9 +2,10 @@
 // points, a daily report's points, a push token taken off the profiles that held it before, and the notices
 // staff get of a new SOS alert, case, aid request or pledge.
 import type { CommitEffects } from '../access';
-import type { DocChange, DocData, Transaction } from '../contracts';
+import type { DocChange, Transaction } from '../contracts';
 import { awardCase, awardReport } from './awards';
 import { settleOffice } from './office';
+import { boundReportCount } from './reports';
 import { recordNotice, writeRecordNotice } from './notices';
 import { releaseSharedPushToken } from './pushTokens';
 
@@ -29,33 +30,10 @@ export function effectsOfChange(
     awardCase(tx, writer, c.path, c.after);
   } else if (REPORT.test(c.path)) {
     awardReport(tx, writer, c.path, c.after);
+    boundReportCount(tx, writer, c.path, c.after);
   }
   const notice = recordNotice(tx, c, officeId);
   if (notice) writeRecordNotice(tx, notice, writer, newId);
-}
-
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
-const uidIn = (value: unknown) =>
-  value !== null && typeof value === 'object' ? text((value as Record<string, unknown>).uid) : null;
-
-/**
- * Who stored a new record, from the record's own fields that the access rules hold to the writer's account:
- * the registrar of a case (the beneficiary of their own request), the author of a report, alert or pledge.
- */
-export function writerOfRecord(path: string, doc: DocData): string | null {
-  const [collection] = path.split('/');
-  switch (collection) {
-    case 'cases':
-      return doc.selfRegistered === true ? uidIn(doc.beneficiary) : uidIn(doc.volunteer);
-    case 'daily_reports':
-      return text(doc.volunteerId);
-    case 'sos_alerts':
-      return text(doc.uid);
-    case 'pledges':
-      return text(doc.donorUid);
-    default:
-      return null;
-  }
 }
 
 export const commitEffects: CommitEffects = (tx, caller, changes, newId) => {
@@ -64,3 +42,5 @@ export const commitEffects: CommitEffects = (tx, caller, changes, newId) => {
 };
 
 export { startPublicProfiles, syncPublicProfile, removeProfile } from './publicProfiles';
+export { writerOfRecord } from './writer';
+export { settleStaleCases } from './office';
