@@ -1,6 +1,8 @@
 // A daily report's count of the author's registered cases, checked against the store once the report is in.
 import type { DocData, Transaction } from '../contracts';
 
+/** The most cases read to check one report: past it, a report keeps what can be vouched for up to it. */
+const MOST_READ = 1000;
 const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : 0);
 
 /**
@@ -15,7 +17,7 @@ export function boundReportCount(tx: Transaction, uid: string, reportPath: strin
   const registered = tx.query({
     collection: 'cases',
     filters: [{ field: 'volunteer.uid', op: '==', value: uid }],
-    limit: claimed,
+    limit: Math.min(claimed, MOST_READ),
   }).length;
   if (registered < claimed) tx.update(reportPath, { casesRegisteredToday: Math.max(counted, registered) });
 }
