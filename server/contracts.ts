@@ -23,6 +23,8 @@ export interface StoredDoc {
   path: string;
   id: string;
   data: DocData;
+  /** When the document was last written, where the store keeps it (the hosted one does). */
+  updateTime?: Timestamp;
 }
 
 export type FilterOp = '==' | 'in' | '!=';

@@ -196,7 +196,8 @@ export async function run(journey) {
   if (!/^https?:\/\//.test(media?.audioUrls?.beneficiary ?? ''))
     throw new Error('the recording did not arrive');
   if (data.beneficiary?.unhcrId !== 'UG 778899') throw new Error('the UNHCR number was not kept as typed');
-  if (data.officeId !== undefined && typeof data.officeId !== 'string') throw new Error('odd office');
+  // The office the backend gave: a catalogue id, or null for a registrar without one.
+  if (data.officeId !== null && typeof data.officeId !== 'string') throw new Error('odd office');
   const stored = await fetch(photos[0]);
   if (!stored.ok || (await stored.arrayBuffer()).byteLength < 100) throw new Error('the photo is not stored');
 }

@@ -101,6 +101,7 @@ export function adminPort(db: Firestore): TransactionPort {
                 path: d.ref.path,
                 id: d.id,
                 data: fromAdmin(d.data()) as DocData,
+                updateTime: new Timestamp(d.updateTime.seconds, d.updateTime.nanoseconds),
               }));
             },
           };

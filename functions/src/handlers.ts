@@ -9,13 +9,25 @@ import {
   onDocumentWritten,
 } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
-import { auth as authV1 } from 'firebase-functions/v1';
+import { onSchedule } from 'firebase-functions/v2/scheduler';
+import { runWith } from 'firebase-functions/v1';
 import { FUNCTIONS_REGION } from '../../src/backend/model';
 import { CALLABLES } from '../../server/callables';
 import { CallableError, type AccountsAdmin, type Caller, type DocData } from '../../server/contracts';
 import { transactOnPort, type TransactionPort } from '../../server/port';
-import { recordFailure, runCommand } from '../../server/processor';
-import { effectsOfChange, removeProfile, syncPublicProfile } from '../../server/triggers';
+import {
+  runCommandInOrder,
+  sweepUnanswered,
+  SWEEP_AFTER_MS,
+  type ProcessOutcome,
+} from '../../server/processor';
+import {
+  effectsOfChange,
+  removeProfile,
+  settleStaleCases,
+  syncPublicProfile,
+  writerOfRecord,
+} from '../../server/triggers';
 import { fromAdmin } from './adminPort';
 
 export interface FunctionsDeps {
@@ -29,11 +41,17 @@ export interface FunctionsDeps {
 
 const region = FUNCTIONS_REGION;
 
-/** Document ids drawn from a trigger's event id, the same on every run of its transaction and every delivery. */
-function idsOf(eventId: string): () => string {
-  const base = createHash('sha256').update(eventId).digest('hex').slice(0, 24);
+/**
+ * Document ids drawn from the record a trigger handles (and the key it gives, such as a notice's recipient): the
+ * same on every run of its transaction and every delivery of its event.
+ */
+function idsOf(path: string): (key?: string) => string {
   let n = 0;
-  return () => `${base}${(n++).toString(36)}`;
+  return (key) =>
+    createHash('sha256')
+      .update(`${path}\n${key ?? `#${n++}`}`)
+      .digest('hex')
+      .slice(0, 28);
 }
 
 /** The caller as the platform verified their token; the claims are the token's own. */
@@ -67,40 +85,53 @@ export function makeFunctions(deps: FunctionsDeps) {
     });
 
   /**
-   * The effects of one document change, judged on the stored document as it is now. A trigger may be delivered
-   * more than once: the ids of what it writes come from its event, so a repeat rewrites the same documents.
+   * The effects of a new record, judged on the stored document as it is now and written by the record's own
+   * author. The platform may deliver an event more than once: every write here fills only what is absent.
    */
-  const afterChange = (eventId: string, path: string, writer: string | null, before: DocData | null) =>
+  const afterCreate = (path: string) =>
     transactOnPort(
       port,
       (tx) => {
         const after = tx.get(path);
-        if (writer) effectsOfChange(tx, writer, { path, before, after }, idsOf(eventId));
+        const writer = after && writerOfRecord(path, after);
+        if (writer) effectsOfChange(tx, writer, { path, before: null, after }, idsOf(path));
       },
       now,
     );
-  const writerOf = (event: { authType: string; authId?: string }) =>
-    event.authType === 'system' ? null : (event.authId ?? null);
+  // Retried on failure: a delivery that fails is delivered again, and a repeat changes nothing.
   const created = (document: string, param: string) =>
-    onDocumentCreatedWithAuthContext({ document, region }, async (event) =>
-      afterChange(event.id, document.replace(`{${param}}`, event.params[param]), writerOf(event), null),
-    );
+    onDocumentCreatedWithAuthContext({ document, region, retry: true }, async (event) => {
+      // The backend's own writes carry their effects themselves.
+      if (event.authType === 'system') return;
+      await afterCreate(document.replace(`{${param}}`, event.params[param]));
+    });
+
+  const eraseAfter = async (outcomes: ProcessOutcome[]) => {
+    for (const outcome of outcomes) {
+      if (!outcome.erasedCaseId) continue;
+      const prefix = `cases/${outcome.erasedCaseId}/`;
+      await deps.removeFiles(prefix).catch((error) => {
+        log(`[processor] could not erase files under ${prefix}: ${String(error)}`);
+      });
+    }
+  };
 
   return {
-    processCaseCommand: onDocumentCreated({ document: 'caseCommands/{commandId}', region }, async (event) => {
-      const id = event.params.commandId;
-      try {
-        const outcome = await runCommand(port, id, now);
-        if (outcome?.erasedCaseId) {
-          const prefix = `cases/${outcome.erasedCaseId}/`;
-          await deps.removeFiles(prefix).catch((error) => {
-            log(`[processor] could not erase files under ${prefix}: ${String(error)}`);
-          });
-        }
-      } catch (error) {
-        log(`[processor] command ${id} failed: ${(error as Error)?.stack ?? String(error)}`);
-        await recordFailure(port, id, now);
-      }
+    processCaseCommand: onDocumentCreated(
+      { document: 'caseCommands/{commandId}', region, retry: true },
+      async (event) => {
+        await eraseAfter(await runCommandInOrder(port, event.params.commandId, now, log));
+      },
+    ),
+
+    // An invocation that crashed left its command unanswered: answered here once it is old enough.
+    sweepCommands: onSchedule({ schedule: 'every 5 minutes', region, retryCount: 3 }, async () => {
+      await eraseAfter(await sweepUnanswered(port, now, log));
+    }),
+
+    // A case whose trigger never ran (it failed for good, or the case is older than it) gets its office here.
+    sweepCaseOffices: onSchedule({ schedule: 'every 15 minutes', region, retryCount: 3 }, async () => {
+      await settleStaleCases(port, now, SWEEP_AFTER_MS);
     }),
 
     caseCreated: created('cases/{caseId}', 'caseId'),
@@ -108,7 +139,7 @@ export function makeFunctions(deps: FunctionsDeps) {
     sosAlertCreated: created('sos_alerts/{alertId}', 'alertId'),
     pledgeCreated: created('pledges/{pledgeId}', 'pledgeId'),
 
-    profileWritten: onDocumentWritten({ document: 'users/{uid}', region }, async (event) => {
+    profileWritten: onDocumentWritten({ document: 'users/{uid}', region, retry: true }, async (event) => {
       const uid = event.params.uid;
       const before = event.data?.before.exists ? (fromAdmin(event.data.before.data()) as DocData) : null;
       await transactOnPort(
@@ -116,20 +147,22 @@ export function makeFunctions(deps: FunctionsDeps) {
         (tx) => {
           const path = `users/${uid}`;
           // A token taken by this profile is taken from every other one, whoever wrote it.
-          effectsOfChange(tx, uid, { path, before, after: tx.get(path) }, idsOf(event.id));
+          effectsOfChange(tx, uid, { path, before, after: tx.get(path) }, idsOf(path));
           syncPublicProfile(tx, uid);
         },
         now,
       );
     }),
 
-    claimsWritten: onDocumentWritten({ document: 'userClaims/{uid}', region }, async (event) => {
+    claimsWritten: onDocumentWritten({ document: 'userClaims/{uid}', region, retry: true }, async (event) => {
       await transactOnPort(port, (tx) => syncPublicProfile(tx, event.params.uid), now);
     }),
 
-    accountDeleted: authV1.user().onDelete(async (user) => {
-      await transactOnPort(port, (tx) => removeProfile(tx, user.uid), now);
-    }),
+    accountDeleted: runWith({ failurePolicy: true })
+      .auth.user()
+      .onDelete(async (user) => {
+        await transactOnPort(port, (tx) => removeProfile(tx, user.uid), now);
+      }),
 
     setUserClaims: callable('setUserClaims'),
     setUserTitle: callable('setUserTitle'),

@@ -24,6 +24,8 @@ const fns = makeFunctions({
 
 export const {
   processCaseCommand,
+  sweepCommands,
+  sweepCaseOffices,
   caseCreated,
   dailyReportCreated,
   sosAlertCreated,

@@ -1,10 +1,12 @@
 // The command processor: for each new `caseCommands` document, judge it and write its effects and
 // its `result` in one transaction on the port. Work runs after the writer's commit, one command at a time.
-import type { DocChange, DocumentStore } from '../contracts';
+import type { DocChange, DocumentStore, StoredDoc, Transaction } from '../contracts';
 import { isValidId } from '../../src/backend/model';
-import { sqlitePort, transactOnPort, type TransactionPort } from '../port';
+import { scanStored, sqlitePort, storedMillis, transactOnPort, type TransactionPort } from '../port';
 import { Timestamp } from '../timestamp';
 import { processCommand, type ProcessOutcome } from './process';
+
+export type { ProcessOutcome };
 
 export interface CommandProcessorDeps {
   store: DocumentStore;
@@ -73,6 +75,93 @@ export async function recordFailure(port: TransactionPort, id: string, now: () =
     },
     now,
   );
+}
+
+/** How long a command may stay unanswered before the sweep answers it. */
+export const SWEEP_AFTER_MS = 10 * 60_000;
+const SWEEP_CURSOR = 'processorState/commandSweep';
+
+const issuedOf = (d: StoredDoc['data']) => (typeof d.issuedAt === 'number' ? d.issuedAt : 0);
+
+/** The bundled processor's order: as the store took the commands, then as they were issued. */
+function inOrder(a: StoredDoc, b: StoredDoc): number {
+  return (
+    storedMillis(a.data.createdAt) - storedMillis(b.data.createdAt) ||
+    issuedOf(a.data) - issuedOf(b.data) ||
+    (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)
+  );
+}
+
+/** The command to judge before `id`: the first unanswered one of its case up to it; null once it is answered. */
+function nextInLine(tx: Transaction, id: string): string | null {
+  const doc = tx.get(`caseCommands/${id}`);
+  if (!doc || doc.result !== undefined) return null;
+  if (typeof doc.caseId !== 'string' || !isValidId(doc.caseId)) return id;
+  const self: StoredDoc = { path: `caseCommands/${id}`, id, data: doc };
+  const earlier = tx
+    .query({ collection: 'caseCommands', filters: [{ field: 'caseId', op: '==', value: doc.caseId }] })
+    .filter((d) => d.data.result === undefined && inOrder(d, self) < 0)
+    .sort(inOrder);
+  return earlier.length > 0 ? earlier[0].id : id;
+}
+
+/** Judges one command and records a failure when judging it throws, as the bundled processor does. */
+async function answer(
+  port: TransactionPort,
+  id: string,
+  now: () => number,
+  log: (message: string) => void,
+): Promise<ProcessOutcome | null> {
+  try {
+    return await runCommand(port, id, now);
+  } catch (error) {
+    log(`[processor] command ${id} failed: ${(error as Error)?.stack ?? String(error)}`);
+    await recordFailure(port, id, now);
+    return null;
+  }
+}
+
+/**
+ * Judges a command only after the earlier unanswered commands of its case, answering those first, so commands
+ * handled concurrently or out of order get the results of one-at-a-time processing. Gives the outcomes of the
+ * commands it answered.
+ */
+export async function runCommandInOrder(
+  port: TransactionPort,
+  id: string,
+  now: () => number,
+  log: (message: string) => void,
+): Promise<ProcessOutcome[]> {
+  const outcomes: ProcessOutcome[] = [];
+  for (;;) {
+    const next = await transactOnPort(port, (tx) => nextInLine(tx, id), now);
+    if (next === null) return outcomes;
+    const outcome = await answer(port, next, now, log);
+    if (outcome) outcomes.push(outcome);
+    if (next === id) return outcomes;
+  }
+}
+
+/**
+ * Answers every command left unanswered for longer than `afterMs` (an invocation that crashed), oldest first,
+ * from where the last sweep stopped. Gives the outcomes of the commands it answered.
+ */
+export async function sweepUnanswered(
+  port: TransactionPort,
+  now: () => number,
+  log: (message: string) => void,
+  afterMs: number = SWEEP_AFTER_MS,
+): Promise<ProcessOutcome[]> {
+  const outcomes: ProcessOutcome[] = [];
+  await scanStored(port, now, {
+    collection: 'caseCommands',
+    cursor: SWEEP_CURSOR,
+    storedBy: now() - afterMs,
+    visit: async (doc) => {
+      if (doc.data.result === undefined) outcomes.push(...(await runCommandInOrder(port, doc.id, now, log)));
+    },
+  });
+  return outcomes;
 }
 
 export function startCommandProcessor(deps: CommandProcessorDeps): () => void {

@@ -419,3 +419,43 @@ describe('firebase.json', () => {
     expect(project.hosting.ignore.filter((glob) => /node_modules|assets/.test(glob))).toEqual([]);
   });
 });
+
+describe('firestore.rules between a write and its trigger', () => {
+  const code = firestoreRules.replace(/\/\/[^\n]*/g, '');
+  /** The text of a function, up to its closing brace. */
+  const bodyOf = (start: string) => {
+    const from = code.indexOf(start);
+    if (from < 0) throw new Error(`no ${start} in the rules`);
+    let depth = 0;
+    for (let i = code.indexOf('{', from); i < code.length; i++) {
+      if (code[i] === '{') depth += 1;
+      if (code[i] === '}' && --depth === 0) return code.slice(from, i + 1);
+    }
+    throw new Error(`${start} never ends`);
+  };
+
+  it('knows a case whose trigger has not given it an office by the field being absent (null is an office of none)', () => {
+    expect(bodyOf('function officeSettled(c)')).toMatch(/return 'officeId' in c;/);
+  });
+
+  it('changes no status by a direct write while the office is not settled', () => {
+    expect(bodyOf('function isDirectWrite()')).toMatch(
+      /\|\| \(after\.status in \[[^\]]*\] && officeSettled\(before\) && !lifecycleSwitchOn\(before\)\)/,
+    );
+  });
+
+  it('shows donors no case whose office is not settled, so every projection rule waits for it', () => {
+    expect(bodyOf('function donorVisible(c)')).toContain('officeSettled(c)');
+    expect(bodyOf('function isProjectionOf(')).toContain('donorVisible(c)');
+  });
+
+  it('holds a report to no case count a trigger raises later', () => {
+    const reports = code.slice(code.indexOf('match /daily_reports/{id}'));
+    const create = reports.slice(
+      reports.indexOf('allow create'),
+      reports.indexOf(';', reports.indexOf('allow create')),
+    );
+    expect(create).toContain('isWhole(incoming().casesRegisteredToday, 0)');
+    expect(create).not.toContain('casesCount');
+  });
+});

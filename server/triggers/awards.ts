@@ -5,7 +5,7 @@ import { sentinels, type DocData, type Transaction } from '../contracts';
 
 export { POINTS_PER_CASE };
 export const POINTS_PER_REPORT = 2;
-/** Set on a case when its registrar's points were given, so a case never counts twice. */
+/** Set on a case or a daily report when its author's points were given, so none counts twice. */
 export const AWARDED_FIELD = 'pointsAwardedAt';
 
 function activeProfile(tx: Transaction, uid: string, roles: readonly string[]): DocData | null {
@@ -32,8 +32,10 @@ export function awardCase(tx: Transaction, uid: string, casePath: string, create
   tx.update(casePath, { [AWARDED_FIELD]: sentinels.serverTimestamp() });
 }
 
-/** A daily report's points for the volunteer who filed it. */
-export function awardReport(tx: Transaction, uid: string, report: DocData): void {
+/** A daily report's points for the volunteer who filed it, once per report. */
+export function awardReport(tx: Transaction, uid: string, reportPath: string, report: DocData): void {
+  if (report[AWARDED_FIELD] !== undefined) return;
   if (report.volunteerId !== uid || !activeProfile(tx, uid, ['volunteer'])) return;
   tx.update(`users/${uid}`, { points: sentinels.increment(POINTS_PER_REPORT) });
+  tx.update(reportPath, { [AWARDED_FIELD]: sentinels.serverTimestamp() });
 }

@@ -4,7 +4,8 @@
 import type { CommitEffects } from '../access';
 import type { DocChange, Transaction } from '../contracts';
 import { awardCase, awardReport } from './awards';
-import { officeForCase } from './office';
+import { settleOffice } from './office';
+import { boundReportCount } from './reports';
 import { recordNotice, writeRecordNotice } from './notices';
 import { releaseSharedPushToken } from './pushTokens';
 
@@ -15,16 +16,21 @@ const REPORT = /^daily_reports\/[^/]+$/;
  * What the backend adds for one document `writer` changed: the bundled server runs it inside the writer's commit,
  * the hosted functions from their triggers.
  */
-export function effectsOfChange(tx: Transaction, writer: string, c: DocChange, newId: () => string): void {
+export function effectsOfChange(
+  tx: Transaction,
+  writer: string,
+  c: DocChange,
+  newId: (key?: string) => string,
+): void {
   releaseSharedPushToken(tx, c);
   if (c.before !== null || c.after === null) return;
   let officeId: string | null = null;
   if (CASE.test(c.path)) {
-    officeId = officeForCase((p) => tx.get(p), writer, c.after);
-    if (officeId) tx.update(c.path, { officeId });
+    officeId = settleOffice(tx, writer, c.path, c.after);
     awardCase(tx, writer, c.path, c.after);
   } else if (REPORT.test(c.path)) {
-    awardReport(tx, writer, c.after);
+    awardReport(tx, writer, c.path, c.after);
+    boundReportCount(tx, writer, c.path, c.after);
   }
   const notice = recordNotice(tx, c, officeId);
   if (notice) writeRecordNotice(tx, notice, writer, newId);
@@ -36,3 +42,5 @@ export const commitEffects: CommitEffects = (tx, caller, changes, newId) => {
 };
 
 export { startPublicProfiles, syncPublicProfile, removeProfile } from './publicProfiles';
+export { writerOfRecord } from './writer';
+export { settleStaleCases } from './office';

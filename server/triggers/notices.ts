@@ -121,15 +121,19 @@ export function recordNotice(
   return PLEDGE.test(change.path) ? pledgeNotice(tx, created) : null;
 }
 
-/** Writes one notice to each recipient, in their language. */
+/**
+ * Writes one notice to each recipient, in their language. `newId` is given the recipient: ids drawn from the
+ * record and the recipient make a notice already there stay as it is (read or not).
+ */
 export function writeRecordNotice(
   tx: Transaction,
   notice: RecordNotice,
   author: string,
-  newId: () => string,
+  newId: (recipient: string) => string,
 ): void {
   for (const { uid, language } of noticeRecipients(tx, notice.scope, author)) {
     const body = recordNoticeText(language, notice.kind, notice.facts);
-    tx.set(`notifications/${newId()}`, noticeDoc(uid, body, notice.kind, notice.data));
+    const path = `notifications/${newId(uid)}`;
+    if (!tx.get(path)) tx.set(path, noticeDoc(uid, body, notice.kind, notice.data));
   }
 }

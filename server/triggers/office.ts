@@ -1,7 +1,9 @@
 // The office a newly registered case belongs to, from its registrar's offices and the case's place.
 import { getOffice, TENANCY, type TenancyOffice } from '../../src/cases/tenancy';
 import { reachOfAccount } from '../../src/session/claims/reach';
-import type { DocData } from '../contracts';
+import type { DocData, Transaction } from '../contracts';
+import { scanStored, transactOnPort, type TransactionPort } from '../port';
+import { writerOfRecord } from './writer';
 
 type Read = (path: string) => DocData | null;
 
@@ -51,4 +53,45 @@ export function officeForCase(read: Read, uid: string, created: DocData): string
   if (offices.length === 1) return offices[0].id;
   const matching = offices.filter((o) => locatedAt(o, created.location));
   return matching.length === 1 ? matching[0].id : null;
+}
+
+/**
+ * Gives a new case the office of its registrar, null for none, once: an office already on the case (a later
+ * transfer, or an earlier run of the same effect) stays. Until then the case's office is not known, and the
+ * hosted rules keep it from direct status writes and from donors.
+ */
+export function settleOffice(tx: Transaction, uid: string, path: string, created: DocData): string | null {
+  if (created.officeId !== undefined) return typeof created.officeId === 'string' ? created.officeId : null;
+  const officeId = uid ? officeForCase((p) => tx.get(p), uid, created) : null;
+  tx.update(path, { officeId });
+  return officeId;
+}
+
+const OFFICE_SWEEP_CURSOR = 'processorState/caseOfficeSweep';
+
+/**
+ * Settles the office of every case stored more than `afterMs` ago whose trigger never did (it failed for good,
+ * or the case is older than the trigger), so no case stays kept from direct writes and donors for ever.
+ */
+export async function settleStaleCases(
+  port: TransactionPort,
+  now: () => number,
+  afterMs: number,
+): Promise<void> {
+  await scanStored(port, now, {
+    collection: 'cases',
+    cursor: OFFICE_SWEEP_CURSOR,
+    storedBy: now() - afterMs,
+    visit: async (doc) => {
+      if (doc.data.officeId !== undefined) return;
+      await transactOnPort(
+        port,
+        (tx) => {
+          const stored = tx.get(doc.path);
+          if (stored) settleOffice(tx, writerOfRecord(doc.path, stored) ?? '', doc.path, stored);
+        },
+        now,
+      );
+    },
+  });
 }

@@ -1,13 +1,28 @@
 // One device, one push token, one profile: a profile that takes a token takes it from every other profile, so a
 // sign-out whose token clear never reached the backend cannot keep sending one person's pushes to the next person
 // signed in on the same phone.
-import type { DocChange, Transaction } from '../contracts';
+import type { DocChange, StoredDoc, Transaction } from '../contracts';
 
 const PROFILE = /^users\/[^/]+$/;
 
 function tokenOf(doc: DocChange['before']): string | null {
   const token = doc?.expoPushToken;
   return typeof token === 'string' && token.trim() !== '' ? token : null;
+}
+
+const later = (a: StoredDoc, b: StoredDoc) =>
+  a.updateTime!.seconds - b.updateTime!.seconds || a.updateTime!.nanoseconds - b.updateTime!.nanoseconds;
+
+/**
+ * The profile that keeps a token several hold: the one written last. Hosted, the changes of two profiles can be
+ * handled in either order, so where the store gives update times they decide; otherwise (inside the writer's own
+ * commit) the changed profile took it last.
+ */
+function keeperOf(holders: StoredDoc[], changed: string): string {
+  if (!holders.every((h) => h.updateTime)) return changed;
+  const newest = holders.reduce((best, h) => (later(h, best) > 0 ? h : best));
+  const tied = holders.some((h) => h.path === changed && later(h, newest) === 0);
+  return tied ? changed : newest.path;
 }
 
 export function releaseSharedPushToken(tx: Transaction, change: DocChange): void {
@@ -18,7 +33,9 @@ export function releaseSharedPushToken(tx: Transaction, change: DocChange): void
     collection: 'users',
     filters: [{ field: 'expoPushToken', op: '==', value: token }],
   });
+  if (holders.length === 0) return;
+  const keeper = keeperOf(holders, change.path);
   for (const holder of holders) {
-    if (holder.path !== change.path) tx.update(holder.path, { expoPushToken: null });
+    if (holder.path !== keeper) tx.update(holder.path, { expoPushToken: null });
   }
 }

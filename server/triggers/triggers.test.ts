@@ -135,15 +135,15 @@ describe('the case office', () => {
       'none of two when neither is at the place',
       ['ug-kampala', 'ug-adjumani'],
       { country: 'Uganda', city: 'Gulu' },
-      undefined,
+      null,
     ],
     [
       'none for a city of another country',
       ['ug-kampala', 'ss-juba'],
       { country: 'Uganda', city: 'Juba' },
-      undefined,
+      null,
     ],
-    ['none for a registrar without an office', [], { country: 'Uganda', city: 'Kampala' }, undefined],
+    ['none for a registrar without an office', [], { country: 'Uganda', city: 'Kampala' }, null],
   ])('gives %s', async (_name, officeIds, location, expected) => {
     const vol = officeIds.length
       ? await person(backend, 'volunteer', {}, claims(officeIds))
@@ -161,7 +161,7 @@ describe('the case office', () => {
       id,
       registration(vol.uid, 'hvc', { location: { country: 'Uganda', city: 'Kampala' } }),
     );
-    expect(stored(`cases/${id}`)?.officeId).toBeUndefined();
+    expect(stored(`cases/${id}`)?.officeId).toBeNull();
   });
 
   it('refuses an office written by the app', async () => {
