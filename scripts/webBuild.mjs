@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
+import { precompress } from './precompress.mjs';
 
 export const ROOT = resolve(new URL('..', import.meta.url).pathname);
 export const DIST = join(ROOT, 'dist');
@@ -29,6 +30,8 @@ export function buildWeb({ outDir = DIST, devRoutes = false, reuse = false, env 
   });
   if (result.status !== 0) throw new Error('the web export failed');
   preloadFonts(outDir);
+  // Last: a file changed after this would be served from a stale compressed copy.
+  precompress(outDir);
 }
 
 function filesUnder(dir) {
