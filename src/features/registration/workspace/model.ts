@@ -2,7 +2,7 @@
 // the leaderboard, the queue rows and the outcomes of delivered commands.
 import { isRecord } from '@/backend/model';
 import { toMillis, queuedAt } from '@/session/time';
-import { CASE_STATUSES, type CaseListItem, type CaseStatus } from '@/cases';
+import { CASE_STATUSES, mapCaseDoc, type CaseListItem, type CaseStatus } from '@/cases';
 
 /* ---------- home ---------- */
 
@@ -114,6 +114,14 @@ export function mapReport(id: string, data: Record<string, unknown>, now: number
 /* ---------- my cases ---------- */
 
 const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
+
+/** A case document as the list draws it; `now` stands in for a missing creation time. */
+export function mapDoc(
+  document: { id: string; data(): unknown },
+  now: number = Date.now(),
+): CaseListItem {
+  return mapCaseDoc(document.id, record(document.data()), now);
+}
 
 export function isCaseData(x: unknown): x is CaseListItem {
   return isRecord(x) && typeof x.id === 'string';
