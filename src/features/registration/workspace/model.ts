@@ -116,10 +116,7 @@ export function mapReport(id: string, data: Record<string, unknown>, now: number
 const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 /** A case document as the list draws it; `now` stands in for a missing creation time. */
-export function mapDoc(
-  document: { id: string; data(): unknown },
-  now: number = Date.now(),
-): CaseListItem {
+export function mapDoc(document: { id: string; data(): unknown }, now: number = Date.now()): CaseListItem {
   return mapCaseDoc(document.id, record(document.data()), now);
 }
 
