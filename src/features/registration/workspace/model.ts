@@ -61,7 +61,29 @@ interface ProfileFields {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The fields of an alert, without its server time. */
-export function sosFields(profile: ProfileFields, gps: SosGps | null) {
+/** `sos_alerts/{id}`: written whole when raised; afterwards only `status` changes. */
+export interface SosAlertDoc<T = unknown> {
+  uid: string;
+  name: string;
+  phone: string;
+  gps: SosGps | null;
+  timestamp: T;
+  status: 'active' | 'resolved';
+  organizationId: string;
+}
+
+/** `daily_reports/{id}`: written once. */
+export interface DailyReportDoc<T = unknown> {
+  volunteerId: string;
+  volunteerName: string;
+  content: string;
+  date: string;
+  casesRegisteredToday: number;
+  organizationId: string;
+  createdAt: T;
+}
+
+export function sosFields(profile: ProfileFields, gps: SosGps | null): Omit<SosAlertDoc, 'timestamp'> {
   return {
     uid: profile.uid,
     name: text(profile.fullName),
@@ -80,7 +102,11 @@ export function localDayText(ms: number): string {
 }
 
 /** The fields of a daily report, without its server time; null when the text is blank. */
-export function reportFields(profile: ProfileFields, content: string, now: number) {
+export function reportFields(
+  profile: ProfileFields,
+  content: string,
+  now: number,
+): Omit<DailyReportDoc, 'createdAt'> | null {
   const trimmed = content.trim();
   if (trimmed === '') return null;
   return {
