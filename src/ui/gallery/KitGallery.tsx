@@ -140,7 +140,6 @@ function GalleryScreen() {
           tone={current.sos ? 'danger' : 'primary'}
           kindLabel={current.sos ? s.kindSos : s.kindCase}
           timeLabel={s.justNow}
-          separator={s.listSeparator}
           moreCount={banners.pending.length}
           urgent={current.sos}
           duration={current.sos ? 8000 : 5000}
