@@ -1,12 +1,12 @@
 import { lazyScreen } from '@/features/lazy';
 import { RoleGuard } from '@/session/shell/RoleGuard';
 
-const AdminTabs = lazyScreen((screens) => screens.admin.AdminTabs);
+const AdminLayoutTabs = lazyScreen((screens) => screens.admin.AdminLayoutTabs);
 
 export default function AdminLayout() {
   return (
     <RoleGuard group="admin">
-      <AdminTabs />
+      <AdminLayoutTabs />
     </RoleGuard>
   );
 }

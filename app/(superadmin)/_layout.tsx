@@ -1,12 +1,12 @@
 import { lazyScreen } from '@/features/lazy';
 import { RoleGuard } from '@/session/shell/RoleGuard';
 
-const SuperAdminTabs = lazyScreen((screens) => screens.console.SuperAdminTabs);
+const SuperAdminLayoutTabs = lazyScreen((screens) => screens.console.SuperAdminLayoutTabs);
 
 export default function SuperAdminLayout() {
   return (
     <RoleGuard group="superadmin">
-      <SuperAdminTabs />
+      <SuperAdminLayoutTabs />
     </RoleGuard>
   );
 }

@@ -1,12 +1,12 @@
 import { lazyScreen } from '@/features/lazy';
 import { RoleGuard } from '@/session/shell/RoleGuard';
 
-const VolunteerTabs = lazyScreen((screens) => screens.registration.VolunteerTabs);
+const TabLayoutTabs = lazyScreen((screens) => screens.registration.TabLayoutTabs);
 
 export default function TabLayout() {
   return (
     <RoleGuard group="volunteer">
-      <VolunteerTabs />
+      <TabLayoutTabs />
     </RoleGuard>
   );
 }

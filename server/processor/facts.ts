@@ -4,10 +4,13 @@ import type { LifecycleCaseState } from '../../src/cases/evaluate';
 import type { LifecycleActor, LifecycleRole } from '../../src/cases/lifecycle';
 import { isRecord } from '../../src/backend/model';
 import { isCaseStatus, lifecycleRoleOf } from '../../src/cases/lifecycle';
-import { actorForCase, type LifecycleView } from '../../src/cases/lifecycleView';
-import { TENANCY } from '../../src/cases/tenancy';
-import { reachesOffice, reachOfAccount, type Reach } from '../../src/session/claims/reach';
-import { isAccountRole } from '../../src/session/claims/roles';
+import {
+  actorForCase,
+  actorProfileOf,
+  coversOffice,
+  type ActorProfile,
+  type LifecycleView,
+} from '../../src/cases/lifecycleView';
 
 type Rec = Record<string, unknown>;
 const rec = (v: unknown): Rec => (isRecord(v) ? v : {});
@@ -18,10 +21,9 @@ export type IssuerCheck =
 
 export interface IssuerAccount {
   uid: string;
-  accountRole: string;
   role: LifecycleRole;
-  /** The organisation and offices the issuer's claims reach (the profile's only while there are no claims). */
-  reach: Reach;
+  /** The role, offices and organisation of the issuer's claims (the profile's only while there are none). */
+  profile: ActorProfile;
 }
 
 /**
@@ -30,23 +32,20 @@ export interface IssuerAccount {
  */
 export function issuerOf(uid: string, profile: Rec | null, claims: Rec | null): IssuerCheck {
   if (!profile || profile.status !== 'active') return { ok: false, reason: 'actor_inactive' };
-  const accountRole = typeof profile.role === 'string' ? profile.role : '';
-  const role = isAccountRole(accountRole) ? lifecycleRoleOf(accountRole) : null;
+  const actorProfile = actorProfileOf(uid, profile, claims);
+  const role = lifecycleRoleOf(actorProfile.role);
   if (!role) return { ok: false, reason: 'role_not_permitted' };
-  return {
-    ok: true,
-    account: { uid, accountRole, role, reach: reachOfAccount(uid, profile, claims, TENANCY.host) },
-  };
+  return { ok: true, account: { uid, role, profile: actorProfile } };
 }
 
-/** Places the issuer relative to a case (see `actorForCase`). */
+/** Places the issuer relative to a case, as the app does (see `actorForCase`). */
 export function actorFor(account: IssuerAccount, view: LifecycleView): LifecycleActor | null {
-  return actorForCase({ uid: account.uid, role: account.accountRole }, view, account.reach);
+  return actorForCase(account.profile, view);
 }
 
-/** Whether the issuer's reach covers a case's office (also the survivor of a merge). */
+/** Whether the issuer covers a case's office (also the survivor of a merge). */
 export function coversCase(account: IssuerAccount, view: LifecycleView): boolean {
-  return reachesOffice(account.reach, view.organizationId, view.officeId);
+  return coversOffice(account.profile, view.organizationId, view.officeId);
 }
 
 /** The required case fields still empty: the beneficiary's name and the case type. */

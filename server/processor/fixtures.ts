@@ -39,7 +39,7 @@ export const USERS = {
   hostAdmin: { role: 'admin', status: 'active', organizationId: 'hvc', language: 'en' },
   // Moved to the partner organisation by the console while the profile still names the host.
   movedAdmin: { role: 'admin', status: 'active', organizationId: 'hvc', language: 'en' },
-  // Offices on the profile only: no claims place this account anywhere.
+  // No claims yet: the profile's offices place this account.
   profileManager: {
     role: 'admin',
     status: 'active',
@@ -47,6 +47,8 @@ export const USERS = {
     organizationId: 'hvc',
     language: 'en',
   },
+  // No claims and no offices: every office of its organisation.
+  unplacedAdmin: { role: 'admin', status: 'active', organizationId: 'hvc', language: 'en' },
 } as const;
 export type UserKey = keyof typeof USERS;
 

@@ -213,7 +213,12 @@ describe('refusals', () => {
       'reject',
       { reason: 'not_eligible' },
     ],
-    ['a manager whose offices only the profile lists', () => {}, 'profileManager', 'start_review'],
+    [
+      'a manager without claims whose profile lists another office',
+      () => setCase({ officeId: HQ_OFFICE }),
+      'profileManager',
+      'start_review',
+    ],
     [
       'an administrator moved away, though the case names them its volunteer',
       () => setCase({ volunteer: { uid: 'movedAdmin', name: 'x' } }),
@@ -253,7 +258,7 @@ describe('refusals', () => {
     'a manager of another office': 'role_not_permitted',
     'an administrator moved to another organisation': 'role_not_permitted',
     'a rejection by an administrator moved away': 'role_not_permitted',
-    'a manager whose offices only the profile lists': 'role_not_permitted',
+    'a manager without claims whose profile lists another office': 'role_not_permitted',
     'an administrator moved away, though the case names them its volunteer': 'role_not_permitted',
     'a wrong status': 'invalid_transition',
     'an issue time no timestamp holds': 'invalid_payload',
@@ -285,6 +290,17 @@ describe('refusals', () => {
     expect((await send('manager', 'start_review', {}, { baseStatus: 'verified' })).reason).toBe(
       'lifecycle_v2_disabled',
     );
+  });
+});
+
+describe('offices of the issuer', () => {
+  it.each([
+    ['whose profile lists the case office', 'profileManager', STANDARD_OFFICE],
+    ['whose profile lists no office, in any office of its organisation', 'unplacedAdmin', HQ_OFFICE],
+    ['whose claims make it the organisation administrator', 'hostAdmin', HQ_OFFICE],
+  ])('takes a review from a manager %s', async (_label, who, office) => {
+    setCase({ officeId: office });
+    expect((await send(who, 'start_review')).status).toBe('applied');
   });
 });
 
@@ -615,6 +631,13 @@ describe('merge and unmerge', () => {
     expect(back.data.caseId).toBe('c1');
     expect(back.data).not.toHaveProperty('originalCaseId');
     expect(store.query({ collection: 'cases/c1/referrals' })).toHaveLength(1);
+  });
+
+  it('lets an organisation administrator by its claims undo a merge, not the case manager its account role mirrors', async () => {
+    await walk('manager', [['merge', { survivorCaseId: 'keep' }]]);
+    const undone = await send('hostAdmin', 'unmerge');
+    expect(undone.result).toMatchObject({ status: 'applied', toStatus: 'assisted' });
+    expect(eventsOf().find((e) => e.id === undone.id)?.data.actor).toMatchObject({ role: 'org_admin' });
   });
 
   it('brings a correction made on the survivor back with its delivery on unmerge', async () => {

@@ -1,6 +1,6 @@
-import { newestFirst, toCaseListItem } from './caseListItem';
+import { newestFirst, mapCaseDoc } from './caseListItem';
 
-describe('toCaseListItem', () => {
+describe('mapCaseDoc', () => {
   const empty = {
     caseNumber: '',
     status: 'draft',
@@ -13,10 +13,11 @@ describe('toCaseListItem', () => {
 
   it.each([
     ['nothing stored', {}, { ...empty, createdAt: 99 }],
+    ['nulls', { status: null, priority: null, beneficiary: null }, { ...empty, createdAt: 99 }],
     [
-      'nulls and an empty status',
-      { status: '', priority: null, beneficiary: null },
-      { ...empty, createdAt: 99 },
+      'an empty status and priority, kept as stored',
+      { status: '', priority: '' },
+      { ...empty, status: '', priority: '', createdAt: 99 },
     ],
     ['a number as the case number', { caseNumber: 42 }, { ...empty, caseNumber: '42', createdAt: 99 }],
     ['an object where text belongs', { caseNumber: { x: 1 } }, { ...empty, createdAt: 99 }],
@@ -43,7 +44,7 @@ describe('toCaseListItem', () => {
       },
     ],
   ])('%s', (_, data, expected) => {
-    expect(toCaseListItem('c1', data, 99)).toEqual({ id: 'c1', ...expected });
+    expect(mapCaseDoc('c1', data, 99)).toEqual({ id: 'c1', ...expected });
   });
 });
 

@@ -24,8 +24,11 @@ const text = (value: unknown): string =>
 
 const group = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
-/** The list row of a stored case; missing fields read empty, an unknown time reads `now`. */
-export function toCaseListItem(
+/**
+ * The list row of a stored case: missing fields read empty, a status or priority that is absent or null reads
+ * "draft" or "routine" (a stored empty text stays empty), an unknown time reads `now`.
+ */
+export function mapCaseDoc(
   id: string,
   data: Record<string, unknown>,
   now: number = Date.now(),
@@ -35,8 +38,8 @@ export function toCaseListItem(
   return {
     id,
     caseNumber: text(data.caseNumber),
-    status: text(data.status) || 'draft',
-    priority: text(data.priority) || 'routine',
+    status: data.status == null ? 'draft' : text(data.status),
+    priority: data.priority == null ? 'routine' : text(data.priority),
     beneficiaryName: text(beneficiary.fullName),
     caseType: text(beneficiary.caseType),
     country: text(location.country),

@@ -109,6 +109,36 @@ export interface CaseIntervention {
   by?: string;
 }
 
+// The lifecycle fields as the command processor stores them; times are backend timestamps or milliseconds.
+// Screens read them through `readLifecycleView`, which gives each one a default.
+
+export interface CaseReasonRecord<T = unknown> {
+  reason: string;
+  note: string;
+  at: T | number;
+}
+
+export interface CaseHold<T = unknown> {
+  reason: string;
+  note: string;
+  since: T | number;
+  previousStatus: CaseStatus;
+}
+
+export interface CaseTransfer {
+  /** "pending" while the destination has not answered. */
+  status: string;
+  fromOfficeId: string;
+  toOfficeId: string;
+  crossBorder: boolean;
+  note: string;
+}
+
+export interface CaseConsentState<T = unknown> {
+  scopes: string[];
+  at: T | number;
+}
+
 /** A `cases/{caseId}` document. `T` is the store's timestamp type; lifecycle fields are read through the view. */
 export interface CaseDoc<T = unknown> {
   caseNumber: string;
@@ -130,6 +160,11 @@ export interface CaseDoc<T = unknown> {
   assignedTo?: CaseAssignee | null;
   notes?: CaseNote[];
   interventions?: CaseIntervention[];
+  closure?: CaseReasonRecord<T>;
+  rejection?: CaseReasonRecord<T>;
+  hold?: CaseHold<T>;
+  transfer?: CaseTransfer;
+  consentState?: CaseConsentState<T>;
   [lifecycleField: string]: unknown;
 }
 

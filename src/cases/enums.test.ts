@@ -17,6 +17,14 @@ describe('enumerations', () => {
       'severity',
     ]);
     expect(Object.values(ENUM_GROUPS).reduce((n, list) => n + list.length, 0)).toBe(74);
+    expect(ENUM_GROUPS.role.map((r) => r.id)).toEqual([
+      'super_admin',
+      'admin',
+      'volunteer',
+      'donor',
+      'beneficiary',
+      'support',
+    ]);
   });
 
   it.each<[keyof typeof ENUM_GROUPS, string | number | null | undefined, string | null]>([

@@ -1,6 +1,6 @@
 // The closed lists of choices that records store by value, and how a stored value finds its
 // label id. Matching ignores case, spaces and punctuation.
-import { ACCOUNT_ROLES } from '../session/claims/roles';
+import type { AccountRole } from '../session/claims/roles';
 
 export interface EnumEntry {
   value: string;
@@ -90,7 +90,16 @@ export const WATER_SOURCES: readonly EnumEntry[] = [
 export const GENDERS: readonly EnumEntry[] = same('male', 'female');
 export const CONSENT_GIVERS: readonly EnumEntry[] = same('self', 'guardian', 'caregiver');
 export const POST_CATEGORIES: readonly EnumEntry[] = same('news', 'report', 'alert', 'update');
-export const ROLES: readonly EnumEntry[] = same(...ACCOUNT_ROLES);
+// The order the role choices are offered in (donors before beneficiaries), not the order roles are declared in.
+const ROLE_CHOICES: readonly AccountRole[] = [
+  'super_admin',
+  'admin',
+  'volunteer',
+  'donor',
+  'beneficiary',
+  'support',
+];
+export const ROLES: readonly EnumEntry[] = same(...ROLE_CHOICES);
 
 export const SEVERITIES: readonly EnumEntry[] = [
   e('1', 'low'),

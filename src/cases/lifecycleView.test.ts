@@ -1,14 +1,13 @@
 import {
   actorForCase,
+  actorProfileOf,
   isTransferPending,
   millisOf,
   officeFlagPath,
   readLifecycleView,
 } from './lifecycleView';
 import { availableActions } from './actions';
-import { reachOfAccount } from '../session/claims/reach';
 import { activeProfile, claimsDoc } from '../session/claims/testing';
-import { TENANCY } from './tenancy';
 
 const SUBMITTED = { status: 'submitted', officeId: 'ug-adjumani' };
 
@@ -127,13 +126,40 @@ describe('actorForCase', () => {
     beneficiary: { uid: 'b1' },
     transfer: { status: 'pending', toOfficeId: 'ug-kampala' },
   });
-  const place = (uid: string, role: string, stored: unknown = null, on = view) =>
-    actorForCase({ uid, role }, on, reachOfAccount(uid, activeProfile(role), stored, TENANCY.host));
+  const place = (
+    uid: string,
+    role: string,
+    stored: unknown = null,
+    on = view,
+    extra: Record<string, unknown> = {},
+  ) => actorForCase(actorProfileOf(uid, activeProfile(role, extra), stored), on);
 
-  it('maps account roles and gives no actor to donors, support and claims-only role names', () => {
-    expect(place('x', 'admin')?.role).toBe('case_manager');
-    expect(place('x', 'super_admin')?.role).toBe('org_admin');
-    for (const role of ['donor', 'support', 'case_manager', 'org_admin']) expect(place('x', role)).toBeNull();
+  it.each([
+    ['admin', 'case_manager'],
+    ['case_manager', 'case_manager'],
+    ['super_admin', 'org_admin'],
+    ['org_admin', 'org_admin'],
+    ['volunteer', 'volunteer'],
+    ['donor', null],
+    ['support', null],
+    ['platform_admin', null],
+  ])('maps the role %s to %s', (role, expected) => {
+    expect(actorForCase({ uid: 'x', role, organizationId: 'hvc' }, view)?.role ?? null).toBe(expected);
+  });
+
+  it.each<[string, string, unknown, string | null]>([
+    ['an org admin by its claims', 'admin', claimsDoc('org_admin', 'hvc'), 'org_admin'],
+    ['a case manager by its claims', 'admin', claimsDoc('case_manager', 'hvc', ['ug-gulu']), 'case_manager'],
+    ['an administrator before it has claims', 'admin', null, 'case_manager'],
+    [
+      'the platform administrator by its claims',
+      'super_admin',
+      claimsDoc('platform_admin', 'hvc'),
+      'org_admin',
+    ],
+    ['claims that disagree with the account role', 'volunteer', claimsDoc('org_admin', 'hvc'), 'volunteer'],
+  ])('acts as %s', (_name, role, stored, expected) => {
+    expect(place('x', role, stored)?.role ?? null).toBe(expected);
   });
 
   it.each<[string, string, string, unknown, [boolean, boolean] | null]>([
@@ -153,13 +179,13 @@ describe('actorForCase', () => {
       [false, true],
     ],
     ['an org admin of the organisation', 'm', 'admin', claimsDoc('org_admin', 'hvc'), [true, true]],
-    ['a manager with no claims yet', 'm', 'admin', null, [false, false]],
+    ['a manager with no claims yet, in every office of its organisation', 'm', 'admin', null, [true, true]],
     [
-      'a manager whose claims name no office',
+      'a manager whose claims name no office, in every office of its organisation',
       'm',
       'admin',
       claimsDoc('case_manager', 'hvc', []),
-      [false, false],
+      [true, true],
     ],
     [
       'a manager of another organisation',
@@ -201,7 +227,18 @@ describe('actorForCase', () => {
     expect(noOffice && [noOffice.inCaseOffice, noOffice.inDestinationOffice]).toEqual([true, false]);
   });
 
-  it('offers no office action to a manager the processor would refuse', () => {
+  it('takes the offices of a profile without claims, and of no other organisation', () => {
+    const noClaims = (extra: Record<string, unknown>) => {
+      const actor = place('m', 'admin', null, view, extra);
+      return actor && [actor.inCaseOffice, actor.inDestinationOffice];
+    };
+    expect(noClaims({ officeIds: ['ug-kampala'] })).toEqual([false, true]);
+    expect(noClaims({ officeIds: 'ug-adjumani' })).toEqual([true, true]);
+    expect(noClaims({ organizationId: 'p' })).toBeNull();
+    expect(noClaims({ organizationId: 'hvc-uganda' })).toEqual([true, true]);
+  });
+
+  it('offers office actions only to a manager the processor would take them from', () => {
     const offered = (stored: unknown) => {
       const actor = place('m', 'admin', stored, readLifecycleView({ ...SUBMITTED, organizationId: 'hvc' }));
       return actor
@@ -211,8 +248,8 @@ describe('actorForCase', () => {
         : [];
     };
     expect(offered(claimsDoc('case_manager', 'hvc', ['ug-adjumani']))).toContain('start_review');
-    expect(offered(claimsDoc('case_manager', 'hvc', []))).toEqual([]);
-    expect(offered(null)).toEqual([]);
+    expect(offered(null)).toContain('start_review');
+    expect(offered(claimsDoc('case_manager', 'hvc', ['ug-gulu']))).toEqual([]);
     expect(offered(claimsDoc('case_manager', 'p', ['ug-adjumani']))).toEqual([]);
   });
 });

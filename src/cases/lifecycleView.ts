@@ -11,8 +11,7 @@ import {
   type ConsentScope,
   type LifecycleActor,
 } from './lifecycle';
-import { reachesOffice, reachesOrg, type Reach } from '../session/claims/reach';
-import { isAccountRole } from '../session/claims/roles';
+import { memberOf, parseClaimsRecord } from '../session/claims/record';
 import { resolveOrgId } from './tenancy';
 
 export interface ReasonRecord {
@@ -165,37 +164,77 @@ export function readLifecycleView(data: unknown): LifecycleView {
 
 export interface ActorProfile {
   uid: string;
-  /** The account role stored on the profile. */
+  /** The account role, or the claims role of an account that has claims. */
   role: unknown;
+  /** The offices the account works in; none (or not a list) covers every office of its organisation. */
+  officeIds?: unknown;
+  /** The organisation the account belongs to; blank and legacy ids are the host's. */
+  organizationId?: unknown;
+}
+
+const officeIdsOf = (profile: ActorProfile): readonly unknown[] =>
+  Array.isArray(profile.officeIds) ? profile.officeIds : [];
+
+// The platform's administrators belong to no one organisation; everyone else's power stops at their own.
+const inOrganisation = (profile: ActorProfile, orgId: unknown): boolean =>
+  profile.role === 'super_admin' || resolveOrgId(profile.organizationId) === resolveOrgId(orgId);
+
+/**
+ * Whether the account covers the office `officeId` of `orgId`: only inside its organisation, where a case without
+ * an office lies in every office and an account with no office ids covers them all.
+ */
+export function coversOffice(profile: ActorProfile, orgId: unknown, officeId: string | null): boolean {
+  if (!inOrganisation(profile, orgId)) return false;
+  const officeIds = officeIdsOf(profile);
+  return officeId === null || officeIds.length === 0 || officeIds.includes(officeId);
 }
 
 /**
- * Places a user relative to a case, with the offices their reach covers: the processor judges with the same
- * answer, so the app offers only what it would accept. Null for an account role the lifecycle does not know, and
- * for someone outside the case's organisation who is not its volunteer, assignee or beneficiary (staff never
- * are): they act on nothing there.
+ * Places a user relative to a case; the processor judges with the same answer, so the app offers only what it
+ * would accept. Null for a role the lifecycle does not know, and for someone outside the case's organisation who
+ * is not its volunteer, assignee or beneficiary (staff never are): they act on nothing there.
  */
-export function actorForCase(
-  profile: ActorProfile,
-  view: LifecycleView,
-  reach: Reach,
-): LifecycleActor | null {
-  const role = isAccountRole(profile.role) ? lifecycleRoleOf(profile.role) : null;
+export function actorForCase(profile: ActorProfile, view: LifecycleView): LifecycleActor | null {
+  const role = lifecycleRoleOf(profile.role);
   if (role === null) return null;
   const uid = profile.uid;
   const isCaseVolunteer = uid === view.volunteerUid || uid === view.assigneeUid;
   const isCaseBeneficiary = uid === view.beneficiaryUid;
-  // Field roles act on their own cases; staff power always stops at the organisation.
   const onCase = (role === 'volunteer' && isCaseVolunteer) || (role === 'beneficiary' && isCaseBeneficiary);
-  if (!onCase && !reachesOrg(reach, view.organizationId)) return null;
+  if (!onCase && !inOrganisation(profile, view.organizationId)) return null;
   const to = view.transfer?.toOfficeId ?? '';
   return {
     uid,
     role,
     isCaseVolunteer,
     isCaseBeneficiary,
-    inCaseOffice: reachesOffice(reach, view.organizationId, view.officeId),
-    inDestinationOffice: view.transfer !== null && to !== '' && reachesOffice(reach, view.organizationId, to),
+    inCaseOffice: coversOffice(profile, view.organizationId, view.officeId),
+    inDestinationOffice:
+      view.transfer !== null && to !== '' && coversOffice(profile, view.organizationId, to),
+  };
+}
+
+/**
+ * What `actorForCase` reads of an account: its claims' role, offices and organisation, or, until it has claims
+ * (or when they disagree with its role), its profile's. A platform administrator acts by its account role.
+ */
+export function actorProfileOf(uid: string, profile: unknown, claims: unknown): ActorProfile {
+  const person = memberOf(uid, profile, parseClaimsRecord(claims));
+  const stored = isRecord(profile) ? profile : {};
+  if (!person.claims) {
+    return {
+      uid,
+      role: person.legacyRole,
+      officeIds: stored.officeIds,
+      organizationId: stored.organizationId,
+    };
+  }
+  const { role, officeIds, orgId } = person.claims;
+  return {
+    uid,
+    role: role === 'platform_admin' ? person.legacyRole : role,
+    officeIds,
+    organizationId: orgId,
   };
 }
 

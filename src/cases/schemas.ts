@@ -82,6 +82,9 @@ export const commandResultSchema = z.object({
 });
 export type CommandResult = z.infer<typeof commandResultSchema>;
 
+/** `caseCommands/{id}`: the command as the app writes it whole, the server's time, and later the backend's result. */
+export type CaseCommandDoc<T = unknown> = CaseCommand & { createdAt: T; result?: CommandResult };
+
 const flatValue = z.union([z.string(), z.number(), z.boolean(), z.null()]);
 
 export const caseEventSchema = z.object({

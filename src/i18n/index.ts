@@ -1,43 +1,16 @@
 export {
-  catalogues,
-  cldrPluralCategory,
   formatDate,
   formatNumber,
-  hasCatalogue,
   isLanguage,
   LANGUAGES,
-  loadCatalogue,
   localeTag,
   ltr,
-  ltrPhone,
   pluralCategory,
   toLatinDigits,
   translate,
 } from './engine';
-export { DIRECTION_RELOAD_KEY, isRTLLanguage, type LocalisationPlatform } from './direction';
-export {
-  LANGUAGE_STORAGE_KEY,
-  loadLanguagePreference,
-  parseLanguagePreference,
-  saveLanguagePreference,
-} from './preference';
-export {
-  applyLayoutDirection,
-  createLanguageRuntime,
-  defaultLanguageRuntime,
-  deviceLanguage,
-  isLayoutRTL,
-  type LanguageRuntime,
-  layoutMatches,
-  reconcileLayoutDirection,
-  reloadApp,
-} from './runtime';
-export {
-  LanguageProvider,
-  type LanguageProviderProps,
-  type LanguageState,
-  useLanguage,
-} from './LanguageProvider';
+export { isRTLLanguage } from './direction';
+export { isLayoutRTL } from './runtime';
 export { useI18n } from './useI18n';
 export type {
   Catalogue,

@@ -12,9 +12,16 @@ export const BADGE_MILESTONES = [
 
 export type BadgeId = (typeof BADGE_MILESTONES)[number]['id'];
 
+/** The same milestones as the award rule reads them. */
+export const CASE_BADGE_MILESTONES: readonly { badge: BadgeId; minCases: number }[] = BADGE_MILESTONES.map(
+  ({ id, goal }) => ({ badge: id, minCases: goal }),
+);
+
 /** The badges earned at `cases` that are not held yet, in milestone order. */
 export function badgesToAward(cases: number, held: readonly unknown[]): BadgeId[] {
-  return BADGE_MILESTONES.filter((m) => m.goal <= cases && !held.includes(m.id)).map((m) => m.id);
+  return CASE_BADGE_MILESTONES.filter((m) => m.minCases <= cases && !held.includes(m.badge)).map(
+    (m) => m.badge,
+  );
 }
 
 export interface Milestone {

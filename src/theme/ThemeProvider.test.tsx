@@ -44,8 +44,8 @@ async function load(stored: Record<string, string> = {}, { hold = false } = {}):
     __esModule: true,
     default: () => system.value,
   }));
-  jest.doMock('@/i18n', () => ({
-    ...jest.requireActual('@/i18n'),
+  jest.doMock('@/i18n/LanguageProvider', () => ({
+    ...jest.requireActual('@/i18n/LanguageProvider'),
     useLanguage: () => ({
       lang: lang.value,
       setLang: async () => {},

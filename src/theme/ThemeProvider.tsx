@@ -2,7 +2,7 @@ import * as SystemUI from 'expo-system-ui';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Appearance, AppState, useColorScheme } from 'react-native';
 
-import { useLanguage } from '@/i18n';
+import { useLanguage } from '@/i18n/LanguageProvider';
 import { keyValueStore } from '@/platform/storage';
 
 import {

@@ -16,7 +16,7 @@ import {
   type InAppNotificationBannerProps,
 } from './InAppBanner';
 import { reducedMotion } from './testing/reducedMotion';
-import { styleOf } from './testing/kit';
+import { draw, styleOf } from './testing/kit';
 
 let announce: jest.SpyInstance;
 let screenReader: jest.SpyInstance;
@@ -33,22 +33,22 @@ afterEach(() => {
   screenReader.mockRestore();
 });
 
+const baseProps = (): InAppNotificationBannerProps => ({
+  title: 'Case updated',
+  body: 'Case 2024-0012 moved to verified. See https://example.org/x for details.',
+  icon: 'folder-open-outline',
+  tone: 'info',
+  kindLabel: 'Case update',
+  timeLabel: 'Just now',
+  moreCount: 0,
+  onPress: jest.fn(),
+  onDismiss: jest.fn(),
+});
+
 function setup(overrides: Partial<InAppNotificationBannerProps> = {}) {
   const onPress = jest.fn();
   const onDismiss = jest.fn();
-  const props: InAppNotificationBannerProps = {
-    title: 'Case updated',
-    body: 'Case 2024-0012 moved to verified. See https://example.org/x for details.',
-    icon: 'folder-open-outline',
-    tone: 'info',
-    kindLabel: 'Case update',
-    timeLabel: 'Just now',
-    separator: ', ',
-    moreCount: 0,
-    onPress,
-    onDismiss,
-    ...overrides,
-  };
+  const props: InAppNotificationBannerProps = { ...baseProps(), onPress, onDismiss, ...overrides };
   render(<InAppNotificationBanner {...props} />);
   return { onPress, onDismiss, card: () => screen.getByTestId('in-app-banner') };
 }
@@ -205,8 +205,9 @@ describe('content and look', () => {
     expect(announce).toHaveBeenCalledWith(spoken);
   });
 
-  it('joins the spoken parts with the separator it is given', async () => {
-    setup({ body: '', separator: '، ' });
+  it('joins the spoken parts with the language’s own separator', async () => {
+    const props = { ...baseProps(), body: '' };
+    await draw(<InAppNotificationBanner {...props} />, 'ar');
     await flush();
     expect(screen.getByLabelText('Case update: Case updated، Just now')).toBeOnTheScreen();
   });

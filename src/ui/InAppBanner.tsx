@@ -32,8 +32,6 @@ export interface InAppNotificationBannerProps {
   tone: Tone | 'primary';
   kindLabel: string;
   timeLabel: string;
-  /** The language's list separator, joining the parts a screen reader hears. */
-  separator: string;
   moreCount: number;
   urgent?: boolean;
   duration?: number;
@@ -77,7 +75,6 @@ export function InAppNotificationBanner({
   tone,
   kindLabel,
   timeLabel,
-  separator,
   moreCount,
   urgent = false,
   duration = BANNER_DEFAULT_DURATION,
@@ -89,7 +86,10 @@ export function InAppNotificationBanner({
   const insets = useInsets();
   const moreText = moreCount > 0 ? t('notifications.banner.more', { count: moreCount }) : '';
   const bodyExcerpt = excerpt(body, BANNER_EXCERPT_LIMIT);
-  const spoken = bannerSpokenText({ kindLabel, title, excerpt: bodyExcerpt, timeLabel, moreText }, separator);
+  const spoken = bannerSpokenText(
+    { kindLabel, title, excerpt: bodyExcerpt, timeLabel, moreText },
+    t('cases.card.separator'),
+  );
 
   const { open, close, setPause, pan, cardMotion } = useBannerLife({
     duration,

@@ -1,7 +1,10 @@
-// One news post as a card: its category, age, title, excerpt and source; the caller says what a press opens.
+// One news post as a card: its category, age, title, excerpt and source. `NewsCard` draws a post and opens it;
+// `NewsCardView` draws a card already made and lets the caller say what a press opens.
 import { View } from 'react-native';
 
+import type { PostRecord } from '@/cases/posts';
 import { useI18n, type Language } from '@/i18n';
+import { openNewsPost, useNewsCardItem } from '@/session/news';
 import { useTheme, type Tone } from '@/theme';
 
 import { Badge } from './Badge';
@@ -24,7 +27,19 @@ export interface NewsCardItem {
   source: string;
 }
 
+/** A post in the reader's language; a press opens it. */
 export function NewsCard({
+  post,
+  variant = 'default',
+}: {
+  post: PostRecord;
+  variant?: 'default' | 'compact';
+}) {
+  const toItem = useNewsCardItem();
+  return <NewsCardView item={toItem(post)} variant={variant} onPress={() => openNewsPost(post.id)} />;
+}
+
+export function NewsCardView({
   item,
   variant = 'default',
   onPress,

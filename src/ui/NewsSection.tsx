@@ -3,11 +3,12 @@
 import { View } from 'react-native';
 
 import { useI18n } from '@/i18n';
+import { useHomeNews } from '@/session/news';
 import { useTheme, type TextVariant } from '@/theme';
 
 import { Button } from './Button';
 import { Card } from './Card';
-import { NewsCard, type NewsCardItem } from './NewsCard';
+import { NewsCardView, type NewsCardItem } from './NewsCard';
 import { Skeleton } from './Skeleton';
 import { Text } from './Text';
 
@@ -76,7 +77,7 @@ export function NewsSection({
       ) : null}
       {view === 'list'
         ? items.map((item, i) => (
-            <NewsCard
+            <NewsCardView
               key={item.id}
               item={item}
               variant={i === 0 ? 'default' : 'compact'}
@@ -95,4 +96,22 @@ export function NewsSection({
       ) : null}
     </View>
   );
+}
+
+/**
+ * A home's block of its newest `count` posts, read by itself; a change of `refreshKey` reloads them, and those who
+ * may publish get the publish button.
+ */
+export function HomeNewsSection({
+  count,
+  canPublish = false,
+  refreshKey = 0,
+  heading = 'headline',
+}: {
+  count: number;
+  canPublish?: boolean;
+  refreshKey?: number;
+  heading?: TextVariant;
+}) {
+  return <NewsSection {...useHomeNews({ count, canPublish, refreshKey })} heading={heading} />;
 }

@@ -2,6 +2,7 @@
 import { Text as NativeText, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
+import { openInbox, useNotificationBadge } from '@/session/notifications';
 import { fontFamily, useTheme } from '@/theme';
 
 import { IconButton } from './IconButton';
@@ -12,7 +13,12 @@ export function badgeText(count: number, formatNumber: (value: number) => string
   return count > 9 ? `${formatNumber(9)}+` : formatNumber(count);
 }
 
-export function NotificationsButton({ count, onPress }: { count: number; onPress: () => void }) {
+/** The bell of a home's app bar: the signed-in user's unread count, and a press opens the inbox. */
+export function NotificationsButton() {
+  return <NotificationsBell count={useNotificationBadge()} onPress={openInbox} />;
+}
+
+export function NotificationsBell({ count, onPress }: { count: number; onPress: () => void }) {
   const { t, formatNumber } = useI18n();
   const { colors, script } = useTheme();
   // The ring cuts the badge out of whatever the screen is drawn on.

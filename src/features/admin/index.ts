@@ -1,4 +1,4 @@
-export { AdminTabs } from './layout/AdminTabs';
+export { AdminLayoutTabs } from './layout/AdminTabs';
 export { AdminDashboard } from './dashboard/screens/AdminDashboard';
 export { ApprovalsScreen } from './approvals/screens/ApprovalsScreen';
 export { AdminCasesScreen } from './cases/screens/AdminCasesScreen';

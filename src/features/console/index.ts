@@ -9,6 +9,6 @@ export { OfficeScreen } from './offices/screens/OfficeScreen';
 export { AuditLogsScreen, SupportAuditScreen, SupportErrorsScreen } from './logs/screens/LogScreens';
 export { SupportTabs } from './layout/SupportTabs';
 export { SupportHome } from './support/screens/SupportHome';
-export { SuperAdminTabs } from './layout/SuperAdminTabs';
+export { SuperAdminLayoutTabs } from './layout/SuperAdminTabs';
 export { SuperAdminDashboard } from './platform/screens/SuperAdminDashboard';
 export { OrganizationsScreen } from './platform/screens/OrganizationsScreen';

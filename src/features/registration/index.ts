@@ -1,6 +1,6 @@
 export { NewCaseScreen } from './wizard/screens/NewCaseScreen';
 export { VolunteerHome } from './workspace/screens/VolunteerHome';
-export { VolunteerTabs } from './layout/VolunteerTabs';
+export { TabLayoutTabs } from './layout/VolunteerTabs';
 export { MyCasesScreen } from './workspace/screens/MyCasesScreen';
 export { ReportsScreen } from './workspace/screens/ReportsScreen';
 export { LeaderboardScreen } from './workspace/screens/LeaderboardScreen';

@@ -5,7 +5,8 @@ import { useEffect } from 'react';
 import { Text, type AppStateStatus } from 'react-native';
 
 import { onAuthStateChanged } from '@/backend';
-import { createLanguageRuntime, LanguageProvider } from '@/i18n';
+import { LanguageProvider } from '@/i18n/LanguageProvider';
+import { createLanguageRuntime } from '@/i18n/runtime';
 import { createFakeApp } from '@/platform/app/fake';
 import { fakeBiometrics } from '@/platform/biometrics/fake';
 import { createFakeDirection } from '@/platform/direction/fake';

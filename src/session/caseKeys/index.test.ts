@@ -5,7 +5,6 @@ import { caseKeyForUnhcrId, findRegistration, normalizeUnhcrId, recordRegistrati
 const mockDocs = new Map<string, Record<string, unknown>>();
 const mockBackend = { failReads: false, createOnly: false, writes: [] as string[] };
 
-jest.mock('@/platform/crypto', () => require('@/platform/crypto/fake').createFakeCrypto());
 jest.mock('@/backend', () => ({
   db: { name: 'db' },
   Timestamp: jest.requireActual('@/backend/client/timestamp').Timestamp,
@@ -49,23 +48,23 @@ describe('normalizing a UNHCR number', () => {
 });
 
 describe('the index key', () => {
-  it('is "unhcr_" and the lower-case digest of "unhcr:" and the normalised number', async () => {
-    await expect(caseKeyForUnhcrId('12345C')).resolves.toBe(KEY_12345C);
+  it('is "unhcr_" and the lower-case digest of "unhcr:" and the normalised number', () => {
+    expect(caseKeyForUnhcrId('12345C')).toBe(KEY_12345C);
   });
 
   it.each(['123-45c', '12345c', '١٢٣٤٥c', '۱۲۳۴۵C', ' 12345 C '])(
     '%j has the same key as 12345C',
-    async (input) => {
-      await expect(caseKeyForUnhcrId(input)).resolves.toBe(KEY_12345C);
+    (input) => {
+      expect(caseKeyForUnhcrId(input)).toBe(KEY_12345C);
     },
   );
 
-  it.each(['ab-1', '', '---', '١٢٣'])('%j is too short for a key', async (input) => {
-    await expect(caseKeyForUnhcrId(input)).resolves.toBeNull();
+  it.each(['ab-1', '', '---', '١٢٣'])('%j is too short for a key', (input) => {
+    expect(caseKeyForUnhcrId(input)).toBeNull();
   });
 
-  it('differs for different numbers', async () => {
-    expect(await caseKeyForUnhcrId('12345D')).not.toBe(KEY_12345C);
+  it('differs for different numbers', () => {
+    expect(caseKeyForUnhcrId('12345D')).not.toBe(KEY_12345C);
   });
 });
 

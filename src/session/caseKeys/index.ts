@@ -1,7 +1,8 @@
 // The duplicate-registration index: one `caseKeys` document per UNHCR number, named by a digest so
 // that the index never holds the number itself.
 import { db, doc, getDoc, serverTimestamp, setDoc, Timestamp } from '@/backend';
-import { sha256Hex } from '@/platform/crypto';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { CASE_KEY_ID_PREFIX, caseKeyDigestInput } from './normalize';
 
@@ -23,14 +24,14 @@ export interface RegistrationMatch {
 }
 
 /** "unhcr_" and the lower-case hexadecimal SHA-256 of "unhcr:" and the normalised number; null under 4 characters. */
-export async function caseKeyForUnhcrId(text: string): Promise<string | null> {
+export function caseKeyForUnhcrId(text: string): string | null {
   const input = caseKeyDigestInput(text);
-  return input === null ? null : `${CASE_KEY_ID_PREFIX}${await sha256Hex(input)}`;
+  return input === null ? null : `${CASE_KEY_ID_PREFIX}${bytesToHex(sha256(utf8ToBytes(input)))}`;
 }
 
 /** The registration indexed under the number, or null. A failed read rejects; the caller decides. */
 export async function findRegistration(unhcrId: string): Promise<RegistrationMatch | null> {
-  const key = await caseKeyForUnhcrId(unhcrId);
+  const key = caseKeyForUnhcrId(unhcrId);
   if (key === null) return null;
   const snapshot = await getDoc(doc(db, CASE_KEYS_COLLECTION, key));
   if (!snapshot.exists()) return null;
@@ -49,7 +50,7 @@ export async function findRegistration(unhcrId: string): Promise<RegistrationMat
 export async function recordRegistration(unhcrId: string, caseNumber: string): Promise<void> {
   try {
     if (typeof caseNumber !== 'string') return;
-    const key = await caseKeyForUnhcrId(unhcrId);
+    const key = caseKeyForUnhcrId(unhcrId);
     if (key === null) return;
     await setDoc(doc(db, CASE_KEYS_COLLECTION, key), { caseNumber, createdAt: serverTimestamp() });
   } catch {

@@ -3,8 +3,8 @@
 import { isRecord } from '../../backend/model';
 import type { TenancyHost } from '../../cases/tenancy';
 import {
-  isAccountRole,
   isClaimRole,
+  isLegacyRole,
   isStatus,
   LEGACY_ROLE_OF,
   SUPPORT_MANAGED_ROLES,
@@ -57,7 +57,7 @@ export function parseClaimsRecord(data: unknown): ClaimsRecord | null {
 /** The account behind a stored profile and its parsed claims (none: null). */
 export function memberOf(uid: string, profile: unknown, record: ClaimsRecord | null): Member {
   const d = isRecord(profile) ? profile : {};
-  const legacyRole = isAccountRole(d.role) ? d.role : null;
+  const legacyRole = isLegacyRole(d.role) ? d.role : null;
   const claimsAgree = record !== null && legacyRole === LEGACY_ROLE_OF[record.role];
   return {
     uid,

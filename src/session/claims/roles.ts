@@ -78,6 +78,8 @@ const among = <T extends string>(list: readonly T[], value: unknown): value is T
   typeof value === 'string' && (list as readonly string[]).includes(value);
 
 export const isAccountRole = (value: unknown): value is AccountRole => among(ACCOUNT_ROLES, value);
+/** The console's name for the same test: the profile's role, which claims roles mirror. */
+export const isLegacyRole = isAccountRole;
 export const isSignUpRole = (value: unknown): value is SignUpRole => among(SIGNUP_ROLES, value);
 export const isClaimRole = (value: unknown): value is ClaimRole => among(CLAIM_ROLES, value);
 export const isStatus = (value: unknown): value is AccountStatus => among(ACCOUNT_STATUSES, value);

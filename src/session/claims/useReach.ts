@@ -1,7 +1,9 @@
-// The signed-in account's reach, from its profile and its own `userClaims` document, as the backend judges it.
+// The signed-in account's reach and its place on cases, from its profile and its own `userClaims` document, as the
+// backend judges them.
 import { useEffect, useMemo, useState } from 'react';
 
 import { db, doc, getDoc } from '@/backend';
+import { actorProfileOf, type ActorProfile } from '@/cases/lifecycleView';
 import { TENANCY } from '@/cases/tenancy';
 
 import { reachOfAccount, type Reach } from './reach';
@@ -14,11 +16,8 @@ export interface ReachProfile {
 // The last claims read of each account, so a screen opened without a network keeps what the last read said.
 const lastRead = new Map<string, unknown>();
 
-/**
- * Null until the claims were read once for this account. A read that fails with nothing read before counts as no
- * claims, which reaches the least: the app never offers more than the backend would accept.
- */
-export function useReach(profile: ReachProfile | null): Reach | null {
+/** The account's own claims document once read (null: none), or undefined until then. */
+function useOwnClaims(profile: ReachProfile | null): { uid: string; claims: unknown } | undefined {
   const uid = typeof profile?.uid === 'string' && profile.uid !== '' ? profile.uid : null;
   const version = profile?.claimsVersion;
   const [read, setRead] = useState<{ uid: string; claims: unknown } | null>(() =>
@@ -43,9 +42,30 @@ export function useReach(profile: ReachProfile | null): Reach | null {
     };
   }, [uid, version]);
 
+  return uid !== null && read?.uid === uid ? read : undefined;
+}
+
+/**
+ * Null until the claims were read once for this account. A read that fails with nothing read before counts as no
+ * claims, which reaches the least: the app never offers more than the backend would accept.
+ */
+export function useReach(profile: ReachProfile | null): Reach | null {
+  const read = useOwnClaims(profile);
   return useMemo(
-    () =>
-      uid !== null && read?.uid === uid ? reachOfAccount(uid, profile, read.claims, TENANCY.host) : null,
+    () => (read ? reachOfAccount(read.uid, profile, read.claims, TENANCY.host) : null),
+    [profile, read],
+  );
+}
+
+/**
+ * What `actorForCase` reads of the signed-in account: its claims' role, offices and organisation once they are
+ * read, and its profile's until then (or when no claims can be read). Null while nobody is signed in.
+ */
+export function useActorProfile(profile: ReachProfile | null): ActorProfile | null {
+  const read = useOwnClaims(profile);
+  const uid = typeof profile?.uid === 'string' && profile.uid !== '' ? profile.uid : null;
+  return useMemo(
+    () => (uid === null ? null : actorProfileOf(uid, profile, read?.claims ?? null)),
     [uid, profile, read],
   );
 }

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 
-import { ltrPhone, useI18n } from '@/i18n';
+import { useI18n } from '@/i18n';
+import { ltrPhone } from '@/i18n/engine';
 import { links } from '@/platform/links';
 import { SUPPORT_CONTACT } from '@/session/contact';
 

@@ -3,7 +3,7 @@ import '../testing/shellMocks';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeLinks } from '@/platform/links/fake';
-import { InvitationCard } from '@/ui';
+import { InvitationCard } from '@/ui/InvitationCard';
 import { draw, flush } from '@/ui/testing/kit';
 
 import { SUPPORT_CONTACT } from '../contact';

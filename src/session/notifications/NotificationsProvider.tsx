@@ -75,7 +75,6 @@ function BannerHost({
       tone={look.tone}
       kindLabel={kindLabel}
       timeLabel={timeLabel}
-      separator={t('cases.card.separator')}
       moreCount={moreCount}
       urgent={urgent}
       duration={urgent ? SOS_BANNER_MS : BANNER_MS}

@@ -7,12 +7,12 @@ import { navigations, resetRouter } from '../testing/fakeRouter';
 import { resetSession, setSession } from '../testing/fakeSession';
 import { LanguageFor, settle, styleOf } from '@/ui/testing/kit';
 import { lightColors, ThemeProvider } from '@/theme';
-import { NotificationsButton, ToastProvider } from '@/ui';
+import { ToastProvider } from '@/ui';
+import { NotificationsButton } from '@/ui/NotificationsButton';
 import { ScreenBackgroundContext } from '@/ui/ScreenBackground';
 import { reducedMotion } from '@/ui/testing/reducedMotion';
 
-import { NotificationsProvider, useNotificationBadge, useNotifications } from './NotificationsProvider';
-import { openInbox } from './openInbox';
+import { NotificationsProvider, useNotifications } from './NotificationsProvider';
 import { relativeTimeLabel } from './relativeTime';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -69,11 +69,6 @@ function emit(docs: Change[], changes: Change[], fromCache = false) {
   });
 }
 
-/** The bell as a home's app bar wires it. */
-function Bell() {
-  return <NotificationsButton count={useNotificationBadge()} onPress={openInbox} />;
-}
-
 function Count() {
   return <Text testID="count">{String(useNotifications().unreadCount)}</Text>;
 }
@@ -86,7 +81,7 @@ function providerTree(extra: ReactNode, lang: 'en' | 'ar' = 'en', screenBackgrou
         <ToastProvider>
           <NotificationsProvider>
             <ScreenBackgroundContext.Provider value={screenBackground}>
-              <Bell />
+              <NotificationsButton />
             </ScreenBackgroundContext.Provider>
             {extra}
           </NotificationsProvider>

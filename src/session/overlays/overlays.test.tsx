@@ -6,7 +6,9 @@ import { navigations, resetRouter, routerState } from '@/session/testing/fakeRou
 import { resetSession, setSession } from '@/session/testing/fakeSession';
 import { playMotionOnFakeClock } from '@/ui/testing/motion';
 import { reducedMotion } from '@/ui/testing/reducedMotion';
-import { createLanguageRuntime, LanguageProvider, useI18n } from '@/i18n';
+import { useI18n } from '@/i18n';
+import { LanguageProvider } from '@/i18n/LanguageProvider';
+import { createLanguageRuntime } from '@/i18n/runtime';
 import { createFakeApp } from '@/platform/app/fake';
 import { createFakeDirection } from '@/platform/direction/fake';
 import { createMemoryStore } from '@/platform/storage';

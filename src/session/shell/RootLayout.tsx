@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CaseCommandsProvider } from '@/cases/commands/provider';
-import { isLayoutRTL, LanguageProvider } from '@/i18n';
+import { isLayoutRTL } from '@/i18n';
+import { LanguageProvider } from '@/i18n/LanguageProvider';
 import { requestKitFonts, ThemeProvider, useKitFonts } from '@/theme';
 import { AppRoot } from '@/ui/AppRoot';
 import { ToastProvider } from '@/ui/Toast';

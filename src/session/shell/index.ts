@@ -14,7 +14,7 @@ export {
   tabIcon,
   tabOptions,
   useConsoleTabOptions,
-  usePortalTabOptions,
+  useRoleTabOptions,
   useTabBarHeight,
   useVolunteerTabOptions,
   type TabIcon,

@@ -14,7 +14,7 @@ import {
   tabIcon,
   tabOptions,
   useConsoleTabOptions,
-  usePortalTabOptions,
+  useRoleTabOptions,
   useTabBarHeight,
   useVolunteerTabOptions,
 } from './tabOptions';
@@ -107,7 +107,7 @@ describe('tab bar measures', () => {
   });
 
   it('keeps the portal bar 56 high over the bottom inset, with no badges and no hiding on the keyboard', () => {
-    const { result } = renderHook(() => usePortalTabOptions(), { wrapper: wrapper('light') });
+    const { result } = renderHook(() => useRoleTabOptions(), { wrapper: wrapper('light') });
     expect(PORTAL_TAB_BAR_HEIGHT).toBe(56);
     expect(result.current.headerShown).toBe(false);
     expect(result.current.tabBarStyle).toMatchObject({ height: 56 + 34, paddingTop: 6, paddingBottom: 34 });

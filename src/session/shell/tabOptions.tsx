@@ -126,7 +126,7 @@ export function useVolunteerTabOptions(): BottomTabNavigationOptions {
 export const PORTAL_TAB_BAR_HEIGHT = 56;
 
 /** Screen options of the two portal groups: lower than the staff groups' bar, no badges, no hiding with the keyboard. */
-export function usePortalTabOptions(): BottomTabNavigationOptions {
+export function useRoleTabOptions(): BottomTabNavigationOptions {
   const { colors, script } = useTheme();
   const { bottom } = useInsets();
   return useMemo(

@@ -4,7 +4,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { isLanguage, isLayoutRTL, LanguageProvider, LANGUAGES, useI18n, type Language } from '@/i18n';
+import { isLanguage, isLayoutRTL, LANGUAGES, useI18n, type Language } from '@/i18n';
+import { LanguageProvider } from '@/i18n/LanguageProvider';
 import { ThemeProvider, useKitFonts, useTheme, type ThemePreference } from '@/theme';
 
 import { AppBar } from '../AppBar';
@@ -140,7 +141,6 @@ function GalleryScreen() {
           tone={current.sos ? 'danger' : 'primary'}
           kindLabel={current.sos ? s.kindSos : s.kindCase}
           timeLabel={s.justNow}
-          separator={s.listSeparator}
           moreCount={banners.pending.length}
           urgent={current.sos}
           duration={current.sos ? 8000 : 5000}

@@ -3,7 +3,7 @@ import { useI18n } from '@/i18n';
 import { InvitationCard } from '../InvitationCard';
 import type { NewsCardItem } from '../NewsCard';
 import { NewsSection } from '../NewsSection';
-import { NotificationsButton } from '../NotificationsButton';
+import { NotificationsBell } from '../NotificationsButton';
 import { Row, Section } from './layout';
 import type { GallerySamples } from './samples';
 
@@ -25,9 +25,9 @@ export function HomeBlockSection({ s }: { s: GallerySamples }) {
   return (
     <Section title="Home blocks">
       <Row>
-        <NotificationsButton count={0} onPress={none} />
-        <NotificationsButton count={3} onPress={none} />
-        <NotificationsButton count={12} onPress={none} />
+        <NotificationsBell count={0} onPress={none} />
+        <NotificationsBell count={3} onPress={none} />
+        <NotificationsBell count={12} onPress={none} />
       </Row>
       <InvitationCard
         icon="add-circle-outline"

@@ -5,7 +5,9 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LanguageProvider, createLanguageRuntime, type Language } from '@/i18n';
+import { type Language } from '@/i18n';
+import { LanguageProvider } from '@/i18n/LanguageProvider';
+import { createLanguageRuntime } from '@/i18n/runtime';
 import { createFakeApp } from '@/platform/app/fake';
 import { createFakeDirection } from '@/platform/direction/fake';
 import { createMemoryStore } from '@/platform/storage';

@@ -1,5 +1,5 @@
 // A pending account as the approvals list shows it, and who may approve it.
-import { ltrPhone } from '@/i18n';
+import { ltrPhone } from '@/i18n/engine';
 import { isSignUpRole } from '@/session/claims/roles';
 import { toMillisOr } from '@/session/time';
 

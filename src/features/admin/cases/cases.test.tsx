@@ -2,7 +2,7 @@ import '../testing/adminMocks';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { toCaseListItem } from '@/cases';
+import { mapCaseDoc } from '@/cases';
 import { navigations } from '@/session/testing/fakeRouter';
 import { resetSession } from '@/session/testing/fakeSession';
 
@@ -34,7 +34,7 @@ const putCase = (id: string, over: Record<string, unknown> = {}) =>
 
 describe('admin case rows', () => {
   it('shows case type, place and date, the empty ones left out', () => {
-    const row = toCaseListItem(
+    const row = mapCaseDoc(
       'y',
       { beneficiary: { caseType: 'Shelter' }, location: { city: 'Gulu', country: 'UG' } },
       0,

@@ -1,5 +1,5 @@
 // What one dashboard load makes of the cases it read.
-import { newestFirst, toCaseListItem, type CaseListItem } from '@/cases';
+import { newestFirst, mapCaseDoc, type CaseListItem } from '@/cases';
 
 import { summarizeDashboard, type DashboardSummary } from '../shared/analytics';
 
@@ -22,6 +22,6 @@ export function dashboardData(
     summary: summarizeDashboard(cases.map((c) => ({ status: c.data.status, priority: c.data.priority }))),
     volunteers,
     orgs,
-    recent: newestFirst(cases.map((c) => toCaseListItem(c.id, c.data, now))).slice(0, RECENT_CASES),
+    recent: newestFirst(cases.map((c) => mapCaseDoc(c.id, c.data, now))).slice(0, RECENT_CASES),
   };
 }

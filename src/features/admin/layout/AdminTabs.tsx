@@ -7,7 +7,7 @@ import { hiddenTab, landmarkTabBar, tabOptions, useConsoleTabOptions } from '@/s
 
 const HIDDEN_ROUTES = ['posts', 'broadcast', 'reports', 'sos', 'profile'] as const;
 
-export function AdminTabs() {
+export function AdminLayoutTabs() {
   const { t } = useI18n();
   const screenOptions = useConsoleTabOptions();
   const pending = usePendingUsersCount();

@@ -21,11 +21,19 @@ export const EMPTY_FORM: PostForm = {
 
 export const canPublish = (f: PostForm) => f.title.trim() !== '' && f.content.trim() !== '';
 
+/** `posts/{id}`, written once when published: the form's fields trimmed, and these. */
+export interface PostDoc<T = unknown> extends PostForm {
+  views: number;
+  isAI_generated: boolean;
+  publishedAt: T;
+  organizationId: string;
+}
+
 /**
  * The stored post, texts trimmed; the publication time is the caller's server time. A post belongs to its
  * publisher's organisation, which the backend requires; only a publisher without one stamps the default.
  */
-export function postDoc(f: PostForm, publishedAt: unknown, orgId?: string | null) {
+export function postDoc<T>(f: PostForm, publishedAt: T, orgId?: string | null): PostDoc<T> {
   return {
     title: f.title.trim(),
     titleAr: f.titleAr.trim(),

@@ -1,6 +1,6 @@
 // An SOS alert as the admin screen shows it, its links and when a new snapshot buzzes the device.
 import { toMillisOr } from '@/session/time';
-import { WEB_MAP_SITE, webMapMarker } from '@/session/webMap';
+import { WEB_MAP_BASE_URL, webMapMarker } from '@/session/webMap';
 
 export interface SosAlert {
   id: string;
@@ -49,7 +49,10 @@ export function geoLink(alert: SosAlert & { gps: { lat: number; lng: number } })
 }
 
 /** The public web map the alert falls back to where no map application takes a "geo:" link, zoom 16. */
-export function webMapLink({ lat, lng }: { lat: number; lng: number }, site: string = WEB_MAP_SITE): string {
+export function webMapLink(
+  { lat, lng }: { lat: number; lng: number },
+  site: string = WEB_MAP_BASE_URL,
+): string {
   return `${webMapMarker(lat, lng, site)}&zoom=16`;
 }
 

@@ -5,7 +5,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { audioPlayer, type Sound } from '@/platform/audioPlayer';
 import { ThemeScope, useTheme } from '@/theme';
-import { Icon, PressableScale, Text, webAria } from '@/ui';
+import { Icon, PressableScale, Text } from '@/ui';
+import { webAria } from '@/ui/a11y';
 
 import { IDLE, fmtTime, playerReducer, pressAction, progressPercent } from './player';
 

@@ -16,7 +16,7 @@ import {
   type EnumGroup,
 } from '@/cases';
 import { toMillis } from '@/session/time';
-import { WEB_MAP_SITE, webMapMarker } from '@/session/webMap';
+import { WEB_MAP_BASE_URL, webMapMarker } from '@/session/webMap';
 
 export interface CaseDetailData {
   id: string;
@@ -112,7 +112,7 @@ export function documentName(url: string): string {
 }
 
 /** The address of the public web map's site at the point, zoom 15. */
-export function webMapLink(lat: number, lng: number, site = WEB_MAP_SITE): string {
+export function webMapLink(lat: number, lng: number, site = WEB_MAP_BASE_URL): string {
   return `${webMapMarker(lat, lng, site)}#map=15/${lat}/${lng}`;
 }
 

@@ -1,5 +1,5 @@
 // The plain-text summary of a case that any user of the case screen can share.
-import { ltrPhone } from '@/i18n';
+import { ltrPhone } from '@/i18n/engine';
 
 import { gpsOf, statusLabel, type CaseDetailData, type RowTools } from './model';
 

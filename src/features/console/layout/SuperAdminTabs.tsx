@@ -5,7 +5,7 @@ import { useI18n } from '@/i18n';
 import { usePendingUsersCount } from '@/session/counters';
 import { landmarkTabBar, tabOptions, useConsoleTabOptions } from '@/session/shell';
 
-export function SuperAdminTabs() {
+export function SuperAdminLayoutTabs() {
   const { t } = useI18n();
   const screenOptions = useConsoleTabOptions();
   const pending = usePendingUsersCount();

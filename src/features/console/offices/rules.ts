@@ -14,6 +14,14 @@ export interface OfficeLiveState {
   features: { lifecycleV2: boolean };
 }
 
+/** `organizations/{orgId}/offices/{officeId}`, written by the backend only; nothing else of it is read. */
+export interface OfficeDoc {
+  /** Only the boolean true counts as in service. */
+  active?: boolean;
+  /** The switches; only the boolean true counts as on. */
+  features?: { lifecycleV2?: boolean };
+}
+
 export interface OfficeView {
   office: TenancyOffice;
   live: OfficeLiveState;

@@ -29,6 +29,13 @@ export const ORG_FIELDS = [
 ] as const;
 export type OrganizationForm = Record<(typeof ORG_FIELDS)[number], string>;
 
+/** `organizations/{id}` as the organisations screen writes it: the form as typed, and these. */
+export type OrganizationDoc<T = unknown> = OrganizationForm & {
+  updatedAt: T;
+  createdAt: T;
+  casesCount: number;
+};
+
 export const EMPTY_ORG_FORM: OrganizationForm = {
   nameEn: '',
   nameAr: '',

@@ -51,6 +51,11 @@ export interface SetOfficeFeaturePayload {
   enabled: boolean;
 }
 
+export interface SetOfficeFeatureResult {
+  /** False when the switch already had the asked value. */
+  changed?: boolean;
+}
+
 export interface ErrorLogRow {
   id: string;
   message: string;
@@ -135,7 +140,7 @@ export async function changeJobTitle(payload: SetUserTitlePayload): Promise<void
 /** False only when the backend says the switch already had the asked value. */
 export async function changeOfficeFeature(payload: SetOfficeFeaturePayload): Promise<boolean> {
   const data: unknown = (await httpsCallable(functions, 'setOfficeFeature')(payload)).data;
-  return !(typeof data === 'object' && data !== null && (data as { changed?: unknown }).changed === false);
+  return !(typeof data === 'object' && data !== null && (data as SetOfficeFeatureResult).changed === false);
 }
 
 export async function setAccountStatus(uid: string, status: AccountStatus): Promise<void> {

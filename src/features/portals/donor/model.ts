@@ -50,13 +50,26 @@ export function isValidAmount(amount: number): boolean {
   return Number.isFinite(amount) && amount > 0;
 }
 
+/** `pledges/{id}`, written once; every amount is in US dollars. */
+export interface PledgeDoc<T = unknown> {
+  caseId: string;
+  caseNumber: string;
+  donorUid: string;
+  donorName: string;
+  amount: number;
+  note: string;
+  status: 'pledged';
+  organizationId: string;
+  createdAt: T;
+}
+
 export function pledgeDocument<T>(
   item: Pick<DonorCaseItem, 'id' | 'caseNumber'>,
   profile: Record<string, unknown>,
   amount: number,
   note: string,
   serverTime: () => T,
-) {
+): PledgeDoc<T> {
   return {
     caseId: item.id,
     caseNumber: item.caseNumber,

@@ -3,7 +3,7 @@
 import { Tabs } from 'expo-router/js-tabs';
 
 import { useI18n } from '@/i18n';
-import { landmarkTabBar, tabIcon, usePortalTabOptions } from '@/session/shell';
+import { landmarkTabBar, tabIcon, useRoleTabOptions } from '@/session/shell';
 import type { IconName } from '@/ui';
 
 interface PortalTab {
@@ -35,7 +35,7 @@ const DONOR_TABS: readonly PortalTab[] = [
 
 function PortalTabs({ tabs }: { tabs: readonly PortalTab[] }) {
   const { t } = useI18n();
-  const options = usePortalTabOptions();
+  const options = useRoleTabOptions();
   return (
     <Tabs screenOptions={options} tabBar={landmarkTabBar}>
       {tabs.map((tab) => (

@@ -7,7 +7,7 @@ import { landmarkTabBar, tabOptions, useVolunteerTabOptions } from '@/session/sh
 
 import { casesTabBadge } from '../workspace/model';
 
-export function VolunteerTabs() {
+export function TabLayoutTabs() {
   const { t, formatNumber } = useI18n();
   const { pendingSyncCount } = useAuth();
   const screenOptions = useVolunteerTabOptions();

@@ -228,7 +228,7 @@ export async function submitCase(
   const discardSent = async () => {
     for (const uri of new Set(Object.keys(sent))) await deps.discard(uri);
   };
-  const queue = async (): Promise<SubmitResult> => {
+  const enqueueOffline = async (): Promise<SubmitResult> => {
     const entry: QueuedCase = {
       ...record,
       // The drain sets both from the server; the device time says when the case was queued.
@@ -252,13 +252,13 @@ export async function submitCase(
     return { kind: 'queued', caseNumber, filesWaiting };
   };
 
-  if (!online || caseId === null) return queue();
+  if (!online || caseId === null) return enqueueOffline();
 
   progress(5, 'newCase.upload.creating');
   const firstCreate = attempt.doc !== 'created';
   const created = await ensureCreated(deps, caseId, record, attempt);
   if (created === 'refused') return { kind: 'refused' };
-  if (created === 'failed') return queue();
+  if (created === 'failed') return enqueueOffline();
   if (firstCreate) await deps.recordRegistration(form.unhcrId, caseNumber);
 
   // The percentage moves when an upload ends; the label as one starts.
@@ -283,9 +283,9 @@ export async function submitCase(
   } catch (error) {
     console.warn('[new-case] The media could not be written to the case:', error);
     // The case exists; the queue resumes it under the same id and uploads what is still on the device.
-    return queue();
+    return enqueueOffline();
   }
-  if (!complete) return queue();
+  if (!complete) return enqueueOffline();
 
   await discardSent();
   const points = await deps

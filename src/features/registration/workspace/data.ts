@@ -13,7 +13,7 @@ import {
   where,
 } from '@/backend';
 import { resolveOrgId } from '@/cases/tenancy';
-import { commandResultSchema, feedbackFor, newestFirst, toCaseListItem, type CaseListItem } from '@/cases';
+import { commandResultSchema, feedbackFor, newestFirst, type CaseListItem } from '@/cases';
 import type { CommandLogEntry } from '@/cases/commands';
 import { casesCacheKeyFor, protectedStorage } from '@/session/protectedStorage';
 import { countToday, toMillis } from '@/session/time';
@@ -24,6 +24,7 @@ import {
   buildBoard,
   decodeSavedCases,
   encodeSavedCases,
+  mapDoc,
   mapReport,
   reportFields,
   sosFields,
@@ -59,7 +60,7 @@ export async function fetchCasesBy(
 ): Promise<CaseListItem[]> {
   const snap = await getDocs(query(collection(db, 'cases'), where(field, '==', uid)));
   const now = Date.now();
-  return newestFirst(rows(snap).map((r) => toCaseListItem(r.id, r.data, now)));
+  return newestFirst(snap.docs.map((d) => mapDoc(d, now)));
 }
 
 export async function saveOwnCases(uid: string, items: readonly CaseListItem[]): Promise<void> {

@@ -2,7 +2,7 @@
 // the leaderboard, the queue rows and the outcomes of delivered commands.
 import { isRecord } from '@/backend/model';
 import { toMillis, queuedAt } from '@/session/time';
-import { CASE_STATUSES, type CaseListItem, type CaseStatus } from '@/cases';
+import { CASE_STATUSES, mapCaseDoc, type CaseListItem, type CaseStatus } from '@/cases';
 
 /* ---------- home ---------- */
 
@@ -61,7 +61,29 @@ interface ProfileFields {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The fields of an alert, without its server time. */
-export function sosFields(profile: ProfileFields, gps: SosGps | null) {
+/** `sos_alerts/{id}`: written whole when raised; afterwards only `status` changes. */
+export interface SosAlertDoc<T = unknown> {
+  uid: string;
+  name: string;
+  phone: string;
+  gps: SosGps | null;
+  timestamp: T;
+  status: 'active' | 'resolved';
+  organizationId: string;
+}
+
+/** `daily_reports/{id}`: written once. */
+export interface DailyReportDoc<T = unknown> {
+  volunteerId: string;
+  volunteerName: string;
+  content: string;
+  date: string;
+  casesRegisteredToday: number;
+  organizationId: string;
+  createdAt: T;
+}
+
+export function sosFields(profile: ProfileFields, gps: SosGps | null): Omit<SosAlertDoc, 'timestamp'> {
   return {
     uid: profile.uid,
     name: text(profile.fullName),
@@ -80,7 +102,11 @@ export function localDayText(ms: number): string {
 }
 
 /** The fields of a daily report, without its server time; null when the text is blank. */
-export function reportFields(profile: ProfileFields, content: string, now: number) {
+export function reportFields(
+  profile: ProfileFields,
+  content: string,
+  now: number,
+): Omit<DailyReportDoc, 'createdAt'> | null {
   const trimmed = content.trim();
   if (trimmed === '') return null;
   return {
@@ -114,6 +140,11 @@ export function mapReport(id: string, data: Record<string, unknown>, now: number
 /* ---------- my cases ---------- */
 
 const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
+
+/** A case document as the list draws it; `now` stands in for a missing creation time. */
+export function mapDoc(document: { id: string; data(): unknown }, now: number = Date.now()): CaseListItem {
+  return mapCaseDoc(document.id, record(document.data()), now);
+}
 
 export function isCaseData(x: unknown): x is CaseListItem {
   return isRecord(x) && typeof x.id === 'string';

@@ -15,8 +15,8 @@ import {
   Screen,
   SkeletonListItem,
   useToast,
-  PersonRow,
 } from '@/ui';
+import { PersonRow } from '@/ui/PersonRow';
 
 import { DecisionButtons } from '../../shared/components';
 import { decideAccount } from '../../shared/decisions';

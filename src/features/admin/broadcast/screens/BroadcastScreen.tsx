@@ -9,7 +9,6 @@ import { useTheme } from '@/theme';
 import {
   AppBar,
   Banner,
-  BrandSeal,
   Button,
   Card,
   Chip,
@@ -22,6 +21,7 @@ import {
   TextField,
   useToast,
 } from '@/ui';
+import { BrandSeal } from '@/ui/Brand';
 
 import { Section } from '../../shared/components';
 import {

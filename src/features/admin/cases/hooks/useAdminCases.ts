@@ -12,7 +12,7 @@ import {
   type QueryConstraint,
   type QueryDocumentSnapshot,
 } from '@/backend';
-import { newestFirst, toCaseListItem, type CaseListItem } from '@/cases';
+import { newestFirst, mapCaseDoc, type CaseListItem } from '@/cases';
 import { useAuth } from '@/session/auth';
 import { staffOrgConstraints } from '@/session/orgScope';
 
@@ -42,7 +42,7 @@ async function readCasesPage(
     const snap = await getDocs(query(cases, ...parts));
     const now = Date.now();
     return {
-      rows: snap.docs.map((d) => toCaseListItem(d.id, d.data() as Record<string, unknown>, now)),
+      rows: snap.docs.map((d) => mapCaseDoc(d.id, d.data() as Record<string, unknown>, now)),
       append: after !== null,
       cursor: snap.docs[snap.docs.length - 1] ?? null,
       hasMore: snap.docs.length === ADMIN_CASES_PAGE_SIZE,
@@ -53,7 +53,7 @@ async function readCasesPage(
   try {
     const snap = await getDocs(query(cases, ...scope));
     const now = Date.now();
-    const all = snap.docs.map((d) => toCaseListItem(d.id, d.data() as Record<string, unknown>, now));
+    const all = snap.docs.map((d) => mapCaseDoc(d.id, d.data() as Record<string, unknown>, now));
     return {
       rows: newestFirst(filter === 'all' ? all : all.filter((r) => r.status === filter)),
       append: false,

@@ -6,11 +6,11 @@ import { useAuth } from '@/session/auth';
 import { useActiveSosCount, usePendingUsersCount } from '@/session/counters';
 import { displayRole } from '@/session/jobTitle';
 import { nameBeforeFirstBlank } from '@/session/names';
-import { useHomeNews } from '@/session/news';
-import { openInbox, useNotificationBadge } from '@/session/notifications';
 import { useTabRootBack } from '@/session/shell';
 import { useTheme } from '@/theme';
-import { AppBar, ErrorState, NewsSection, NotificationsButton, OfflineNotice, Screen } from '@/ui';
+import { AppBar, ErrorState, OfflineNotice, Screen } from '@/ui';
+import { HomeNewsSection } from '@/ui/NewsSection';
+import { NotificationsButton } from '@/ui/NotificationsButton';
 
 import { AdminCaseRow } from '../../cases/components/AdminCaseRow';
 import { Section } from '../../shared/components';
@@ -26,8 +26,6 @@ export function AdminDashboard() {
   const pendingCount = usePendingUsersCount();
   const sosCount = useActiveSosCount();
   const { data, failed, loading, refreshing, refreshKey, refresh } = useDashboard();
-  const news = useHomeNews({ count: 2, canPublish: true, refreshKey });
-  const unread = useNotificationBadge();
   const isSuper = userProfile?.role === 'super_admin';
 
   const roleText = displayRole(
@@ -73,7 +71,7 @@ export function AdminDashboard() {
           title={t('admin.dashboard.title')}
           subtitle={`${roleText} · ${greeting}`}
           back={back}
-          actions={<NotificationsButton count={unread} onPress={openInbox} />}
+          actions={<NotificationsButton />}
           scrolled={scrolled}
         />
       )}
@@ -83,7 +81,7 @@ export function AdminDashboard() {
       <OfflineNotice />
       <SosAlertBanner count={sosCount} />
       {sections}
-      <NewsSection {...news} />
+      <HomeNewsSection count={2} canPublish refreshKey={refreshKey} />
     </Screen>
   );
 }

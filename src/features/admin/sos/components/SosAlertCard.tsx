@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ltr, ltrPhone, useI18n } from '@/i18n';
+import { ltr, useI18n } from '@/i18n';
+import { ltrPhone } from '@/i18n/engine';
 import { useTheme } from '@/theme';
 import { Badge, Button, Icon, Text } from '@/ui';
 

@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ltrPhone, useI18n } from '@/i18n';
+import { useI18n } from '@/i18n';
+import { ltrPhone } from '@/i18n/engine';
 import { useTheme } from '@/theme';
 import {
   Avatar,

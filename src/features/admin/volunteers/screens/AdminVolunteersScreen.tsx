@@ -4,16 +4,8 @@ import { FlatList, RefreshControl, View } from 'react-native';
 import { ltr, useI18n } from '@/i18n';
 import { useTabRootBack } from '@/session/shell';
 import { useTheme } from '@/theme';
-import {
-  AppBar,
-  ConfirmSheet,
-  EmptyState,
-  ErrorState,
-  Screen,
-  SkeletonListItem,
-  StatusPill,
-  PersonRow,
-} from '@/ui';
+import { AppBar, ConfirmSheet, EmptyState, ErrorState, Screen, SkeletonListItem, StatusPill } from '@/ui';
+import { PersonRow } from '@/ui/PersonRow';
 
 import { countBy, rankActiveVolunteers } from '../../shared/analytics';
 import { PerformanceCard } from '../components/PerformanceCard';

@@ -8,7 +8,9 @@ import { isLayoutRTL, useI18n } from '@/i18n';
 import { markOnboardingSeen } from '@/session/shell/onboarding';
 import { SIGNED_OUT_ROUTE } from '@/session/shell/routing';
 import { useTheme } from '@/theme';
-import { AppBar, BrandSeal, Button, Icon, Screen, Text, webAria } from '@/ui';
+import { AppBar, Button, Icon, Screen, Text } from '@/ui';
+import { BrandSeal } from '@/ui/Brand';
+import { webAria } from '@/ui/a11y';
 
 import { flingMove, isLastSlide, movePage, ONBOARDING_SLIDES } from '../model';
 

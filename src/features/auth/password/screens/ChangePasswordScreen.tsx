@@ -6,7 +6,8 @@ import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { goBack } from '@/session/shell/navigation';
 import { useTheme } from '@/theme';
-import { AppBar, Banner, Button, ProgressBar, Screen, Text, TextField, useToast } from '@/ui';
+import { AppBar, Banner, Button, Screen, Text, TextField, useToast } from '@/ui';
+import { ProgressBar } from '@/ui/ProgressBar';
 
 import { authErrorKey, isCredentialFailure } from '../../login/authErrors';
 import { changePasswordErrors, passwordStrength, STRENGTH_LEVELS, type ChangePasswordForm } from '../model';

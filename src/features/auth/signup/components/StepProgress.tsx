@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
-import { webAria } from '@/ui';
+import { webAria } from '@/ui/a11y';
 
 /** A row of equal bars, the ones up to the current step filled. */
 export function StepProgress({ current, total }: { current: number; total: number }) {

@@ -6,7 +6,8 @@ import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { SIGNED_OUT_ROUTE } from '@/session/shell/routing';
 import { haptics, useTheme } from '@/theme';
-import { Button, Card, Icon, OfflineNotice, Screen, Text, useDocumentTitle } from '@/ui';
+import { Button, Card, Icon, OfflineNotice, Screen, Text } from '@/ui';
+import { useDocumentTitle } from '@/ui/documentTitle';
 
 import { Step, type StepState } from '../components/Step';
 

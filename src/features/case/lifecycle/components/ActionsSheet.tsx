@@ -33,7 +33,7 @@ import { useActionText, type FormState } from './actions/shared';
 import type { Submit } from './AssistanceSection';
 import { SheetScroll, closeUnlessBusy } from './SheetScroll';
 
-type Stage =
+export type ActionsSheetStage =
   | { kind: 'list' }
   | { kind: 'form'; action: LifecycleAction }
   | { kind: 'confirm'; pending: PendingSubmission };
@@ -50,7 +50,7 @@ export interface ActionsSheetProps {
   onRecordAssistance: () => void;
 }
 
-const LIST: Stage = { kind: 'list' };
+const LIST: ActionsSheetStage = { kind: 'list' };
 
 export function ActionsSheet({
   visible,
@@ -66,7 +66,7 @@ export function ActionsSheet({
   const { t, locale } = useI18n();
   const { label } = useActionText();
   const merge = useMergeSearch(caseId, view.organizationId);
-  const [stage, setStage] = useState<Stage>(LIST);
+  const [stage, setStage] = useState<ActionsSheetStage>(LIST);
   const [form, setForm] = useState<ActionForm>(INITIAL_ACTION_FORM);
   const [errors, setErrors] = useState<Errors>({});
 
@@ -116,16 +116,21 @@ export function ActionsSheet({
     setStage({ kind: 'confirm', pending });
   };
 
-  const confirmForm = (action: LifecycleAction) => {
+  /** Every failure of the form at once, shown under its field; null when there is any. */
+  const validate = (action: LifecycleAction): PendingSubmission | null => {
     const result = validateAction(action, form, status, view, deviceNow());
     if ('errors' in result) {
       setErrors(result.errors);
       haptics.error();
-      return;
+      return null;
     }
     setErrors({});
-    if (action.confirm === 'none') void submitAndClose(result.pending);
-    else openConfirm(result.pending);
+    return result.pending;
+  };
+
+  const confirmOrSubmit = (pending: PendingSubmission) => {
+    if (pending.action.confirm === 'none') void submitAndClose(pending);
+    else openConfirm(pending);
   };
 
   const confirmPending = (pending: PendingSubmission) => {
@@ -140,6 +145,36 @@ export function ActionsSheet({
 
   const backFromConfirm = ({ action }: PendingSubmission) =>
     setStage(CONFIRM_ONLY_ACTIONS.includes(action.type) ? LIST : { kind: 'form', action });
+
+  const renderList = () => <ActionList actions={actions} busy={busy} onChoose={chooseAction} />;
+
+  const renderFields = (action: LifecycleAction) => (
+    <ActionFields
+      action={action}
+      actions={actions}
+      status={status}
+      view={view}
+      busy={busy}
+      state={state}
+      merge={merge}
+      onChoose={chooseAction}
+      onSubmit={() => {
+        const pending = validate(action);
+        if (pending) confirmOrSubmit(pending);
+      }}
+      onBack={() => setStage(LIST)}
+    />
+  );
+
+  const renderConfirm = (pending: PendingSubmission) => (
+    <ActionConfirm
+      pending={pending}
+      busy={busy}
+      state={state}
+      onConfirm={() => confirmPending(pending)}
+      onBack={() => backFromConfirm(pending)}
+    />
+  );
 
   const sheetTitle =
     stage.kind === 'list'
@@ -157,30 +192,9 @@ export function ActionsSheet({
       testID="actions-sheet"
     >
       <SheetScroll>
-        {stage.kind === 'list' ? <ActionList actions={actions} busy={busy} onChoose={chooseAction} /> : null}
-        {stage.kind === 'form' ? (
-          <ActionFields
-            action={stage.action}
-            actions={actions}
-            status={status}
-            view={view}
-            busy={busy}
-            state={state}
-            merge={merge}
-            onChoose={chooseAction}
-            onSubmit={() => confirmForm(stage.action)}
-            onBack={() => setStage(LIST)}
-          />
-        ) : null}
-        {stage.kind === 'confirm' ? (
-          <ActionConfirm
-            pending={stage.pending}
-            busy={busy}
-            state={state}
-            onConfirm={() => confirmPending(stage.pending)}
-            onBack={() => backFromConfirm(stage.pending)}
-          />
-        ) : null}
+        {stage.kind === 'list' ? renderList() : null}
+        {stage.kind === 'form' ? renderFields(stage.action) : null}
+        {stage.kind === 'confirm' ? renderConfirm(stage.pending) : null}
       </SheetScroll>
     </Sheet>
   );

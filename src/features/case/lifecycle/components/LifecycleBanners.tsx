@@ -6,7 +6,8 @@ import type { LifecycleView } from '@/cases';
 import { useCaseCommands } from '@/cases/commands';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
-import { Banner, useStillDrawn, type BannerProps } from '@/ui';
+import { Banner, type BannerProps } from '@/ui';
+import { useStillDrawn } from '@/ui/Presence';
 
 import { deviceNow } from '../clock';
 import { useOfficeLabel, useReasonLabel } from '../hooks/useLabels';

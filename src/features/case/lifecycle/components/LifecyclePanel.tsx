@@ -47,6 +47,9 @@ export function sectionPermissions(view: LifecycleView, actor: LifecycleActor) {
   };
 }
 
+/** Null while the record-assistance sheet is closed; else what it opens with (null: a new delivery). */
+export type RecordSheetState = { prefill: AssistancePrefill | null } | null;
+
 export function LifecyclePanel({
   caseId,
   caseNumber,
@@ -58,7 +61,7 @@ export function LifecyclePanel({
 }: LifecyclePanelProps) {
   const { space } = useTheme();
   const records = useLifecycleRecords(caseId, true);
-  const [recordSheet, setRecordSheet] = useState<{ prefill: AssistancePrefill | null } | null>(null);
+  const [recordSheet, setRecordSheet] = useState<RecordSheetState>(null);
 
   const { reload } = records;
   const done = useCallback(() => {

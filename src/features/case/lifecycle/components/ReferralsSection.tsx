@@ -38,7 +38,8 @@ import { ChoiceChips, NoteField } from './controls';
 import { RecordStateBody, SectionCard } from './SectionCard';
 import { SheetScroll, closeUnlessBusy } from './SheetScroll';
 
-type Item = RecordItem<ReferralRecord>;
+/** One referral of the case: its document id (sent back as `referralId`) and its record. */
+export type ReferralItem = RecordItem<ReferralRecord>;
 
 const PLACEHOLDERS: [number, number][] = [
   [0.6, 0],
@@ -48,7 +49,7 @@ const PLACEHOLDERS: [number, number][] = [
 const nextOf = (record: ReferralRecord) =>
   nextReferralStatuses(record.status, record.consent?.given === true);
 
-export function ReferralRow({ item, onPress }: { item: Item; onPress?: () => void }) {
+export function ReferralRow({ item, onPress }: { item: ReferralItem; onPress?: () => void }) {
   const { t, formatDate } = useI18n();
   const { colors, space, radius } = useTheme();
   const r = item.record;
@@ -273,7 +274,12 @@ export function ReferralCreateSheet({ visible, busy, submit, onClose }: SheetPro
   );
 }
 
-export function ReferralUpdateSheet({ item, busy, submit, onClose }: SheetProps & { item: Item | null }) {
+export function ReferralUpdateSheet({
+  item,
+  busy,
+  submit,
+  onClose,
+}: SheetProps & { item: ReferralItem | null }) {
   const { t } = useI18n();
   const [status, setStatus] = useState<ReferralStatus | null>(null);
   const [outcome, setOutcome] = useState<ReferralOutcome | null>(null);
@@ -355,7 +361,7 @@ export function ReferralUpdateSheet({ item, busy, submit, onClose }: SheetProps 
 
 export interface ReferralsSectionProps {
   state: LoadState;
-  items: Item[];
+  items: ReferralItem[];
   onRetry: () => void;
   canCreate: boolean;
   canUpdate: boolean;
@@ -374,7 +380,7 @@ export function ReferralsSection({
 }: ReferralsSectionProps) {
   const { t, formatNumber } = useI18n();
   const [creating, setCreating] = useState(false);
-  const [updating, setUpdating] = useState<Item | null>(null);
+  const [updating, setUpdating] = useState<ReferralItem | null>(null);
   return (
     <SectionCard
       title={t('lifecycle.sections.referrals')}

@@ -1,6 +1,6 @@
 // The actions sheet's rules: which actions take a form or a confirmation, their fields and the
 // payload each sends.
-import { isValidId } from '@/backend/model';
+import { ID_PATTERN } from '@/backend/model';
 import {
   OFFICES,
   approveClosureReasons,
@@ -84,6 +84,9 @@ export const ACTION_ICONS: Partial<Record<CaseCommandType, IconName>> = {
   withdraw_consent: 'hand-left-outline',
 };
 
+/** A programme code is stored as a document id. */
+export const PROGRAMME_ID_PATTERN = ID_PATTERN;
+
 export interface ActionForm {
   reason: string | null;
   note: string;
@@ -166,7 +169,7 @@ export function validateAction(
         : 'lifecycle.form.noteRequired';
   }
   const programme = form.programme.trim();
-  if (type === 'plan' && programme !== '' && !isValidId(programme)) {
+  if (type === 'plan' && programme !== '' && !PROGRAMME_ID_PATTERN.test(programme)) {
     errors.programme = 'lifecycle.form.programmeInvalid';
   }
   if (type === 'schedule_follow_up' && form.days === null) errors.days = 'lifecycle.form.reasonRequired';

@@ -6,7 +6,8 @@ import type { QueryDocumentSnapshot } from '@/backend';
 import { useI18n } from '@/i18n';
 import { groupByDay } from '@/session/time';
 import { useTheme } from '@/theme';
-import { AppBar, Card, EmptyState, ErrorState, OfflineNotice, Screen, scrollAreaProps, Text } from '@/ui';
+import { AppBar, Card, EmptyState, ErrorState, OfflineNotice, Screen, Text } from '@/ui';
+import { scrollAreaProps } from '@/ui/a11y';
 
 import { LoadingRows } from '../../shared/ConsoleGate';
 import { loadAuditPage, type AuditPage } from '../../shared/services';

@@ -19,13 +19,13 @@ import {
   ErrorState,
   Badge,
   OfflineNotice,
-  PersonRow,
   Screen,
   SearchField,
   SegmentedControl,
   StatusPill,
   useToast,
 } from '@/ui';
+import { PersonRow } from '@/ui/PersonRow';
 
 import {
   accountActions,

@@ -1,7 +1,8 @@
 // The card at the top of the person screen: name, contact, role, status and offices.
 import { View } from 'react-native';
 
-import { ltrPhone, useI18n } from '@/i18n';
+import { useI18n } from '@/i18n';
+import { ltrPhone } from '@/i18n/engine';
 import { displayRole } from '@/session/jobTitle';
 import { useTheme } from '@/theme';
 import { Avatar, Badge, Card, StatusPill, Text } from '@/ui';

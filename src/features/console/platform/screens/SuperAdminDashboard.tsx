@@ -8,8 +8,7 @@ import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { useActiveSosCount } from '@/session/counters';
 import { nameBeforeFirstBlank } from '@/session/names';
-import { homeFeedPlan, useHomeNews } from '@/session/news';
-import { openInbox, useNotificationBadge } from '@/session/notifications';
+import { homeFeedPlan } from '@/session/news';
 import { useTheme, type Tone } from '@/theme';
 import {
   AppBar,
@@ -20,8 +19,6 @@ import {
   ErrorState,
   ListItem,
   ListSection,
-  NewsSection,
-  NotificationsButton,
   OfflineNotice,
   Screen,
   Skeleton,
@@ -29,6 +26,8 @@ import {
   Text,
   type IconName,
 } from '@/ui';
+import { HomeNewsSection } from '@/ui/NewsSection';
+import { NotificationsButton } from '@/ui/NotificationsButton';
 
 import { useScreenRead } from '../../shared/useScreenRead';
 import { AuditTimeline } from '../../logs/components/AuditTimeline';
@@ -136,8 +135,6 @@ export function SuperAdminDashboard() {
   const [entries, setEntries] = useState<AuditEntry[]>([]);
   const [failed, setFailed] = useState(false);
   const [newsKey, setNewsKey] = useState(0);
-  const news = useHomeNews({ count: plan.newsCount, canPublish: plan.canPublish, refreshKey: newsKey });
-  const unread = useNotificationBadge();
   const name = nameBeforeFirstBlank(userProfile?.fullName);
 
   const apply = useCallback((result: Awaited<ReturnType<typeof loadDashboard>> | null) => {
@@ -171,7 +168,7 @@ export function SuperAdminDashboard() {
           subtitle={
             name ? t('superadmin.dashboard.greeting', { name }) : t('superadmin.dashboard.greetingNoName')
           }
-          actions={<NotificationsButton count={unread} onPress={openInbox} />}
+          actions={<NotificationsButton />}
           scrolled={scrolled}
         />
       )}
@@ -273,7 +270,7 @@ export function SuperAdminDashboard() {
             </View>
           </>
         )}
-        <NewsSection {...news} />
+        <HomeNewsSection count={plan.newsCount} canPublish={plan.canPublish} refreshKey={newsKey} />
       </View>
     </Screen>
   );

@@ -6,18 +6,8 @@ import { useI18n } from '@/i18n';
 import { appVersion } from '@/platform/app';
 import { backOrHome } from '@/session/shell/navigation';
 import { useTheme } from '@/theme';
-import {
-  AppBar,
-  Badge,
-  BrandSeal,
-  Card,
-  Icon,
-  ListItem,
-  ListSection,
-  Screen,
-  Text,
-  type IconName,
-} from '@/ui';
+import { AppBar, Badge, Card, Icon, ListItem, ListSection, Screen, Text, type IconName } from '@/ui';
+import { BrandSeal } from '@/ui/Brand';
 
 import { ChannelList } from '../components/ChannelList';
 

@@ -1,19 +1,10 @@
 import { FlatList, RefreshControl, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { openNewsPost, useNewsCardItem, useNewsFeed } from '@/session/news';
+import { useNewsFeed } from '@/session/news';
 import { useTheme } from '@/theme';
-import {
-  AppBar,
-  Card,
-  EmptyState,
-  ErrorState,
-  NewsCard,
-  OfflineNotice,
-  Screen,
-  Skeleton,
-  useIsOnline,
-} from '@/ui';
+import { AppBar, Card, EmptyState, ErrorState, OfflineNotice, Screen, Skeleton, useIsOnline } from '@/ui';
+import { NewsCard } from '@/ui/NewsCard';
 
 import { SCROLL_THROTTLE_MS, useScrolled } from '../../shared/useScrolled';
 
@@ -35,7 +26,6 @@ export function NewsScreen() {
   const { t } = useI18n();
   const { colors, space, layout } = useTheme();
   const feed = useNewsFeed();
-  const toItem = useNewsCardItem();
   const online = useIsOnline();
   const [scrolled, onScroll] = useScrolled();
 
@@ -61,7 +51,7 @@ export function NewsScreen() {
         <FlatList
           data={feed.state === 'error' ? [] : feed.posts}
           keyExtractor={(p) => p.id}
-          renderItem={({ item }) => <NewsCard item={toItem(item)} onPress={() => openNewsPost(item.id)} />}
+          renderItem={({ item }) => <NewsCard post={item} />}
           ListHeaderComponent={<OfflineNotice variant="strip" />}
           contentContainerStyle={{ padding: layout.gutter, gap: space.md, flexGrow: 1 }}
           showsVerticalScrollIndicator={false}

@@ -8,7 +8,7 @@ import { setNetworkSource } from '@/platform/network';
 import { createFakeNetwork } from '@/platform/network/fake';
 import { useHomeNews, type HomeNewsOptions } from '@/session/news';
 import { navigations, resetRouter } from '@/session/testing/fakeRouter';
-import { NewsSection } from '@/ui';
+import { NewsSection } from '@/ui/NewsSection';
 import { draw, flush, setRouteParams } from '@/ui/testing/kit';
 
 import { NewsArticleScreen } from './NewsArticleScreen';

@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { View } from 'react-native';
 
 import { officeNamesFor } from '@/cases/tenancy';
-import { ltr, ltrPhone, useI18n } from '@/i18n';
+import { ltr, useI18n } from '@/i18n';
+import { ltrPhone } from '@/i18n/engine';
 import { useTheme } from '@/theme';
 import { Icon, ListItem, ListSection, Text, type IconName } from '@/ui';
 

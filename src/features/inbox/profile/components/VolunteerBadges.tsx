@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { BADGE_MILESTONES, nextMilestone } from '@/session/badges';
 import { useTheme, type ThemeColors } from '@/theme';
-import { Badge, Card, Icon, PressableScale, ProgressBar, Sheet, Text } from '@/ui';
+import { Badge, Card, Icon, PressableScale, Sheet, Text } from '@/ui';
+import { ProgressBar } from '@/ui/ProgressBar';
 import { SectionTitle } from '@/ui/SectionTitle';
 
 import { BADGE_LOOK } from '../model';

@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { useSupportChannels } from '@/session/contact';
 import { useTheme } from '@/theme';
-import { Button, Card, IconTile, Skeleton, Text } from '@/ui';
+import { Button, Card, Skeleton, Text } from '@/ui';
+import { IconTile } from '@/ui/IconTile';
 
 export function LoadingCards() {
   const { t } = useI18n();

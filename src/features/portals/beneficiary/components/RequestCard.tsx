@@ -14,7 +14,8 @@ import {
 } from '@/cases';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
-import { Banner, Card, Icon, IconTile, isStatusKey, StatusPill, Text, type IconName } from '@/ui';
+import { Banner, Card, Icon, isStatusKey, StatusPill, Text, type IconName } from '@/ui';
+import { IconTile } from '@/ui/IconTile';
 
 import { caseTypeIcon, caseTypeLabel } from '../../shared/caseTypes';
 

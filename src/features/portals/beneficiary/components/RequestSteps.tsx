@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { ltrPhone, useI18n } from '@/i18n';
+import { useI18n } from '@/i18n';
+import { ltrPhone } from '@/i18n/engine';
 import { useTheme } from '@/theme';
 import { Banner, TextField } from '@/ui';
 

@@ -13,7 +13,8 @@ import Animated, {
 
 import { useI18n } from '@/i18n';
 import { duration, useTheme } from '@/theme';
-import { Button, Card, Icon, PressableScale, Screen, Text, webAria, type IconName } from '@/ui';
+import { Button, Card, Icon, PressableScale, Screen, Text, type IconName } from '@/ui';
+import { webAria } from '@/ui/a11y';
 
 export function Segment({ filled }: { filled: boolean }) {
   const { colors } = useTheme();

@@ -6,21 +6,12 @@ import { useMyRequests, type MyRequests } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { firstName } from '@/session/names';
-import { homeFeedPlan, useHomeNews, useInvitationCard } from '@/session/news';
+import { homeFeedPlan } from '@/session/news';
 import { useRefocus } from '@/session/shell';
 import { useTheme } from '@/theme';
-import {
-  AppBar,
-  Button,
-  EmptyState,
-  ErrorState,
-  InvitationCard,
-  NewsSection,
-  OfflineNotice,
-  Screen,
-  Text,
-  useIsOnline,
-} from '@/ui';
+import { AppBar, Button, EmptyState, ErrorState, OfflineNotice, Screen, Text, useIsOnline } from '@/ui';
+import { HelpInvitationCard } from '@/ui/InvitationCard';
+import { HomeNewsSection } from '@/ui/NewsSection';
 
 import { HelpCard, LoadingCards } from '../components/HomeBlocks';
 import { RequestCard } from '../components/RequestCard';
@@ -95,8 +86,6 @@ export function BeneficiaryHomeScreen() {
   // A request just sent from the wizard tab shows when the home is shown again.
   useRefocus(() => void mine.reload());
   const [refreshKey, setRefreshKey] = useState(0);
-  const news = useHomeNews({ count: PLAN.newsCount, refreshKey });
-  const invitation = useInvitationCard(PLAN.invitation);
   const name = firstName(userProfile?.fullName);
 
   return (
@@ -125,9 +114,9 @@ export function BeneficiaryHomeScreen() {
       <View style={{ gap: space['2xl'] }}>
         <OfflineNotice />
         <RequestsBlock requests={mine.requests} state={mine.state} retry={mine.retry} />
-        <NewsSection {...news} heading="title3" />
+        <HomeNewsSection count={PLAN.newsCount} refreshKey={refreshKey} heading="title3" />
         <HelpCard />
-        {invitation ? <InvitationCard {...invitation} /> : null}
+        {PLAN.invitation ? <HelpInvitationCard invitation={PLAN.invitation} /> : null}
       </View>
     </Screen>
   );

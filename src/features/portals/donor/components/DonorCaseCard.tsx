@@ -3,7 +3,8 @@ import { Platform, View } from 'react-native';
 import type { DonorCaseItem } from '@/cases';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
-import { Badge, Button, Card, Icon, IconTile, isStatusKey, PressableScale, StatusPill, Text } from '@/ui';
+import { Badge, Button, Card, Icon, isStatusKey, PressableScale, StatusPill, Text } from '@/ui';
+import { IconTile } from '@/ui/IconTile';
 
 import { caseTypeIcon } from '../../shared/caseTypes';
 import { donorCaseLocation, donorCaseTitle } from '../model';

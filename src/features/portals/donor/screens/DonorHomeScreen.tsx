@@ -6,7 +6,7 @@ import { useDonorImpact } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { firstName } from '@/session/names';
-import { homeFeedPlan, useHomeNews, useInvitationCard } from '@/session/news';
+import { homeFeedPlan } from '@/session/news';
 import { useTheme } from '@/theme';
 import {
   AppBar,
@@ -14,10 +14,8 @@ import {
   Card,
   EmptyState,
   ErrorState,
-  InvitationCard,
   ListItem,
   ListSection,
-  NewsSection,
   OfflineNotice,
   Screen,
   Skeleton,
@@ -25,6 +23,8 @@ import {
   Text,
   useIsOnline,
 } from '@/ui';
+import { HelpInvitationCard } from '@/ui/InvitationCard';
+import { HomeNewsSection } from '@/ui/NewsSection';
 
 import { CaseSheet } from '../components/CaseSheet';
 import { DonorCaseCard } from '../components/DonorCaseCard';
@@ -42,8 +42,6 @@ export function DonorHomeScreen() {
   const pledged = usePledged(userProfile?.uid);
   const { data, state, refreshing, refresh, retry } = useDonorImpact();
   const [refreshKey, setRefreshKey] = useState(0);
-  const news = useHomeNews({ count: PLAN.newsCount, refreshKey });
-  const invitation = useInvitationCard(PLAN.invitation);
   const sheet = useCaseSheet();
   const name = firstName(userProfile?.fullName);
   const loading = state === 'loading';
@@ -145,8 +143,8 @@ export function DonorHomeScreen() {
               </View>
             </>
           )}
-          {invitation ? <InvitationCard {...invitation} /> : null}
-          <NewsSection {...news} heading="title3" />
+          {PLAN.invitation ? <HelpInvitationCard invitation={PLAN.invitation} /> : null}
+          <HomeNewsSection count={PLAN.newsCount} refreshKey={refreshKey} heading="title3" />
           <View style={{ gap: space.sm }}>
             <Text variant="title3" accessibilityRole="header">
               {t('donor.home.more')}

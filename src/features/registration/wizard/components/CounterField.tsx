@@ -2,7 +2,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { toLatinDigits, useI18n } from '@/i18n';
 import { textStyle, useTheme } from '@/theme';
-import { IconButton, NO_FOCUS_OUTLINE, Text } from '@/ui';
+import { IconButton, Text } from '@/ui';
+import { NO_FOCUS_OUTLINE } from '@/ui/layout';
 
 import { FieldError } from './blocks';
 

@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SEVERITIES, useEnumLabel, type CaseStep } from '@/cases';
 import { useI18n } from '@/i18n';
 import { haptics, useTheme, type Tone } from '@/theme';
-import { Button, Card, Icon, IconButton, Text, webAria, type IconName } from '@/ui';
+import { Button, Card, Icon, IconButton, Text, type IconName } from '@/ui';
+import { webAria } from '@/ui/a11y';
 
 import { formatDuration, type AudioClip, type MediaList } from '../model';
 import type { StepErrors } from '../validation';

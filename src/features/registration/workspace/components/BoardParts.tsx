@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { firstName } from '@/session/names';
 import { useTheme } from '@/theme';
-import { Avatar, Badge, Card, Icon, ProgressBar, Text } from '@/ui';
+import { Avatar, Badge, Card, Icon, Text } from '@/ui';
+import { ProgressBar } from '@/ui/ProgressBar';
 
 import { podium, type BoardEntry } from '../model';
 

@@ -5,7 +5,8 @@ import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { nextMilestone } from '@/session/badges';
 import { useTheme } from '@/theme';
-import { Card, Icon, ProgressBar, StatTile, Text } from '@/ui';
+import { Card, Icon, StatTile, Text } from '@/ui';
+import { ProgressBar } from '@/ui/ProgressBar';
 
 /** The volunteer's figures: today's cases, all cases, points and badges, and the way to the next badge. */
 export function HomeSummary({ today }: { today: { value: number | null; loading: boolean } }) {

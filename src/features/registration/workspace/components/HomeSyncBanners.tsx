@@ -5,7 +5,8 @@ import { useCaseCommands } from '@/cases/commands';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { useTheme } from '@/theme';
-import { Banner, OfflineNotice, useStillDrawn } from '@/ui';
+import { Banner, OfflineNotice } from '@/ui';
+import { useStillDrawn } from '@/ui/Presence';
 
 import { queueBanners } from '../model';
 

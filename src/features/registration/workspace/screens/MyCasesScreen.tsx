@@ -6,18 +6,8 @@ import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { useRefocus, useTabRootBack } from '@/session/shell';
 import { useTheme } from '@/theme';
-import {
-  AppBar,
-  AppBarAction,
-  Banner,
-  Chip,
-  EmptyState,
-  ErrorState,
-  Screen,
-  SearchField,
-  Text,
-  useStillDrawn,
-} from '@/ui';
+import { AppBar, AppBarAction, Banner, Chip, EmptyState, ErrorState, Screen, SearchField, Text } from '@/ui';
+import { useStillDrawn } from '@/ui/Presence';
 import { TabBarSpacer } from '@/ui/TabBarSpacer';
 
 import { CaseCard, CaseCardSkeleton } from '../components/CaseCard';

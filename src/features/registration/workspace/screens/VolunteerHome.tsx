@@ -6,19 +6,12 @@ import { useReadOnce } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { firstName, greetingKey } from '@/session/names';
-import { homeFeedPlan, useHomeNews, useInvitationCard } from '@/session/news';
-import { openInbox, useNotificationBadge } from '@/session/notifications';
+import { homeFeedPlan } from '@/session/news';
 import { useTheme } from '@/theme';
-import {
-  AppBar,
-  AppBarMeta,
-  Avatar,
-  InvitationCard,
-  NewsSection,
-  NotificationsButton,
-  PressableScale,
-  Screen,
-} from '@/ui';
+import { AppBar, AppBarMeta, Avatar, PressableScale, Screen } from '@/ui';
+import { HelpInvitationCard } from '@/ui/InvitationCard';
+import { HomeNewsSection } from '@/ui/NewsSection';
+import { NotificationsButton } from '@/ui/NotificationsButton';
 import { TabBarSpacer } from '@/ui/TabBarSpacer';
 
 import { HomeQuickActions } from '../components/HomeQuickActions';
@@ -42,9 +35,6 @@ export function VolunteerHome() {
   );
   const drawnAt = useNow();
   const [newsKey, setNewsKey] = useState(0);
-  const news = useHomeNews({ count: PLAN.newsCount, refreshKey: newsKey });
-  const invitation = useInvitationCard(PLAN.invitation);
-  const unread = useNotificationBadge();
 
   const name = firstName(userProfile?.fullName);
   const greeting = t(greetingKey(new Date(drawnAt).getHours()));
@@ -61,7 +51,7 @@ export function VolunteerHome() {
           scrolled={scrolled}
           actions={
             <>
-              <NotificationsButton count={unread} onPress={openInbox} />
+              <NotificationsButton />
               <PressableScale
                 onPress={() => router.navigate('/(tabs)/profile')}
                 accessibilityRole="button"
@@ -88,9 +78,9 @@ export function VolunteerHome() {
     >
       <View style={{ gap: space['2xl'] }}>
         <HomeSyncBanners />
-        {invitation ? <InvitationCard {...invitation} /> : null}
+        {PLAN.invitation ? <HelpInvitationCard invitation={PLAN.invitation} /> : null}
         <SosCard />
-        <NewsSection {...news} />
+        <HomeNewsSection count={PLAN.newsCount} refreshKey={newsKey} />
         <HomeSummary
           today={{ value: today.data, loading: today.state === 'loading' && today.data === null }}
         />

@@ -2,7 +2,7 @@ import '../testing/mocks';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { toCaseListItem } from '@/cases';
+import { mapCaseDoc } from '@/cases';
 import { formatDate } from '@/i18n/engine';
 import { casesCacheKeyFor } from '@/session/protectedStorage';
 import { refocus } from '@/session/testing/fakeRouter';
@@ -210,7 +210,7 @@ describe('MyCasesScreen', () => {
   });
 
   it('shows this account’s saved copy offline, and never another account’s', async () => {
-    const saved = [toCaseListItem('k1', { caseNumber: 'HVC-K1', beneficiary: { fullName: 'Kept Case' } })];
+    const saved = [mapCaseDoc('k1', { caseNumber: 'HVC-K1', beneficiary: { fullName: 'Kept Case' } })];
     mockSaved.set(casesCacheKeyFor('v1'), encodeSavedCases('v1', saved));
     mockSaved.set(casesCacheKeyFor('v2'), encodeSavedCases('v1', saved));
     store.failReads.add('cases');

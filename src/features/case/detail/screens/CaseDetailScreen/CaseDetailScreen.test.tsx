@@ -121,6 +121,17 @@ describe('opening a case', () => {
     },
   );
 
+  it('offers the actions the profile allows until the claims answer, then those the claims allow', async () => {
+    caseServices.switchState = 'on';
+    store.holding.add('userClaims');
+    store.put('userClaims/adm-late', claims('org_admin', 'other-org'));
+    await open('c1', { ...ADMIN, uid: 'adm-late', claimsVersion: 1 });
+    expect(screen.getByText('Case actions')).toBeTruthy();
+    await act(async () => store.release('userClaims'));
+    await waitFor(() => expect(screen.queryByText('Case actions')).toBeNull());
+    expect(screen.getByLabelText('Add note')).toBeTruthy();
+  });
+
   it('opens the lifecycle actions from the footer and lets the panel close them', async () => {
     caseServices.switchState = 'on';
     mockPanels.length = 0;

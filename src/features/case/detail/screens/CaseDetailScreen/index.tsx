@@ -8,7 +8,7 @@ import { useLifecycleFlag } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { links } from '@/platform/links';
 import { useAuth } from '@/session';
-import { isCaseWorkerRole, useReach } from '@/session/claims';
+import { isCaseWorkerRole, useActorProfile } from '@/session/claims';
 import { useTheme } from '@/theme';
 import { Banner, Button, Screen } from '@/ui';
 import { CaseMapView } from '@/ui/map';
@@ -52,11 +52,9 @@ export function CaseDetailScreen() {
   const [actionsOpen, setActionsOpen] = useState(false);
 
   const view = useMemo(() => (load.raw ? readLifecycleView(load.raw) : null), [load.raw]);
-  const reach = useReach(profile);
-  const actor =
-    view && profile?.uid && reach
-      ? actorForCase({ uid: profile.uid, role: profile.role }, view, reach)
-      : null;
+  // Until the claims answer, the profile stands in for them.
+  const actorProfile = useActorProfile(profile);
+  const actor = view && actorProfile ? actorForCase(actorProfile, view) : null;
   const readsSwitch = isCaseWorkerRole(profile?.role);
   const flag = useLifecycleFlag(readsSwitch && view ? officeFlagPath(view) : undefined);
   const lifecycleMode = flag.state === 'on' && actor !== null && actor.role !== 'beneficiary';

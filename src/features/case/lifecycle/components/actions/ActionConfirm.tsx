@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import type { CaseCommandType } from '@/cases';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
-import { Banner, Button, ConfirmIcon, Text, TextField } from '@/ui';
+import { Banner, Button, Text, TextField } from '@/ui';
+import { ConfirmIcon } from '@/ui/ConfirmSheet';
 
 import { CONFIRM_TEXT_ACTIONS, type PendingSubmission } from '../../model';
 import { iconOf, useActionText, type FormState } from './shared';

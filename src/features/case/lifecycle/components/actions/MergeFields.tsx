@@ -15,7 +15,7 @@ export function MergeFields({
   const { t } = useI18n();
   const statusLabel = useStatusLabel();
   const search = merge.search;
-  const find = () => void merge.find(form.mergeQuery);
+  const findMergeTarget = () => void merge.find(form.mergeQuery);
   return (
     <>
       <TextField
@@ -24,7 +24,7 @@ export function MergeFields({
         autoCapitalize="characters"
         autoCorrect={false}
         returnKeyType="search"
-        onSubmitEditing={find}
+        onSubmitEditing={findMergeTarget}
         value={form.mergeQuery}
         onChangeText={(v) => update({ mergeQuery: v, mergeChoice: null })}
         error={errorOf('merge')}
@@ -35,7 +35,7 @@ export function MergeFields({
         label={t('lifecycle.form.mergeFind')}
         loading={search.state === 'searching'}
         disabled={form.mergeQuery.trim() === '' || search.state === 'searching'}
-        onPress={find}
+        onPress={findMergeTarget}
       />
       <Banner visible={search.state === 'none'} tone="neutral" message={t('lifecycle.form.mergeNoMatch')} />
       <Banner visible={search.state === 'self'} tone="neutral" message={t('lifecycle.form.mergeSelf')} />

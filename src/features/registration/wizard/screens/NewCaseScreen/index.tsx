@@ -5,7 +5,8 @@ import { BackHandler, Platform, View } from 'react-native';
 import { CASE_STEPS } from '@/cases';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
-import { AppBar, Banner, Button, ConfirmSheet, IconButton, ProgressBar, Screen, Text } from '@/ui';
+import { AppBar, Banner, Button, ConfirmSheet, IconButton, Screen, Text } from '@/ui';
+import { ProgressBar } from '@/ui/ProgressBar';
 
 import { useNewCaseWizard, type NewCaseWizard } from '../../hooks/useNewCaseWizard';
 import { audioCount, isRecording } from '../../model';
