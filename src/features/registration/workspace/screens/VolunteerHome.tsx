@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
-import { useReadOnce } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { firstName, greetingKey } from '@/session/names';
@@ -25,8 +24,8 @@ import { HomeQuickActions } from '../components/HomeQuickActions';
 import { HomeSummary } from '../components/HomeSummary';
 import { HomeSyncBanners } from '../components/HomeSyncBanners';
 import { SosCard } from '../components/SosCard';
-import { fetchTodayCount, warnOnFailure } from '../data';
 import { useNow } from '../hooks/useNow';
+import { useTodayCount } from '../hooks/useTodayCount';
 
 const PLAN = homeFeedPlan('volunteer');
 
@@ -35,12 +34,8 @@ export function VolunteerHome() {
   const { colors, space } = useTheme();
   const { userProfile } = useAuth();
   const uid = userProfile?.uid || null;
-  const today = useReadOnce(
-    uid,
-    () => warnOnFailure('[home] today count failed:', fetchTodayCount(uid ?? '')),
-    null as number | null,
-  );
   const drawnAt = useNow();
+  const today = useTodayCount(uid, drawnAt);
   const [newsKey, setNewsKey] = useState(0);
   const news = useHomeNews({ count: PLAN.newsCount, refreshKey: newsKey });
   const invitation = useInvitationCard(PLAN.invitation);
@@ -91,9 +86,7 @@ export function VolunteerHome() {
         {invitation ? <InvitationCard {...invitation} /> : null}
         <SosCard />
         <NewsSection {...news} />
-        <HomeSummary
-          today={{ value: today.data, loading: today.state === 'loading' && today.data === null }}
-        />
+        <HomeSummary today={{ value: today.value, loading: today.loading }} />
         <HomeQuickActions />
         <TabBarSpacer />
       </View>
