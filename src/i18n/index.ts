@@ -9,7 +9,6 @@ export {
   loadCatalogue,
   localeTag,
   ltr,
-  ltrPhone,
   pluralCategory,
   toLatinDigits,
   translate,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ltr, ltrPhone, useI18n } from '@/i18n';
+import { ltr, useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import { Badge, Button, Icon, Text } from '@/ui';
 
@@ -57,7 +57,7 @@ export function SosAlertCard({ alert, now, onCall, onMap, onResolve }: Props) {
         <Icon name="call-outline" size="sm" color={colors.textSecondary} />
         {alert.phone ? (
           <Text variant="subhead" lang="en">
-            {ltrPhone(alert.phone)}
+            {ltr(alert.phone)}
           </Text>
         ) : (
           <Text variant="subhead" color="tertiary">

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ltrPhone, useI18n } from '@/i18n';
+import { ltr, useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import {
   Avatar,
@@ -54,7 +54,7 @@ export function VolunteerSheet({ person, stats, cases, casesLoading, onClose, ac
             ) : null}
             {person.phone ? (
               <Text variant="footnote" color="secondary" lang="en">
-                {ltrPhone(person.phone)}
+                {ltr(person.phone)}
               </Text>
             ) : null}
             <StatusPill status={person.status} />

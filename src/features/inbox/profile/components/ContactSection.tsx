@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { View } from 'react-native';
 
 import { officeNamesFor } from '@/cases/tenancy';
-import { ltr, ltrPhone, useI18n } from '@/i18n';
+import { ltr, useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import { Icon, ListItem, ListSection, Text, type IconName } from '@/ui';
 
@@ -50,7 +50,7 @@ export function ContactSection({ profile }: { profile: Record<string, unknown> |
   return (
     <ListSection title={t('profile.contactTitle')} footer={t('profile.readOnlyNote')}>
       <InfoRow icon="mail-outline" label={t('profile.email')} value={email ? ltr(email) : null} />
-      <InfoRow icon="call-outline" label={t('profile.phone')} value={phone ? ltrPhone(phone) : null} />
+      <InfoRow icon="call-outline" label={t('profile.phone')} value={phone ? ltr(phone) : null} />
       {offices.length > 0 ? (
         <InfoRow
           icon="business-outline"

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { ltrPhone, useI18n } from '@/i18n';
+import { ltr, useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import { Banner, TextField } from '@/ui';
 
@@ -133,7 +133,7 @@ export function ReviewStep({
       <ReviewSection
         title={t('beneficiary.request.review.contact')}
         icon="call-outline"
-        lines={contactLines(form, profile, labels, ltrPhone)}
+        lines={contactLines(form, profile, labels, ltr)}
         onEdit={() => onEdit(1)}
       />
       <ReviewSection
