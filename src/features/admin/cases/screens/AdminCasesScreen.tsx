@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useTabRootBack } from '@/session/shell';
@@ -18,6 +18,7 @@ import {
   StatusPill,
   Text,
 } from '@/ui';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { matchesCaseSearch } from '../../shared/analytics';
 import { AdminCaseRow } from '../components/AdminCaseRow';

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { ltr, useI18n } from '@/i18n';
 import { useTabRootBack } from '@/session/shell';
@@ -14,6 +14,7 @@ import {
   StatusPill,
   PersonRow,
 } from '@/ui';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { countBy, rankActiveVolunteers } from '../../shared/analytics';
 import { PerformanceCard } from '../components/PerformanceCard';

@@ -1,12 +1,13 @@
 // The audit log, newest first, in pages of twenty, grouped by day.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, SectionList, View } from 'react-native';
+import { ActivityIndicator, SectionList, View } from 'react-native';
 
 import type { QueryDocumentSnapshot } from '@/backend';
 import { useI18n } from '@/i18n';
 import { groupByDay } from '@/session/time';
 import { useTheme } from '@/theme';
 import { AppBar, Card, EmptyState, ErrorState, OfflineNotice, Screen, scrollAreaProps, Text } from '@/ui';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { LoadingRows } from '../../shared/ConsoleGate';
 import { loadAuditPage, type AuditPage } from '../../shared/services';

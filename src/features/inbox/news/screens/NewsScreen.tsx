@@ -1,4 +1,4 @@
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { openNewsPost, useNewsCardItem, useNewsFeed } from '@/session/news';
@@ -14,6 +14,7 @@ import {
   Skeleton,
   useIsOnline,
 } from '@/ui';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { SCROLL_THROTTLE_MS, useScrolled } from '../../shared/useScrolled';
 

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useMyRequests, type MyRequests } from '@/cases/readers';
 import { useI18n } from '@/i18n';
@@ -21,6 +21,7 @@ import {
   Text,
   useIsOnline,
 } from '@/ui';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { HelpCard, LoadingCards } from '../components/HomeBlocks';
 import { RequestCard } from '../components/RequestCard';

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useDonorCases } from '@/cases/readers';
 import { useI18n } from '@/i18n';
@@ -7,6 +7,7 @@ import { useAuth } from '@/session/auth';
 import { useTabRootBack } from '@/session/shell';
 import { useTheme } from '@/theme';
 import { AppBar, Chip, EmptyState, ErrorState, OfflineNotice, Screen, Skeleton, useIsOnline } from '@/ui';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { CaseSheet, PrivacyNote } from '../components/CaseSheet';
 import { DonorCaseCard } from '../components/DonorCaseCard';

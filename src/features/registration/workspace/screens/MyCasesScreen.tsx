@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, RefreshControl, ScrollView, View } from 'react-native';
+import { FlatList, Keyboard, ScrollView, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
@@ -19,6 +19,7 @@ import {
   useStillDrawn,
 } from '@/ui';
 import { TabBarSpacer } from '@/ui/TabBarSpacer';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { CaseCard, CaseCardSkeleton } from '../components/CaseCard';
 import { useMyCases } from '../hooks/useMyCases';

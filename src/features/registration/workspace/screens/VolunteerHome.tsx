@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
@@ -19,6 +19,7 @@ import {
   Screen,
 } from '@/ui';
 import { TabBarSpacer } from '@/ui/TabBarSpacer';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { HomeQuickActions } from '../components/HomeQuickActions';
 import { HomeSummary } from '../components/HomeSummary';
