@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, ScrollView, View } from 'react-native';
+import { FlatList, Keyboard, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
@@ -19,6 +19,7 @@ import {
   useStillDrawn,
 } from '@/ui';
 import { TabBarSpacer } from '@/ui/TabBarSpacer';
+import { ChipRow } from '@/ui/ChipRow';
 import { RefreshControl } from '@/ui/RefreshControl';
 
 import { CaseCard, CaseCardSkeleton } from '../components/CaseCard';
@@ -138,12 +139,7 @@ export function MyCasesScreen() {
     >
       <View style={{ paddingHorizontal: layout.gutter, gap: space.sm, paddingBottom: space.sm }}>
         <SearchField value={search} onChangeText={setSearch} placeholder={t('cases.searchPlaceholder')} />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          accessibilityLabel={t('cases.filters.label')}
-          contentContainerStyle={{ gap: space.sm }}
-        >
+        <ChipRow accessibilityLabel={t('cases.filters.label')} contentContainerStyle={{ gap: space.sm }}>
           <Chip
             label={t('cases.filters.all')}
             selected={filter === 'all'}
@@ -168,7 +164,7 @@ export function MyCasesScreen() {
               testID={`chip-${status}`}
             />
           ))}
-        </ScrollView>
+        </ChipRow>
       </View>
       {state === 'loading' ? (
         <View
