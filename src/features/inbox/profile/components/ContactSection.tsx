@@ -6,6 +6,15 @@ import { ltr, useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import { Icon, ListItem, ListSection, Text, type IconName } from '@/ui';
 
+/**
+ * A value without blanks (an e-mail address) has no place to wrap, so the browser would cut it anywhere; it may
+ * wrap before its "@" and after its dots instead. Only for drawing: the spoken label keeps the value as it is.
+ */
+export function wrapPoints(value: string): string {
+  if (/\s/.test(value)) return value;
+  return value.replace(/@/g, '\u200B@').replace(/\.(?=[^.])/g, '.\u200B');
+}
+
 export function InfoRow({ icon, label, value }: { icon: IconName; label: string; value?: string | null }) {
   const { t } = useI18n();
   const { colors, space } = useTheme();
@@ -31,7 +40,7 @@ export function InfoRow({ icon, label, value }: { icon: IconName; label: string;
           {label}
         </Text>
         <Text variant="body" color={value ? 'primary' : 'tertiary'} numberOfLines={2}>
-          {shown}
+          {value ? wrapPoints(value) : shown}
         </Text>
       </View>
     </View>
