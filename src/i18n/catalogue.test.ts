@@ -68,7 +68,7 @@ const PLACEHOLDER_NAMES = new Set(
   (
     'age amount audience badge caseNumber cases count current date duration earned email failed from gender ' +
     'greeting index label lat lng max meters missing modality name number office offices older percent phone ' +
-    'platform points position prefix quantity rank reason role saved scope section sent state status step time title to ' +
+    'platform points position quantity rank reason role saved scope section sent state status step time title to ' +
     'total type under5 unit value version when word year'
   ).split(' '),
 );

@@ -8,7 +8,6 @@ import {
   localeTag,
   lookup,
   ltr,
-  ltrPhone,
   pluralCategory,
   toLatinDigits,
   translate,
@@ -404,11 +403,5 @@ describe('toLatinDigits and ltr', () => {
     expect(ltr('')).toBe('');
     expect(ltr(undefined)).toBeUndefined();
     expect(ltr(null)).toBeNull();
-  });
-
-  it('forces a phone number left to right inside its isolate, so Arabic-Indic groups keep their order', () => {
-    expect(ltrPhone('+٢٥٦ ٧٠٠')).toBe('\u2066\u202D+٢٥٦ ٧٠٠\u202C\u2069');
-    expect(ltrPhone('')).toBe('');
-    expect(ltrPhone(null)).toBeNull();
   });
 });

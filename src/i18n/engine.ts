@@ -208,17 +208,3 @@ export function ltr(text: string | null | undefined): string | null | undefined 
   if (typeof text !== 'string' || text === '') return text;
   return `${LRI}${text}${PDI}`;
 }
-
-const LRO = '\u202D';
-const PDF = '\u202C';
-
-/**
- * A phone number isolated and forced left to right: groups of Arabic-Indic digits would otherwise be laid
- * out right to left between their spaces, even inside a left-to-right isolate.
- */
-export function ltrPhone(text: string): string;
-export function ltrPhone<T extends string | null | undefined>(text: T): T;
-export function ltrPhone(text: string | null | undefined): string | null | undefined {
-  if (typeof text !== 'string' || text === '') return text;
-  return `${LRI}${LRO}${text}${PDF}${PDI}`;
-}

@@ -21,6 +21,18 @@ export function initials(name: string | null | undefined): string {
   return (first + last).toUpperCase();
 }
 
+const ARABIC_LETTER = /\p{Script=Arabic}/u;
+
+/**
+ * The initials as drawn: an Arabic and a Latin letter side by side read as one foreign word ("مN" looks like
+ * "Np" in a right-to-left line), so letters of two scripts stand a thin space apart.
+ */
+export function drawnInitials(letters: string): string {
+  const [first, second] = Array.from(letters);
+  if (second === undefined || ARABIC_LETTER.test(first) === ARABIC_LETTER.test(second)) return letters;
+  return `${first}\u2009${second}`;
+}
+
 export function avatarTextVariant(size: number): TextVariant {
   if (size >= 96) return 'title1';
   if (size >= 72) return 'title2';
@@ -91,7 +103,7 @@ export function Avatar({ name, uri, size = 40, tone = 'soft', status, style }: A
             maxFontSizeMultiplier={1}
             style={{ color: strong ? colors.onPrimary : colors.onPrimaryContainer }}
           >
-            {initials(name)}
+            {drawnInitials(initials(name))}
           </Text>
         )}
       </View>

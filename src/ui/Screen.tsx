@@ -15,6 +15,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  useWindowDimensions,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
@@ -24,6 +25,7 @@ import { useTheme } from '@/theme';
 
 import { KeyboardAwareScrollViewCompat } from './KeyboardAwareScrollViewCompat';
 import { KEYBOARD_BOTTOM_OFFSET } from './layout';
+import { useFloatingReach } from './floatingReach';
 import { useInsets } from './safeArea';
 import { scrollAreaProps } from './a11y';
 import { InDialogContext, ScreenTitleContext } from './dialogContext';
@@ -202,30 +204,44 @@ export function Screen({
               ]}
             />
           ) : null}
-          {hasFooter ? (
-            <View
-              testID="screen-footer"
-              style={{
-                backgroundColor: bg,
-                borderTopWidth: line,
-                borderTopColor: colors.borderSubtle,
-                paddingTop: space.md,
-                paddingBottom: insets.bottom + space.md,
-              }}
-            >
-              <View
-                style={[
-                  styles.column,
-                  { maxWidth: layout.maxContentWidth, paddingHorizontal: layout.gutter },
-                ]}
-              >
-                {footer}
-              </View>
-            </View>
-          ) : null}
+          {hasFooter ? <PinnedFooter background={bg}>{footer}</PinnedFooter> : null}
         </View>
       </ScreenBackgroundContext.Provider>
     </ScreenTitleContext.Provider>
+  );
+}
+
+/** The footer pinned under the content; while a pill floats over it, its buttons stand above the pill. */
+function PinnedFooter({ background, children }: { background: string; children: ReactNode }) {
+  const { colors, space, layout } = useTheme();
+  const insets = useInsets();
+  const reach = useFloatingReach();
+  const { height: windowHeight } = useWindowDimensions();
+  const ref = useRef<View>(null);
+  // Above a tab bar the footer ends higher than the window's edge, and the pill covers less of it.
+  const [raised, setRaised] = useState(0);
+  const measure = () =>
+    ref.current?.measureInWindow((_x, y, _width, height) => {
+      if (Number.isFinite(y) && Number.isFinite(height)) setRaised(Math.max(0, windowHeight - y - height));
+    });
+  const clear = reach > 0 ? Math.max(0, reach - raised) + space.sm : 0;
+  return (
+    <View
+      ref={ref}
+      onLayout={measure}
+      testID="screen-footer"
+      style={{
+        backgroundColor: background,
+        borderTopWidth: StyleSheet.hairlineWidth * 2,
+        borderTopColor: colors.borderSubtle,
+        paddingTop: space.md,
+        paddingBottom: Math.max(insets.bottom + space.md, clear),
+      }}
+    >
+      <View style={[styles.column, { maxWidth: layout.maxContentWidth, paddingHorizontal: layout.gutter }]}>
+        {children}
+      </View>
+    </View>
   );
 }
 

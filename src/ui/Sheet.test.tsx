@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Dimensions, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -71,6 +71,23 @@ describe('Sheet', () => {
     await drag(travel, velocity);
     expect(onClose).toHaveBeenCalledTimes(calls);
     expect(screen.getByText('Body')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [390, 0],
+    [1280, 360],
+  ])('in a window %i wide stands %i from each side, under the screens’ column', (width, side) => {
+    const before = Dimensions.get('window');
+    const window = { width, height: 800, scale: 1, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+    render(
+      <Sheet visible onClose={() => undefined} title="Reject case" testID="panel">
+        <Text>Body</Text>
+      </Sheet>,
+    );
+    const panel = styleOf(screen.getByTestId('panel'));
+    Dimensions.set({ window: before, screen: before });
+    expect([panel.start, panel.end]).toEqual([side, side]);
   });
 
   it('asks to close from the backdrop, the close button and the back button, once per press', () => {

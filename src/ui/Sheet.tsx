@@ -58,10 +58,12 @@ export function Sheet({
   children,
   testID,
 }: SheetProps) {
-  const { colors, radius, space } = useTheme();
+  const { colors, radius, space, layout } = useTheme();
   const { t } = useI18n();
   const insets = useInsets();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // On a wide window the panel is as wide as the screens' column, under it, not the whole window.
+  const side = Math.max(0, (width - layout.maxContentWidth) / 2);
   const reduced = useReducedMotion();
   const [mounted, setMounted] = useState(visible);
   const offset = useSharedValue(height);
@@ -153,8 +155,8 @@ export function Sheet({
           style={[
             {
               position: 'absolute',
-              start: 0,
-              end: 0,
+              start: side,
+              end: side,
               bottom: 0,
               maxHeight: height * maxHeightRatio,
               backgroundColor: colors.surfaceRaised,

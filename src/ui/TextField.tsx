@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isLayoutRTL, toLatinDigits, useI18n } from '@/i18n';
+import { isLayoutRTL, useI18n } from '@/i18n';
 import { textStyle, useTheme, type ThemeColors } from '@/theme';
 
 import { Icon, type IconName } from './Icon';
@@ -59,18 +59,6 @@ export function fieldBorder(
 
 const MULTILINE_MIN_HEIGHT = 112;
 const SINGLE_LINE_MIN_HEIGHT = 52;
-
-/**
- * A phone field hands on Latin digits whatever the keyboard typed, so an Arabic keyboard gives a number the
- * phone rule accepts.
- */
-export function phoneDigits(
-  keyboardType: TextInputProps['keyboardType'],
-  onChangeText: TextInputProps['onChangeText'],
-): TextInputProps['onChangeText'] {
-  if (keyboardType !== 'phone-pad' || !onChangeText) return onChangeText;
-  return (text) => onChangeText(toLatinDigits(text));
-}
 
 /** The labelled text input of every form, with its error, helper, counter and password toggle. */
 export function TextField({
@@ -204,7 +192,6 @@ export function TextField({
             },
           ]}
           {...inputProps}
-          onChangeText={phoneDigits(inputProps.keyboardType, inputProps.onChangeText)}
         />
         {trailing}
       </View>

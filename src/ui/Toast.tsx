@@ -48,10 +48,19 @@ interface CurrentToast {
 
 const noop: ShowToast = () => {};
 const ToastContext = createContext<ShowToast>(noop);
+const DismissContext = createContext<(message: string) => void>(() => {});
 
 /** The show function of the nearest provider; outside any provider it does nothing. */
 export function useToast(): ShowToast {
   return useContext(ToastContext);
+}
+
+/**
+ * Takes a toast away before its time while it still shows `message`, for a toast about a state the screen has
+ * left (a form step's errors once the step is passed); a newer toast with another message stays.
+ */
+export function useDismissToast(): (message: string) => void {
+  return useContext(DismissContext);
 }
 
 /**
@@ -79,6 +88,10 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
     setCurrent({ id: counter.current, message, tone, duration });
   }, []);
 
+  const dismiss = useCallback((message: string) => {
+    setCurrent((shown) => (shown && shown.message === message ? null : shown));
+  }, []);
+
   useEffect(() => {
     if (!current) return;
     const { id } = current;
@@ -92,8 +105,10 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
 
   return (
     <ToastContext.Provider value={show}>
-      {children}
-      <ToastHost toast={current} />
+      <DismissContext.Provider value={dismiss}>
+        {children}
+        <ToastHost toast={current} />
+      </DismissContext.Provider>
     </ToastContext.Provider>
   );
 }

@@ -214,7 +214,7 @@ describe('busy and unnamed parts', () => {
 });
 
 describe('phone fields', () => {
-  it('hand on Latin digits whatever the keyboard types; other fields keep what was typed', async () => {
+  it('hand on exactly what was typed, Arabic-Indic digits included, as other fields do', async () => {
     const phone = jest.fn();
     const name = jest.fn();
     await drawDom(
@@ -233,7 +233,7 @@ describe('phone fields', () => {
     };
     await type('Phone', '+٢٥٦ ۷۰۰ 123');
     await type('Name', 'رقم ٢');
-    expect(phone).toHaveBeenLastCalledWith('+256 700 123');
+    expect(phone).toHaveBeenLastCalledWith('+٢٥٦ ۷۰۰ 123');
     expect(name).toHaveBeenLastCalledWith('رقم ٢');
   });
 });

@@ -52,6 +52,18 @@ describe('Avatar', () => {
     });
   });
 
+  it.each([
+    ['مريم Nour', 'م\u2009N'],
+    ['Nour مريم', 'N\u2009م'],
+    ['مريم حسن', 'مح'],
+    ['Amina Yusuf', 'AY'],
+    ['Amina', 'A'],
+  ])('draws the initials of %s as %j, letters of two scripts apart', (name, drawn) => {
+    render(<Avatar name={name} />);
+    expect(screen.getByText(drawn)).toBeOnTheScreen();
+    expect(screen.getByRole('image').props.accessibilityLabel).toBe(name);
+  });
+
   it('shows "?" with an empty spoken label for an empty name', () => {
     render(<Avatar name="" />);
     expect(screen.getByText('?')).toBeOnTheScreen();

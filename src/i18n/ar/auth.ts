@@ -65,7 +65,7 @@ export const auth: CatalogueShape<typeof en.auth> = {
     fullNamePlaceholder: 'كما هو مكتوب في هويتك',
     email: 'البريد الإلكتروني',
     phone: 'رقم الهاتف',
-    phoneHelper: 'أدخل رمز الدولة، مثل {prefix}.',
+    phoneHelper: 'أدخل رمز الدولة، مثل \u200E+249.',
     nationality: 'الجنسية',
     locationSection: 'الموقع',
     country: 'الدولة',

@@ -55,7 +55,7 @@ export const auth = {
     fullNamePlaceholder: 'As written on your ID',
     email: 'Email',
     phone: 'Phone number',
-    phoneHelper: 'Include the country code, for example {prefix}.',
+    phoneHelper: 'Include the country code, for example +249.',
     nationality: 'Nationality',
     locationSection: 'Location',
     country: 'Country',

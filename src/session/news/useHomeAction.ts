@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 
-import { useI18n } from '@/i18n';
-import { ltrPhone } from '@/i18n/engine';
+import { ltr, useI18n } from '@/i18n';
 import { links } from '@/platform/links';
 import { SUPPORT_CONTACT } from '@/session/contact';
 
@@ -18,7 +17,7 @@ export function useHomeAction(): (action: HomeAction) => void {
         router.push(route as never);
         return;
       }
-      const message = t('home.invite.shareMessage', { phone: ltrPhone(SUPPORT_CONTACT.phone) });
+      const message = t('home.invite.shareMessage', { phone: ltr(SUPPORT_CONTACT.phone) });
       links.shareText(message).catch(() => undefined);
     },
     [t],

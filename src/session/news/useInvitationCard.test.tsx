@@ -42,7 +42,7 @@ describe('the help invitation', () => {
       fireEvent.press(screen.getByRole('button'));
       await flush();
       expect(fakeLinks.shared).toHaveLength(1);
-      expect(fakeLinks.shared[0]).toContain(`\u2066\u202D${SUPPORT_CONTACT.phone}\u202C\u2069`);
+      expect(fakeLinks.shared[0]).toContain(`\u2066${SUPPORT_CONTACT.phone}\u2069`);
       expect(navigations).toEqual([]);
     },
   );

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
@@ -5,6 +6,7 @@ import { useTheme } from '@/theme';
 import { Appear } from '@/ui/Appear';
 import { BANNER_APPEAR } from '@/ui/Banner';
 import { Icon } from '@/ui/Icon';
+import { setFloatingReach } from '@/ui/floatingReach';
 import { Presence } from '@/ui/Presence';
 import { Text } from '@/ui/Text';
 
@@ -20,10 +22,21 @@ export function OfflineBanner() {
   const shown = Boolean(user) && !isOnline;
   const message =
     pendingSyncCount > 0 ? t('network.pendingSync', { count: pendingSyncCount }) : t('network.offlineShort');
+  const raisedBy = tabBarHeight + space.sm;
+  useEffect(() => {
+    if (!shown) setFloatingReach(0);
+    return () => setFloatingReach(0);
+  }, [shown]);
   return (
     <Presence>
       {shown ? (
-        <View key="pill" pointerEvents="box-none" style={[styles.layer, { bottom: tabBarHeight + space.sm }]}>
+        <View
+          key="pill"
+          testID="offline-banner-layer"
+          pointerEvents="box-none"
+          onLayout={(event) => setFloatingReach(raisedBy + event.nativeEvent.layout.height)}
+          style={[styles.layer, { bottom: raisedBy }]}
+        >
           <Appear
             testID="offline-banner"
             pointerEvents="none"

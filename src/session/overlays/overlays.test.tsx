@@ -1,6 +1,7 @@
 import '@/session/testing/shellMocks';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigations, resetRouter, routerState } from '@/session/testing/fakeRouter';
 import { resetSession, setSession } from '@/session/testing/fakeSession';
@@ -12,7 +13,8 @@ import { createLanguageRuntime } from '@/i18n/runtime';
 import { createFakeApp } from '@/platform/app/fake';
 import { createFakeDirection } from '@/platform/direction/fake';
 import { createMemoryStore } from '@/platform/storage';
-import { ToastProvider } from '@/ui';
+import { Button, Screen, ToastProvider } from '@/ui';
+import { TAB_BAR_BASE_HEIGHT } from '@/ui/layout';
 import { LanguageFor, settle } from '@/ui/testing/kit';
 
 import { OfflineBanner } from './OfflineBanner';
@@ -98,6 +100,27 @@ describe('offline pill', () => {
     expect(screen.getByTestId('offline-banner')).toBeTruthy();
     act(() => setSession({ isOnline: true }));
     expect(screen.queryByTestId('offline-banner')).toBeNull();
+  });
+
+  it('keeps the buttons of a pinned footer above the pill while it floats', async () => {
+    setSession({ loading: false, user: USER, isOnline: false });
+    render(
+      <LanguageFor lang="en">
+        <Screen footer={<Button label="Register another case" onPress={() => undefined} />} />
+        <OfflineBanner />
+      </LanguageFor>,
+    );
+    await settle();
+    const footerPadding = () =>
+      StyleSheet.flatten(screen.getByTestId('screen-footer').props.style).paddingBottom as number;
+    const alone = footerPadding();
+    fireEvent(screen.getByTestId('offline-banner-layer'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 36 } },
+    });
+    // The pill stands a tab bar's height above the edge, 36 high: the buttons start above its top.
+    expect(footerPadding()).toBeGreaterThan(TAB_BAR_BASE_HEIGHT + 36);
+    act(() => setSession({ isOnline: true }));
+    expect(footerPadding()).toBe(alone);
   });
 
   it.each([

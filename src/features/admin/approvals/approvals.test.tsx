@@ -39,9 +39,7 @@ describe('toPendingUser', () => {
     });
     const full = toPendingUser('b', { phone: '+256', city: 'Kampala', country: 'UG', createdAt: 7 });
     expect(full).toMatchObject({ phone: '+256', city: 'Kampala', country: 'UG', createdAt: 7 });
-    expect(pendingMeta(full, (ms) => `joined ${ms}`)).toBe(
-      '\u2066\u202D+256\u202C\u2069 · Kampala, UG · joined 7',
-    );
+    expect(pendingMeta(full, (ms) => `joined ${ms}`)).toBe('\u2066+256\u2069 · Kampala, UG · joined 7');
     expect(pendingMeta(toPendingUser('c', { country: 'UG' }), String)).toBe('UG');
   });
 

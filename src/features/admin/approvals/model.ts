@@ -1,5 +1,5 @@
 // A pending account as the approvals list shows it, and who may approve it.
-import { ltrPhone } from '@/i18n/engine';
+import { ltr } from '@/i18n';
 import { isSignUpRole } from '@/session/claims/roles';
 import { toMillisOr } from '@/session/time';
 
@@ -41,7 +41,5 @@ export function mayApprove(approverRole: unknown, targetRole: string): boolean {
 /** The phone, the place and the joined date, the empty ones left out. */
 export function pendingMeta(user: PendingUser, joined: (ms: number) => string): string {
   const place = [user.city, user.country].filter(Boolean).join(', ');
-  return [ltrPhone(user.phone), place, user.createdAt ? joined(user.createdAt) : '']
-    .filter(Boolean)
-    .join(' · ');
+  return [ltr(user.phone), place, user.createdAt ? joined(user.createdAt) : ''].filter(Boolean).join(' · ');
 }

@@ -33,14 +33,28 @@ const putCase = (id: string, over: Record<string, unknown> = {}) =>
   });
 
 describe('admin case rows', () => {
-  it('shows case type, place and date, the empty ones left out', () => {
+  it('shows case type, place and date, each isolated, the empty ones left out', () => {
     const row = mapCaseDoc(
       'y',
       { beneficiary: { caseType: 'Shelter' }, location: { city: 'Gulu', country: 'UG' } },
       0,
     );
-    expect(caseMeta(row, '3 Jan')).toBe('Shelter · Gulu, UG · 3 Jan');
-    expect(caseMeta({ ...row, caseType: '', city: '' }, '')).toBe('UG');
+    expect(caseMeta(row, '3 Jan', 'Shelter')).toBe(
+      '\u2068Shelter\u2069 · \u2068Gulu, UG\u2069 · \u20683 Jan\u2069',
+    );
+    expect(caseMeta({ ...row, city: '' }, '', '')).toBe('\u2068UG\u2069');
+  });
+
+  it.each([
+    ['en', '\u2068Shelter\u2069 · \u2068Gulu, UG\u2069'],
+    ['ar', '\u2068المأوى\u2069 · \u2068Gulu, UG\u2069'],
+  ] as const)('names the stored case type by its label in %s', async (lang, meta) => {
+    putCase('c1', {
+      beneficiary: { fullName: 'Ben', caseType: 'Shelter' },
+      location: { city: 'Gulu', country: 'UG' },
+    });
+    await draw(<AdminCasesScreen />, lang);
+    expect(screen.getByText(new RegExp(`^${meta} · `))).toBeTruthy();
   });
 
   it.each([

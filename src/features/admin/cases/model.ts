@@ -16,8 +16,17 @@ export function isStatusFilter(value: unknown): value is StatusFilter {
   return typeof value === 'string' && (CASE_STATUS_FILTERS as readonly string[]).includes(value);
 }
 
-/** Case type, place and date, the empty ones left out. */
-export function caseMeta(item: CaseListItem, date: string): string {
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+/**
+ * The case type's label, place and date, the empty ones left out. Each part is isolated, so a Latin place or
+ * an English stored type keeps its own order without turning an Arabic line around.
+ */
+export function caseMeta(item: CaseListItem, date: string, caseTypeLabel: string): string {
   const place = [item.city, item.country].filter(Boolean).join(', ');
-  return [item.caseType, place, date].filter(Boolean).join(' · ');
+  return [caseTypeLabel, place, date]
+    .filter(Boolean)
+    .map((part) => `${FSI}${part}${PDI}`)
+    .join(' · ');
 }

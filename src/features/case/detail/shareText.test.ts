@@ -18,7 +18,7 @@ describe('the share text', () => {
       SEPARATOR,
       'Beneficiary',
       'Name: Amina Hassan',
-      'Phone: \u2066\u202D+256700000001\u202C\u2069',
+      'Phone: \u2066+256700000001\u2069',
       'Nationality: South Sudanese',
       'UNHCR ID: UG-123',
       'Age / gender: 34 / Female',

@@ -1,5 +1,5 @@
 // The plain-text summary of a case that any user of the case screen can share.
-import { ltrPhone } from '@/i18n/engine';
+import { ltr } from '@/i18n';
 
 import { gpsOf, statusLabel, type CaseDetailData, type RowTools } from './model';
 
@@ -37,7 +37,7 @@ export function buildShareText(c: CaseDetailData, tools: ShareTools): string {
     SEPARATOR,
     t('caseDetail.shareText.beneficiary'),
     t('caseDetail.shareText.name', { value: orDash(b.fullName) }),
-    t('caseDetail.shareText.phone', { value: b.phone ? ltrPhone(String(b.phone)) : DASH }),
+    t('caseDetail.shareText.phone', { value: b.phone ? ltr(String(b.phone)) : DASH }),
     t('caseDetail.shareText.nationality', { value: orDash(b.nationality) }),
     t('caseDetail.shareText.unhcrId', { value: orDash(b.unhcrId) }),
     t('caseDetail.shareText.ageGender', {

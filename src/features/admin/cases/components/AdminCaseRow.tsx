@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import type { CaseListItem } from '@/cases';
+import { useEnumLabel, type CaseListItem } from '@/cases';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import { Badge, Icon, isStatusKey, PressableScale, StatusPill, Text } from '@/ui';
@@ -13,11 +13,12 @@ const PRIORITY_PILLS: readonly string[] = ['emergency', 'urgent', 'high'];
 
 /** One case of an admin list; pressing it opens the case screen. */
 export function AdminCaseRow({ item, compact = false }: { item: CaseListItem; compact?: boolean }) {
-  const { t, formatDate } = useI18n();
+  const { t, formatDate, lang } = useI18n();
+  const enumLabel = useEnumLabel();
   const { colors, space, radius } = useTheme();
   const { statusLabel } = useAdminFormat();
   const date = item.createdAt !== 0 ? formatDate(item.createdAt, 'dateShort') : '';
-  const meta = caseMeta(item, date);
+  const meta = caseMeta(item, date, enumLabel('caseType', item.caseType));
   const name = item.beneficiaryName || t('admin.cases.noName');
   const edge =
     item.priority === 'emergency'
@@ -77,7 +78,8 @@ export function AdminCaseRow({ item, compact = false }: { item: CaseListItem; co
           {PRIORITY_PILLS.includes(item.priority) && isStatusKey(item.priority) ? (
             <StatusPill status={item.priority} size="sm" />
           ) : null}
-          <Text variant="footnote" color="secondary" numberOfLines={1} style={styles.grow}>
+          {/* The line runs in the screen's direction; its isolated parts keep their own. */}
+          <Text variant="footnote" color="secondary" lang={lang} numberOfLines={1} style={styles.grow}>
             {meta}
           </Text>
         </View>

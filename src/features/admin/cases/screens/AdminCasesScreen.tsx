@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useTabRootBack } from '@/session/shell';
@@ -18,6 +18,8 @@ import {
   StatusPill,
   Text,
 } from '@/ui';
+import { ChipRow } from '@/ui/ChipRow';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { matchesCaseSearch } from '../../shared/analytics';
 import { AdminCaseRow } from '../components/AdminCaseRow';
@@ -72,9 +74,7 @@ export function AdminCasesScreen() {
         />
         <OfflineNotice />
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
+      <ChipRow
         accessibilityLabel={t('admin.cases.filterLabel')}
         contentContainerStyle={{ gap: space.sm, paddingHorizontal: layout.gutter }}
       >
@@ -89,7 +89,7 @@ export function AdminCasesScreen() {
             }}
           />
         ))}
-      </ScrollView>
+      </ChipRow>
       {!loading ? (
         <View style={[styles.count, { gap: space.sm, paddingHorizontal: layout.gutter }]}>
           <Text variant="footnote" color="secondary">

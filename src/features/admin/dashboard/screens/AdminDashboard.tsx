@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
@@ -11,6 +11,7 @@ import { useTheme } from '@/theme';
 import { AppBar, ErrorState, OfflineNotice, Screen } from '@/ui';
 import { HomeNewsSection } from '@/ui/NewsSection';
 import { NotificationsButton } from '@/ui/NotificationsButton';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { AdminCaseRow } from '../../cases/components/AdminCaseRow';
 import { Section } from '../../shared/components';

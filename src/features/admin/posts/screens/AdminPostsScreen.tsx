@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { addDoc, collection, db, deleteDoc, doc, serverTimestamp } from '@/backend';
 import { postNotificationData, postNotificationText, type PostRecord } from '@/cases/posts';
@@ -19,6 +19,7 @@ import {
   SkeletonListItem,
   useToast,
 } from '@/ui';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { broadcastScope } from '../../broadcast/model';
 import { PostCard } from '../components/PostCard';

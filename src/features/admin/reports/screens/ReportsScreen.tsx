@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, RefreshControl, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { ltr, useI18n } from '@/i18n';
 import { share, type ShareResult } from '@/platform/share';
@@ -21,6 +21,7 @@ import {
 } from '@/ui';
 
 import { MetricStrip } from '@/ui/MetricStrip';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { buildCasesCsv, sortedEntries } from '../../shared/analytics';
 import { BreakdownList, Section } from '../../shared/components';

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ltr, useI18n } from '@/i18n';
-import { ltrPhone } from '@/i18n/engine';
 import { useTheme } from '@/theme';
 import { Badge, Button, Icon, Text } from '@/ui';
 
@@ -58,7 +57,7 @@ export function SosAlertCard({ alert, now, onCall, onMap, onResolve }: Props) {
         <Icon name="call-outline" size="sm" color={colors.textSecondary} />
         {alert.phone ? (
           <Text variant="subhead" lang="en">
-            {ltrPhone(alert.phone)}
+            {ltr(alert.phone)}
           </Text>
         ) : (
           <Text variant="subhead" color="tertiary">

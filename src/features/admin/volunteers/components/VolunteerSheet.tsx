@@ -2,8 +2,7 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useI18n } from '@/i18n';
-import { ltrPhone } from '@/i18n/engine';
+import { ltr, useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import {
   Avatar,
@@ -55,7 +54,7 @@ export function VolunteerSheet({ person, stats, cases, casesLoading, onClose, ac
             ) : null}
             {person.phone ? (
               <Text variant="footnote" color="secondary" lang="en">
-                {ltrPhone(person.phone)}
+                {ltr(person.phone)}
               </Text>
             ) : null}
             <StatusPill status={person.status} />

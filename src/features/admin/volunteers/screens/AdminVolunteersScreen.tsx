@@ -1,11 +1,12 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { ltr, useI18n } from '@/i18n';
 import { useTabRootBack } from '@/session/shell';
 import { useTheme } from '@/theme';
 import { AppBar, ConfirmSheet, EmptyState, ErrorState, Screen, SkeletonListItem, StatusPill } from '@/ui';
 import { PersonRow } from '@/ui/PersonRow';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { countBy, rankActiveVolunteers } from '../../shared/analytics';
 import { PerformanceCard } from '../components/PerformanceCard';

@@ -36,7 +36,7 @@ describe('the detail sections', () => {
       'ar',
     );
     expect(screen.getByLabelText('Phone: +2567')).toBeTruthy();
-    expect(screen.getByText('\u2066\u202D+2567\u202C\u2069')).toBeTruthy();
+    expect(screen.getByText('\u2066+2567\u2069')).toBeTruthy();
     expect(screen.getByLabelText('Size: 0')).toBeTruthy();
   });
 

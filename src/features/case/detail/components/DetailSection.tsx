@@ -2,8 +2,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useI18n } from '@/i18n';
-import { ltrPhone } from '@/i18n/engine';
+import { ltr, useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import { Card, Divider, Icon, Text, type IconName } from '@/ui';
 
@@ -72,7 +71,7 @@ export function InfoList({ rows }: { rows: readonly Row[] }) {
                 lang={row.ltr ? 'en' : undefined}
                 selectable
               >
-                {row.ltr ? ltrPhone(row.text) : row.text}
+                {row.ltr ? ltr(row.text) : row.text}
               </Text>
             </View>
           </View>

@@ -1,6 +1,6 @@
 // The audit log, newest first, in pages of twenty, grouped by day.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, SectionList, View } from 'react-native';
+import { ActivityIndicator, SectionList, View } from 'react-native';
 
 import type { QueryDocumentSnapshot } from '@/backend';
 import { useI18n } from '@/i18n';
@@ -8,6 +8,7 @@ import { groupByDay } from '@/session/time';
 import { useTheme } from '@/theme';
 import { AppBar, Card, EmptyState, ErrorState, OfflineNotice, Screen, Text } from '@/ui';
 import { scrollAreaProps } from '@/ui/a11y';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { LoadingRows } from '../../shared/ConsoleGate';
 import { loadAuditPage, type AuditPage } from '../../shared/services';

@@ -1,6 +1,6 @@
 // The crash reports the app's crash boundary stored, newest first, each with its details on demand.
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { ltr, useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
@@ -15,6 +15,7 @@ import {
   Text,
   useIsOnline,
 } from '@/ui';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { LoadingRows } from '../../shared/ConsoleGate';
 import {

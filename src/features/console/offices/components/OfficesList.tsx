@@ -1,13 +1,14 @@
 // Every catalogue office with its live state, its staff count and, for administrators, its case count.
 import { router } from 'expo-router';
 import { useCallback } from 'react';
-import { RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import { OFFICES } from '@/cases/tenancy';
 import { useI18n } from '@/i18n';
 import { useConsoleAuthority } from '@/session/consoleAuthority';
 import { useTheme } from '@/theme';
 import { AppBar, Banner, ErrorState, OfflineNotice, Screen, useIsOnline } from '@/ui';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { LoadingRows, type BackControl } from '../../shared/ConsoleGate';
 import { useFocusRead } from '../../shared/useFocusRead';

@@ -1,6 +1,6 @@
 // One office: its catalogue details, its live status, the new-lifecycle switch and its staff by role.
 import { useLocalSearchParams } from 'expo-router';
-import { RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import { getOffice, type TenancyOffice } from '@/cases/tenancy';
 import { ltr, useI18n } from '@/i18n';
@@ -18,6 +18,7 @@ import {
   useIsOnline,
 } from '@/ui';
 import { Switch } from '@/ui/Switch';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { canManageRoles } from '../../rules';
 import { LoadingRows } from '../../shared/ConsoleGate';

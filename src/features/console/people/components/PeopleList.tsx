@@ -1,7 +1,7 @@
 // The people within the authority's scope: search, role, office and status filters, and approve-all.
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { OFFICES, TENANCY } from '@/cases/tenancy';
 import { ltr, useI18n } from '@/i18n';
@@ -26,6 +26,7 @@ import {
   useToast,
 } from '@/ui';
 import { PersonRow } from '@/ui/PersonRow';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import {
   accountActions,

@@ -1,8 +1,7 @@
 // The card at the top of the person screen: name, contact, role, status and offices.
 import { View } from 'react-native';
 
-import { useI18n } from '@/i18n';
-import { ltrPhone } from '@/i18n/engine';
+import { ltr, useI18n } from '@/i18n';
 import { displayRole } from '@/session/jobTitle';
 import { useTheme } from '@/theme';
 import { Avatar, Badge, Card, StatusPill, Text } from '@/ui';
@@ -32,7 +31,7 @@ export function PersonHeader({ person }: { person: ConsolePerson }) {
           </Text>
           {person.phone !== '' && (
             <Text variant="subhead" color="secondary">
-              {ltrPhone(person.phone)}
+              {ltr(person.phone)}
             </Text>
           )}
           {titleText !== '' && person.claims && (

@@ -1,7 +1,7 @@
 // One account: its claims role and offices, its job title and its account status.
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import { HOST_ORG_ID, TENANCY } from '@/cases/tenancy';
 import { useI18n } from '@/i18n';
@@ -18,6 +18,7 @@ import {
   useIsOnline,
   useToast,
 } from '@/ui';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import {
   accountActions,

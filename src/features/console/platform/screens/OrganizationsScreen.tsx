@@ -1,10 +1,11 @@
 // The organisation records: listed, added, edited and deleted by the platform administrator, each change audited.
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useTabRootBack } from '@/session/shell';
 import { useTheme } from '@/theme';
 import { AppBar, AppBarAction, ConfirmSheet, EmptyState, ErrorState, OfflineNotice, Screen } from '@/ui';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { LoadingRows } from '../../shared/ConsoleGate';
 import { OrganizationCard } from '../components/OrganizationCard';

@@ -1,7 +1,7 @@
 // The platform's overview: system-wide figures, the pending banner, shortcuts, recent audit entries and news.
 import { router, type Href } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import { collection, db, getDocs, limit, orderBy, query, where } from '@/backend';
 import { useI18n } from '@/i18n';
@@ -28,6 +28,7 @@ import {
 } from '@/ui';
 import { HomeNewsSection } from '@/ui/NewsSection';
 import { NotificationsButton } from '@/ui/NotificationsButton';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { useScreenRead } from '../../shared/useScreenRead';
 import { AuditTimeline } from '../../logs/components/AuditTimeline';

@@ -3,9 +3,17 @@ import { View } from 'react-native';
 
 import { officeNamesFor } from '@/cases/tenancy';
 import { ltr, useI18n } from '@/i18n';
-import { ltrPhone } from '@/i18n/engine';
 import { useTheme } from '@/theme';
 import { Icon, ListItem, ListSection, Text, type IconName } from '@/ui';
+
+/**
+ * A value without blanks (an e-mail address) has no place to wrap, so the browser would cut it anywhere; it may
+ * wrap before its "@" and after its dots instead. Only for drawing: the spoken label keeps the value as it is.
+ */
+export function wrapPoints(value: string): string {
+  if (/\s/.test(value)) return value;
+  return value.replace(/@/g, '\u200B@').replace(/\.(?=[^.])/g, '.\u200B');
+}
 
 export function InfoRow({ icon, label, value }: { icon: IconName; label: string; value?: string | null }) {
   const { t } = useI18n();
@@ -32,7 +40,7 @@ export function InfoRow({ icon, label, value }: { icon: IconName; label: string;
           {label}
         </Text>
         <Text variant="body" color={value ? 'primary' : 'tertiary'} numberOfLines={2}>
-          {shown}
+          {value ? wrapPoints(value) : shown}
         </Text>
       </View>
     </View>
@@ -51,7 +59,7 @@ export function ContactSection({ profile }: { profile: Record<string, unknown> |
   return (
     <ListSection title={t('profile.contactTitle')} footer={t('profile.readOnlyNote')}>
       <InfoRow icon="mail-outline" label={t('profile.email')} value={email ? ltr(email) : null} />
-      <InfoRow icon="call-outline" label={t('profile.phone')} value={phone ? ltrPhone(phone) : null} />
+      <InfoRow icon="call-outline" label={t('profile.phone')} value={phone ? ltr(phone) : null} />
       {offices.length > 0 ? (
         <InfoRow
           icon="business-outline"

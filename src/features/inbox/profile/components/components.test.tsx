@@ -102,6 +102,17 @@ describe('ContactSection', () => {
     expect(screen.getByLabelText('Phone, Not set')).toBeTruthy();
   });
 
+  it('lets a long e-mail wrap only before its "@" and after its dots, and says it whole', async () => {
+    const email = 'amina.yusuf-okello@relief-partners.example.org';
+    await draw(<ContactSection profile={{ email, phone: '+256 700 123456' }} />);
+    expect(screen.getByLabelText(`Email, \u2066${email}\u2069`)).toBeTruthy();
+    expect(
+      screen.getByText('\u2066amina.\u200Byusuf-okello\u200B@relief-partners.\u200Bexample.\u200Borg\u2069'),
+    ).toBeTruthy();
+    // A value with blanks already has its places to wrap.
+    expect(screen.getByText('\u2066+256 700 123456\u2069')).toBeTruthy();
+  });
+
   it('says "Offices" for two names', async () => {
     await draw(<ContactSection profile={{ officeIds: ['ss-juba', 'ss-yei'] }} />);
     expect(screen.getByLabelText('Offices, Juba Field Office, Yei Field Office')).toBeTruthy();

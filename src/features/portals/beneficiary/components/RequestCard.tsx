@@ -1,7 +1,7 @@
 // One request as its beneficiary follows it: type, number, status, notices and the four stages.
 import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, View, type TextStyle } from 'react-native';
 
 import {
   REQUEST_STAGES,
@@ -204,6 +204,10 @@ export function RequestProgressBar({ progress }: { progress: RequestProgress }) 
   );
 }
 
+const NUMBER_SLOT = '\u0000';
+// A browser would break a case number at its dashes.
+const WHOLE: TextStyle | null = Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as TextStyle) : null;
+
 export interface RequestCardProps {
   request: BeneficiaryRequest;
   variant?: 'compact' | 'featured';
@@ -216,6 +220,8 @@ export function RequestCard({ request, variant = 'compact' }: RequestCardProps) 
   const featured = variant === 'featured';
   const title = request.caseType ? caseTypeLabel(t, request.caseType) : t('beneficiary.request.title');
   const number = t('beneficiary.home.requestNumber', { number: request.caseNumber });
+  // The text around the number, so the number itself is kept on one line: it breaks at its dashes otherwise.
+  const [before, after] = t('beneficiary.home.requestNumber', { number: NUMBER_SLOT }).split(NUMBER_SLOT);
   const open = useCallback(
     () => router.push({ pathname: '/case/[id]', params: { id: request.id } }),
     [request.id],
@@ -236,8 +242,12 @@ export function RequestCard({ request, variant = 'compact' }: RequestCardProps) 
             <Text variant="headline" numberOfLines={2}>
               {title}
             </Text>
-            <Text variant="footnote" color="tertiary" selectable>
-              {number}
+            <Text variant="footnote" color="tertiary" selectable testID="request-number">
+              {before}
+              <Text variant="footnote" color="tertiary" lang="en" style={WHOLE}>
+                {request.caseNumber}
+              </Text>
+              {after ?? ''}
             </Text>
           </View>
           {isStatusKey(request.status) ? <StatusPill status={request.status} size="sm" /> : null}

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { useI18n } from '@/i18n';
-import { ltrPhone } from '@/i18n/engine';
+import { ltr, useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import { Banner, TextField } from '@/ui';
 
@@ -134,7 +133,7 @@ export function ReviewStep({
       <ReviewSection
         title={t('beneficiary.request.review.contact')}
         icon="call-outline"
-        lines={contactLines(form, profile, labels, ltrPhone)}
+        lines={contactLines(form, profile, labels, ltr)}
         onEdit={() => onEdit(1)}
       />
       <ReviewSection

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useMyRequests, type MyRequests } from '@/cases/readers';
 import { useI18n } from '@/i18n';
@@ -12,6 +12,7 @@ import { useTheme } from '@/theme';
 import { AppBar, Button, EmptyState, ErrorState, OfflineNotice, Screen, Text, useIsOnline } from '@/ui';
 import { HelpInvitationCard } from '@/ui/InvitationCard';
 import { HomeNewsSection } from '@/ui/NewsSection';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { HelpCard, LoadingCards } from '../components/HomeBlocks';
 import { RequestCard } from '../components/RequestCard';

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useDonorCases } from '@/cases/readers';
 import { useI18n } from '@/i18n';
@@ -7,6 +7,8 @@ import { useAuth } from '@/session/auth';
 import { useTabRootBack } from '@/session/shell';
 import { useTheme } from '@/theme';
 import { AppBar, Chip, EmptyState, ErrorState, OfflineNotice, Screen, Skeleton, useIsOnline } from '@/ui';
+import { ChipRow } from '@/ui/ChipRow';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { CaseSheet, PrivacyNote } from '../components/CaseSheet';
 import { DonorCaseCard } from '../components/DonorCaseCard';
@@ -110,12 +112,7 @@ export function DonorCasesScreen() {
         <View style={{ gap: space.lg }}>
           <OfflineNotice />
           {state === 'ready' && data.length > 0 ? (
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              accessibilityLabel={t('donor.cases.filters')}
-              contentContainerStyle={{ gap: space.sm }}
-            >
+            <ChipRow accessibilityLabel={t('donor.cases.filters')} contentContainerStyle={{ gap: space.sm }}>
               {DONOR_CASE_FILTERS.map((f) => (
                 <Chip
                   key={f}
@@ -126,7 +123,7 @@ export function DonorCasesScreen() {
                   testID={`donor-filter-${f}`}
                 />
               ))}
-            </ScrollView>
+            </ChipRow>
           ) : null}
           {body}
           <PrivacyNote />

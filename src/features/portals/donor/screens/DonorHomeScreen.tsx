@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useDonorImpact } from '@/cases/readers';
 import { useI18n } from '@/i18n';
@@ -25,6 +25,7 @@ import {
 } from '@/ui';
 import { HelpInvitationCard } from '@/ui/InvitationCard';
 import { HomeNewsSection } from '@/ui/NewsSection';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { CaseSheet } from '../components/CaseSheet';
 import { DonorCaseCard } from '../components/DonorCaseCard';

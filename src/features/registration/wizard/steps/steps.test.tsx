@@ -12,6 +12,7 @@ import { AssessmentStep } from './AssessmentStep';
 import { BeneficiaryStep } from './BeneficiaryStep';
 import { ClassificationStep } from './ClassificationStep';
 import { ConsentStep } from './ConsentStep';
+import { ContactsStep } from './ContactsStep';
 import type { StepProps } from './types';
 
 type Step = (props: StepProps) => React.ReactElement;
@@ -64,6 +65,22 @@ describe('BeneficiaryStep', () => {
     fireEvent.changeText(screen.getByLabelText(/^UNHCR ID/), 'ug-12 ab');
     expect(form()).toMatchObject({ age: '42', unhcrId: 'UG-12 AB' });
   });
+});
+
+describe('phone fields of the steps', () => {
+  const Beneficiary: Step = (props) => <BeneficiaryStep {...props} duplicate={{ state: 'idle' }} />;
+
+  it.each([
+    ['the beneficiary', Beneficiary, /^Phone number/, 'phone'],
+    ['the WhatsApp contact', ContactsStep, /^WhatsApp number/, 'whatsappPhone'],
+  ] as const)(
+    'store %s’s phone exactly as typed, Arabic-Indic digits included',
+    async (_n, view, label, field) => {
+      const { form } = await drawStep(view);
+      fireEvent.changeText(screen.getByLabelText(label), '+٢٥٦ ٧٠٠ ١٢٣ ٤٥٦');
+      expect(form()[field]).toBe('+٢٥٦ ٧٠٠ ١٢٣ ٤٥٦');
+    },
+  );
 });
 
 describe('ConsentStep', () => {

@@ -1,10 +1,11 @@
-import { RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useReadOnce } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { useTheme } from '@/theme';
 import { AppBar, Card, EmptyState, ErrorState, Screen, SkeletonListItem } from '@/ui';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { BoardRow, OwnRankCard, Podium } from '../components/BoardParts';
 import { fetchBoard, warnOnFailure } from '../data';

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, RefreshControl, ScrollView, View } from 'react-native';
+import { FlatList, Keyboard, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
@@ -9,6 +9,8 @@ import { useTheme } from '@/theme';
 import { AppBar, AppBarAction, Banner, Chip, EmptyState, ErrorState, Screen, SearchField, Text } from '@/ui';
 import { useStillDrawn } from '@/ui/Presence';
 import { TabBarSpacer } from '@/ui/TabBarSpacer';
+import { ChipRow } from '@/ui/ChipRow';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { CaseCard, CaseCardSkeleton } from '../components/CaseCard';
 import { useMyCases } from '../hooks/useMyCases';
@@ -127,12 +129,7 @@ export function MyCasesScreen() {
     >
       <View style={{ paddingHorizontal: layout.gutter, gap: space.sm, paddingBottom: space.sm }}>
         <SearchField value={search} onChangeText={setSearch} placeholder={t('cases.searchPlaceholder')} />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          accessibilityLabel={t('cases.filters.label')}
-          contentContainerStyle={{ gap: space.sm }}
-        >
+        <ChipRow accessibilityLabel={t('cases.filters.label')} contentContainerStyle={{ gap: space.sm }}>
           <Chip
             label={t('cases.filters.all')}
             selected={filter === 'all'}
@@ -157,7 +154,7 @@ export function MyCasesScreen() {
               testID={`chip-${status}`}
             />
           ))}
-        </ScrollView>
+        </ChipRow>
       </View>
       {state === 'loading' ? (
         <View

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useReadOnce } from '@/cases/readers';
@@ -24,6 +24,7 @@ import {
 } from '@/ui';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { TabBarSpacer } from '@/ui/TabBarSpacer';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { fetchReports, submitReport, warnOnFailure } from '../data';
 import { useNow } from '../hooks/useNow';

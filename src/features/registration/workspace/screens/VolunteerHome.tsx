@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
-import { useReadOnce } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { firstName, greetingKey } from '@/session/names';
@@ -13,13 +12,14 @@ import { HelpInvitationCard } from '@/ui/InvitationCard';
 import { HomeNewsSection } from '@/ui/NewsSection';
 import { NotificationsButton } from '@/ui/NotificationsButton';
 import { TabBarSpacer } from '@/ui/TabBarSpacer';
+import { RefreshControl } from '@/ui/RefreshControl';
 
 import { HomeQuickActions } from '../components/HomeQuickActions';
 import { HomeSummary } from '../components/HomeSummary';
 import { HomeSyncBanners } from '../components/HomeSyncBanners';
 import { SosCard } from '../components/SosCard';
-import { fetchTodayCount, warnOnFailure } from '../data';
 import { useNow } from '../hooks/useNow';
+import { useTodayCount } from '../hooks/useTodayCount';
 
 const PLAN = homeFeedPlan('volunteer');
 
@@ -28,12 +28,8 @@ export function VolunteerHome() {
   const { colors, space } = useTheme();
   const { userProfile } = useAuth();
   const uid = userProfile?.uid || null;
-  const today = useReadOnce(
-    uid,
-    () => warnOnFailure('[home] today count failed:', fetchTodayCount(uid ?? '')),
-    null as number | null,
-  );
   const drawnAt = useNow();
+  const today = useTodayCount(uid, drawnAt);
   const [newsKey, setNewsKey] = useState(0);
 
   const name = firstName(userProfile?.fullName);
@@ -81,9 +77,7 @@ export function VolunteerHome() {
         {PLAN.invitation ? <HelpInvitationCard invitation={PLAN.invitation} /> : null}
         <SosCard />
         <HomeNewsSection count={PLAN.newsCount} refreshKey={newsKey} />
-        <HomeSummary
-          today={{ value: today.data, loading: today.state === 'loading' && today.data === null }}
-        />
+        <HomeSummary today={{ value: today.value, loading: today.loading }} />
         <HomeQuickActions />
         <TabBarSpacer />
       </View>

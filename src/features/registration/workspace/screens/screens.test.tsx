@@ -261,6 +261,21 @@ describe('VolunteerHome', () => {
     expect(screen.getByText('5 more cases to go')).toBeTruthy();
   });
 
+  it('keeps the count already held when the home is drawn anew offline, and shows none when none was held', async () => {
+    store.put('cases/a', { volunteer: { uid: 'v1' }, syncStatus: 'synced', createdAt: Date.now() });
+    const first = await draw(<VolunteerHome />);
+    expect(screen.getByLabelText('Registered today: 1')).toBeTruthy();
+    first.unmount();
+    store.failReads.add('cases');
+    // Back from the wizard while offline: the home is drawn again and its read fails.
+    const again = await draw(<VolunteerHome />);
+    expect(screen.getByLabelText('Registered today: 1')).toBeTruthy();
+    again.unmount();
+    resetSession({ loading: false, user: { uid: 'v7' }, userProfile: { ...volunteer, uid: 'v7' } });
+    await draw(<VolunteerHome />);
+    expect(screen.getByLabelText('Registered today: ')).toBeTruthy();
+  });
+
   it('caps the notifications shortcut and the bell at 9+ while their labels keep the count', async () => {
     mockUnread.count = 12;
     await draw(<VolunteerHome />);

@@ -3,7 +3,6 @@ import '../../../testing/authMocks';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getDocs, limit, where } from '@/backend';
-import { ltr } from '@/i18n';
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { navigations, resetRouter, routerState } from '@/session/testing/fakeRouter';
 import { resetSession, session } from '@/session/testing/fakeSession';
@@ -212,18 +211,25 @@ describe('RegisterScreen', () => {
     expect(navigations[1]).toEqual(['back']);
   });
 
-  it.each(['en', 'ar'] as const)(
-    'gives in %s the same prefix in the phone hint as in the field',
-    async (lang) => {
-      await draw(<RegisterScreen />, lang);
-      await next();
-      await next();
-      const prefilled = screen.getByTestId('field-phone').props.value;
-      expect(prefilled).toBe('+256');
-      const hint = lang === 'en' ? 'Include the country code, for example ' : 'أدخل رمز الدولة، مثل ';
-      expect(screen.getByText(`${hint}${ltr(prefilled)}.`)).toBeOnTheScreen();
-    },
-  );
+  it.each([
+    ['en', 'Include the country code, for example +249.'],
+    ['ar', 'أدخل رمز الدولة، مثل \u200E+249.'],
+  ] as const)('gives in %s the phone hint with its example code', async (lang, hint) => {
+    await draw(<RegisterScreen />, lang);
+    await next();
+    await next();
+    expect(screen.getByText(hint)).toBeOnTheScreen();
+  });
+
+  it('keeps a phone typed in Arabic-Indic digits as typed and refuses it', async () => {
+    await draw(<RegisterScreen />, 'ar');
+    await next();
+    await next();
+    type('phone', '+٢٥٦ ٧٠٠ ١٢٣ ٤٥٦');
+    expect(screen.getByTestId('field-phone').props.value).toBe('+٢٥٦ ٧٠٠ ١٢٣ ٤٥٦');
+    await next();
+    expect(screen.getByText('أدخل رقم هاتف صحيحًا مع رمز الدولة.')).toBeOnTheScreen();
+  });
 
   it('sorts the organisations by their Arabic names and writes the Arabic hint', async () => {
     directory([RELIEF, AID]);

@@ -2,7 +2,7 @@
 import type { ComponentProps, RefObject } from 'react';
 import { View, type TextInput } from 'react-native';
 
-import { ltr, useI18n } from '@/i18n';
+import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import {
   Button,
@@ -20,13 +20,7 @@ import { PASSWORD_MIN_LENGTH, ROLES, type FieldErrors, type SignupRole } from '.
 import { Section } from '../../components/Section';
 import { organisationName } from '../../directory';
 import type { SignupOrganisationsState } from '../../hooks/useSignupOrganisations';
-import {
-  ROLE_ICONS,
-  signupDefaults,
-  type RegisterField,
-  type RegisterForm,
-  type RegisterTextField,
-} from '../../model';
+import { ROLE_ICONS, type RegisterField, type RegisterForm, type RegisterTextField } from '../../model';
 
 export function RoleStep({ role, onChange }: { role: SignupRole; onChange: (role: SignupRole) => void }) {
   const { t } = useI18n();
@@ -172,7 +166,6 @@ function Field({
 
 export function DetailsStep({ bind }: { bind: FieldBinding }) {
   const { t } = useI18n();
-  const dialPrefix = signupDefaults().phone;
   const { space } = useTheme();
   return (
     <View style={{ gap: space['2xl'] }}>
@@ -201,7 +194,7 @@ export function DetailsStep({ bind }: { bind: FieldBinding }) {
           name="phone"
           bind={bind}
           label={t('auth.register.phone')}
-          helper={t('auth.register.phoneHelper', { prefix: ltr(dialPrefix) })}
+          helper={t('auth.register.phoneHelper')}
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"

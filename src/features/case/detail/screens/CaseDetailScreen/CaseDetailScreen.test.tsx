@@ -55,7 +55,7 @@ describe('opening a case', () => {
     await open('c1');
     expect(screen.getAllByText('Amina Hassan').length).toBeGreaterThan(0);
     expect(screen.getByText('Progress')).toBeTruthy();
-    expect(screen.getByText('\u2066\u202DUG-123\u202C\u2069')).toBeTruthy();
+    expect(screen.getByText('\u2066UG-123\u2069')).toBeTruthy();
     expect(screen.getByText('No interventions recorded yet.')).toBeTruthy();
   });
 
@@ -213,11 +213,13 @@ describe('the direct writes', () => {
     expect(store.writes).toEqual([]);
   });
 
-  it('shares the summary titled with the case number', async () => {
+  it('shares the summary titled with the case number, the phone between two isolation marks only', async () => {
     await open('c1');
     await act(async () => fireEvent.press(screen.getByLabelText('Share case')));
     expect(fakeShare.shared).toHaveLength(1);
     expect(fakeShare.shared[0].title).toBe('HVC-2026-0042');
-    expect(fakeShare.shared[0].message.split('\n')[0]).toBe('HVC-2026-0042');
+    const lines = fakeShare.shared[0].message.split('\n');
+    expect(lines[0]).toBe('HVC-2026-0042');
+    expect(lines.filter((line) => line.startsWith('Phone'))).toEqual(['Phone: \u2066+256700000001\u2069']);
   });
 });

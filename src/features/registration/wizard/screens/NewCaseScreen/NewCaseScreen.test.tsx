@@ -65,9 +65,12 @@ describe('steps and errors', () => {
     await flush();
     expect(screen.getByText('2.500000, -0.125000')).toBeOnTheScreen();
     expect(screen.getByText('Accuracy ±13 m')).toBeOnTheScreen();
+    expect(screen.getByText('Check the highlighted fields to continue.')).toBeOnTheScreen();
     await next();
     expect(screen.getByTestId('new-case-beneficiary')).toBeOnTheScreen();
     expect(screen.getByText('Step 2 of 9')).toBeOnTheScreen();
+    // The errors' toast went with the step it spoke of.
+    expect(screen.queryByText('Check the highlighted fields to continue.')).toBeNull();
   });
 
   it('shows the refused and failed position banners and keeps the form’s position', async () => {
