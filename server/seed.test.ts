@@ -149,6 +149,25 @@ describe('seeding', () => {
   });
 });
 
+describe('npm run seed', () => {
+  it('fails, promoting nobody, when the settings name an account someone else holds', () => {
+    const { uid } = backend.auth.createUser('ops@example.org', 'an outsider password');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const env = {
+        CORVANTA_ADMIN_EMAIL: 'ops@example.org',
+        CORVANTA_ADMIN_PASSWORD: 'the operator password',
+      };
+      expect(runSeed(backend, [], env, () => {})).toBe(1);
+      expect(errors.mock.calls.join('\n')).toMatch(/other than CORVANTA_ADMIN_PASSWORD/);
+    } finally {
+      errors.mockRestore();
+    }
+    expect(backend.store.get(`users/${uid}`)).toBeNull();
+    expect(backend.store.get(`userClaims/${uid}`)).toBeNull();
+  });
+});
+
 describe('npm run seed -- --demo', () => {
   it('prints what the seed logs above the table of accounts, one row per account', () => {
     const printed: string[] = [];
