@@ -26,6 +26,7 @@ const SERVER_SHARED = [
   'src/i18n/ar/status.ts',
   'src/i18n/en/notifications.ts',
   'src/i18n/ar/notifications.ts',
+  'src/i18n/en/adminConsole.ts',
   'src/session/claims/**/*.ts',
   'src/backend/model.ts',
   'src/backend/errorCodes.ts',

@@ -19,14 +19,15 @@ export function buildWeb({ devRoutes = false } = {}) {
 }
 
 /**
- * A second build with extra build-time settings, in a folder of its own beside the journeys' artifacts. The
- * export holds this process (and the backend it serves) for about a minute, so a journey builds it in its
- * `prepare`, which the runner calls before any journey starts, and reuses it when it runs.
+ * A second build with extra build-time settings and the diagnostic routes off, as a production build has them, in
+ * a folder of its own beside the journeys' artifacts. It is built right after the journeys' own build (routes on),
+ * with the bundler cache the build keeps for its settings, as `npm start` after the journeys would. The export
+ * holds this process (and the backend it serves) for about a minute, so a journey builds it in its `prepare`, which
+ * the runner calls before any journey starts, and reuses it when it runs.
  */
 export function buildWebVariant(name, env, { reuse = process.env.CORVANTA_E2E_SKIP_BUILD === '1' } = {}) {
   const outDir = join(ARTIFACTS, `dist-${name}`);
-  const cacheDir = join(ARTIFACTS, `cache-${name}`);
-  buildWebInto({ outDir, env, cacheDir, reuse });
+  buildWebInto({ outDir, env, reuse });
   return outDir;
 }
 

@@ -1,6 +1,8 @@
 // The exported web build that the bundled backend serves (npm start) and the browser journeys drive.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative, resolve, sep } from 'node:path';
 import { precompress } from './precompress.mjs';
 
@@ -8,25 +10,39 @@ export const ROOT = resolve(new URL('..', import.meta.url).pathname);
 export const DIST = join(ROOT, 'dist');
 
 /**
+ * The bundler cache of one set of build-time settings: the bundler's cache keeps each module with the settings it
+ * was first built with, so builds with other `EXPO_PUBLIC_*` values (the diagnostic routes on or off, the hosted
+ * settings) must never share one.
+ */
+export function cacheDirFor(env) {
+  const publicSettings = Object.entries(env)
+    .filter(([name, value]) => name.startsWith('EXPO_PUBLIC_') && value !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  const key = createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex').slice(0, 16);
+  return join(tmpdir(), 'corvanta-web-cache', key);
+}
+
+/**
  * Exports the web build into `outDir`. `devRoutes` keeps the diagnostic screens under /dev; `reuse` skips the
- * export when the folder already holds a build; `env` adds build-time settings, built with a bundler cache of
- * their own (`cacheDir`): the bundler's cache keeps each module with the settings it was first built with.
+ * export when the folder already holds a build; `env` adds build-time settings. Each set of settings is built with
+ * a bundler cache of its own (`cacheDir`, else one kept for those settings).
  */
 export function buildWeb({ outDir = DIST, devRoutes = false, reuse = false, env = {}, cacheDir } = {}) {
   if (reuse && existsSync(join(outDir, 'index.html'))) return;
-  if (cacheDir) mkdirSync(cacheDir, { recursive: true });
+  const settings = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    EXPO_PUBLIC_CORVANTA_DEV_ROUTES: devRoutes ? '1' : '0',
+    ...env,
+  };
+  const cache = cacheDir ?? cacheDirFor(settings);
+  mkdirSync(cache, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      EXPO_PUBLIC_CORVANTA_DEV_ROUTES: devRoutes ? '1' : '0',
-      ...env,
-      ...(cacheDir ? { TMPDIR: cacheDir } : {}),
-    },
+    env: { ...settings, TMPDIR: cache },
   });
   if (result.status !== 0) throw new Error('the web export failed');
   preloadFonts(outDir);

@@ -23,6 +23,8 @@ export interface Rules {
   /** Judged before a query or count runs, from the caller and the query alone. */
   authorizeQuery(req: QueryRuleRequest): boolean;
   authorizeStorage(req: StorageRuleRequest): boolean;
+  /** Judged on a whole commit after each of its writes passed: what one commit may hold together. */
+  authorizeCommit?(caller: Caller | null, changes: DocChange[]): boolean;
 }
 
 export const MAX_BATCH_WRITES = 500;
@@ -179,6 +181,12 @@ export function createAccess(
           const op: DocOperation = after === null ? 'delete' : before ? 'update' : 'create';
           if (!allowed({ caller, op, path, before, after, read, time })) throw denied(path);
           changes.push({ path, before, after });
+        }
+        if (rules.authorizeCommit && rules.authorizeCommit(caller, changes) !== true) {
+          throw new BackendError(
+            'permission-denied',
+            'A commit holds at most one new SOS alert, one new aid request and one new pledge.',
+          );
         }
         effects?.(tx, caller, changes, () => store.newId());
       });

@@ -190,6 +190,8 @@ export interface BackendAuthAdmin extends AuthAdmin {
   setDisabled(uid: string, disabled: boolean): void;
   /** Replaces an account's password (no old password needed: server-side tools only). */
   setPassword(uid: string, password: string): void;
+  /** Whether `password` is the account's password (server-side tools only; never throttled). */
+  hasPassword(uid: string, password: string): boolean;
 }
 
 /** The store and auth service on a data directory, without HTTP. From `openBackend(dataDir)` in server/backend.ts. */

@@ -5,7 +5,7 @@ import { openBackend, type Backend } from './backend';
 import type { Callable } from './contracts';
 import { openFiles } from './files';
 import { buildApi } from './http';
-import { authorizeDocument, authorizeQuery, authorizeStorage } from './rules';
+import { authorizeCommit, authorizeDocument, authorizeQuery, authorizeStorage } from './rules';
 import { CALLABLES } from './callables';
 import { limitsFromEnv, type Limits } from './limits';
 import { startPublicProfiles } from './triggers';
@@ -32,6 +32,8 @@ export interface StartOptions {
   firstStart?: SeedEnv;
   /** Caps on bodies, sockets, listeners and throttles; unset ones keep their defaults. */
   limits?: Partial<Limits>;
+  /** The clock of the notice windows (tests move it); the system's when absent. */
+  now?: () => number;
 }
 
 export interface RunningServer {
@@ -66,12 +68,13 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     const api = await buildApi({
       backend,
       files,
-      rules: options.rules ?? { authorizeDocument, authorizeQuery, authorizeStorage },
+      rules: options.rules ?? { authorizeDocument, authorizeQuery, authorizeStorage, authorizeCommit },
       callables: options.callables ?? CALLABLES,
       webRoot: options.webRoot,
       publicUrl: options.publicUrl,
       selfUrl: () => selfUrl,
       limits: options.limits,
+      now: options.now,
     });
     const host = options.host ?? '127.0.0.1';
     await api.app.listen({ port: options.port ?? 8080, host });

@@ -1,4 +1,5 @@
 // Caps that keep one client, address or flood from exhausting the server; each can be set from the environment.
+import { DEFAULT_NOTICES_PER_MINUTE } from './triggers/noticeWindows';
 
 export interface Limits {
   /** Largest JSON request body: room for the largest document (1 MiB stored) in its wire form, and a batch. */
@@ -16,6 +17,11 @@ export interface Limits {
   crashReportWindowMs: number;
   /** Keys each throttle table keeps at most; the least recently counted go first beyond it. */
   throttleKeys: number;
+  /**
+   * Notices of one kind one account's records make the backend write to one staff member a minute; their further
+   * records that minute are folded into the last of them.
+   */
+  noticesPerMinute: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -27,6 +33,7 @@ export const DEFAULT_LIMITS: Limits = {
   crashReportsPerAccount: 20,
   crashReportWindowMs: 15 * 60_000,
   throttleKeys: 100_000,
+  noticesPerMinute: DEFAULT_NOTICES_PER_MINUTE,
 };
 
 const ENV_NAMES: Record<keyof Limits, string> = {
@@ -38,6 +45,7 @@ const ENV_NAMES: Record<keyof Limits, string> = {
   crashReportsPerAccount: 'CORVANTA_CRASH_REPORTS_PER_ACCOUNT',
   crashReportWindowMs: 'CORVANTA_CRASH_REPORT_WINDOW_MS',
   throttleKeys: 'CORVANTA_THROTTLE_MAX_KEYS',
+  noticesPerMinute: 'CORVANTA_NOTICES_PER_MINUTE',
 };
 
 /** The limits set in the environment; an unset one keeps its default, a malformed one stops the start. */

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openBackend } from './backend';
 import { consoleAuthority } from '../src/session/consoleAuthority/rules';
-import { ensureFirstAdmin, seedDemo, seedHost } from './seed';
+import { ensureFirstAdmin, runSeed, seedDemo, seedHost } from './seed';
 
 let dir: string;
 let backend: ReturnType<typeof openBackend>;
@@ -24,6 +24,16 @@ const ADMIN_ENV = {
   CORVANTA_ADMIN_EMAIL: 'Boss@Example.org',
   CORVANTA_ADMIN_PASSWORD: 'a long admin secret',
 };
+
+/** The demo roles as the app names them. */
+const SHOWN_ROLE_NAMES = [
+  'Admin',
+  'Organisation manager',
+  'Volunteer',
+  'Technical Support',
+  'Donor',
+  'Beneficiary',
+];
 
 const authorityOf = (uid: string) =>
   consoleAuthority(backend.auth.getUser(uid)?.customClaims, backend.store.get(`users/${uid}`));
@@ -54,20 +64,24 @@ describe('ensureFirstAdmin', () => {
     expect(logs.join('\n')).not.toContain('a long admin secret');
   });
 
-  it('leaves an existing account as it is and adds only a missing profile', async () => {
+  it('leaves the administrator as it is when its password has changed since the settings were given', async () => {
     const first = ensureFirstAdmin(backend, ADMIN_ENV)!;
     const again = ensureFirstAdmin(backend, { ...ADMIN_ENV, CORVANTA_ADMIN_PASSWORD: 'another password' })!;
     expect(again).toEqual({ uid: first.uid, email: 'boss@example.org', created: false });
     await expect(
       backend.auth.signIn('boss@example.org', 'a long admin secret', '127.0.0.1'),
     ).resolves.toBeTruthy();
+  });
 
+  it.each([
+    ['its own password', 'ops password 1', { role: 'super_admin', status: 'active' }],
+    ['another password', 'ignored', null],
+  ])('takes an existing account without a profile when the settings give %s', (_, password, profile) => {
     const { uid } = backend.auth.createUser('ops@example.org', 'ops password 1');
-    ensureFirstAdmin(backend, {
-      CORVANTA_ADMIN_EMAIL: 'ops@example.org',
-      CORVANTA_ADMIN_PASSWORD: 'ignored',
-    });
-    expect(backend.store.get(`users/${uid}`)).toMatchObject({ role: 'super_admin', status: 'active' });
+    const env = { CORVANTA_ADMIN_EMAIL: 'ops@example.org', CORVANTA_ADMIN_PASSWORD: password };
+    if (profile) expect(ensureFirstAdmin(backend, env)).toMatchObject({ uid, created: false });
+    else expect(() => ensureFirstAdmin(backend, env)).toThrow(/nobody was made administrator/);
+    expect(backend.store.get(`users/${uid}`) ?? null).toEqual(profile && expect.objectContaining(profile));
   });
 
   it('refuses a password the account service does not accept', () => {
@@ -110,14 +124,7 @@ describe('seeding', () => {
       'donor',
       'beneficiary',
     ]);
-    expect(accounts.map((a) => a.signsInAs)).toEqual([
-      'platform admin',
-      'organisation admin',
-      'volunteer',
-      'support',
-      'donor',
-      'beneficiary',
-    ]);
+    expect(accounts.map((a) => a.signsInAs)).toEqual(SHOWN_ROLE_NAMES);
     const passwords = accounts.map((a) => a.password!);
     expect(new Set(passwords).size).toBe(6);
     for (const a of accounts) {
@@ -139,5 +146,38 @@ describe('seeding', () => {
     const again = seedDemo(backend, {});
     expect(again.every((a) => a.password === null)).toBe(true);
     await expect(backend.auth.signIn(accounts[0].email, passwords[0], '127.0.0.1')).resolves.toBeTruthy();
+  });
+});
+
+describe('npm run seed', () => {
+  it('fails, promoting nobody, when the settings name an account someone else holds', () => {
+    const { uid } = backend.auth.createUser('ops@example.org', 'an outsider password');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const env = {
+        CORVANTA_ADMIN_EMAIL: 'ops@example.org',
+        CORVANTA_ADMIN_PASSWORD: 'the operator password',
+      };
+      expect(runSeed(backend, [], env, () => {})).toBe(1);
+      expect(errors.mock.calls.join('\n')).toMatch(/other than CORVANTA_ADMIN_PASSWORD/);
+    } finally {
+      errors.mockRestore();
+    }
+    expect(backend.store.get(`users/${uid}`)).toBeNull();
+    expect(backend.store.get(`userClaims/${uid}`)).toBeNull();
+  });
+});
+
+describe('npm run seed -- --demo', () => {
+  it('prints what the seed logs above the table of accounts, one row per account', () => {
+    const printed: string[] = [];
+    const seeded = { ...backend, log: (m: string) => printed.push(m) };
+    expect(runSeed(seeded, ['--demo'], {}, (m) => printed.push(m))).toBe(0);
+    const header = printed.indexOf('Demo accounts (passwords are shown only now):');
+    expect(printed.slice(0, header).join('\n')).toMatch(/\[seed\] added 3 demo cases/);
+    expect(printed.slice(header + 1).map((row) => row.trim().split(/ {2,}| (?=demo\.)/)[0])).toEqual([
+      ...SHOWN_ROLE_NAMES,
+      'Coordinator',
+    ]);
   });
 });

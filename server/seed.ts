@@ -7,6 +7,7 @@ import type { AccountRole, ClaimRole } from '../src/session/claims/roles';
 import { publishClaims, writeClaims, type ClaimsAssignment } from './callables/claims';
 import { seedDemoCases } from './seedDemoCases';
 import { hostDocuments, PLATFORM_CLAIMS, seededProfile } from './seedDocuments';
+import { signsInAs } from './seedLabels';
 
 export interface SeedBackend {
   store: DocumentStore;
@@ -24,7 +25,7 @@ export interface FirstAdmin {
 
 export interface DemoAccount {
   role: AccountRole;
-  /** The role a newcomer signs in as, in the console's words ("case manager"). */
+  /** The role a newcomer signs in as, named as the app names it ("Coordinator"). */
   signsInAs: string;
   email: string;
   /** Set only for an account created by this run; an existing account keeps its password. */
@@ -63,10 +64,19 @@ function createProfile(
   }
 }
 
+/** Whether an account already holds platform authority: a platform administrator's profile and claims. */
+function isPlatformAdmin(backend: SeedBackend, uid: string): boolean {
+  const profile = backend.store.get(`users/${uid}`);
+  const claims = backend.store.get(`userClaims/${uid}`);
+  return profile?.role === 'super_admin' && (claims === null || claims.role === 'platform_admin');
+}
+
 /**
  * Creates the platform administrator named by CORVANTA_ADMIN_EMAIL and CORVANTA_ADMIN_PASSWORD when that account
- * does not exist yet. Without both settings it does nothing. An existing account is left as it is (its password is
- * never reset from settings); only a missing profile is added.
+ * does not exist yet. Without both settings it does nothing. An account that is already the platform administrator
+ * is left as it is (its password is never reset from settings). Any other existing account is made the
+ * administrator only when it holds the configured password: an address someone else signed up with first must not
+ * hand them platform authority, so then nothing is promoted and this throws.
  */
 export function ensureFirstAdmin(backend: SeedBackend, env: SeedEnv = process.env): FirstAdmin | null {
   const email = env.CORVANTA_ADMIN_EMAIL?.trim() ?? '';
@@ -81,7 +91,24 @@ export function ensureFirstAdmin(backend: SeedBackend, env: SeedEnv = process.en
   const fullName = env.CORVANTA_ADMIN_NAME?.trim() || 'Administrator';
   const existing = backend.auth.getUserByEmail(email);
   if (existing) {
-    if (!backend.store.get(`users/${existing.uid}`)) {
+    if (isPlatformAdmin(backend, existing.uid))
+      return { uid: existing.uid, email: existing.email, created: false };
+    if (!backend.auth.hasPassword(existing.uid, password)) {
+      throw new Error(
+        `CORVANTA_ADMIN_EMAIL names ${existing.email}, an account that already exists with a password other ` +
+          'than CORVANTA_ADMIN_PASSWORD; nobody was made administrator. Give an address of your own, or the ' +
+          "account's own password.",
+      );
+    }
+    if (backend.store.get(`users/${existing.uid}`)) {
+      // The operator's own account: its profile keeps what it holds and takes the platform role.
+      const cv = backend.store.transact((tx) => {
+        tx.update(`users/${existing.uid}`, { status: 'active' });
+        return writeClaims(tx, existing.uid, PLATFORM_CLAIMS, 'seed');
+      });
+      publishClaims(backend.auth, existing.uid, { ...PLATFORM_CLAIMS, cv });
+      backend.log(`[seed] made ${existing.email} the platform administrator`);
+    } else {
       createProfile(backend, existing.uid, existing.email, fullName, 'super_admin', PLATFORM_CLAIMS);
       backend.log(`[seed] added the administrator profile for ${existing.email}`);
     }
@@ -103,18 +130,6 @@ const DEMO_ROLES: { role: AccountRole; name: string; claims: ClaimRole; officeId
   { role: 'donor', name: 'Demo Donor', claims: 'donor', officeIds: [] },
   { role: 'beneficiary', name: 'Demo Beneficiary', claims: 'beneficiary', officeIds: [] },
 ];
-
-const SIGNS_IN_AS: Readonly<Record<ClaimRole, string>> = {
-  platform_admin: 'platform admin',
-  org_admin: 'organisation admin',
-  case_manager: 'case manager',
-  volunteer: 'volunteer',
-  support: 'support',
-  donor: 'donor',
-  beneficiary: 'beneficiary',
-};
-
-export const signsInAs = (claims: ClaimRole): string => SIGNS_IN_AS[claims];
 
 export function generatePassword(): string {
   return randomBytes(18).toString('base64url');
@@ -139,30 +154,43 @@ export function seedDemo(backend: SeedBackend, env: SeedEnv = process.env): Demo
   });
 }
 
-export async function main(argv: string[], env: SeedEnv): Promise<number> {
-  const { openBackend } = await import('./backend');
-  const dataDir = env.CORVANTA_DATA_DIR?.trim() || './data';
-  const backend = openBackend(dataDir, { log: (m) => console.log(m) });
+/** What `npm run seed` does on an opened backend, printing through `print`; the exit code. */
+export function runSeed(
+  backend: SeedBackend,
+  argv: string[],
+  env: SeedEnv,
+  print: (line: string) => void = console.log,
+): number {
   try {
     seedHost(backend);
     const admin = ensureFirstAdmin(backend, env);
-    if (admin)
-      console.log(`Administrator: ${admin.email}${admin.created ? ' (created)' : ' (already there)'}`);
+    if (admin) print(`Administrator: ${admin.email}${admin.created ? ' (created)' : ' (already there)'}`);
     if (argv.includes('--demo')) {
-      console.log('Demo accounts (passwords are shown only now):');
-      for (const a of [...seedDemo(backend, env), ...seedDemoCases(backend, env)]) {
-        console.log(
+      // Made before the table is printed, so what the seed logs on the way stays above it.
+      const accounts = [...seedDemo(backend, env), ...seedDemoCases(backend, env)];
+      print('Demo accounts (passwords are shown only now):');
+      for (const a of accounts) {
+        print(
           `  ${a.signsInAs.padEnd(20)} ${a.email.padEnd(40)} ${a.password ?? '(exists; password unchanged)'}`,
         );
       }
     } else if (!admin) {
-      console.log('Set CORVANTA_ADMIN_EMAIL and CORVANTA_ADMIN_PASSWORD to create the first administrator,');
-      console.log('or run "npm run seed -- --demo" for demo accounts.');
+      print('Set CORVANTA_ADMIN_EMAIL and CORVANTA_ADMIN_PASSWORD to create the first administrator,');
+      print('or run "npm run seed -- --demo" for demo accounts.');
     }
     return 0;
   } catch (error) {
     console.error(`[seed] failed: ${(error as Error)?.message ?? String(error)}`);
     return 1;
+  }
+}
+
+export async function main(argv: string[], env: SeedEnv): Promise<number> {
+  const { openBackend } = await import('./backend');
+  const dataDir = env.CORVANTA_DATA_DIR?.trim() || './data';
+  const backend = openBackend(dataDir, { log: (m) => console.log(m) });
+  try {
+    return runSeed(backend, argv, env);
   } finally {
     backend.close();
   }

@@ -35,7 +35,7 @@ describe('seedDemoCases', () => {
   it("adds the volunteer's office's case manager and cases once, with the office's workflow on", async () => {
     seedDemo(backend, {});
     const [account] = seedDemoCases(backend, {});
-    expect(account).toMatchObject({ role: 'admin', signsInAs: 'case manager', email: EMAIL });
+    expect(account).toMatchObject({ role: 'admin', signsInAs: 'Coordinator', email: EMAIL });
     const manager = backend.auth.getUserByEmail(EMAIL)!;
     const volunteer = backend.auth.getUserByEmail('demo.volunteer@demo.corvanta.local')!;
     const office = (backend.store.get(`userClaims/${volunteer.uid}`)!.officeIds as string[])[0];
@@ -50,12 +50,21 @@ describe('seedDemoCases', () => {
     const cases = backend.store.query({ collection: 'cases' });
     expect(cases).toHaveLength(3);
     for (const c of cases) {
-      expect(c.data).toMatchObject({
-        status: 'submitted',
-        officeId: office,
-        volunteer: { uid: volunteer.uid },
-      });
+      expect(c.data).toMatchObject({ officeId: office, volunteer: { uid: volunteer.uid } });
     }
+    // One starts verified, reviewed by the case manager, with the projection donors see.
+    expect(cases.map((c) => [c.id, c.data.status])).toEqual([
+      ['demo-case-1', 'submitted'],
+      ['demo-case-2', 'verified'],
+      ['demo-case-3', 'submitted'],
+    ]);
+    expect(
+      backend.store.query({ collection: 'cases/demo-case-2/events' }).map((e) => [e.data.type, e.data.actor]),
+    ).toEqual([
+      ['start_review', { uid: manager.uid, role: 'case_manager' }],
+      ['verify', { uid: manager.uid, role: 'case_manager' }],
+    ]);
+    expect(backend.store.query({ collection: 'donorCases' }).map((d) => d.id)).toEqual(['demo-case-2']);
 
     // The volunteer's profile counts what the seed registered in its name, once.
     const counts = () => {
@@ -70,7 +79,7 @@ describe('seedDemoCases', () => {
       tx.update(`organizations/hvc/offices/${office}`, { 'features.lifecycleV2': false }),
     );
     expect(seedDemoCases(backend, {})).toEqual([
-      { role: 'admin', signsInAs: 'case manager', email: EMAIL, password: null },
+      { role: 'admin', signsInAs: 'Coordinator', email: EMAIL, password: null },
     ]);
     expect(backend.store.query({ collection: 'cases' })).toHaveLength(3);
     expect(counts()).toEqual({ casesCount: 3, points: 15 });
@@ -95,6 +104,22 @@ describe('seedDemoCases', () => {
         expect(backend.store.get(`caseCommands/${id}`)?.result).toMatchObject({ status: 'applied' });
       }
       expect(backend.store.get('cases/demo-case-1')?.status).toBe('verified');
+      // The seeded projection is the one the backend writes when a command verifies a case.
+      const projection = (id: string) => {
+        const { caseNumber, updatedAt, createdAt, ...rest } = backend.store.get(`donorCases/${id}`)!;
+        return {
+          ...rest,
+          caseNumber: typeof caseNumber,
+          updatedAt: typeof updatedAt,
+          createdAt: typeof createdAt,
+        };
+      };
+      expect(projection('demo-case-2')).toEqual({
+        ...projection('demo-case-1'),
+        priority: 'routine',
+        caseType: 'Shelter',
+        householdSize: 6,
+      });
     } finally {
       stop();
     }

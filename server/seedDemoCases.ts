@@ -1,12 +1,15 @@
-// The demo office's case manager and a few registered cases of the demo volunteer, with made-up people, and the
-// office's case workflow switched on, so a newcomer can work a case through review, assistance, referrals and
-// closure at once.
+// The demo office's case manager and a few registered cases of the demo volunteer, with made-up people, one of them
+// already reviewed and verified, and the office's case workflow switched on, so a newcomer can work a case through
+// review, assistance, referrals and closure at once, and a donor finds a case to pledge to.
 import { randomBytes } from 'node:crypto';
 
 import { HOST_ORG_ID, TENANCY, getOffice } from '../src/cases/tenancy';
 import { publishClaims, writeClaims } from './callables/claims';
-import { sentinels } from './contracts';
-import { signsInAs, type DemoAccount, type SeedBackend, type SeedEnv } from './seed';
+import { sentinels, type Transaction } from './contracts';
+import { syncDonorProjection } from './processor/apply';
+import type { DemoAccount, SeedBackend, SeedEnv } from './seed';
+import { signsInAs } from './seedLabels';
+import { Timestamp } from './timestamp';
 import { awardCase } from './triggers/awards';
 
 const PEOPLE = [
@@ -29,6 +32,37 @@ const PEOPLE = [
   },
 ];
 
+/** The demo case that starts verified, so the donor portal has a case to show. */
+const VERIFIED_CASE = 1;
+
+/**
+ * Takes a just-registered demo case through review to "verified" as the case manager's commands would: the status,
+ * the two status events of its history, and the donor projection the backend keeps for a verified case.
+ */
+function verifyDemoCase(tx: Transaction, path: string, manager: string): void {
+  const at = Timestamp.now();
+  const steps = [
+    { type: 'start_review', fromStatus: 'submitted', toStatus: 'under_review' },
+    { type: 'verify', fromStatus: 'under_review', toStatus: 'verified' },
+  ];
+  for (const step of steps) {
+    tx.set(`${path}/events/demo-${step.type.replace('_', '-')}`, {
+      commandId: `demo-${step.type.replace('_', '-')}`,
+      ...step,
+      kind: 'status_changed',
+      episode: 1,
+      reason: null,
+      note: null,
+      actor: { uid: manager, role: 'case_manager' },
+      at,
+      issuedAt: at,
+      data: {},
+    });
+  }
+  tx.update(path, { status: 'verified', episode: 1, updatedAt: sentinels.serverTimestamp() });
+  syncDonorProjection(tx, path.slice('cases/'.length));
+}
+
 const demoDomain = (env: SeedEnv) => env.CORVANTA_DEMO_DOMAIN?.trim() || 'demo.corvanta.local';
 
 /**
@@ -50,9 +84,11 @@ export function seedDemoCases(backend: SeedBackend, env: SeedEnv = process.env):
 
   const email = `demo.case-manager@${domain}`;
   let password: string | null = null;
-  if (!backend.auth.getUserByEmail(email)) {
+  let manager = backend.auth.getUserByEmail(email)?.uid ?? null;
+  if (!manager) {
     password = randomBytes(18).toString('base64url');
     const { uid } = backend.auth.createUser(email, password);
+    manager = uid;
     backend.store.transact((tx) =>
       tx.set(`users/${uid}`, {
         uid,
@@ -117,6 +153,7 @@ export function seedDemoCases(backend: SeedBackend, env: SeedEnv = process.env):
       };
       tx.set(path, registered);
       awardCase(tx, volunteer.uid, path, registered);
+      if (i === VERIFIED_CASE) verifyDemoCase(tx, path, manager);
     });
   });
   if (added) backend.log(`[seed] added ${added} demo cases in office ${officeId}`);

@@ -1,6 +1,7 @@
 // A build with the eight hosted settings whose services cannot be reached (the browser lets nothing but loopback
 // through): the app starts on the hosted SDK, shows its sign-in, and a sign-in ends in its own network message,
-// in English and light and in Arabic and dark, with no page error.
+// in English and light and in Arabic and dark, with no page error. Built as a production build is, after the
+// journeys' own build with the diagnostic routes on: its diagnostic routes send a visitor home.
 import { buildWebVariant, presetLanguage, startApp } from '../harness.mjs';
 
 export const name = 'hosted settings with the hosted services out of reach';
@@ -27,6 +28,16 @@ const TEXTS = {
 };
 
 const SEEN_ONBOARDING = () => window.localStorage.setItem('@corvanta_onboarding_seen', 'true');
+
+/** The diagnostic screens a production build must not open: each address ends on the sign-in instead. */
+async function diagnosticsRedirect(page, baseUrl) {
+  for (const path of ['/dev/backend', '/dev/kit']) {
+    await page.goto(baseUrl + path);
+    await page.getByText(TEXTS.en.welcome, { exact: true }).waitFor({ timeout: 30000 });
+    const at = new URL(page.url()).pathname;
+    if (at.startsWith('/dev')) throw new Error(`the production build opened ${path} (at ${at})`);
+  }
+}
 
 async function signInFails(page, network) {
   await page.locator('input').nth(0).fill('someone@example.org');
@@ -55,6 +66,7 @@ export async function run({ page, newPage, shot }) {
   try {
     watch(page, errors, apiCalls);
     await page.addInitScript(SEEN_ONBOARDING);
+    await diagnosticsRedirect(page, hosted.baseUrl);
     await page.goto(hosted.baseUrl + '/(auth)/login');
     await page.getByText(TEXTS.en.welcome, { exact: true }).waitFor({ timeout: 30000 });
     await signInFails(page, TEXTS.en.network);

@@ -62,6 +62,15 @@ export async function passwordMatches(password: string, stored: string): Promise
   return actual.length === parsed.hash.length && timingSafeEqual(actual, parsed.hash);
 }
 
+/** The same check, blocking: for server-side tools that run before the server takes requests. */
+export function passwordMatchesSync(password: string, stored: string): boolean {
+  const parsed = parseHash(stored);
+  if (!parsed) return false;
+  const { n, r, p, salt } = parsed.params;
+  const actual = scryptSync(password, salt, KEY_LEN, { N: n, r, p, maxmem: SCRYPT.maxmem });
+  return actual.length === parsed.hash.length && timingSafeEqual(actual, parsed.hash);
+}
+
 export function normaliseEmail(email: unknown): string {
   if (typeof email !== 'string' || email.trim() === '')
     fail('auth/invalid-email', 'an e-mail address is required');

@@ -1,6 +1,13 @@
 // The account service's administration and password-reset operations, over the shared account tables.
 import { randomBytes } from 'node:crypto';
-import { checkNewPassword, digest, fail, hashPasswordSync, normaliseEmail } from './credentials';
+import {
+  checkNewPassword,
+  digest,
+  fail,
+  hashPasswordSync,
+  normaliseEmail,
+  passwordMatchesSync,
+} from './credentials';
 import type { AuthService } from './types';
 import { toAccount, type AccountRow, type AuthTables } from './tables';
 import { accountAddressKey, type Throttle } from './throttle';
@@ -17,7 +24,13 @@ interface AdminDeps {
 
 type AdminOperations = Pick<
   AuthService,
-  'getUser' | 'getUserByEmail' | 'setCustomClaims' | 'createUser' | 'setDisabled' | 'setPassword'
+  | 'getUser'
+  | 'getUserByEmail'
+  | 'setCustomClaims'
+  | 'createUser'
+  | 'setDisabled'
+  | 'setPassword'
+  | 'hasPassword'
 >;
 
 export function accountAdmin({ tables, createAccount, sessionsEndedNow }: AdminDeps): AdminOperations {
@@ -55,6 +68,10 @@ export function accountAdmin({ tables, createAccount, sessionsEndedNow }: AdminD
     setPassword(uid, password) {
       if (!account(uid)) fail('auth/user-not-found', 'no such account');
       tables.replacePassword(uid, hashPasswordSync(checkNewPassword(password)), sessionsEndedNow());
+    },
+    hasPassword(uid, password) {
+      const row = account(uid);
+      return !!row && typeof password === 'string' && passwordMatchesSync(password, row.password_hash);
     },
   };
 }

@@ -35,6 +35,26 @@ export const documentCodes: AreaCodes = (code) => code;
 
 type Log = (message: string) => void;
 
+/**
+ * The largest JSON body over the limit that the server still reads, and drops, after answering it: a client that
+ * is still sending then reads why, where closing at once could reach it as a reset before the answer.
+ */
+export const DRAINED_BODY_BYTES = 64 * 1024 * 1024;
+
+/** Keeps the connection of a too large body open while the rest is read and dropped, up to the bound. */
+function drainAfterAnswer(request: FastifyRequest, reply: FastifyReply): void {
+  const declared = request.headers['content-length'];
+  if (declared !== undefined && !(Number(declared) <= DRAINED_BODY_BYTES)) return;
+  reply.removeHeader('connection');
+  // A chunked body has no declared end: past the bound the connection goes.
+  let read = 0;
+  request.raw.on('data', (chunk: Buffer) => {
+    read += chunk.length;
+    if (read > DRAINED_BODY_BYTES) request.raw.socket?.destroy();
+  });
+  request.raw.resume();
+}
+
 /** Answers a failure as `{ error: { code, message } }` with the status of the area's code. */
 export function errorAnswer(codes: AreaCodes, log: Log) {
   return (error: FastifyError | BackendError, request: FastifyRequest, reply: FastifyReply) => {
@@ -50,6 +70,7 @@ export function errorAnswer(codes: AreaCodes, log: Log) {
       log(`[server] ${request.method} ${request.url.split('?')[0]} failed: ${error?.stack ?? error}`);
     }
     const answered = codes(code);
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') drainAfterAnswer(request, reply);
     return reply.status(errorSpec(answered).status).send({ error: { code: answered, message } });
   };
 }

@@ -10,7 +10,7 @@ import { crashReportGate } from '../crashReports';
 import type { Files } from '../files';
 import { withDefaults, type Limits } from '../limits';
 import { createLiveHub } from '../live';
-import { commitEffects } from '../triggers';
+import { commitEffectsWith } from '../triggers';
 import { authApi, resetPageApi } from './auth';
 import { documentCodes, errorAnswer, TOKEN, type ApiContext } from './context';
 import { documentsApi } from './documents';
@@ -33,14 +33,17 @@ export interface ApiOptions {
   /** The server's own address, for reset links when no public origin is set (never the request's Host header). */
   selfUrl: () => string;
   limits?: Partial<Limits>;
+  /** The clock of the notice windows; the system's when absent. */
+  now?: () => number;
 }
 
 /** What the areas share: rule-checked access, the live hub and the crash-report gate. */
 function apiParts(options: ApiOptions) {
   const { backend } = options;
   const { store, auth, log } = backend;
-  const access = createAccess(store, options.rules, log, commitEffects);
   const limits = withDefaults(options.limits);
+  const notices = { perWindow: limits.noticesPerMinute, windowMs: 60_000, now: options.now ?? Date.now };
+  const access = createAccess(store, options.rules, log, commitEffectsWith(notices));
   const crashThrottle = (max: number) =>
     new Throttle(Date.now, {
       limits: { crashReport: { max, windowMs: limits.crashReportWindowMs } },

@@ -16,6 +16,17 @@ export const noticeLanguage = (language: unknown): Lang => (language === 'ar' ? 
 const STATUS_LABELS: Readonly<Record<Lang, Record<CaseStatus, string>>> = { en: enStatus, ar: arStatus };
 const KIND_LABELS = { en: enNotifications.kind, ar: arNotifications.kind };
 
+/** What staff may write into a notice themselves; the backend's own notices keep to the same. */
+export const NOTICE_TEXT_LIMITS = { title: 500, body: 5000, dataValue: 500 } as const;
+/** The longest name or case number a notice copies from a record. */
+const NAME_LIMIT = 200;
+
+/** `text` cut to `max` characters, an ellipsis marking the cut, never halving a surrogate pair. */
+export function clipText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  return `${text.slice(0, max - 1).replace(/[\uD800-\uDBFF]$/, '')}…`;
+}
+
 /** Keeps a name or number in its own direction inside a text of the other script. */
 const isolate = (text: string) => `\u2068${text}\u2069`;
 
@@ -67,8 +78,14 @@ function formatUsd(lang: Lang, amount: number | undefined): string {
   }).format(value);
 }
 
-export function recordNoticeText(language: unknown, kind: RecordNoticeKind, facts: RecordNoticeFacts) {
+export function recordNoticeText(language: unknown, kind: RecordNoticeKind, given: RecordNoticeFacts) {
   const lang = noticeLanguage(language);
+  // Names and numbers come from users' records: a notice carries a bounded part of each.
+  const facts = {
+    ...given,
+    name: clipText(given.name, NAME_LIMIT),
+    ...(given.caseNumber === undefined ? {} : { caseNumber: clipText(given.caseNumber, NAME_LIMIT) }),
+  };
   // The kind's own label: the inbox and the banner draw the kind's icon beside it.
   const label = KIND_LABELS[lang][kind];
   const number = facts.caseNumber && lang === 'ar' ? isolate(facts.caseNumber) : facts.caseNumber;
@@ -83,5 +100,19 @@ export function noticeDoc(
   type: string,
   data: Record<string, DocValue>,
 ): WriteData {
-  return { userId, ...text, type, data, isRead: false, createdAt: sentinels.serverTimestamp() };
+  const bounded = Object.fromEntries(
+    Object.entries(data).map(([k, v]) => [
+      k,
+      typeof v === 'string' ? clipText(v, NOTICE_TEXT_LIMITS.dataValue) : v,
+    ]),
+  );
+  return {
+    userId,
+    title: clipText(text.title, NOTICE_TEXT_LIMITS.title),
+    body: clipText(text.body, NOTICE_TEXT_LIMITS.body),
+    type,
+    data: bounded,
+    isRead: false,
+    createdAt: sentinels.serverTimestamp(),
+  };
 }

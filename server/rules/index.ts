@@ -1,1 +1,2 @@
 export { authorizeDocument, authorizeQuery, authorizeStorage } from './table';
+export { authorizeCommit } from './commit';

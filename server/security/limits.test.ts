@@ -1,6 +1,7 @@
 // Floods and oversized input from outside: uploads judged before their body is read, bounded JSON bodies,
 // crash reports per address, documents measured in stored bytes, and caps on sockets and listeners.
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import WebSocket from 'ws';
 import {
   doc,
@@ -170,6 +171,72 @@ describe('JSON bodies', () => {
       additionalNotes: notes,
     });
   });
+});
+
+describe('JSON bodies over the limit on a kept-alive connection', () => {
+  const EMPTY_COMMIT = '{"writes":[]}';
+
+  /**
+   * Sends, on one socket as a client's connection carries them, a commit whose JSON body is `size` bytes (an empty
+   * commit, padded; chunked when asked) and then a small commit; resolves the status and code of each answer read.
+   */
+  function twoCommits(size: number, chunked: boolean): Promise<string[]> {
+    const { port } = backend.server;
+    return new Promise((resolve) => {
+      const socket = connect(port, '127.0.0.1');
+      let received = '';
+      const answers = () =>
+        [...received.matchAll(/HTTP\/1\.1 (\d+)[^]*?"code":"([a-z-]+)"/g)].map((m) => `${m[1]} ${m[2]}`);
+      const done = (extra: string[] = []) => {
+        socket.destroy();
+        resolve([...answers(), ...extra]);
+      };
+      socket.on('data', (d) => {
+        received += d.toString('latin1');
+        if (answers().length === 2) done();
+      });
+      socket.on('error', (e: NodeJS.ErrnoException) => done([`broken: ${e.code}`]));
+      socket.on('close', () => done(['closed']));
+      const head = chunked ? 'transfer-encoding: chunked' : `content-length: ${size}`;
+      socket.write(
+        `POST /api/db/commit HTTP/1.1\r\nhost: x\r\ncontent-type: application/json\r\n${head}\r\n\r\n`,
+      );
+      const piece = Buffer.alloc(256 * 1024, 0x20);
+      const frame = (b: Buffer | string) =>
+        chunked
+          ? Buffer.concat([
+              Buffer.from(`${Buffer.byteLength(b).toString(16)}\r\n`),
+              Buffer.from(b),
+              Buffer.from('\r\n'),
+            ])
+          : Buffer.from(b);
+      socket.write(frame(EMPTY_COMMIT));
+      let sent = EMPTY_COMMIT.length;
+      const pump = () => {
+        while (sent < size) {
+          const part = piece.subarray(0, Math.min(piece.length, size - sent));
+          sent += part.length;
+          if (!socket.write(frame(part))) return void socket.once('drain', pump);
+        }
+        if (chunked) socket.write('0\r\n\r\n');
+        socket.write(
+          `POST /api/db/commit HTTP/1.1\r\nhost: x\r\ncontent-type: application/json\r\ncontent-length: ${EMPTY_COMMIT.length}\r\n\r\n${EMPTY_COMMIT}`,
+        );
+      };
+      pump();
+    });
+  }
+
+  it.each([
+    ['a declared 17 MB body', 17 * 1024 * 1024, false, '429 resource-exhausted'],
+    ['a chunked 17 MB body', 17 * 1024 * 1024, true, '429 resource-exhausted'],
+    ['a body within the limit (control)', 1024, false, '400 invalid-argument'],
+  ])(
+    'answers %s, reads the rest, and answers the next request on the connection',
+    async (_, size, chunked, first) => {
+      expect(await twoCommits(size, chunked)).toEqual([first, '400 invalid-argument']);
+    },
+  );
 });
 
 describe('document size', () => {

@@ -40,7 +40,21 @@ describe('the reserved title word', () => {
     },
   );
 
+  it.each([
+    ['a hamza above after its yeh', [first, rest[0], rest[1], '\u0654', rest[2]].join('')],
+    ['a hamza below after its yeh', [first, rest[0], rest[1], '\u0655', rest[2]].join('')],
+    ['the Persian yeh', '\u0645\u062F\u06CC\u0631'],
+    ["the Persian yeh's medial presentation form", '\u0645\u062F\uFBFE\u0631'],
+    ['the Persian yeh inside a longer word', '\u0627\u0644\u0645\u062F\u06CC\u0631\u0629'],
+  ])('is refused written with %s', async (_, disguised) => {
+    expect(await errorCode(setTitle(orgAdmin, disguised))).toBe('functions/permission-denied');
+    expect(await errorCode(setTitle(platform, disguised))).toBeUndefined();
+  });
+
   it('leaves other titles to the organisation administrator', async () => {
     expect(await errorCode(setTitle(orgAdmin, 'منسق'))).toBeUndefined();
+    // A different letter, drawn differently: yeh with its hamza written as one letter.
+    expect(await errorCode(setTitle(orgAdmin, '\u0645\u062F\u0626\u0631'))).toBeUndefined();
+    expect(await errorCode(setTitle(orgAdmin, 'مدرّب'))).toBeUndefined();
   });
 });

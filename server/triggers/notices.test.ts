@@ -4,8 +4,12 @@ import { addDoc, collection, doc, serverTimestamp, Timestamp, updateDoc } from '
 import { OFFICES } from '../../src/cases/tenancy';
 import { initialRequestForm, requestDocument } from '../../src/features/portals/beneficiary/model';
 import { pledgeDocument } from '../../src/features/portals/donor/model';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { QuerySpec, Transaction } from '../contracts';
 import { startTestBackend, type TestBackend } from '../testing/harness';
 import { person, registration, type Person } from '../testing/people';
+import { noticeRecipients } from './notices';
 
 jest.mock('@/i18n', () => ({ toLatinDigits: (s: string) => s }));
 
@@ -178,5 +182,46 @@ describe('notices of stored records', () => {
     const [alert] = store().query({ collection: 'sos_alerts' });
     await updateDoc(doc(people.orgAdmin.client.db, 'sos_alerts', alert.id), { status: 'resolved' });
     expect(store().query({ collection: 'notifications' })).toHaveLength(before);
+  });
+});
+
+describe('reading who to tell', () => {
+  const indexes = JSON.parse(readFileSync(join(__dirname, '..', '..', 'firestore.indexes.json'), 'utf8')) as {
+    indexes: { collectionGroup: string; fields: { fieldPath: string }[] }[];
+  };
+
+  it("reads only the record's organisation's staff, by a query the hosted index file serves", () => {
+    store().transact((tx) => {
+      for (let i = 0; i < 30; i++)
+        tx.set(`users/elsewhere-${i}`, {
+          role: 'admin',
+          status: 'active',
+          organizationId: `other-org-${i % 3}`,
+        });
+    });
+    const queries: { spec: QuerySpec; read: number }[] = [];
+    const recipients = store().transact((tx) => {
+      const watched: Transaction = {
+        ...tx,
+        query: (spec) => {
+          const docs = tx.query(spec);
+          queries.push({ spec, read: docs.length });
+          return docs;
+        },
+      };
+      return noticeRecipients(watched, { organizationId: 'hvc', officeId: null }, people.volunteer.uid);
+    });
+    const names = Object.fromEntries(Object.entries(people).map(([name, p]) => [p.uid, name]));
+    expect(recipients.map((r) => names[r.uid]).sort()).toEqual(ALL_ACTIVE_STAFF);
+    // The host's active staff, and nobody of the other organisations.
+    expect(queries.map((q) => q.read)).toEqual([ALL_ACTIVE_STAFF.length]);
+    const fields = queries[0].spec.filters!.map((f) => f.field);
+    expect(fields).toContain('organizationId');
+    const served = indexes.indexes.some(
+      (index) =>
+        index.collectionGroup === queries[0].spec.collection &&
+        [...index.fields.map((f) => f.fieldPath)].sort().join() === [...fields].sort().join(),
+    );
+    expect(served).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 // The notices staff get when a record they cover is stored: an SOS alert, a registered case, a beneficiary's aid
 // request and a donor's pledge. Written inside the commit that stores the record.
-import { resolveOrgId } from '../../src/cases/tenancy';
+import { orgIdSpellings, resolveOrgId } from '../../src/cases/tenancy';
 import { reachesOffice, reachOfAccount } from '../../src/session/claims/reach';
 import { personOrgId } from '../../src/session/claims/record';
 import { STAFF_ROLES } from '../../src/session/claims/roles';
@@ -12,6 +12,8 @@ import {
   type RecordNoticeKind,
 } from '../processor/notices';
 import { HOST, personOf } from '../rules/context';
+import { DEFAULT_NOTICE_POLICY, noticeWindows, type NoticePolicy } from './noticeWindows';
+import { registrarName } from './registrar';
 
 /** Where a record belongs: its organisation and, where it has one, its office. */
 export interface NoticeScope {
@@ -33,20 +35,23 @@ const field = (doc: DocData, key: string): DocData =>
 /**
  * The active staff who cover a record: of its organisation, and whose reach (their claims, the profile only
  * without claims) takes in the record's office, if it has one. The one who stored the record is left out.
+ * Only the organisation's staff are read, by the profile field the claims keep in step (an indexed query), so
+ * the cost follows one organisation's staff, not the instance's.
  */
 export function noticeRecipients(
   tx: Transaction,
   scope: NoticeScope,
   except: string,
 ): { uid: string; language: unknown }[] {
+  const orgId = resolveOrgId(scope.organizationId);
   const staff = tx.query({
     collection: 'users',
     filters: [
+      { field: 'organizationId', op: 'in', value: orgIdSpellings(orgId) },
       { field: 'status', op: '==', value: 'active' },
       { field: 'role', op: 'in', value: [...STAFF_ROLES] },
     ],
   });
-  const orgId = resolveOrgId(scope.organizationId);
   const read = (path: string) => tx.get(path);
   return staff.flatMap(({ id, data }) => {
     if (id === except) return [];
@@ -67,12 +72,10 @@ function sosNotice(id: string, alert: DocData): RecordNotice {
   };
 }
 
-function caseNotice(id: string, created: DocData, officeId: string | null): RecordNotice {
+function caseNotice(tx: Transaction, id: string, created: DocData, officeId: string | null): RecordNotice {
   const caseNumber = text(created.caseNumber);
   const request = created.selfRegistered === true;
-  const name = request
-    ? text(field(created, 'beneficiary').fullName)
-    : text(field(created, 'volunteer').name);
+  const name = request ? text(field(created, 'beneficiary').fullName) : (registrarName(tx, created) ?? '');
   const kind = request ? 'request' : 'case_submitted';
   return {
     kind,
@@ -82,16 +85,21 @@ function caseNotice(id: string, created: DocData, officeId: string | null): Reco
   };
 }
 
-/** A pledge is worked by the staff of the case pledged to. */
+/**
+ * A pledge goes to the staff who may read it: of the organisation it is stored under, and of the pledged case's
+ * office where that case is one of the same organisation's (a partner's case is pledged to under the host).
+ */
 function pledgeNotice(tx: Transaction, pledge: DocData): RecordNotice {
   const caseId = text(pledge.caseId);
   const pledged = caseId ? tx.get(`cases/${caseId}`) : null;
   const caseNumber = text(pledge.caseNumber);
+  const sameOrg =
+    pledged !== null && resolveOrgId(pledged.organizationId) === resolveOrgId(pledge.organizationId);
   return {
     kind: 'pledge',
     scope: {
-      organizationId: pledged ? pledged.organizationId : pledge.organizationId,
-      officeId: pledged && typeof pledged.officeId === 'string' ? pledged.officeId : null,
+      organizationId: pledge.organizationId,
+      officeId: sameOrg && typeof pledged.officeId === 'string' ? pledged.officeId : null,
     },
     facts: {
       name: text(pledge.donorName),
@@ -117,23 +125,32 @@ export function recordNotice(
   const sos = SOS.exec(change.path);
   if (sos) return sosNotice(sos[1], created);
   const registered = CASE.exec(change.path);
-  if (registered) return caseNotice(registered[1], created, officeId);
+  if (registered) return caseNotice(tx, registered[1], created, officeId);
   return PLEDGE.test(change.path) ? pledgeNotice(tx, created) : null;
 }
 
 /**
- * Writes one notice to each recipient, in their language. `newId` is given the recipient: ids drawn from the
- * record and the recipient make a notice already there stay as it is (read or not).
+ * Writes one notice to each recipient, in their language; past the author's share of a window, the record is
+ * folded into the last notice of its kind the recipient got from them. `newId` is given the recipient: ids drawn
+ * from the record and the recipient make a redelivered record leave a notice already there as it is (read or not).
  */
 export function writeRecordNotice(
   tx: Transaction,
   notice: RecordNotice,
   author: string,
   newId: (recipient: string) => string,
+  policy: NoticePolicy = DEFAULT_NOTICE_POLICY,
 ): void {
+  const windows = noticeWindows(tx, author, policy);
   for (const { uid, language } of noticeRecipients(tx, notice.scope, author)) {
+    const id = newId(uid);
+    const path = `notifications/${id}`;
+    // Delivered again: this recipient was told (or folded into) the first time.
+    if (tx.get(path)) continue;
+    if (windows.fold(uid, notice.kind)) continue;
     const body = recordNoticeText(language, notice.kind, notice.facts);
-    const path = `notifications/${newId(uid)}`;
-    if (!tx.get(path)) tx.set(path, noticeDoc(uid, body, notice.kind, notice.data));
+    tx.set(path, noticeDoc(uid, body, notice.kind, notice.data));
+    windows.sent(uid, notice.kind, id);
   }
+  windows.save();
 }

@@ -56,6 +56,9 @@ describe('hasReservedWord', () => {
     ['with the article', 'المدير'],
     ['with a feminine ending', 'مديرة المكتب'],
     ['with a superscript alef', 'مدي\u0670ر'],
+    ['with a hamza above after the yeh', 'مدي\u0654ر'],
+    ['with the Persian yeh', 'مد\u06CCر'],
+    ['with a presentation form of the Persian yeh', 'مد\uFBFEر'],
     ...[
       ['a combining grapheme joiner', '\u034F'],
       ['a variation selector', '\uFE0F'],

@@ -37,8 +37,23 @@ export function displayRole(value: unknown, language: 'en' | 'ar', fallback: str
 // that renders as nothing (combining grapheme joiner, variation selectors, fillers) are dropped before comparing.
 const INVISIBLE = /[\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
 
+// Letters of the Arabic script drawn like the Arabic letter in their place: the Persian yeh (its presentation forms
+// fold to it first), keheh for kaf, and the heh forms.
+const LOOK_ALIKES: Readonly<Record<string, string>> = {
+  '\u06CC': '\u064A',
+  '\u06A9': '\u0643',
+  '\u06C1': '\u0647',
+  '\u06BE': '\u0647',
+  '\u06D5': '\u0647',
+};
+const LOOK_ALIKE = /[\u06CC\u06A9\u06C1\u06BE\u06D5]/g;
+
+const unmarked = (text: string) => text.replace(INVISIBLE, '').replace(ARABIC_DECORATIONS, '');
+
 export function hasReservedWord(title: JobTitle): boolean {
-  const plain = title.ar.normalize('NFKC').replace(INVISIBLE, '').replace(ARABIC_DECORATIONS, '');
+  // The marks go before the normalisation, which would otherwise merge a letter and a mark after it (yeh and
+  // hamza above) into another letter; and again after it, for marks it brings out of presentation forms.
+  const plain = unmarked(unmarked(title.ar).normalize('NFKC')).replace(LOOK_ALIKE, (c) => LOOK_ALIKES[c]);
   return plain.includes(RESERVED_TITLE_WORD);
 }
 
