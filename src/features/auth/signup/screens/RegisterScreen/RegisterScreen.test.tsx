@@ -1,6 +1,7 @@
 import '../../../testing/authMocks';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { getDocs, limit, where } from '@/backend';
 import { ltr } from '@/i18n';
@@ -210,6 +211,30 @@ describe('RegisterScreen', () => {
     routerState.canGoBack = true;
     fireEvent.press(screen.getByLabelText('Back'));
     expect(navigations[1]).toEqual(['back']);
+  });
+
+  it('takes the hardware back button only while it is the screen in front', async () => {
+    let handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => (handlers = handlers.filter((h) => h !== handler)) };
+    });
+    await draw(<RegisterScreen />);
+    await next();
+    expect(handlers).toHaveLength(1);
+    act(() => {
+      expect(handlers[0]()).toBe(true);
+    });
+    expect(screen.getByTestId('role-volunteer')).toBeOnTheScreen();
+    screen.unmount();
+
+    // Another page (the terms) stands over the wizard: a press is not the wizard's.
+    handlers = [];
+    routerState.focused = false;
+    await draw(<RegisterScreen />);
+    await next();
+    expect(handlers).toEqual([]);
+    jest.restoreAllMocks();
   });
 
   it.each(['en', 'ar'] as const)(
