@@ -1,5 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
-import { createRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createRef, useCallback, useMemo, useRef, useState } from 'react';
 import { BackHandler, Keyboard, type TextInput } from 'react-native';
 
 import { useI18n } from '@/i18n';
