@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { buildMapPage, checkedPoint, readPick, tileSource } from './mapPage';
-import { MAP_FRAME, type CaseMapViewProps } from './types';
+import { MAP_FRAME, MAP_LOADING, type CaseMapViewProps } from './types';
 
 /** One point on a map in a web view; in pick mode a tap moves the marker and reports the point. */
 export function CaseMapView({
@@ -52,14 +52,5 @@ export function CaseMapView({
 
 const styles = StyleSheet.create({
   frame: MAP_FRAME,
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#f4f6f8',
-  },
+  loading: MAP_LOADING,
 });
