@@ -1,9 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { buildMapPage, checkedPoint, readPick, tileSource } from './mapPage';
-import { MAP_FRAME, MAP_LOADING, type CaseMapViewProps } from './types';
+import { MapLoading } from './MapLoading';
+import { MAP_FRAME, type CaseMapViewProps } from './types';
 
 /** One point on a map in a web view; in pick mode a tap moves the marker and reports the point. */
 export function CaseMapView({
@@ -32,7 +33,7 @@ export function CaseMapView({
     if (pick) onLocationSelect?.(pick.latitude, pick.longitude);
   };
   return (
-    <View style={styles.frame} testID="case-map">
+    <View style={MAP_FRAME} testID="case-map">
       <WebView
         ref={view}
         source={{ html: page }}
@@ -41,16 +42,7 @@ export function CaseMapView({
         onMessage={handleMessage}
         onLoadEnd={() => setLoading(false)}
       />
-      {loading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" />
-        </View>
-      ) : null}
+      {loading ? <MapLoading /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: MAP_FRAME,
-  loading: MAP_LOADING,
-});

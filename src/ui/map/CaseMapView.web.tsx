@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 
 import { loadLeaflet, type LatLng, type LeafletMap, type LeafletMarker } from './mapLibrary';
 import { checkedPoint, MAP_ZOOM, MAX_ZOOM, tileSource } from './mapPage';
-import { MAP_FRAME, MAP_LOADING, type CaseMapViewProps } from './types';
+import { MapLoading } from './MapLoading';
+import { MAP_FRAME, type CaseMapViewProps } from './types';
 
 const PIN =
   '<div style="width:22px;height:22px;border-radius:50% 50% 50% 0;background:#0b6bcb;transform:rotate(-45deg);border:2px solid #fff;box-shadow:0 1px 4px rgba(0,0,0,.35)"></div>';
@@ -114,13 +115,7 @@ export function CaseMapView({
   return (
     <View style={MAP_FRAME} testID="case-map">
       <View ref={host} style={StyleSheet.absoluteFill} />
-      {loading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" />
-        </View>
-      ) : null}
+      {loading ? <MapLoading /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({ loading: MAP_LOADING });

@@ -16,15 +16,3 @@ export const MAP_FRAME = {
   overflow: 'hidden',
   backgroundColor: '#eef2f5',
 } as const;
-
-/** The cover over the frame while the map is being made. */
-export const MAP_LOADING = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  right: 0,
-  bottom: 0,
-  alignItems: 'center',
-  justifyContent: 'center',
-  backgroundColor: '#f4f6f8',
-} as const;
