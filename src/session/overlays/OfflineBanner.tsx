@@ -28,6 +28,7 @@ export function OfflineBanner() {
             testID="offline-banner"
             pointerEvents="none"
             {...BANNER_APPEAR}
+            leaveTo="below"
             accessibilityRole="alert"
             accessibilityLiveRegion="polite"
             aria-live="polite"
