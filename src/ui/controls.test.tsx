@@ -190,7 +190,7 @@ describe('Chip', () => {
     expect(screen.queryByTestId('chip-count') !== null).toBe(bubble);
   });
 
-  it('writes its count in the language\'s number format', () => {
+  it("writes its count in the language's number format", () => {
     render(<Chip label="Open" count={12500} />);
     expect(screen.getByTestId('chip-count')).toHaveTextContent('12,500');
   });
