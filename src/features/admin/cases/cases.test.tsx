@@ -9,6 +9,7 @@ import { resetSession } from '@/session/testing/fakeSession';
 import { draw, flush, setRouteParams } from '@/ui/testing/kit';
 import { store } from '@/backend/testing/fakeBackend';
 import { caseMeta, isStatusFilter } from './model';
+import { AdminCaseRow } from './components/AdminCaseRow';
 import { AdminCasesScreen } from './screens/AdminCasesScreen';
 
 const admin = { uid: 'adm', role: 'admin', status: 'active', organizationId: 'hvc' };
@@ -41,6 +42,24 @@ describe('admin case rows', () => {
     );
     expect(caseMeta(row, '3 Jan')).toBe('Shelter · Gulu, UG · 3 Jan');
     expect(caseMeta({ ...row, caseType: '', city: '' }, '')).toBe('UG');
+  });
+
+  it('speaks the type, place and date in the compact row too', async () => {
+    const row = toCaseListItem(
+      'y',
+      {
+        caseNumber: 'HVC-9',
+        status: 'submitted',
+        beneficiary: { fullName: 'Amal', caseType: 'Shelter' },
+        location: { city: 'Gulu', country: 'UG' },
+      },
+      0,
+    );
+    await draw(<AdminCaseRow item={row} compact />);
+    expect(screen.getByRole('button')).toHaveProp(
+      'accessibilityLabel',
+      'Open case HVC-9, Amal, Submitted, Shelter · Gulu, UG',
+    );
   });
 
   it.each([
