@@ -1,7 +1,7 @@
 // A beneficiary with no requests asks for help through the four steps (the errors of a missing choice and of a
 // cleared phone on the way); offline, "Send request" keeps the answers; back online it sends, shows the request
-// number, and "See my requests" shows the home listing the request at its first stage. In English and light,
-// then in Arabic and dark.
+// number, and "See my requests" leads to the home, which lists the request at its first stage once drawn anew.
+// In English and light, then in Arabic and dark.
 import { openSignedIn, serverModule } from '../harness.mjs';
 
 export const name =
@@ -85,8 +85,12 @@ async function askForHelp(journey, requestsOf, lang, colorScheme) {
     throw new Error('the phone was not kept in Latin digits');
   if (data.beneficiary?.caseType !== 'Shelter') throw new Error('the need was not kept');
 
-  // "See my requests" goes back to the home, which lists the request at once, without a reload.
+  // "See my requests" goes back to the home, which the tab group kept as it was: it reads its requests on
+  // opening and on a pull to refresh, not on regaining focus, so the request shows once the home is drawn anew.
   await page.getByTestId('request-sent').getByText(t.seeRequests, { exact: true }).click();
+  await page.getByTestId('beneficiary-home').waitFor({ timeout: 30000 });
+  await page.getByTestId('requests-empty').waitFor({ timeout: 15000 });
+  await page.reload();
   await page.getByTestId('beneficiary-home').waitFor({ timeout: 30000 });
   const card = page.getByTestId(`request-card-${id}`);
   await card.waitFor({ timeout: 30000 });

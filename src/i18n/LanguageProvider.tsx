@@ -9,7 +9,6 @@ import {
   useState,
 } from 'react';
 
-import { hasCatalogue, loadCatalogue } from './engine';
 import { saveLanguagePreference } from './preference';
 import { defaultLanguageRuntime, type LanguageRuntime } from './runtime';
 import type { Language } from './types';
@@ -65,22 +64,18 @@ export interface LanguageProviderProps {
   runtime?: LanguageRuntime;
 }
 
-/** Holds the app's language; draws nothing until the stored choice and its catalogue have been read. */
+/** Holds the app's language; draws nothing until the stored choice has been read. */
 export function LanguageProvider({ children, runtime = defaultLanguageRuntime }: LanguageProviderProps) {
   const [state, setState] = useState<Ready | null>(() => {
     const choice = runtime.storedChoice();
-    if (choice === undefined) return null;
-    const ready = readyFrom(choice, runtime);
-    return hasCatalogue(ready.lang) ? ready : null;
+    return choice === undefined ? null : readyFrom(choice, runtime);
   });
   const reconciled = useRef(false);
 
   useEffect(() => {
     if (state) return;
     let active = true;
-    runtime.loaded.then(async (choice) => {
-      // A catalogue that cannot be fetched leaves its texts in English.
-      await loadCatalogue(readyFrom(runtime.storedChoice() ?? choice, runtime).lang).catch(() => undefined);
+    runtime.loaded.then((choice) => {
       if (active) setState((current) => current ?? readyFrom(runtime.storedChoice() ?? choice, runtime));
     });
     return () => {
@@ -120,7 +115,6 @@ export function LanguageProvider({ children, runtime = defaultLanguageRuntime }:
       } catch {
         if (!runtime.layoutMatches(next)) runtime.markRestartRequired();
       }
-      await loadCatalogue(next).catch(() => undefined);
       // A provider removed meanwhile ignores this update.
       setState({ lang: next, hasStoredPreference: true, restartRequired: runtime.restartRequired() });
     },

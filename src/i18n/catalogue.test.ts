@@ -35,7 +35,8 @@ const NAMESPACE_INDEX: [name: string, entries: number, plural: number][] = [
   ['leaderboard', 11, 1],
   ['enums', 79, 0],
   ['admin', 262, 14],
-  ['superadmin', 71, 4],
+  // Beyond the listed texts: a bulk approval that stood only in part.
+  ['superadmin', 72, 5],
   ['adminConsole', 157, 5],
   ['techSupport', 29, 0],
   ['beneficiary', 94, 0],
@@ -57,7 +58,7 @@ const PLURAL_KEYS = new Set(
     'admin.common.hoursAgo admin.common.users admin.dashboard.sosTitle admin.approvals.subtitle ' +
     'admin.cases.count admin.volunteers.subtitle admin.volunteers.casesCount admin.posts.publishedSent ' +
     'admin.broadcast.sent admin.reports.fieldReportsCount admin.sos.subtitle ' +
-    'superadmin.dashboard.pendingBanner superadmin.users.bulkBody superadmin.users.bulkDone ' +
+    'superadmin.dashboard.pendingBanner superadmin.users.bulkBody superadmin.users.bulkDone superadmin.users.bulkPartial ' +
     'superadmin.orgs.subtitle adminConsole.people.subtitle adminConsole.person.officesMany ' +
     'adminConsole.offices.subtitle adminConsole.offices.staff adminConsole.offices.cases ' +
     'donor.home.peopleReached donor.case.people'

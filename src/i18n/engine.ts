@@ -1,5 +1,5 @@
 import { isRecord } from '../backend/model';
-import { builtInCatalogues, fetchCatalogue } from './catalogueSource';
+import { ar } from './ar';
 import { en } from './en';
 import type {
   Catalogue,
@@ -19,33 +19,8 @@ export function isLanguage(value: unknown): value is Language {
   return value === 'en' || value === 'ar';
 }
 
-const table: Partial<Record<Language, Catalogue>> = { en, ...builtInCatalogues };
-const pending = new Map<Language, Promise<void>>();
-
-/** The catalogues at hand: English always, another language once it has been loaded. */
-export const catalogues: Readonly<Partial<Record<Language, Catalogue>>> = table;
-
-export function hasCatalogue(lang: Language): boolean {
-  return table[lang] !== undefined;
-}
-
-/**
- * Makes the language's catalogue available to `translate`; until it is, its texts come in English. A failed
- * fetch rejects and is tried again on the next call.
- */
-export function loadCatalogue(lang: Language): Promise<void> {
-  if (hasCatalogue(lang)) return Promise.resolve();
-  let loading = pending.get(lang);
-  if (!loading) {
-    loading = fetchCatalogue(lang)
-      .then((catalogue) => {
-        if (catalogue) table[lang] = catalogue;
-      })
-      .finally(() => pending.delete(lang));
-    pending.set(lang, loading);
-  }
-  return loading;
-}
+/** Both catalogues are built into the app on every platform: an offline start has its texts in either language. */
+export const catalogues: Readonly<Record<Language, Catalogue>> = Object.freeze({ en, ar });
 
 /** Arabic keeps the Latin numbering system so that numbers and dates use 0 to 9. */
 export function localeTag(lang: string): string {

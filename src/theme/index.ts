@@ -1,4 +1,4 @@
-export { ThemeProvider, ThemeScope, useTheme } from './ThemeProvider';
+export { applyNativeScheme, ThemeProvider, ThemeScope, useTheme } from './ThemeProvider';
 export type { Theme } from './ThemeProvider';
 export type { ThemePreference } from './preference';
 export {

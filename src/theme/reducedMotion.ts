@@ -2,8 +2,18 @@ import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 // One reading of the platform setting shared by every animated component; it is taken again
-// whenever the first component starts listening after none did.
-let reduced = false;
+// whenever the first component starts listening after none did. A browser answers at once, so its first
+// frame already stands still; a phone answers only through the asynchronous reading.
+function readNow(): boolean {
+  try {
+    const media = (globalThis as { matchMedia?: (query: string) => { matches: boolean } }).matchMedia;
+    return media?.('(prefers-reduced-motion: reduce)').matches === true;
+  } catch {
+    return false;
+  }
+}
+
+let reduced = readNow();
 const listeners = new Set<() => void>();
 let platformSubscription: { remove(): void } | undefined;
 
@@ -38,7 +48,7 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => reduced;
 
-/** Whether the platform's reduced-motion setting is on; false until it has been read. */
+/** Whether the platform's reduced-motion setting is on; on a phone, false until it has been read. */
 export function useReducedMotion(): boolean {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -42,6 +42,8 @@ export interface AppearProps extends ViewProps {
   delay?: number;
   /** Plays the exit: fading out while rising away (in place for `here`). A `Presence` sets it too. */
   leaving?: boolean;
+  /** Where the exit moves: up (the default), or down for a view that sinks away. */
+  leaveTo?: 'above' | 'below';
 }
 
 /**
@@ -53,6 +55,7 @@ export function Appear({
   duration = motion.duration.base,
   delay = 0,
   leaving: leavingProp,
+  leaveTo = 'above',
   style,
   children,
   ...rest
@@ -92,7 +95,7 @@ export function Appear({
     );
   }
   const offset = from === 'below' ? TRAVEL : from === 'above' ? -TRAVEL : 0;
-  const away = from === 'here' ? 0 : -TRAVEL;
+  const away = from === 'here' ? 0 : leaveTo === 'below' ? TRAVEL : -TRAVEL;
   const moving = {
     opacity: Animated.multiply(progress, exit.interpolate({ inputRange: [0, 1], outputRange: [1, 0] })),
     ...(offset === 0 && away === 0

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 
 import { Icon, type IconName } from './Icon';
@@ -23,6 +24,7 @@ export function chipAccessibilityLabel(label: string, count?: number): string {
 
 export function Chip({ label, selected = false, onPress, icon, count, disabled = false, testID }: ChipProps) {
   const { colors, radius } = useTheme();
+  const { formatNumber } = useI18n();
   const content = selected ? colors.onPrimaryContainer : colors.textSecondary;
   const glyph = selected ? 'checkmark' : icon;
   return (
@@ -69,7 +71,7 @@ export function Chip({ label, selected = false, onPress, icon, count, disabled =
             weight="semibold"
             style={{ color: selected ? colors.onPrimary : colors.textSecondary }}
           >
-            {String(count)}
+            {formatNumber(count)}
           </Text>
         </View>
       ) : null}

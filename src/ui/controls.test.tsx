@@ -190,6 +190,11 @@ describe('Chip', () => {
     expect(screen.queryByTestId('chip-count') !== null).toBe(bubble);
   });
 
+  it("writes its count in the language's number format", () => {
+    render(<Chip label="Open" count={12500} />);
+    expect(screen.getByTestId('chip-count')).toHaveTextContent('12,500');
+  });
+
   it('shows the checkmark in place of its icon when selected and reports its state', () => {
     const { rerender } = render(<Chip label="Urgent" icon="flame" />);
     expect(screen.UNSAFE_getByProps({ name: 'flame' })).toBeTruthy();

@@ -356,9 +356,9 @@ describe('a beneficiary’s requests', () => {
     ]);
     expect(result.current.requests[0].lifecycle.holdPreviousStatus).toBe('matched');
 
-    // A request sent meanwhile shows when the screen reads again.
+    // A request sent meanwhile shows after a pull to refresh.
     mine('req-sent', 3000);
-    await act(() => result.current.reload());
+    await act(() => result.current.refresh());
     expect(result.current.requests.map((r) => r.id)).toEqual(['req-sent', 'req-new', 'req-old']);
 
     // Another account on the phone sees none of them.

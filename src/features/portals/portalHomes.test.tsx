@@ -2,6 +2,7 @@ import '@/session/testing/shellMocks';
 import '@/features/portals/testing/portalSession';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { BeneficiaryRequest, DonorCaseItem } from '@/cases';
 import { draw } from '@/ui/testing/kit';
@@ -40,7 +41,6 @@ const loaded = <T,>(data: T, state: 'loading' | 'ready' | 'error' = 'ready') => 
   refreshing: false,
   refresh: jest.fn(async () => {}),
   retry: jest.fn(async () => {}),
-  reload: jest.fn(async () => {}),
 });
 
 const request = (id: string, status = 'submitted'): BeneficiaryRequest => ({
@@ -137,13 +137,16 @@ describe('BeneficiaryHomeScreen', () => {
     expect(readers.requests.retry).toHaveBeenCalledTimes(1);
   });
 
-  it('reads the requests again each time the home is shown anew, not when it first opens', async () => {
+  it('reads the requests again on a pull to refresh, not when the home is shown anew', async () => {
     readers.requests = { ...loaded(null), requests: [] };
     await draw(<BeneficiaryHomeScreen />);
-    expect(readers.requests.reload).not.toHaveBeenCalled();
     act(() => refocus());
-    act(() => refocus());
-    expect(readers.requests.reload).toHaveBeenCalledTimes(2);
+    expect(readers.requests.refresh).not.toHaveBeenCalled();
+    expect(readers.requests.retry).not.toHaveBeenCalled();
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(readers.requests.refresh).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -65,6 +65,7 @@ export const admin: CatalogueShape<typeof en.admin> = {
     supervisor: 'مشرف',
     reviewer: 'مراجع',
     monitor: 'مراقب',
+    support: 'Technical Support',
   },
   tabs: {
     dashboard: 'لوحة التحكم',

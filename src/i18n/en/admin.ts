@@ -34,6 +34,7 @@ export const admin = {
     supervisor: 'Supervisor',
     reviewer: 'Reviewer',
     monitor: 'Monitor',
+    support: 'Technical Support',
   },
   tabs: {
     dashboard: 'Dashboard',

@@ -73,6 +73,10 @@ export const superadmin = {
     },
     bulkConfirm: 'Approve all',
     bulkDone: { one: '{count} user approved', other: '{count} users approved' },
+    bulkPartial: {
+      one: '{saved} approved; {count} account couldn’t be saved. Check your connection and try again.',
+      other: '{saved} approved; {count} accounts couldn’t be saved. Check your connection and try again.',
+    },
     resetPassword: 'Send password reset',
     approved: '{name} approved',
     activated: '{name} activated',

@@ -1,7 +1,7 @@
 import '@/session/testing/shellMocks';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { I18nManager, Text } from 'react-native';
+import { Appearance, I18nManager, Text } from 'react-native';
 
 import { appControl } from '@/platform/app';
 import { fakeHaptics } from '@/platform/haptics/fake';
@@ -26,10 +26,12 @@ jest.mock('@/backend', () => ({
   },
 }));
 
+// The platform's scheme as a phone reports it: the app's override, once one is set, else the system's.
 const mockSystemScheme: { value: 'light' | 'dark' | null } = { value: null };
+const mockOverride: { value: 'light' | 'dark' | null } = { value: null };
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
-  default: () => mockSystemScheme.value,
+  default: () => mockOverride.value ?? mockSystemScheme.value,
 }));
 
 let mockFail: { value: unknown } | null = null;
@@ -47,6 +49,10 @@ function drawApp() {
 }
 
 beforeEach(() => {
+  mockOverride.value = null;
+  jest.spyOn(Appearance, 'setColorScheme').mockImplementation((scheme) => {
+    mockOverride.value = scheme === 'light' || scheme === 'dark' ? scheme : null;
+  });
   mockWrites.length = 0;
   mockRefuse = null;
   mockFail = null;
@@ -176,6 +182,8 @@ describe('language and appearance of the crash screen', () => {
   it('follows a right-to-left layout and a dark system, whatever the stored choice', () => {
     jest.replaceProperty(I18nManager, 'isRTL', true);
     mockSystemScheme.value = 'dark';
+    // The light appearance chosen in the settings, set on the platform by the theme.
+    Appearance.setColorScheme('light');
     fakeHaptics.reset();
     mockFail = { value: new Error('boom') };
     drawApp();

@@ -1,8 +1,8 @@
-import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { isLayoutRTL } from '@/i18n';
-import { scriptFor, ThemeScope } from '@/theme';
+import { applyNativeScheme, scriptFor, ThemeScope } from '@/theme';
 
 import { CrashScreen } from './CrashScreen';
 import { writeCrashReport } from './report';
@@ -18,6 +18,9 @@ export interface FallbackProps {
  */
 export function ErrorFallback({ error, resetError }: FallbackProps) {
   const lang = isLayoutRTL() ? 'ar' : 'en';
+  // On phones the stored appearance is set on the platform as an override, which the system scheme would
+  // report; it is cleared before the scheme is read. The theme provider sets it again when the app draws anew.
+  useState(() => applyNativeScheme('system'));
   const scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
   return (
     <ThemeScope scheme={scheme} script={scriptFor(lang)}>

@@ -41,6 +41,7 @@ export function OfflineBanner() {
             testID="offline-banner"
             pointerEvents="none"
             {...BANNER_APPEAR}
+            leaveTo="below"
             accessibilityRole="alert"
             accessibilityLiveRegion="polite"
             aria-live="polite"

@@ -136,7 +136,12 @@ describe('offline pill', () => {
       act(() => setSession({ isOnline: true }));
       const pill = () => screen.queryByTestId('offline-banner', { includeHiddenElements: true });
       if (exitMs > 0) {
-        act(() => jest.advanceTimersByTime(exitMs - 1));
+        // It sinks downwards as it fades.
+        act(() => jest.advanceTimersByTime(75));
+        const mid = StyleSheet.flatten(pill()!.props.style);
+        expect(mid.opacity).toBeLessThan(1);
+        expect((mid.transform as { translateY: number }[])[0].translateY).toBeGreaterThan(0);
+        act(() => jest.advanceTimersByTime(exitMs - 76));
         expect(pill()).not.toBeNull();
         act(() => jest.advanceTimersByTime(1));
       }

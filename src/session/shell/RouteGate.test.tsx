@@ -138,6 +138,11 @@ describe('what the gate draws while it waits', () => {
       (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.opacity === 0,
     );
     expect(faded.length > 0).toBe(animated);
+    // It comes down into place: it starts above where it stands.
+    if (animated) {
+      const start = StyleSheet.flatten(faded[0].props.style) as { transform?: { translateY: number }[] };
+      expect(start.transform?.[0].translateY).toBeLessThan(0);
+    }
     reducedMotion.value = false;
   });
 

@@ -29,7 +29,7 @@ function Splash({ spinner }: { spinner: boolean }) {
   return (
     <Screen scroll={false} centered testID="route-gate-splash">
       <View style={styles.main}>
-        <Appear from="below" duration={450}>
+        <Appear from="above" duration={450}>
           <BrandMark size="lg" showTagline />
         </Appear>
         <View style={[styles.status, { marginTop: space['4xl'] }]}>

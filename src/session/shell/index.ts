@@ -1,5 +1,5 @@
 export { NotificationDeepLinks, pushTapSource, useTappedNotification, type TapSource } from './deepLinks';
-export { backOrHome, goBack, openNotificationTarget, useRefocus, useTabRootBack } from './navigation';
+export { backOrHome, goBack, openNotificationTarget, useTabRootBack } from './navigation';
 export { NotFoundScreen } from './NotFoundScreen';
 export { hasSeenOnboarding, markOnboardingSeen, ONBOARDING_STORAGE_KEY } from './onboarding';
 export { RoleGuard } from './RoleGuard';

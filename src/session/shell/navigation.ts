@@ -1,5 +1,5 @@
 import { router, useFocusEffect, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useAuth } from '../auth';
@@ -79,22 +79,4 @@ export function useTabRootBack(group: GuardGroup, isHomeTab = false): (() => voi
   );
 
   return action;
-}
-
-/**
- * Runs `effect` each time the screen comes into focus again (a tab chosen anew, a screen above it closed), not on
- * the first focus, which the screen's own opening read serves.
- */
-export function useRefocus(effect: () => void): void {
-  const focused = useRef(false);
-  const latest = useRef(effect);
-  useEffect(() => {
-    latest.current = effect;
-  });
-  useFocusEffect(
-    useCallback(() => {
-      if (focused.current) latest.current();
-      focused.current = true;
-    }, []),
-  );
 }

@@ -1,8 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { buildMapPage, checkedPoint, readPick, tileSource } from './mapPage';
+import { MapLoading } from './MapLoading';
 import { MAP_FRAME, type CaseMapViewProps } from './types';
 
 /** One point on a map in a web view; in pick mode a tap moves the marker and reports the point. */
@@ -32,7 +33,7 @@ export function CaseMapView({
     if (pick) onLocationSelect?.(pick.latitude, pick.longitude);
   };
   return (
-    <View style={styles.frame} testID="case-map">
+    <View style={MAP_FRAME} testID="case-map">
       <WebView
         ref={view}
         source={{ html: page }}
@@ -41,25 +42,7 @@ export function CaseMapView({
         onMessage={handleMessage}
         onLoadEnd={() => setLoading(false)}
       />
-      {loading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" />
-        </View>
-      ) : null}
+      {loading ? <MapLoading /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: MAP_FRAME,
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#f4f6f8',
-  },
-});

@@ -1,4 +1,11 @@
+import { JSDOM } from 'jsdom';
+
 import { buildMapPage, checkedPoint, readPick, tileSource } from './mapPage';
+
+/** The page as the web view runs it, script included. */
+function run(page: string): Document {
+  return new JSDOM(page, { runScripts: 'dangerously' }).window.document;
+}
 
 describe('the map page', () => {
   it('is built from the numbers alone, the point at 0, 0 included', () => {
@@ -19,6 +26,23 @@ describe('the map page', () => {
     expect(tiles).toEqual({ url: 'https://{s}.tiles.example/{z}/{x}/{y}.png', attribution: '© Open bMap/b' });
     const page = buildMapPage({ latitude: 1, longitude: 2 }, false, tiles);
     expect(page).toContain('"tiles":"https://{s}.tiles.example/{z}/{x}/{y}.png"');
+  });
+
+  it('credits the tile provider on the map, as text only, and shows no credit without tiles', () => {
+    const tiles = tileSource('https://{s}.tiles.example/{z}/{x}/{y}.png', 'Open Map contributors');
+    const shown = run(buildMapPage({ latitude: 1, longitude: 2 }, false, tiles));
+    expect(shown.getElementById('credit')?.textContent).toBe('© Open Map contributors');
+    const forged = run(
+      buildMapPage({ latitude: 1, longitude: 2 }, false, {
+        url: 'https://tiles.example/{z}/{x}/{y}.png',
+        attribution: '<img src=x onerror=alert(1)>',
+      }),
+    );
+    expect(forged.getElementById('credit')?.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(forged.getElementById('credit')?.children).toHaveLength(0);
+    expect(
+      run(buildMapPage({ latitude: 1, longitude: 2 }, false, null)).getElementById('credit')?.textContent,
+    ).toBe('');
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { resetSession } from '@/session/testing/fakeSession';
 import { draw, flush, setRouteParams } from '@/ui/testing/kit';
 import { store } from '@/backend/testing/fakeBackend';
 import { caseMeta, isStatusFilter } from './model';
+import { AdminCaseRow } from './components/AdminCaseRow';
 import { AdminCasesScreen } from './screens/AdminCasesScreen';
 
 const admin = { uid: 'adm', role: 'admin', status: 'active', organizationId: 'hvc' };
@@ -55,6 +56,24 @@ describe('admin case rows', () => {
     });
     await draw(<AdminCasesScreen />, lang);
     expect(screen.getByText(new RegExp(`^${meta} · `))).toBeTruthy();
+  });
+
+  it('speaks the type, place and date in the compact row too', async () => {
+    const row = mapCaseDoc(
+      'y',
+      {
+        caseNumber: 'HVC-9',
+        status: 'submitted',
+        beneficiary: { fullName: 'Amal', caseType: 'Shelter' },
+        location: { city: 'Gulu', country: 'UG' },
+      },
+      0,
+    );
+    await draw(<AdminCaseRow item={row} compact />);
+    expect(screen.getByRole('button')).toHaveProp(
+      'accessibilityLabel',
+      'Open case HVC-9, Amal, Submitted, \u2068Shelter\u2069 · \u2068Gulu, UG\u2069',
+    );
   });
 
   it.each([

@@ -10,7 +10,6 @@ import {
   householdRows,
   locationRows,
   parseCaseId,
-  LONG_VALUE_CHARS,
   shownRows,
   toCaseDetail,
   webMapLink,
@@ -109,20 +108,16 @@ describe('section rows', () => {
     expect(displayValue(value)).toBe(expected);
   });
 
-  it('drops rows without a value, spaces included, and marks left-to-right and long values', () => {
+  it('drops rows without a value, spaces included, and marks left-to-right values', () => {
     const shown = shownRows([
       { label: 'a', value: '  ' },
       { label: 'b', value: 0 },
       { label: 'c', value: 'x', ltr: true },
       { label: 'd', value: undefined },
-      { label: 'e', value: 'x'.repeat(LONG_VALUE_CHARS) },
-      { label: 'f', value: 'x'.repeat(LONG_VALUE_CHARS + 1) },
     ]);
     expect(shown).toEqual([
-      { label: 'b', text: '0', ltr: false, long: false },
-      { label: 'c', text: 'x', ltr: true, long: false },
-      { label: 'e', text: 'x'.repeat(LONG_VALUE_CHARS), ltr: false, long: false },
-      { label: 'f', text: 'x'.repeat(LONG_VALUE_CHARS + 1), ltr: false, long: true },
+      { label: 'b', text: '0', ltr: false },
+      { label: 'c', text: 'x', ltr: true },
     ]);
   });
 

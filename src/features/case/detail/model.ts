@@ -258,23 +258,18 @@ export function displayValue(value: unknown): string | null {
   return null;
 }
 
-/** The rows that have something to show. */
-/** Longer than this, or on several lines, a value goes under its label at the card's full width. */
-export const LONG_VALUE_CHARS = 32;
-
 export interface ShownRow {
   label: string;
   text: string;
   ltr: boolean;
-  long: boolean;
 }
 
+/** The rows that have something to show. */
 export function shownRows(rows: readonly Row[]): ShownRow[] {
   return rows.flatMap((row) => {
     const text = displayValue(row.value);
     if (text === null || text.trim() === '') return [];
-    const long = text.length > LONG_VALUE_CHARS || text.includes('\n');
-    return [{ label: row.label, text, ltr: row.ltr === true, long }];
+    return [{ label: row.label, text, ltr: row.ltr === true }];
   });
 }
 

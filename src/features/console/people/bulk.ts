@@ -1,4 +1,5 @@
-// The confirmed approval of every approvable person: all writes at once, one audit entry only when all stood.
+// The confirmed approval of every approvable person: all writes at once, one audit entry for the accounts that
+// became active, so a part-way failure still leaves a record of what changed.
 import type { AuditEntry } from '@/session/audit';
 
 import type { AccountStatus } from '@/session/claims/roles';
@@ -11,19 +12,25 @@ export interface BulkDeps {
   admin: { uid: string; name: string };
 }
 
-export type BulkOutcome = { ok: true; uids: string[] } | { ok: false };
+/** `uids`: the accounts now active; `failed`: how many writes did not stand. */
+export interface BulkOutcome {
+  uids: string[];
+  failed: number;
+}
 
 export async function approveEveryone(
   people: readonly ConsolePerson[],
   deps: BulkDeps,
 ): Promise<BulkOutcome> {
-  const uids = people.map((p) => p.uid);
-  const results = await Promise.allSettled(uids.map((uid) => deps.setStatus(uid, 'active')));
-  if (results.some((r) => r.status === 'rejected')) return { ok: false };
-  await deps.audit({
-    adminUid: deps.admin.uid,
-    adminName: deps.admin.name,
-    action: `Bulk approved ${uids.length} users`,
-  });
-  return { ok: true, uids };
+  const all = people.map((p) => p.uid);
+  const results = await Promise.allSettled(all.map((uid) => deps.setStatus(uid, 'active')));
+  const uids = all.filter((_, i) => results[i].status === 'fulfilled');
+  if (uids.length > 0) {
+    await deps.audit({
+      adminUid: deps.admin.uid,
+      adminName: deps.admin.name,
+      action: `Bulk approved ${uids.length} users`,
+    });
+  }
+  return { uids, failed: all.length - uids.length };
 }

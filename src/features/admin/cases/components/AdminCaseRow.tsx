@@ -26,12 +26,7 @@ export function AdminCaseRow({ item, compact = false }: { item: CaseListItem; co
       : item.priority === 'urgent'
         ? colors.warning.fill
         : null;
-  const label = [
-    t('admin.cases.openCase', { number: item.caseNumber }),
-    name,
-    statusLabel(item.status),
-    compact ? date : meta,
-  ]
+  const label = [t('admin.cases.openCase', { number: item.caseNumber }), name, statusLabel(item.status), meta]
     .filter(Boolean)
     .join(', ');
   return (

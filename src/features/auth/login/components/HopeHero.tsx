@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, {
   Circle,
   Defs,
@@ -14,7 +14,6 @@ import Svg, {
 
 import { isLayoutRTL } from '@/i18n';
 import { useTheme, type IllustrationColors } from '@/theme';
-import { useReducedMotion } from '@/theme/reducedMotion';
 import { useScreenBackground } from '@/ui/ScreenBackground';
 import { useInsets } from '@/ui/safeArea';
 
@@ -28,12 +27,12 @@ import {
   SHAPES,
   STARS,
   SUN,
-  SUN_RISE_DURATION_MS,
   TREE_CROWN,
   armPaths,
   figureGeometry,
   heroHeight,
 } from '../hero';
+import { SunDisc } from './SunDisc';
 
 // Worked out once: the drawing never changes shape, only colour.
 const PEOPLE = FIGURES.map((figure) => ({ tone: figure.tone, ...figureGeometry(figure) }));
@@ -126,45 +125,12 @@ const People = memo(function People({ c }: { c: IllustrationColors }) {
   );
 });
 
-/** How far the sun still has to rise, from 1 down to 0; it stands risen with reduced motion. */
-function useSunRise(reduced: boolean): number {
-  const [rise, setRise] = useState(1);
-  useEffect(() => {
-    if (reduced) return;
-    // Only the sun is drawn again on each frame; the rest of the drawing is memoised.
-    const value = new Animated.Value(1);
-    const listener = value.addListener(({ value: next }) => setRise(next));
-    const run = Animated.timing(value, {
-      toValue: 0,
-      duration: SUN_RISE_DURATION_MS,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => {
-      run.stop();
-      value.removeListener(listener);
-    };
-  }, [reduced]);
-  return reduced ? 0 : rise;
-}
-
-function Sun({ c, reduced }: { c: IllustrationColors; reduced: boolean }) {
-  const cy = SUN.cy + useSunRise(reduced) * SUN.rise;
-  return (
-    <>
-      <Circle testID="hero-sun-ring" cx={SUN.cx} cy={cy} r={SUN.ring} fill={c.sunGlow} opacity={0.28} />
-      <Circle testID="hero-sun" cx={SUN.cx} cy={cy} r={SUN.r} fill="url(#heroSun)" />
-    </>
-  );
-}
-
 /** The sunrise over the hills at the top of the login; decorative, so hidden from screen readers. */
 export function HopeHero() {
   const { illustration: c, colors } = useTheme();
   const background = useScreenBackground() ?? colors.bg;
   const { width } = useWindowDimensions();
   const insets = useInsets();
-  const reducedMotion = useReducedMotion();
   const rtl = useMemo(() => isLayoutRTL(), []);
   const height = heroHeight(width) + insets.top;
 
@@ -202,7 +168,7 @@ export function HopeHero() {
           transform={rtl ? `translate(${HERO_VIEWBOX.width} 0) scale(-1 1)` : undefined}
         >
           <Sky c={c} />
-          <Sun c={c} reduced={reducedMotion} />
+          <SunDisc c={c} />
           <Land c={c} />
           <People c={c} />
           <Path d={SHAPES.foreground} fill={background} />

@@ -1,6 +1,7 @@
 import '../../testing/authMocks';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { navigations, resetRouter, routerState } from '@/session/testing/fakeRouter';
@@ -8,6 +9,7 @@ import { resetSession, session, setSession } from '@/session/testing/fakeSession
 
 import { LoginScreen } from './LoginScreen';
 import { draw, flush, setRouteParams } from '@/ui/testing/kit';
+import { reducedMotion } from '@/ui/testing/reducedMotion';
 
 const WRONG = Object.assign(new Error('wrong'), { code: 'auth/invalid-credential' });
 const INCORRECT = 'The email or password is incorrect.';
@@ -47,6 +49,28 @@ afterEach(() => {
 });
 
 describe('LoginScreen', () => {
+  it.each([
+    [false, 3],
+    [true, 0],
+  ])(
+    'with reduced motion %p, brings %i blocks in fading while sliding down into place',
+    async (reduced, moving) => {
+      reducedMotion.value = reduced;
+      try {
+        await draw(<LoginScreen />);
+        const above = screen.UNSAFE_root.findAll((node) => {
+          if (typeof node.type !== 'string') return false;
+          const style = StyleSheet.flatten(node.props.style) as { opacity?: unknown; transform?: unknown };
+          const shift = (style?.transform as { translateY?: number }[] | undefined)?.[0]?.translateY;
+          return style?.opacity === 0 && typeof shift === 'number' && shift < 0;
+        });
+        expect(above).toHaveLength(moving);
+      } finally {
+        reducedMotion.value = false;
+      }
+    },
+  );
+
   it('shows field errors only after a submit, then on every keystroke, and sends nothing', async () => {
     await draw(<LoginScreen />);
     type('Email', 'x');

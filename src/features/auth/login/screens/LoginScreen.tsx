@@ -35,7 +35,7 @@ export function LoginScreen() {
   return (
     <Screen hero={<HopeHero />} testID="login-screen">
       <Appear
-        from="below"
+        from="above"
         duration={ENTRANCE_MS}
         delay={ENTRANCE_DELAYS.brand}
         style={[styles.center, { marginTop: -BRAND_SEAL_SIZE.md / 2 }]}
@@ -43,7 +43,7 @@ export function LoginScreen() {
         <BrandMark size="md" />
       </Appear>
       <Appear
-        from="below"
+        from="above"
         duration={ENTRANCE_MS}
         delay={ENTRANCE_DELAYS.title}
         style={{ gap: space.xs, marginTop: space.lg }}
@@ -60,7 +60,7 @@ export function LoginScreen() {
         <OfflineNotice />
         <LoginNotices {...login} />
 
-        <Appear from="below" duration={ENTRANCE_MS} delay={ENTRANCE_DELAYS.form} style={{ gap: space.lg }}>
+        <Appear from="above" duration={ENTRANCE_MS} delay={ENTRANCE_DELAYS.form} style={{ gap: space.lg }}>
           <TextField
             label={t('auth.login.email')}
             placeholder={t('auth.login.emailPlaceholder')}

@@ -1,5 +1,5 @@
-import { router } from 'expo-router';
-import { createRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { router, useFocusEffect } from 'expo-router';
+import { createRef, useCallback, useMemo, useRef, useState } from 'react';
 import { BackHandler, Keyboard, type TextInput } from 'react-native';
 
 import { useI18n } from '@/i18n';
@@ -93,13 +93,16 @@ export function useRegister() {
     else router.replace(SIGNED_OUT_ROUTE);
   }, [step]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      back();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [back]);
+  // Only while the wizard is in front: a page opened over it (the terms) takes its own back presses.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        back();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [back]),
+  );
 
   const handleSubmit = async () => {
     if (busyNow.current) return;

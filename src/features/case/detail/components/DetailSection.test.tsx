@@ -40,7 +40,7 @@ describe('the detail sections', () => {
     expect(screen.getByLabelText('Size: 0')).toBeTruthy();
   });
 
-  it('puts a long value under its label at the full width, and keeps a short one beside it', async () => {
+  it('keeps every value in its row beside its label, a long one wrapping at the end', async () => {
     const note = 'Needs '.repeat(2000);
     await draw(
       <InfoList
@@ -59,8 +59,8 @@ describe('the detail sections', () => {
         align: StyleSheet.flatten(value.props.style).textAlign,
       };
     };
-    expect(layout('Notes')).toEqual({ direction: 'column', align: undefined });
-    expect(layout('Two lines')).toEqual({ direction: 'column', align: undefined });
+    expect(layout('Notes')).toEqual({ direction: 'row', align: 'right' });
+    expect(layout('Two lines')).toEqual({ direction: 'row', align: 'right' });
     expect(layout('Size')).toEqual({ direction: 'row', align: 'right' });
   });
 

@@ -52,22 +52,17 @@ export function InfoList({ rows }: { rows: readonly Row[] }) {
           <View
             accessible
             accessibilityLabel={`${row.label}: ${row.text}`}
-            style={
-              row.long
-                ? { paddingVertical: space.md, gap: space.xs }
-                : [styles.infoRow, { paddingVertical: space.md, gap: space.lg }]
-            }
+            style={[styles.infoRow, { paddingVertical: space.md, gap: space.lg }]}
             testID={`info-${row.label}`}
           >
-            <Text variant="subhead" color="secondary" style={row.long ? null : styles.label}>
+            <Text variant="subhead" color="secondary" style={styles.label}>
               {row.label}
             </Text>
-            <View style={row.long ? null : styles.value}>
+            <View style={styles.value}>
               <Text
                 variant="subhead"
                 weight="medium"
-                align={row.long ? undefined : 'end'}
-                freeText={row.long}
+                align="end"
                 lang={row.ltr ? 'en' : undefined}
                 selectable
               >

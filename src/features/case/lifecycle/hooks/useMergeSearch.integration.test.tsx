@@ -37,6 +37,9 @@ beforeAll(async () => {
     put('keep', { caseNumber: 'N-2', status: 'verified' });
     put('gone', { caseNumber: 'N-3', status: 'closed' });
     put('elsewhere', { caseNumber: 'N-2', status: 'verified', organizationId: 'other-org' });
+    // The host's cases as older builds stored them: a legacy spelling and a blank id.
+    put('legacy', { caseNumber: 'N-4', status: 'verified', organizationId: 'HVC Uganda' });
+    put('blank', { caseNumber: 'N-5', status: 'submitted', organizationId: '' });
   });
   manager = backend.client();
   await signInWithEmailAndPassword(manager.auth, 'manager@example.org', 'secret123');
@@ -45,6 +48,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await backend.close();
 });
+
+const results = (id: string) => ({ state: 'results', items: [expect.objectContaining({ id })] });
 
 describe('the merge lookup of a case manager', () => {
   it.each([
@@ -56,9 +61,17 @@ describe('the merge lookup of a case manager', () => {
     ['only this case', 'N-1', { state: 'self' }],
     ['a closed case', 'N-3', { state: 'none' }],
     ['another letter case', 'n-2', { state: 'none' }],
+    ['a case stored under a legacy spelling of the host', 'N-4', results('legacy')],
+    ['a case stored with a blank organisation', 'N-5', results('blank')],
   ])('finds %s', async (_name, number, expected) => {
     const { result } = renderHook(() => useMergeSearch('dup', 'hvc', manager.db));
     await act(() => result.current.find(number));
     expect(result.current.search).toEqual(expected);
+  });
+
+  it("finds the host organisation's cases from a case whose organisation is blank", async () => {
+    const { result } = renderHook(() => useMergeSearch('blank', '', manager.db));
+    await act(() => result.current.find('N-2'));
+    expect(result.current.search).toEqual(results('keep'));
   });
 });

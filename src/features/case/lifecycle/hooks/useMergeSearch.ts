@@ -1,9 +1,11 @@
 // The lookup of the case to keep when a duplicate is merged: an exact case-number match within the case's
-// organisation (staff may list only their organisation's cases, and a merge never crosses organisations).
+// organisation (staff may list only their organisation's cases, and a merge never crosses organisations), under
+// every spelling that organisation's id is stored with.
 import { useCallback, useRef, useState } from 'react';
 
 import { collection, db as appDb, getDocs, limit, query, where, type Firestore } from '@/backend';
 import { isCaseStatus, isOpenStatus } from '@/cases';
+import { orgIdSpellings } from '@/cases/tenancy';
 
 import { mergeSearchResult, type MergeSearch } from '../model';
 
@@ -23,7 +25,7 @@ export function useMergeSearch(caseId: string, organizationId: string | null, db
         const snap = await getDocs(
           query(
             collection(db, 'cases'),
-            where('organizationId', '==', organizationId),
+            where('organizationId', 'in', orgIdSpellings(organizationId)),
             where('caseNumber', '==', q),
             limit(5),
           ),

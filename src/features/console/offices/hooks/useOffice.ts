@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { HOST_ORG_ID, type TenancyOffice } from '@/cases/tenancy';
 import { useI18n } from '@/i18n';
+import { useAuth } from '@/session/auth';
 import { useConsoleAuthority } from '@/session/consoleAuthority';
 import { useToast } from '@/ui';
 
@@ -24,18 +25,21 @@ export function useOffice(office: TenancyOffice, name: string) {
   const { t } = useI18n();
   const toast = useToast();
   const { authority, loading } = useConsoleAuthority();
+  const ownOrg = useAuth().userProfile?.organizationId ?? HOST_ORG_ID;
   const [pendingValue, setPendingValue] = useState<boolean | null>(null);
   const [inFlight, setInFlight] = useState(false);
   const [error, setError] = useState<ConsoleErrorKind | null>(null);
   const read = useCallback(async (): Promise<OfficeData> => {
     const [docs, people] = await Promise.all([
       loadOfficeDocs(),
+      // Without console power the staff are still shown, of the viewer's own organisation only; a read
+      // the backend refuses leaves the lists empty rather than failing the office.
       authority.kind === 'none'
-        ? Promise.resolve([])
+        ? loadPeople(ownOrg).catch(() => [])
         : loadPeople(peopleQueryOrg(authority), authority.kind === 'support'),
     ]);
     return { live: parseOfficeLiveState(docs[office.id]), people };
-  }, [authority, office.id]);
+  }, [authority, office.id, ownOrg]);
   const { data, setData, failed, refreshing, ...reads } = useFocusRead(read, !loading);
 
   const refresh = async () => {

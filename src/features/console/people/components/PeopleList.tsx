@@ -81,10 +81,17 @@ export function PeopleList({ back, authority }: PeopleListProps) {
       audit: logAdminAction,
       admin: { uid: userProfile.uid, name: userProfile.fullName ?? '' },
     });
-    if (outcome.ok) {
-      const done = new Set(outcome.uids);
+    const done = new Set(outcome.uids);
+    if (done.size > 0) {
       setPeople((prev) => prev?.map((p) => (done.has(p.uid) ? withStatus(p, 'active') : p)) ?? prev);
-      toast({ message: t('superadmin.users.bulkDone', { count: outcome.uids.length }), tone: 'success' });
+    }
+    if (outcome.failed === 0) {
+      toast({ message: t('superadmin.users.bulkDone', { count: done.size }), tone: 'success' });
+    } else if (done.size > 0) {
+      toast({
+        message: t('superadmin.users.bulkPartial', { count: outcome.failed, saved: done.size }),
+        tone: 'danger',
+      });
     } else {
       toast({ message: t('admin.common.updateFailed'), tone: 'danger' });
     }

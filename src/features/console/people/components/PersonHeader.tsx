@@ -16,15 +16,14 @@ export function PersonHeader({ person }: { person: ConsolePerson }) {
   const name = person.fullName;
   const titleText = person.jobTitle ? displayRole(person.jobTitle, lang, '') : '';
   const role = format.personRole(person);
-  const legacyLabel =
-    person.legacyRole === 'support' ? t('adminConsole.roles.support') : t(`admin.roles.${person.legacyRole}`);
+  const legacyLabel = t(`admin.roles.${person.legacyRole}`);
   return (
     <Card>
       <View style={{ flexDirection: 'row', gap: space.md }}>
         <Avatar name={name} size={56} />
         <View style={{ flex: 1, gap: space.xs }}>
           <Text variant="title3" accessibilityRole="header" numberOfLines={2}>
-            {name || '?'}
+            {name}
           </Text>
           <Text variant="subhead" color="secondary" numberOfLines={1} lang="en">
             {person.email}

@@ -126,6 +126,9 @@ const LATER_SHORTCUTS: readonly { title: string; icon: IconName; href: Href }[] 
   { title: 'superadmin.dashboard.broadcast', icon: 'megaphone-outline', href: '/(admin)/broadcast' },
 ];
 
+// Two tiles to a row, whatever the width.
+const TILE_ROWS = TILES.flatMap((tile, i) => (i % 2 === 0 ? [TILES.slice(i, i + 2)] : []));
+
 export function SuperAdminDashboard() {
   const { t, formatNumber } = useI18n();
   const { space } = useTheme();
@@ -192,17 +195,25 @@ export function SuperAdminDashboard() {
           <ErrorState body={t('admin.common.loadFailedBody')} onRetry={refresh} retrying={read.refreshing} />
         ) : (
           <>
-            <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.md }}>
-              {TILES.map((tile) => (
-                <StatTile
-                  key={tile.key}
-                  label={t(`superadmin.dashboard.${tile.label}`)}
-                  value={formatNumber(stats?.[tile.key] ?? 0)}
-                  icon={tile.icon}
-                  tone={tile.tone}
-                  loading={loadingFigures}
-                  onPress={tile.href ? () => router.navigate(tile.href!) : undefined}
-                />
+            <View style={{ gap: space.md }}>
+              {TILE_ROWS.map((row) => (
+                <View
+                  key={row.map((tile) => tile.key).join('|')}
+                  style={{ flexDirection: 'row', gap: space.md }}
+                >
+                  {row.map((tile) => (
+                    <StatTile
+                      key={tile.key}
+                      testID={`tile-${tile.key}`}
+                      label={t(`superadmin.dashboard.${tile.label}`)}
+                      value={formatNumber(stats?.[tile.key] ?? 0)}
+                      icon={tile.icon}
+                      tone={tile.tone}
+                      loading={loadingFigures}
+                      onPress={tile.href ? () => router.navigate(tile.href!) : undefined}
+                    />
+                  ))}
+                </View>
               ))}
             </View>
             <ListSection title={t('superadmin.dashboard.shortcuts')}>

@@ -52,12 +52,7 @@ export function ProfileHero({ profile, uploading, onChangePhoto, summary }: Prof
   const image = typeof profile?.profileImageUrl === 'string' ? profile.profileImageUrl : null;
 
   return (
-    <Card
-      variant="elevated"
-      padding="none"
-      style={{ borderRadius: radius.xl, overflow: 'hidden' }}
-      testID="profile-hero"
-    >
+    <Card variant="elevated" padding="none" style={{ borderRadius: radius.xl }} testID="profile-hero">
       <View
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { useDonorImpact, useMyRequests } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { useActiveSosCount, usePendingUsersCount } from '@/session/counters';
-import { useRefocus } from '@/session/shell';
 import { useTheme } from '@/theme';
 import { Divider } from '@/ui';
 import { MetricStrip } from '@/ui/MetricStrip';
@@ -65,8 +64,8 @@ function DonorSummary() {
 
 function BeneficiarySummary() {
   const { t } = useI18n();
-  const { requests, state, reload } = useMyRequests();
-  useRefocus(() => void reload());
+  // Read once when the profile opens.
+  const { requests, state } = useMyRequests();
   if (state === 'error') return null;
   return (
     <SummaryStrip

@@ -2,7 +2,7 @@ import '../../testing/inboxMocks';
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { draw } from '@/ui/testing/kit';
+import { draw, styleOf } from '@/ui/testing/kit';
 import { ContactSection } from './ContactSection';
 import { ProfileHero } from './ProfileHero';
 import { VolunteerBadges } from './VolunteerBadges';
@@ -82,6 +82,13 @@ describe('ProfileHero', () => {
     expect(screen.queryByText('Verified account')).toBeNull();
     expect(screen.getByText('Kassala')).toBeTruthy();
     expect(screen.queryByText(/Member since/)).toBeNull();
+  });
+
+  it("keeps the raised card's shadow: the card clips nothing, the band clips its own circles", async () => {
+    await hero({ role: 'volunteer' });
+    const card = styleOf(screen.getByTestId('profile-hero'));
+    expect(card.overflow).toBeUndefined();
+    expect(card.elevation ?? card.boxShadow ?? card.shadowOpacity).toBeTruthy();
   });
 
   it('ignores presses while uploading and shows the spinner', async () => {

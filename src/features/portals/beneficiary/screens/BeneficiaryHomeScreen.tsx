@@ -7,7 +7,6 @@ import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { firstName } from '@/session/names';
 import { homeFeedPlan } from '@/session/news';
-import { useRefocus } from '@/session/shell';
 import { useTheme } from '@/theme';
 import { AppBar, Button, EmptyState, ErrorState, OfflineNotice, Screen, Text, useIsOnline } from '@/ui';
 import { HelpInvitationCard } from '@/ui/InvitationCard';
@@ -84,8 +83,6 @@ export function BeneficiaryHomeScreen() {
   const { userProfile } = useAuth();
   const mine = useMyRequests();
   const { refreshing, refresh } = mine;
-  // A request just sent from the wizard tab shows when the home is shown again.
-  useRefocus(() => void mine.reload());
   const [refreshKey, setRefreshKey] = useState(0);
   const name = firstName(userProfile?.fullName);
 

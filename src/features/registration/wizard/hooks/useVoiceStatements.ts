@@ -53,15 +53,19 @@ export function useVoiceStatements(formRef: MutableRefObject<NewCaseForm>, conse
 
   const startRecording = useCallback(
     async (party: Party) => {
+      let recordingMode = false;
       try {
         if (!(await devices.audio.requestMicrophonePermission())) {
           toast({ message: t('newCase.media.micDenied'), tone: 'warning' });
           return;
         }
+        recordingMode = true;
         await devices.audio.setRecordingMode(true);
         await recorderRef.current[party].start();
       } catch (error) {
         console.warn('[new-case] A recording could not start:', error);
+        // Left in recording mode, later sounds would play as a call.
+        if (recordingMode) await devices.audio.setRecordingMode(false).catch(() => undefined);
         return;
       }
       const former = audioRef.current[party].uri;

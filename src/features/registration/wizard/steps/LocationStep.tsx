@@ -25,7 +25,7 @@ const PLACES = [
 
 export function LocationStep({ form, update, errors, locating, locationError, onLocate }: LocationStepProps) {
   const { t, formatNumber } = useI18n();
-  const { colors, space } = useTheme();
+  const { colors, space, radius } = useTheme();
   const errorOf = useErrorText(errors);
   const fixed = hasFix(form);
   const gpsError = errorOf('gpsLat');
@@ -78,7 +78,12 @@ export function LocationStep({ form, update, errors, locating, locationError, on
       ) : (
         <Card style={gpsError ? { borderColor: colors.danger.fg } : undefined}>
           <View style={{ gap: space.md, alignItems: 'center' }}>
-            <Icon name="navigate" size="lg" color={colors.primary} />
+            <View
+              testID="location-plate"
+              style={[styles.plate, { backgroundColor: colors.primaryContainer, borderRadius: radius.lg }]}
+            >
+              <Icon name="navigate" size="lg" color={colors.onPrimaryContainer} />
+            </View>
             <Button
               label={t('newCase.location.capture')}
               accessibilityLabel={locating ? t('newCase.location.capturing') : undefined}
@@ -117,4 +122,8 @@ export function LocationStep({ form, update, errors, locating, locationError, on
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' }, grow: { flex: 1 } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  plate: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+});

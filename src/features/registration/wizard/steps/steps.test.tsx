@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { INITIAL_CASE_FORM, type NewCaseForm } from '@/cases';
-import { LanguageFor, settle } from '@/ui/testing/kit';
+import { LanguageFor, settle, styleOf } from '@/ui/testing/kit';
 
 import { Recorder, SeverityPicker } from '../components/blocks';
 import { EMPTY_CLIP } from '../model';
@@ -13,6 +13,7 @@ import { BeneficiaryStep } from './BeneficiaryStep';
 import { ClassificationStep } from './ClassificationStep';
 import { ConsentStep } from './ConsentStep';
 import { ContactsStep } from './ContactsStep';
+import { LocationStep } from './LocationStep';
 import type { StepProps } from './types';
 
 type Step = (props: StepProps) => React.ReactElement;
@@ -106,6 +107,28 @@ describe('AssessmentStep', () => {
     fireEvent.press(screen.getByText('Shelter'));
     fireEvent.press(screen.getByText('Food'));
     expect(form().immediateNeeds).toEqual(['Shelter', 'Food']);
+  });
+});
+
+describe('LocationStep', () => {
+  it('shows the navigate icon on a rounded plate above the capture button while there is no fix', async () => {
+    render(
+      <LanguageFor lang="en">
+        <LocationStep
+          form={INITIAL_CASE_FORM}
+          update={() => undefined}
+          errors={{}}
+          locating={false}
+          locationError={null}
+          onLocate={() => undefined}
+        />
+      </LanguageFor>,
+    );
+    await settle();
+    const plate = screen.getByTestId('location-plate');
+    expect(styleOf(plate).borderRadius).toBeGreaterThan(0);
+    expect(plate.findByProps({ name: 'navigate' })).toBeTruthy();
+    expect(screen.getByTestId('location-capture')).toBeOnTheScreen();
   });
 });
 

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Keyboard, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
-import { useRefocus, useTabRootBack } from '@/session/shell';
+import { useTabRootBack } from '@/session/shell';
 import { useTheme } from '@/theme';
 import { AppBar, AppBarAction, Banner, Chip, EmptyState, ErrorState, Screen, SearchField, Text } from '@/ui';
 import { useStillDrawn } from '@/ui/Presence';
@@ -19,24 +19,12 @@ import { visibleRows, visibleStatusChips, type CaseFilter } from '../model';
 export function MyCasesScreen() {
   const { t } = useI18n();
   const { colors, space, layout } = useTheme();
-  const { userProfile, lastSync } = useAuth();
+  const { userProfile } = useAuth();
   const back = useTabRootBack('volunteer');
   const lists = useMyCases(userProfile?.uid);
 
-  // The list follows the app's own writes: read again when the tab is shown anew, and when queued cases
-  // reach the backend while it is open.
-  const reread = () => {
-    void lists.loadOwn();
-    if (lists.assignedState !== 'loading') void lists.loadAssigned();
-  };
-  useRefocus(reread);
-  const syncedSeen = useRef(lastSync?.id);
-  const { loadOwn } = lists;
-  useEffect(() => {
-    if (lastSync?.id === syncedSeen.current) return;
-    syncedSeen.current = lastSync?.id;
-    void loadOwn();
-  }, [lastSync?.id, loadOwn]);
+  // Read on opening and on a pull to refresh only: the tab stays open in the tab group, so a case
+  // registered meanwhile shows after a pull.
   const [filter, setFilter] = useState<CaseFilter>('all');
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);

@@ -1,6 +1,7 @@
 import '../testing/mocks';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { mapCaseDoc } from '@/cases';
 import { formatDate } from '@/i18n/engine';
@@ -224,22 +225,23 @@ describe('MyCasesScreen', () => {
     expect(screen.getByText('Cases couldn’t load')).toBeTruthy();
   });
 
-  it('shows a case that reached the backend meanwhile when queued cases sync or the tab is shown anew', async () => {
+  it('shows a case that reached the backend meanwhile after a pull to refresh, not on sync or a new focus', async () => {
     putCase('1', {});
     await draw(<MyCasesScreen />);
     expect(screen.getByText('Showing 1 case')).toBeTruthy();
 
-    putCase('2', { beneficiary: { fullName: 'Queued Then Sent' } });
+    putCase('2', { beneficiary: { fullName: 'Sent Meanwhile' } });
     setSession({ lastSync: { id: 1, count: 1 } });
     await flush();
-    expect(screen.getByText('Queued Then Sent')).toBeTruthy();
+    act(() => refocus());
+    await flush();
+    expect(screen.queryByText('Sent Meanwhile')).toBeNull();
 
-    putCase('3', { beneficiary: { fullName: 'Sent Elsewhere' } });
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
     await flush();
-    expect(screen.queryByText('Sent Elsewhere')).toBeNull();
-    refocus();
-    await flush();
-    expect(screen.getByText('Sent Elsewhere')).toBeTruthy();
+    expect(screen.getByText('Sent Meanwhile')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,7 @@
 import '../../../testing/authMocks';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { getDocs, limit, where } from '@/backend';
 import { fakeHaptics } from '@/platform/haptics/fake';
@@ -229,6 +230,30 @@ describe('RegisterScreen', () => {
     expect(screen.getByTestId('field-phone').props.value).toBe('+٢٥٦ ٧٠٠ ١٢٣ ٤٥٦');
     await next();
     expect(screen.getByText('أدخل رقم هاتف صحيحًا مع رمز الدولة.')).toBeOnTheScreen();
+  });
+
+  it('takes the hardware back button only while it is the screen in front', async () => {
+    let handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => (handlers = handlers.filter((h) => h !== handler)) };
+    });
+    await draw(<RegisterScreen />);
+    await next();
+    expect(handlers).toHaveLength(1);
+    act(() => {
+      expect(handlers[0]()).toBe(true);
+    });
+    expect(screen.getByTestId('role-volunteer')).toBeOnTheScreen();
+    screen.unmount();
+
+    // Another page (the terms) stands over the wizard: a press is not the wizard's.
+    handlers = [];
+    routerState.focused = false;
+    await draw(<RegisterScreen />);
+    await next();
+    expect(handlers).toEqual([]);
+    jest.restoreAllMocks();
   });
 
   it('sorts the organisations by their Arabic names and writes the Arabic hint', async () => {

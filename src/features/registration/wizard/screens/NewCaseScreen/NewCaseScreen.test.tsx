@@ -277,6 +277,19 @@ describe('voice statements', () => {
     expect(screen.queryByText(/^Recorded/)).toBeNull();
   });
 
+  it('a recorder that fails to start records nothing and puts the audio mode back to playback', async () => {
+    setDraft(UID, READY);
+    await drawWizard();
+    await goTo('new-case-media');
+    fakeAudio.startError = new Error('microphone busy');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByLabelText('Record, Companion statement'));
+    await flush();
+    expect(fakeAudio.calls).toEqual(['permission', 'mode on', expect.stringMatching(/^start /), 'mode off']);
+    expect(screen.queryByLabelText('Stop recording')).toBeNull();
+    expect(screen.getByTestId('wizard-next')).not.toBeDisabled();
+  });
+
   it('warns when the microphone is refused and records nothing', async () => {
     setDraft(UID, READY);
     await drawWizard();
