@@ -14,7 +14,6 @@ const NO_FEATURES = [
 /** Modules the bundled backend imports: pure, so the server never loads React, the client or a device facility. */
 const SERVER_SHARED = [
   'src/cases/*.ts',
-  'src/features/console/rules.ts',
   'src/session/jobTitle.ts',
   'src/session/phone.ts',
   'src/session/consoleAuthority/rules.ts',
@@ -168,6 +167,15 @@ module.exports = defineConfig([
     files: ['server/**/*.ts', 'functions/src/**/*.ts'],
     ignores: ['**/*.test.ts', 'server/testing/**', 'server/conformance/**'],
     rules: restricted(SERVER_RULES),
+  },
+  // The server's test kits and conformance suite ship beside it: no feature either.
+  { files: ['server/testing/**/*.ts', 'server/conformance/**/*.ts'], rules: restricted(NO_FEATURES) },
+  // No module imports one that imports it back, through however many others (type-only imports aside).
+  {
+    files: ['**/*.{ts,tsx}'],
+    // The seed and its demo cases still import each other; that pair is being taken apart on its own.
+    ignores: ['server/seed.ts', 'server/seedDemoCases.ts'],
+    rules: { 'import/no-cycle': 'error' },
   },
   // The hosted functions' libraries live in functions/node_modules, installed apart (npm ci --prefix functions);
   // `tsc -p functions` checks that they resolve.

@@ -8,12 +8,18 @@ const ROOT = join(__dirname, '..');
 const config = require('../eslint.config.js');
 
 const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
+// The loop rule reads the files an import names, which the small sources below do not have on disk.
+const fences = new ESLint({
+  cwd: ROOT,
+  overrideConfigFile: true,
+  overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
+});
 
 // The first lint loads every plugin of the configuration, which takes seconds on a loaded machine.
 jest.setTimeout(60000);
 
 async function restricted(file: string, source: string): Promise<{ severity: number; message: string }[]> {
-  const [result] = await eslint.lintText(source, { filePath: join(ROOT, file) });
+  const [result] = await fences.lintText(source, { filePath: join(ROOT, file) });
   return result.messages
     .filter((m) => m.ruleId === 'no-restricted-imports')
     .map((m) => ({ severity: m.severity, message: m.message }));
@@ -48,7 +54,7 @@ describe('import direction', () => {
       ERROR,
     ],
     ['src/session/consoleAuthority/useConsoleAuthority.ts', 'react', 'the console authority hook', null],
-    ['src/features/console/rules.ts', '@/backend', 'the console rules importing the client', ERROR],
+    ['src/session/claims/people.ts', '@/backend', 'the shared people rules importing the client', ERROR],
     ['src/session/claims/reach.ts', '@/platform/storage', 'the reach rules importing a facility', ERROR],
     ['src/session/claims/record.ts', '../../backend/model', 'the claims record on the value model', null],
     ['src/session/claims/refresh.ts', 'react', "the app's claims watch importing React", null],
@@ -147,15 +153,10 @@ describe('import direction', () => {
     // Code the server imports: not the kit, the theme, the session's React parts or the case commands.
     ['src/cases/sample.ts', '@/ui/excerpt', 'a pure case module importing the kit', ERROR],
     ['src/session/time.ts', '../ui/Text', 'the time helpers importing the kit by a relative path', ERROR],
-    ['src/features/console/rules.ts', '@/theme', 'the console rules importing the theme', ERROR],
+    ['src/session/claims/people.ts', '@/theme', 'the shared people rules importing the theme', ERROR],
     ['src/cases/sample.ts', '../theme/tokens', 'a pure case module importing the theme tokens', ERROR],
     ['src/session/jobTitle.ts', '@/session', "the session's entry", ERROR],
-    [
-      'src/features/console/rules.ts',
-      '../../session/auth',
-      "the session's provider by a relative path",
-      ERROR,
-    ],
+    ['src/session/claims/people.ts', '@/session/auth', "the session's provider", ERROR],
     ['src/cases/sample.ts', '@/session/shell/tabOptions', 'the shell', ERROR],
     ['src/cases/sample.ts', '@/session/claims', "the claims folder's entry, which holds a hook", ERROR],
     ['src/session/claims/roles.ts', 'react', 'a pure claims module importing React', ERROR],
@@ -170,7 +171,8 @@ describe('import direction', () => {
     ['server/sample.ts', '../src/cases/tenancy', 'a shared case module', null],
     ['server/rules/sample.ts', '../../src/backend/model', 'the shared value model', null],
     ['server/callables/sample.ts', '../../src/session/claims/roles', 'a pure claims module', null],
-    ['server/sample.ts', '../src/features/console/rules', 'the shared console rules', null],
+    ['server/sample.ts', '../src/features/console/rules', "the console's lists and drafts", ERROR],
+    ['server/rules/sample.ts', '../../src/session/claims/people', 'the shared people rules', null],
     ['server/sample.ts', '../src/i18n/en/status', 'a shared catalogue', null],
     ['server/sample.ts', '../src/backend/client', 'the backend client', ERROR],
     ['server/sample.ts', '@/backend', 'the backend handles by their alias', ERROR],
@@ -195,12 +197,32 @@ describe('import direction', () => {
     ['functions/src/sample.ts', '../../src/backend/model', 'the hosted functions on the value model', null],
     ['server/sample.test.ts', '../src/backend/client', 'a server test driving the real client', null],
     ['server/testing/sample.ts', '../../src/backend/client', 'the server test kit', null],
+    [
+      'server/testing/sample.ts',
+      '../../src/features/inbox',
+      'the server test kit importing a feature',
+      ERROR,
+    ],
+    [
+      'server/conformance/sample.ts',
+      '../../src/features/auth/login/authErrors',
+      'the conformance suite importing a feature',
+      ERROR,
+    ],
     ['server/sample.ts', './store/codec', "the server's own module", null],
   ])('%s importing %s (%s)', async (file, from, _label, expected) => {
     const found = await restricted(file, `import { x } from '${from}';\n\nexport const y = x;\n`);
     // Two fences may both name one import; what counts is that it is refused.
     expect([...new Set(found.map((m) => m.severity))]).toEqual(expected === null ? [] : [expected]);
   });
+
+  it.each(['src/cases/sample.ts', 'src/features/inbox/Sample.tsx', 'app/sample.tsx', 'server/sample.ts'])(
+    'refuses import loops in %s',
+    async (file) => {
+      const found = await eslint.calculateConfigForFile(join(ROOT, file));
+      expect(found.rules['import/no-cycle']).toEqual([ERROR]);
+    },
+  );
 
   it('names the way out in its message', async () => {
     const [found] = await restricted(

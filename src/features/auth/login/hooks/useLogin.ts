@@ -6,7 +6,7 @@ import { useAuth } from '@/session/auth';
 import { accountDestination, PENDING_ROUTE } from '@/session/shell/routing';
 import { haptics } from '@/theme';
 
-import { authErrorKey, isCredentialFailure } from '../authErrors';
+import { authErrorKey, isCredentialFailure } from '@/session/auth/authErrors';
 import { afterCredentialFailure } from '../lockout';
 import { loadedLoginRules, loginRules, type LoginRules } from '../rules';
 import type { FieldErrors, LoginForm } from '../schemas';

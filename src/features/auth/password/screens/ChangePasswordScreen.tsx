@@ -8,7 +8,7 @@ import { goBack } from '@/session/shell/navigation';
 import { useTheme } from '@/theme';
 import { AppBar, Banner, Button, ProgressBar, Screen, Text, TextField, useToast } from '@/ui';
 
-import { authErrorKey, isCredentialFailure } from '../../login/authErrors';
+import { authErrorKey, isCredentialFailure } from '@/session/auth/authErrors';
 import { changePasswordErrors, passwordStrength, STRENGTH_LEVELS, type ChangePasswordForm } from '../model';
 
 const EMPTY: ChangePasswordForm = { current: '', next: '', confirm: '' };
