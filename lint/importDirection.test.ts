@@ -167,6 +167,43 @@ describe('import direction', () => {
     ['src/cases/sample.ts', '../session/time', 'the shared time helpers', null],
     ['src/cases/sample.ts', '@/session/claims/roles', 'a pure claims module', null],
     ['src/session/consoleAuthority/rules.ts', '../jobTitle', 'another shared session module', null],
+    // Routes draw a screen from a feature's entry point.
+    [
+      'app/sample.tsx',
+      '@/features/auth/login/screens/LoginScreen',
+      'a route reaching inside a feature',
+      ERROR,
+    ],
+    ['app/(admin)/sample.tsx', '../../src/features/admin', 'a feature by a relative path', ERROR],
+    ['app/sample.tsx', '@/backend', 'a route reading the backend', ERROR],
+    ['app/sample.tsx', '@/ui', 'a route drawing with the kit', ERROR],
+    ['app/sample.tsx', '@/features/auth', "a feature's entry point", null],
+    ['app/sample.tsx', '@/features/lazy', "the screens' loader", null],
+    ['app/sample.tsx', '@/features/auth/login', "the login's own entry", null],
+    ['app/(admin)/_layout.tsx', '@/session/shell/RoleGuard', "the session's guard", null],
+    // Only routes load the screens' module.
+    [
+      'src/features/auth/login/sample.ts',
+      '@/features/lazy',
+      "a feature importing the screens' loader",
+      ERROR,
+    ],
+    ['src/features/inbox/Sample.tsx', '../../lazy', 'the loader by a relative path', ERROR],
+    // The bundled client only through the backend's entry; tests and test kits drive it.
+    ['src/features/auth/sample.ts', '@/backend/client', 'a feature importing the bundled client', ERROR],
+    ['src/session/sample.ts', '../backend/client/references', 'the session inside the client', ERROR],
+    ['src/ui/Sample.tsx', '@/backend/client', 'the kit importing the bundled client', ERROR],
+    ['src/platform/sample.ts', '@/backend/client', 'a device facility importing the client', ERROR],
+    ['src/features/auth/sample.test.ts', '@/backend/client', 'a test driving the real client', null],
+    ['src/session/auth/testing/sample.ts', '@/backend/client', 'a test kit', null],
+    ['src/backend/sample.ts', './client', "the backend's entry on its client", null],
+    // The kit, the theme and the localisation: neither the session nor the command engine.
+    ['src/ui/Sample.tsx', '@/session/auth', 'the kit importing the session', ERROR],
+    ['src/theme/sample.ts', '../session/time', 'the theme importing the session by a relative path', ERROR],
+    ['src/i18n/sample.ts', '@/cases/commands', 'the localisation importing the command engine', ERROR],
+    ['src/ui/Sample.tsx', '@/cases/commands/outbox', 'the kit importing the outbox', ERROR],
+    ['src/ui/testing/sample.tsx', '@/session/testing/fakeRouter', "the kit's test kit", null],
+    ['src/ui/Sample.tsx', '@/cases/tenancy', 'the kit on a pure case module', null],
     // server/ takes from src/ only the shared list; its tests and test kits drive the real client.
     ['server/sample.ts', '../src/cases/tenancy', 'a shared case module', null],
     ['server/rules/sample.ts', '../../src/backend/model', 'the shared value model', null],
