@@ -5,7 +5,6 @@ import { View } from 'react-native';
 
 import {
   availableActions,
-  canTransition,
   getOffice,
   isTransferPending,
   type LifecycleActor,
@@ -15,7 +14,7 @@ import { useCommandSubmitter } from '@/cases/commands';
 import { useLifecycleRecords } from '@/cases/readers';
 import { useTheme } from '@/theme';
 
-import type { AssistancePrefill } from '../model';
+import { sectionPermissions, type AssistancePrefill } from '../model';
 import { ActionsSheet } from './ActionsSheet';
 import { CommandFeedbackSheet } from './CommandFeedbackSheet';
 import { AssistanceSection, RecordAssistanceSheet } from './AssistanceSection';
@@ -31,20 +30,6 @@ export interface LifecyclePanelProps {
   actionsOpen: boolean;
   onCloseActions: () => void;
   onChanged: () => void | Promise<void>;
-}
-
-/** What the actor may do from the sections, beside the actions sheet. */
-export function sectionPermissions(view: LifecycleView, actor: LifecycleActor) {
-  const status = view.status;
-  const can = (type: Parameters<typeof canTransition>[1]) =>
-    status !== null && canTransition(status, type, actor);
-  const manager = actor.role === 'case_manager' || actor.role === 'org_admin';
-  return {
-    canRecord: can('record_assistance'),
-    canReverse: manager && can('reverse_assistance'),
-    canCreate: manager && can('referral_create'),
-    canUpdate: manager && can('referral_update'),
-  };
 }
 
 export function LifecyclePanel({
