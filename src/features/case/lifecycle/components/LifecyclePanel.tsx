@@ -10,13 +10,12 @@ import {
   type LifecycleActor,
   type LifecycleView,
 } from '@/cases';
-import { useCommandSubmitter } from '@/cases/commands';
 import { useLifecycleRecords } from '@/cases/readers';
 import { useTheme } from '@/theme';
 
+import { useCommandSubmitter } from '../hooks/useCommandSubmitter';
 import { sectionPermissions, type AssistancePrefill } from '../model';
 import { ActionsSheet } from './ActionsSheet';
-import { CommandFeedbackSheet } from './CommandFeedbackSheet';
 import { AssistanceSection, RecordAssistanceSheet } from './AssistanceSection';
 import { LifecycleBanners } from './LifecycleBanners';
 import { ReferralsSection } from './ReferralsSection';
@@ -56,7 +55,7 @@ export function LifecyclePanel({
       await reload();
     })();
   }, [onChanged, reload]);
-  const { submit, busy, feedback } = useCommandSubmitter(
+  const { submit, busy, feedbackSheet } = useCommandSubmitter(
     { caseId, caseNumber, baseStatus: view.status ?? undefined, baseEpisode: view.episode },
     done,
   );
@@ -128,7 +127,7 @@ export function LifecyclePanel({
         busy={busy}
         submit={submit}
       />
-      <CommandFeedbackSheet state={feedback} />
+      {feedbackSheet}
     </View>
   );
 }
