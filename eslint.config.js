@@ -16,7 +16,7 @@ const SERVER_SHARED = [
   'src/cases/*.ts',
   'src/session/jobTitle.ts',
   'src/session/phone.ts',
-  'src/session/consoleAuthority/rules.ts',
+  'src/session/consoleAuthority/authority.ts',
   'src/session/time.ts',
   'src/session/badges.ts',
   'src/session/caseKeys/normalize.ts',

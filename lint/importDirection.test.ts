@@ -48,7 +48,7 @@ describe('import direction', () => {
     ['src/session/badges.ts', '@/theme', 'the badge rules the server reads importing the theme', ERROR],
     ['server/triggers/sample.ts', '../../src/session/badges', 'the shared badge rules', null],
     [
-      'src/session/consoleAuthority/rules.ts',
+      'src/session/consoleAuthority/authority.ts',
       '@/backend',
       'the console authority rules importing the client',
       ERROR,
@@ -166,7 +166,7 @@ describe('import direction', () => {
     ['src/cases/sample.ts', './index', "the case domain's entry by a relative path", ERROR],
     ['src/cases/sample.ts', '../session/time', 'the shared time helpers', null],
     ['src/cases/sample.ts', '@/session/claims/roles', 'a pure claims module', null],
-    ['src/session/consoleAuthority/rules.ts', '../jobTitle', 'another shared session module', null],
+    ['src/session/consoleAuthority/authority.ts', '../jobTitle', 'another shared session module', null],
     // Routes draw a screen from a feature's entry point.
     [
       'app/sample.tsx',
@@ -208,7 +208,7 @@ describe('import direction', () => {
     ['server/sample.ts', '../src/cases/tenancy', 'a shared case module', null],
     ['server/rules/sample.ts', '../../src/backend/model', 'the shared value model', null],
     ['server/callables/sample.ts', '../../src/session/claims/roles', 'a pure claims module', null],
-    ['server/sample.ts', '../src/features/console/rules', "the console's lists and drafts", ERROR],
+    ['server/sample.ts', '../src/features/console/shared/roster', "the console's lists and drafts", ERROR],
     ['server/rules/sample.ts', '../../src/session/claims/people', 'the shared people rules', null],
     ['server/sample.ts', '../src/i18n/en/status', 'a shared catalogue', null],
     ['server/sample.ts', '../src/backend/client', 'the backend client', ERROR],

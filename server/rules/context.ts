@@ -5,7 +5,7 @@ import { TENANCY } from '../../src/cases/tenancy';
 import { buildPeople, type ConsolePerson } from '../../src/session/claims/people';
 import { NO_REACH, reachOfAccount, type Reach } from '../../src/session/claims/reach';
 import { isAccountRole, type AccountRole } from '../../src/session/claims/roles';
-import { consoleAuthority, type ConsoleAuthority } from '../../src/session/consoleAuthority/rules';
+import { consoleAuthority, type ConsoleAuthority } from '../../src/session/consoleAuthority/authority';
 import { numberOr, textOr } from './values';
 
 export const HOST = TENANCY.host;

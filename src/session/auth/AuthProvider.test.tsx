@@ -12,7 +12,7 @@ import { HOST_ORG_ID } from '@/cases/tenancy';
 import { createHarness } from '../protectedStorage/testing';
 import { QUEUE_KEY } from '../protectedStorage';
 import { createOfflineQueue } from '../queue';
-import { createPushRegistration } from '../notify/push';
+import { createPushRegistration } from '../notificationWriters/push';
 import { createFakePush } from '@/platform/push/fake';
 import { AuthProvider, useAuth } from './AuthProvider';
 import { SessionServicesProvider, type SessionServices } from './services';

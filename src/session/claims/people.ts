@@ -2,7 +2,7 @@
 // actions and the edit blocks. Pure: the backend's callables and access rules decide with the same functions, so
 // imports stay relative (the bundled server imports this module as well).
 import { isRecord } from '../../backend/model';
-import type { ConsoleAuthority } from '../consoleAuthority/rules';
+import type { ConsoleAuthority } from '../consoleAuthority/authority';
 import { parseJobTitle, type JobTitle } from '../jobTitle';
 import {
   isPlatformOnlyTarget,

@@ -12,7 +12,7 @@ import { AppBar, Banner, ErrorState, OfflineNotice, Screen, useIsOnline } from '
 import { LoadingRows, type BackControl } from '../../shared/ConsoleGate';
 import { useFocusRead } from '../../shared/useFocusRead';
 import { loadOfficeViews } from '../load';
-import { hasUnseededOffices } from '../rules';
+import { hasUnseededOffices } from '../model';
 import { OfficeRow } from './OfficeRow';
 
 export function OfficesList({ back }: { back?: BackControl }) {

@@ -10,7 +10,7 @@ import {
   type AccountStatus,
   type ClaimRole,
 } from '@/session/claims/roles';
-import type { ConsoleAuthority } from '@/session/consoleAuthority/rules';
+import type { ConsoleAuthority } from '@/session/consoleAuthority/authority';
 
 export {
   accountActions,
@@ -30,7 +30,7 @@ export {
   consoleAuthority,
   type ConsoleAuthority,
   type ConsoleAuthorityState,
-} from '../../session/consoleAuthority/rules';
+} from '../../../session/consoleAuthority/authority';
 
 export interface PeopleFilters {
   search: string;
