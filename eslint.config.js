@@ -14,10 +14,9 @@ const NO_FEATURES = [
 /** Modules the bundled backend imports: pure, so the server never loads React, the client or a device facility. */
 const SERVER_SHARED = [
   'src/cases/*.ts',
-  'src/features/console/rules.ts',
   'src/session/jobTitle.ts',
   'src/session/phone.ts',
-  'src/session/consoleAuthority/rules.ts',
+  'src/session/consoleAuthority/authority.ts',
   'src/session/time.ts',
   'src/session/badges.ts',
   'src/session/caseKeys/normalize.ts',
@@ -132,7 +131,66 @@ const otherFeatureInternals = (feature) => [
   },
 ];
 
+/** Only the backend's entry reaches the bundled client: elsewhere it would bypass a hosted deployment. */
+const NO_CLIENT = [
+  {
+    regex: '^@/backend/client(/|$)|^(\\.\\./)+backend/client(/|$)',
+    message: "Import the backend's handles and functions from @/backend, never the bundled client itself.",
+  },
+];
+// Tests and test kits drive the real client on explicit handles.
+const TEST_FILES = ['**/*.test.{ts,tsx}', '**/testing/**', '**/testing.ts'];
+
+/** The screens' loader belongs to the routes: a feature importing it would import every feature. */
+const NO_LAZY = [
+  {
+    regex: '^@/features/lazy$|^(\\.\\./)+lazy$',
+    message: "Only routes load the screens' module; a feature reaches what it needs below the features.",
+  },
+];
+
+/** The kit, the theme and the localisation sit below the session and the command engine's consumers. */
+const NO_SESSION_OR_COMMANDS = [
+  {
+    regex: '^@/session(/|$)|^(\\.\\./)+session(/|$)',
+    message: 'The kit, the theme and the localisation take session values as arguments; never import it.',
+  },
+  {
+    regex: '^@/cases/commands(/|$)|^(\\.\\./)+cases/commands(/|$)',
+    message: 'The kit, the theme and the localisation never import the command engine.',
+  },
+];
+
+/**
+ * A route renders a screen from a feature's entry point (through the screens' loader, or the login's own entry,
+ * which comes with the app itself); its layouts take guards and tabs from the session.
+ */
+const ROUTE_RULES = [
+  {
+    regex: '^@/features/(?!lazy$|auth/login$)[^/]+/.+',
+    message: "A route imports a screen from a feature's entry point (its index.ts), never from inside it.",
+  },
+  {
+    regex: '^(\\.\\./)+(src|features)(/|$)',
+    message: "A route imports a feature's entry point by its @/features name.",
+  },
+  {
+    regex: '^@/(backend|platform|cases|ui|theme|i18n)(/|$)',
+    message: 'A route draws a screen; what the screen needs it imports itself.',
+  },
+];
+
 const restricted = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+/**
+ * One folder's fence: its patterns for every file, and for its code outside tests also the ones below
+ * (the bundled client always, since tests drive it). A later entry for a file replaces an earlier one, so
+ * both lists are whole.
+ */
+const fence = (files, patterns, codeOnly = []) => [
+  { files, rules: restricted(patterns) },
+  { files, ignores: TEST_FILES, rules: restricted([...patterns, ...codeOnly, ...NO_CLIENT]) },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -148,15 +206,15 @@ module.exports = defineConfig([
       'functions/node_modules/*',
     ],
   },
-  {
-    files: ['src/{ui,theme,session,cases,i18n}/**/*.{ts,tsx}'],
-    rules: restricted(NO_FEATURES),
-  },
+  ...fence(['src/{session,cases}/**/*.{ts,tsx}'], NO_FEATURES),
+  ...fence(['src/{ui,theme,i18n}/**/*.{ts,tsx}'], NO_FEATURES, NO_SESSION_OR_COMMANDS),
   { files: BOTTOM_FILES, rules: restricted(BOTTOM_RULES) },
-  ...FEATURES.map((feature) => ({
-    files: [`src/features/${feature}/**/*.{ts,tsx}`],
-    rules: restricted(otherFeatureInternals(feature)),
-  })),
+  ...fence(['src/platform/**/*.{ts,tsx}'], BOTTOM_RULES),
+  ...FEATURES.flatMap((feature) =>
+    fence([`src/features/${feature}/**/*.{ts,tsx}`], [...otherFeatureInternals(feature), ...NO_LAZY]),
+  ),
+  ...fence(['src/features/*.{ts,tsx}'], []),
+  ...fence(['app/**/*.{ts,tsx}'], ROUTE_RULES),
   { files: SERVER_SHARED, ignores: SERVER_SHARED_EXCEPT, rules: restricted(SERVER_SHARED_RULES) },
   // The server's share of the backend folder keeps the backend's own fence too.
   {
@@ -169,6 +227,13 @@ module.exports = defineConfig([
     files: ['server/**/*.ts', 'functions/src/**/*.ts'],
     ignores: ['**/*.test.ts', 'server/testing/**', 'server/conformance/**'],
     rules: restricted(SERVER_RULES),
+  },
+  // The server's test kits and conformance suite ship beside it: no feature either.
+  { files: ['server/testing/**/*.ts', 'server/conformance/**/*.ts'], rules: restricted(NO_FEATURES) },
+  // No module imports one that imports it back, through however many others (type-only imports aside).
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': 'error' },
   },
   // The hosted functions' libraries live in functions/node_modules, installed apart (npm ci --prefix functions);
   // `tsc -p functions` checks that they resolve.

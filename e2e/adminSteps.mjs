@@ -1,16 +1,8 @@
+import { sleep, until } from './harness.mjs';
+
+export { sleep, until };
 // The steps both admin journeys take: waiting for the backend, and looking at the screen in front (the routes of
 // the admin tab group stay mounted, so every look is held to one screen).
-export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-export async function until(check, what, timeout = 20000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await sleep(150);
-  }
-}
 
 export const shown = (scope, text) => scope.getByText(text, { exact: true }).first();
 export const see = (scope, text, timeout = 20000) => shown(scope, text).waitFor({ timeout });

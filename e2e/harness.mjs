@@ -131,7 +131,7 @@ export async function startApp({ webRoot = DIST } = {}) {
   };
 }
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Stores `lang` as the app's language before any page of `context` loads, as a choice made in settings would. */
 export async function presetLanguage(context, lang) {
@@ -216,4 +216,15 @@ export async function openSignedIn(
   await waitForDirection(page, lang);
   await signInThroughLogin(page, baseUrl, account);
   return { account, context, page };
+}
+
+/** Polls `check` (plain or async) until it gives a truthy value, and returns that; throws after `timeout` ms. */
+export async function until(check, what, timeout = 20000, every = 150) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await sleep(every);
+  }
 }

@@ -8,12 +8,18 @@ const ROOT = join(__dirname, '..');
 const config = require('../eslint.config.js');
 
 const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
+// The loop rule reads the files an import names, which the small sources below do not have on disk.
+const fences = new ESLint({
+  cwd: ROOT,
+  overrideConfigFile: true,
+  overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
+});
 
 // The first lint loads every plugin of the configuration, which takes seconds on a loaded machine.
 jest.setTimeout(60000);
 
 async function restricted(file: string, source: string): Promise<{ severity: number; message: string }[]> {
-  const [result] = await eslint.lintText(source, { filePath: join(ROOT, file) });
+  const [result] = await fences.lintText(source, { filePath: join(ROOT, file) });
   return result.messages
     .filter((m) => m.ruleId === 'no-restricted-imports')
     .map((m) => ({ severity: m.severity, message: m.message }));
@@ -42,13 +48,13 @@ describe('import direction', () => {
     ['src/session/badges.ts', '@/theme', 'the badge rules the server reads importing the theme', ERROR],
     ['server/triggers/sample.ts', '../../src/session/badges', 'the shared badge rules', null],
     [
-      'src/session/consoleAuthority/rules.ts',
+      'src/session/consoleAuthority/authority.ts',
       '@/backend',
       'the console authority rules importing the client',
       ERROR,
     ],
     ['src/session/consoleAuthority/useConsoleAuthority.ts', 'react', 'the console authority hook', null],
-    ['src/features/console/rules.ts', '@/backend', 'the console rules importing the client', ERROR],
+    ['src/session/claims/people.ts', '@/backend', 'the shared people rules importing the client', ERROR],
     ['src/session/claims/reach.ts', '@/platform/storage', 'the reach rules importing a facility', ERROR],
     ['src/session/claims/record.ts', '../../backend/model', 'the claims record on the value model', null],
     ['src/session/claims/refresh.ts', 'react', "the app's claims watch importing React", null],
@@ -147,15 +153,10 @@ describe('import direction', () => {
     // Code the server imports: not the kit, the theme, the session's React parts or the case commands.
     ['src/cases/sample.ts', '@/ui/excerpt', 'a pure case module importing the kit', ERROR],
     ['src/session/time.ts', '../ui/Text', 'the time helpers importing the kit by a relative path', ERROR],
-    ['src/features/console/rules.ts', '@/theme', 'the console rules importing the theme', ERROR],
+    ['src/session/claims/people.ts', '@/theme', 'the shared people rules importing the theme', ERROR],
     ['src/cases/sample.ts', '../theme/tokens', 'a pure case module importing the theme tokens', ERROR],
     ['src/session/jobTitle.ts', '@/session', "the session's entry", ERROR],
-    [
-      'src/features/console/rules.ts',
-      '../../session/auth',
-      "the session's provider by a relative path",
-      ERROR,
-    ],
+    ['src/session/claims/people.ts', '@/session/auth', "the session's provider", ERROR],
     ['src/cases/sample.ts', '@/session/shell/tabOptions', 'the shell', ERROR],
     ['src/cases/sample.ts', '@/session/claims', "the claims folder's entry, which holds a hook", ERROR],
     ['src/session/claims/roles.ts', 'react', 'a pure claims module importing React', ERROR],
@@ -165,12 +166,50 @@ describe('import direction', () => {
     ['src/cases/sample.ts', './index', "the case domain's entry by a relative path", ERROR],
     ['src/cases/sample.ts', '../session/time', 'the shared time helpers', null],
     ['src/cases/sample.ts', '@/session/claims/roles', 'a pure claims module', null],
-    ['src/session/consoleAuthority/rules.ts', '../jobTitle', 'another shared session module', null],
+    ['src/session/consoleAuthority/authority.ts', '../jobTitle', 'another shared session module', null],
+    // Routes draw a screen from a feature's entry point.
+    [
+      'app/sample.tsx',
+      '@/features/auth/login/screens/LoginScreen',
+      'a route reaching inside a feature',
+      ERROR,
+    ],
+    ['app/(admin)/sample.tsx', '../../src/features/admin', 'a feature by a relative path', ERROR],
+    ['app/sample.tsx', '@/backend', 'a route reading the backend', ERROR],
+    ['app/sample.tsx', '@/ui', 'a route drawing with the kit', ERROR],
+    ['app/sample.tsx', '@/features/auth', "a feature's entry point", null],
+    ['app/sample.tsx', '@/features/lazy', "the screens' loader", null],
+    ['app/sample.tsx', '@/features/auth/login', "the login's own entry", null],
+    ['app/(admin)/_layout.tsx', '@/session/shell/RoleGuard', "the session's guard", null],
+    // Only routes load the screens' module.
+    [
+      'src/features/auth/login/sample.ts',
+      '@/features/lazy',
+      "a feature importing the screens' loader",
+      ERROR,
+    ],
+    ['src/features/inbox/Sample.tsx', '../../lazy', 'the loader by a relative path', ERROR],
+    // The bundled client only through the backend's entry; tests and test kits drive it.
+    ['src/features/auth/sample.ts', '@/backend/client', 'a feature importing the bundled client', ERROR],
+    ['src/session/sample.ts', '../backend/client/references', 'the session inside the client', ERROR],
+    ['src/ui/Sample.tsx', '@/backend/client', 'the kit importing the bundled client', ERROR],
+    ['src/platform/sample.ts', '@/backend/client', 'a device facility importing the client', ERROR],
+    ['src/features/auth/sample.test.ts', '@/backend/client', 'a test driving the real client', null],
+    ['src/session/auth/testing/sample.ts', '@/backend/client', 'a test kit', null],
+    ['src/backend/sample.ts', './client', "the backend's entry on its client", null],
+    // The kit, the theme and the localisation: neither the session nor the command engine.
+    ['src/ui/Sample.tsx', '@/session/auth', 'the kit importing the session', ERROR],
+    ['src/theme/sample.ts', '../session/time', 'the theme importing the session by a relative path', ERROR],
+    ['src/i18n/sample.ts', '@/cases/commands', 'the localisation importing the command engine', ERROR],
+    ['src/ui/Sample.tsx', '@/cases/commands/outbox', 'the kit importing the outbox', ERROR],
+    ['src/ui/testing/sample.tsx', '@/session/testing/fakeRouter', "the kit's test kit", null],
+    ['src/ui/Sample.tsx', '@/cases/tenancy', 'the kit on a pure case module', null],
     // server/ takes from src/ only the shared list; its tests and test kits drive the real client.
     ['server/sample.ts', '../src/cases/tenancy', 'a shared case module', null],
     ['server/rules/sample.ts', '../../src/backend/model', 'the shared value model', null],
     ['server/callables/sample.ts', '../../src/session/claims/roles', 'a pure claims module', null],
-    ['server/sample.ts', '../src/features/console/rules', 'the shared console rules', null],
+    ['server/sample.ts', '../src/features/console/shared/roster', "the console's lists and drafts", ERROR],
+    ['server/rules/sample.ts', '../../src/session/claims/people', 'the shared people rules', null],
     ['server/sample.ts', '../src/i18n/en/status', 'a shared catalogue', null],
     ['server/sample.ts', '../src/backend/client', 'the backend client', ERROR],
     ['server/sample.ts', '@/backend', 'the backend handles by their alias', ERROR],
@@ -195,12 +234,32 @@ describe('import direction', () => {
     ['functions/src/sample.ts', '../../src/backend/model', 'the hosted functions on the value model', null],
     ['server/sample.test.ts', '../src/backend/client', 'a server test driving the real client', null],
     ['server/testing/sample.ts', '../../src/backend/client', 'the server test kit', null],
+    [
+      'server/testing/sample.ts',
+      '../../src/features/inbox',
+      'the server test kit importing a feature',
+      ERROR,
+    ],
+    [
+      'server/conformance/sample.ts',
+      '../../src/features/auth/login/authErrors',
+      'the conformance suite importing a feature',
+      ERROR,
+    ],
     ['server/sample.ts', './store/codec', "the server's own module", null],
   ])('%s importing %s (%s)', async (file, from, _label, expected) => {
     const found = await restricted(file, `import { x } from '${from}';\n\nexport const y = x;\n`);
     // Two fences may both name one import; what counts is that it is refused.
     expect([...new Set(found.map((m) => m.severity))]).toEqual(expected === null ? [] : [expected]);
   });
+
+  it.each(['src/cases/sample.ts', 'src/features/inbox/Sample.tsx', 'app/sample.tsx', 'server/sample.ts'])(
+    'refuses import loops in %s',
+    async (file) => {
+      const found = await eslint.calculateConfigForFile(join(ROOT, file));
+      expect(found.rules['import/no-cycle']).toEqual([ERROR]);
+    },
+  );
 
   it('names the way out in its message', async () => {
     const [found] = await restricted(

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openBackend } from './backend';
-import { consoleAuthority } from '../src/session/consoleAuthority/rules';
+import { consoleAuthority } from '../src/session/consoleAuthority/authority';
 import { ensureFirstAdmin, runSeed, seedDemo, seedHost } from './seed';
 
 let dir: string;

@@ -7,7 +7,7 @@ import {
   signUpPending,
   watchPendingUsers,
   type PendingUser,
-} from '../src/features/auth/backendCheck/actions';
+} from '../src/backend/check';
 import { collector, errorCode, startTestBackend, type TestBackend } from './testing/harness';
 import { seedSignupCheck } from './testing/journeySeed';
 

@@ -1,11 +1,18 @@
 // An administrator works a registered case: every section, photos and a recording, status, assignment, note,
 // rejection, share and PDF; a donor and a volunteer of another organisation are refused the same link.
-import { presetLanguage, serverModule, signInThroughLogin, waitForDirection } from '../harness.mjs';
+import {
+  presetLanguage,
+  serverModule,
+  signInThroughLogin,
+  waitForDirection,
+  sleep,
+  until as poll,
+} from '../harness.mjs';
+
+const until = (check, what, timeout = 15000) => poll(check, what, timeout, 150);
 
 export const name =
   'an administrator reads, updates, assigns, notes, rejects, shares and exports a case (English, light)';
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export const TEXT = {
   en: {
@@ -87,16 +94,6 @@ export const TEXT = {
     reportLabel: 'بيانات المستفيد الأساسية',
   },
 };
-
-async function until(check, what, timeout = 15000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await sleep(150);
-  }
-}
 
 async function openAs(newPage, baseUrl, account, lang, colorScheme, caseId) {
   const { context, page } = await newPage({

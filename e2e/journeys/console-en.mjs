@@ -2,11 +2,16 @@
 // case lifecycle on in a high-risk office, reads the audit log and adds and edits an organisation; a partner's
 // administrator is held out of a person another organisation assigned; support staff read their home, people and
 // the crash log.
-import { presetLanguage, serverModule, signInThroughLogin, waitForDirection } from '../harness.mjs';
+import {
+  presetLanguage,
+  serverModule,
+  signInThroughLogin,
+  waitForDirection,
+  sleep,
+  until,
+} from '../harness.mjs';
 
 export const name = 'the organisation console, the platform group and the support group (English, light)';
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export const TEXT = {
   en: {
@@ -78,16 +83,6 @@ export const TEXT = {
     supportIntro: 'ساعد الأشخاص في حساباتهم وفي التطبيق. لا تتاح الحالات وسجلات المستفيدين لهذا الدور.',
   },
 };
-
-async function until(check, what, timeout = 20000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await sleep(150);
-  }
-}
 
 /** A tab of the group's tab bar by the start of its label (a badge may follow). */
 const tab = (page, label) =>

@@ -7,11 +7,11 @@ import {
   signInThroughLogin,
   waitForDirection,
   waitForPath,
+  sleep,
+  until,
 } from '../harness.mjs';
 
 export const name = 'a case manager works a case through its lifecycle (English, light)';
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export const TEXT = {
   en: {
@@ -109,16 +109,6 @@ export const TEXT = {
     underReview: 'قيد المراجعة',
   },
 };
-
-async function until(check, what, timeout = 20000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await sleep(150);
-  }
-}
 
 const visible = (page, text, timeout = 25000) =>
   page.getByText(text, { exact: true }).first().waitFor({ timeout });

@@ -3,11 +3,11 @@
 // SOS screen from it. In English and light, then in Arabic and dark.
 import { randomBytes } from 'node:crypto';
 
-import { openSignedIn } from '../harness.mjs';
+import { openSignedIn, sleep, until as poll } from '../harness.mjs';
+
+const until = (check, what, timeout = 30000) => poll(check, what, timeout, 200);
 
 export const name = "a volunteer's SOS reaches an administrator's inbox and opens the SOS screen";
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const TEXTS = {
   en: { confirm: 'Send SOS', sent: 'SOS sent. Your coordinators will contact you as soon as possible.' },
@@ -18,16 +18,6 @@ const TEXTS = {
 };
 
 const TITLES = { en: 'SOS alert', ar: 'نداء استغاثة' };
-
-async function until(check, what, timeout = 30000) {
-  const started = Date.now();
-  for (;;) {
-    const value = check();
-    if (value) return value;
-    if (Date.now() - started > timeout) throw new Error(`timed out waiting for ${what}`);
-    await sleep(200);
-  }
-}
 
 async function sosReachesAdmin(journey, lang, colorScheme) {
   const { app, baseUrl, shot } = journey;

@@ -1,21 +1,11 @@
 // In Arabic and the dark scheme, a volunteer without a network registers a case through all nine steps; it is
 // saved sealed on the device, and once the network returns the session uploads it exactly once, with its files.
-import { serverModule } from '../harness.mjs';
+import { serverModule, sleep, until as poll } from '../harness.mjs';
 import { fillCase, next, openVolunteer, openWizard, TEXTS } from './wizard-online.mjs';
 
+const until = (check, what, timeout = 45000) => poll(check, what, timeout, 250);
+
 export const name = 'the new-case wizard queues a case offline in Arabic and it drains once when back online';
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(check, what, timeout = 45000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await sleep(250);
-  }
-}
 
 export async function run(journey) {
   const { app, baseUrl, shot } = journey;

@@ -2,22 +2,12 @@
 // offline (home banner, tab badge, the queue with Sync now held back) that syncs to the empty queue once back
 // online, an SOS that reaches the backend, a daily report with its points, my cases with chips, search and
 // "Assigned to me", and the leaderboard with the own rank.
-import { serverModule } from '../harness.mjs';
+import { serverModule, until as poll } from '../harness.mjs';
 import { fillCase, openVolunteer, openWizard, TEXTS } from './wizard-online.mjs';
 
+export const until = (check, what, timeout = 45000) => poll(check, what, timeout, 250);
+
 export const name = 'the volunteer workspace in English: home, queue, SOS, report, my cases and leaderboard';
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-export async function until(check, what, timeout = 45000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await sleep(250);
-  }
-}
 
 /** Registers one case through the wizard, online or (with `offline`) queued on the device, and goes home. */
 export async function registerCase(page, baseUrl, t, { context, offline = false, home }) {

@@ -11,9 +11,9 @@ import {
 } from '../contracts';
 import { ID_PATTERN } from '../../src/backend/model';
 import { TENANCY } from '../../src/cases/tenancy';
-import { buildPeople, type ConsolePerson } from '../../src/features/console/rules';
+import { buildPeople, type ConsolePerson } from '../../src/session/claims/people';
 import { isPlatformOnlyTarget, personOrgId } from '../../src/session/claims/record';
-import { consoleAuthority, type ConsoleAuthority } from '../../src/session/consoleAuthority/rules';
+import { consoleAuthority, type ConsoleAuthority } from '../../src/session/consoleAuthority/authority';
 
 export const HOST = TENANCY.host;
 

@@ -1,4 +1,4 @@
-import { consoleAuthority } from '../../src/session/consoleAuthority/rules';
+import { consoleAuthority } from '../../src/session/consoleAuthority/authority';
 import { openTestBackend, type TestBackend } from './testing';
 
 let t: TestBackend;

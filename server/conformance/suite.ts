@@ -1,7 +1,7 @@
 // One suite of the backend operations the app uses, run against any library that offers them: the bundled client
 // on the bundled server, and the hosted SDK on the hosted services or their local emulators. What the app reads
 // of each answer (values, orders, states and error codes) must be the same on both.
-import { authErrorKey } from '../../src/features/auth/login/authErrors';
+import { authErrorKey } from '../../src/session/auth/authErrors';
 import type { BackendLibrary } from '../../src/backend/library';
 import type { Auth, Firestore, FirebaseStorage, Functions } from '../../src/backend/client';
 import { collector } from '../testing/harness';

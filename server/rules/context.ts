@@ -2,10 +2,10 @@
 // wrote into the document being judged takes part in this.
 import type { Caller, DocData } from '../contracts';
 import { TENANCY } from '../../src/cases/tenancy';
-import { buildPeople, type ConsolePerson } from '../../src/features/console/rules';
+import { buildPeople, type ConsolePerson } from '../../src/session/claims/people';
 import { NO_REACH, reachOfAccount, type Reach } from '../../src/session/claims/reach';
 import { isAccountRole, type AccountRole } from '../../src/session/claims/roles';
-import { consoleAuthority, type ConsoleAuthority } from '../../src/session/consoleAuthority/rules';
+import { consoleAuthority, type ConsoleAuthority } from '../../src/session/consoleAuthority/authority';
 import { numberOr, textOr } from './values';
 
 export const HOST = TENANCY.host;

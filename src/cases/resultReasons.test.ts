@@ -1,8 +1,26 @@
 import { en } from '@/i18n/en';
 
-import { RESULT_REASONS, feedbackFor, readResultReason } from './resultReasons';
+import { RESULT_REASONS, feedbackFor, readResultReason, resultReason } from './resultReasons';
 
 import { DENIAL_REASONS } from './evaluate';
+
+describe('resultReason', () => {
+  it.each<[string | null | undefined, string]>([
+    [undefined, 'unknown'],
+    [null, 'unknown'],
+    ['', 'unknown'],
+    [':stale_state', 'unknown'],
+    ['stale_state', 'stale_state'],
+    ['stale_state:verified:again', 'stale_state'],
+    ['invalid_command', 'invalid_payload'],
+    ['unknown_command:x', 'invalid_payload'],
+    ['undeliverable', 'undeliverable'],
+    ['Stale_State', 'unknown'],
+    ['made_up:stale_state', 'unknown'],
+  ])('the text %p names %p', (text, reason) => {
+    expect(resultReason(text)).toBe(reason);
+  });
+});
 
 describe('readResultReason', () => {
   // Results stored before the detail had its own field: one "code:detail" text.
@@ -26,7 +44,7 @@ describe('readResultReason', () => {
     ['stale_state', 'verified', 'stale_state', 'verified'],
     ['invalid_payload', 'payload:note', 'invalid_payload', 'payload:note'],
     ['note_required', null, 'note_required', null],
-    ['stale_state:verified', null, 'unknown', null],
+    ['stale_state:verified', null, 'stale_state', null],
     ['made_up', 'x', 'unknown', 'x'],
     [null, null, 'unknown', null],
   ])('the code %p with the detail %p reads as %p, %p', (code, given, reason, detail) => {

@@ -62,25 +62,31 @@ export interface ReasonAndDetail {
   detail: string | null;
 }
 
-const codeOf = (code: string): ResultReason | 'unknown' => {
+/**
+ * The reason a result's text names: the part before its first ":" (what follows is detail the app ignores),
+ * the two codes of older processors read as invalid_payload, anything outside the list as "unknown".
+ */
+export function resultReason(text: string | null | undefined): ResultReason | 'unknown' {
+  if (!text) return 'unknown';
+  const split = text.indexOf(':');
+  const code = split < 0 ? text : text.slice(0, split);
   if (code === 'invalid_command' || code === 'unknown_command') return 'invalid_payload';
   return isResultReason(code) ? code : 'unknown';
-};
+}
 
 /**
- * A result's reason and detail. Results stored before the detail had a field of its own carry one
- * "code:detail" text, which is split at the first ":".
+ * A result's reason and detail. Results stored before the detail had a field of its own carry it in the
+ * reason's text, after the first ":".
  */
 export function readResultReason(result: Pick<CommandResult, 'reason' | 'detail'>): {
   reason: ResultReason | 'unknown';
   detail: string | null;
 } {
   const text = result.reason;
-  if (!text) return { reason: 'unknown', detail: result.detail ?? null };
-  if (result.detail !== undefined) return { reason: codeOf(text), detail: result.detail };
+  const reason = resultReason(text);
+  if (result.detail !== undefined || !text) return { reason, detail: result.detail ?? null };
   const split = text.indexOf(':');
-  if (split < 0) return { reason: codeOf(text), detail: null };
-  return { reason: codeOf(text.slice(0, split)), detail: text.slice(split + 1) || null };
+  return { reason, detail: split < 0 ? null : text.slice(split + 1) || null };
 }
 
 export function feedbackFor(result: Pick<CommandResult, 'status' | 'reason' | 'detail'>): CommandFeedback {
@@ -88,7 +94,7 @@ export function feedbackFor(result: Pick<CommandResult, 'status' | 'reason' | 'd
     return { outcome: 'applied', reason: null, retry: 'none' };
   }
   if (result.status === 'failed') return { outcome: 'rejected', reason: 'internal_error', retry: 'resend' };
-  const { reason } = readResultReason(result);
+  const reason = resultReason(result.reason);
   const retry: RetryChoice = REFRESH_REASONS.includes(reason)
     ? 'refresh'
     : reason === 'unknown'

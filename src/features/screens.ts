@@ -11,4 +11,4 @@ export * as registration from './registration';
 export { KitGallery } from '@/ui/gallery/KitGallery';
 export { InAppNotificationBanner } from '@/ui/InAppBanner';
 export { engineKit as commandEngineKit } from '@/cases/commands/deviceEngine';
-export { loginRules } from './auth/login/loginRules';
+export { loginChecks } from './auth/login/checks';

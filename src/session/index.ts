@@ -18,7 +18,7 @@ export {
   type NotificationData,
   type NotificationDoc,
   type NotificationType,
-} from './notify';
+} from './notificationWriters';
 export { logAdminAction, type AuditEntry, type AuditLogDoc } from './audit';
 export {
   accountDestination,

@@ -2,7 +2,6 @@
 // quiet elsewhere.
 import { View } from 'react-native';
 
-import { useInvitationCard, type HomeInvitation } from '@/session/news';
 import { useTheme } from '@/theme';
 
 import { Button } from './Button';
@@ -78,10 +77,4 @@ export function InvitationCard({
       </View>
     </Card>
   );
-}
-
-/** A home's invitation, with its texts, icons and what each button does. */
-export function HelpInvitationCard({ invitation }: { invitation: HomeInvitation }) {
-  const card = useInvitationCard(invitation);
-  return card ? <InvitationCard {...card} /> : null;
 }

@@ -2,9 +2,7 @@
 // `NewsCardView` draws a card already made and lets the caller say what a press opens.
 import { View } from 'react-native';
 
-import type { PostRecord } from '@/cases/posts';
 import { useI18n, type Language } from '@/i18n';
-import { openNewsPost, useNewsCardItem } from '@/session/news';
 import { useTheme, type Tone } from '@/theme';
 
 import { Badge } from './Badge';
@@ -25,18 +23,6 @@ export interface NewsCardItem {
   excerpt: string;
   bodyLang?: Language;
   source: string;
-}
-
-/** A post in the reader's language; a press opens it. */
-export function NewsCard({
-  post,
-  variant = 'default',
-}: {
-  post: PostRecord;
-  variant?: 'default' | 'compact';
-}) {
-  const toItem = useNewsCardItem();
-  return <NewsCardView item={toItem(post)} variant={variant} onPress={() => openNewsPost(post.id)} />;
 }
 
 export function NewsCardView({

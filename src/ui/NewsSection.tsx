@@ -3,7 +3,6 @@
 import { View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { useHomeNews } from '@/session/news';
 import { useTheme, type TextVariant } from '@/theme';
 
 import { Button } from './Button';
@@ -96,22 +95,4 @@ export function NewsSection({
       ) : null}
     </View>
   );
-}
-
-/**
- * A home's block of its newest `count` posts, read by itself; a change of `refreshKey` reloads them, and those who
- * may publish get the publish button.
- */
-export function HomeNewsSection({
-  count,
-  canPublish = false,
-  refreshKey = 0,
-  heading = 'headline',
-}: {
-  count: number;
-  canPublish?: boolean;
-  refreshKey?: number;
-  heading?: TextVariant;
-}) {
-  return <NewsSection {...useHomeNews({ count, canPublish, refreshKey })} heading={heading} />;
 }

@@ -2,7 +2,6 @@
 import { Text as NativeText, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { openInbox, useNotificationBadge } from '@/session/notifications';
 import { fontFamily, useTheme } from '@/theme';
 
 import { IconButton } from './IconButton';
@@ -11,11 +10,6 @@ import { useScreenBackground } from './ScreenBackground';
 /** The badge's text: the count up to 9, beyond that "9+", in the language's number format. */
 export function badgeText(count: number, formatNumber: (value: number) => string): string {
   return count > 9 ? `${formatNumber(9)}+` : formatNumber(count);
-}
-
-/** The bell of a home's app bar: the signed-in user's unread count, and a press opens the inbox. */
-export function NotificationsButton() {
-  return <NotificationsBell count={useNotificationBadge()} onPress={openInbox} />;
 }
 
 export function NotificationsBell({ count, onPress }: { count: number; onPress: () => void }) {

@@ -1,9 +1,10 @@
 import './testing/jestMocks';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { fontFamilies } from '@/theme/tokens';
 
+import { Button } from './Button';
 import { PersonRow } from './PersonRow';
 import { draw, styleOf } from './testing/kit';
 
@@ -17,6 +18,25 @@ describe('PersonRow', () => {
     const onPress = jest.fn();
     render(<PersonRow name="Amina Hassan" {...texts} onPress={onPress} accessibilityHint="Opens" />);
     fireEvent.press(screen.getByRole('button', { name: announced }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the actions below out of its own button, so no control sits inside another', () => {
+    const onPress = jest.fn();
+    const onApprove = jest.fn();
+    render(
+      <PersonRow
+        name="Amina Hassan"
+        onPress={onPress}
+        footer={<Button label="Approve" onPress={onApprove} />}
+        testID="row"
+      />,
+    );
+    const open = screen.getByRole('button', { name: 'Amina Hassan' });
+    expect(within(open).queryByText('Approve')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('row')).getByText('Approve'));
+    expect([onApprove.mock.calls.length, onPress.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.press(screen.getByTestId('row-open'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

@@ -68,19 +68,26 @@ export function PersonRow({
       </View>
     );
   }
-  return (
+  const pressable = (
     <PressableScale
       onPress={onPress}
       pressedScale={0.99}
       accessibilityRole="button"
       accessibilityLabel={[name, subtitle, meta].filter(Boolean).join(', ')}
       accessibilityHint={accessibilityHint}
-      style={cardStyle}
-      testID={testID}
+      style={footer ? null : cardStyle}
+      testID={footer ? (testID ? `${testID}-open` : undefined) : testID}
     >
       {top}
-      {footer}
     </PressableScale>
+  );
+  if (!footer) return pressable;
+  // The caller's actions are controls of their own: they sit beside the pressable part, never inside it.
+  return (
+    <View style={cardStyle} testID={testID}>
+      {pressable}
+      {footer}
+    </View>
   );
 }
 

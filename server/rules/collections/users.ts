@@ -1,5 +1,5 @@
 // Accounts' own profiles: sign-up, self edits and staff decisions on an account.
-import { accountActions, type ConsolePerson } from '../../../src/features/console/rules';
+import { accountActions, type ConsolePerson } from '../../../src/session/claims/people';
 import { isPlatformOnlyTarget, personOrgId } from '../../../src/session/claims/record';
 import { isSignUpRole } from '../../../src/session/claims/roles';
 import { HOST, isRole, personOf, type RuleContext } from '../context';

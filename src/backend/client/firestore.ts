@@ -1,4 +1,8 @@
 // Documents on the bundled backend; each concern lives in its own module.
+import type { BackendApp } from './app';
+import { LocalClient } from './localClient';
+import { Firestore } from './references';
+
 export {
   Firestore,
   Query,
@@ -11,7 +15,6 @@ export {
   limit,
   startAfter,
   query,
-  getFirestore,
   type QueryConstraint,
 } from './references';
 export {
@@ -22,5 +25,14 @@ export {
   type SnapshotMetadata,
 } from './snapshots';
 export { LocalClient } from './localClient';
+
+export function getFirestore(app: BackendApp): Firestore {
+  let fs = app._services.get('firestore') as Firestore | undefined;
+  if (!fs) {
+    fs = new Firestore(app, new LocalClient(app));
+    app._services.set('firestore', fs);
+  }
+  return fs;
+}
 export { getDoc, getDocFromServer, getDocs, getCountFromServer, onSnapshot } from './reads';
 export { setDoc, updateDoc, deleteDoc, addDoc, WriteBatch, writeBatch } from './writes';

@@ -2,7 +2,7 @@
 import { ID_PATTERN } from '../model';
 import type { BackendApp } from './app';
 import { FirestoreError } from './errors';
-import { LocalClient } from './localClient';
+import type { LocalClient } from './localClient';
 import { DocumentSnapshot } from './snapshots';
 import type { DocumentData, OrderByDirection, QueryWire, WhereFilterOp } from './types';
 
@@ -32,8 +32,12 @@ export class Firestore {
   readonly type = 'firestore';
   /** @internal */
   readonly _client: LocalClient;
-  constructor(readonly app: BackendApp) {
-    this._client = new LocalClient(app);
+  // The client comes from outside: the local client builds references, so this module may not build it.
+  constructor(
+    readonly app: BackendApp,
+    client: LocalClient,
+  ) {
+    this._client = client;
   }
   _terminate(): void {
     this._client.close();
@@ -150,13 +154,4 @@ export function query<T>(base: Query<T>, ...constraints: QueryConstraint[]): Que
     else w.startAfter = c.path;
   }
   return new Query<T>(base.firestore, w);
-}
-
-export function getFirestore(app: BackendApp): Firestore {
-  let fs = app._services.get('firestore') as Firestore | undefined;
-  if (!fs) {
-    fs = new Firestore(app);
-    app._services.set('firestore', fs);
-  }
-  return fs;
 }

@@ -5,7 +5,7 @@
 // backend's command processor applying what the app sends.
 import '@/ui/testing/jestMocks';
 
-import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import {
@@ -16,17 +16,16 @@ import {
   setDoc,
   signInWithEmailAndPassword,
 } from '@/backend/client';
-import { LanguageFor } from '@/ui/testing/kit';
 
 import { startCommandProcessor } from '../../../server/processor';
 import { STANDARD_OFFICE, caseData } from '../../../server/processor/fixtures';
 import { startTestBackend, type TestBackend, type TestClient } from '../../../server/testing/harness';
 import type { WriteData } from '../../../server/contracts';
-import { caseEventSchema } from '../schemas';
+import { feedbackFor } from '../resultReasons';
+import { caseEventSchema, commandResultSchema } from '../schemas';
 import { buildCaseCommand } from './build';
 import { CaseCommandsProvider, useCaseCommands } from './provider';
 import { engineFixture } from './testing/fixtures';
-import { useCommandSubmitter, type CommandSubmitter } from './useCommandSubmitter';
 
 let backend: TestBackend;
 let stopProcessor: () => void;
@@ -201,36 +200,36 @@ it('counts a rewrite refused after a lost acknowledgement as delivered', async (
 it('brings a stale command back as "stale_state" with its feedback', async () => {
   putCase('stale');
   const { Wrapper } = host();
-  const ref: { current: CommandSubmitter | null } = { current: null };
-  const onDone = jest.fn();
-  function CaseScreen() {
-    // The screen still shows the case as verified; the server has it as submitted.
-    const submitter = useCommandSubmitter(
-      { caseId: 'stale', caseNumber: 'HVC-IT', baseStatus: 'verified' },
-      onDone,
-    );
-    ref.current = submitter;
-    return null;
-  }
-  render(
-    <LanguageFor lang="en">
-      <Wrapper>
-        <CaseScreen />
-      </Wrapper>
-    </LanguageFor>,
-  );
-  await waitFor(() => expect(ref.current).not.toBeNull());
-  let answer;
+  const { result } = renderHook(() => useCaseCommands(), { wrapper: Wrapper });
+  let outcome: { kind: string; id?: string } | undefined;
   await act(async () => {
-    answer = await ref.current!.submit({ type: 'start_review', payload: {} });
+    // The screen still shows the case as verified; the server has it as submitted.
+    outcome = await result.current.submit({
+      type: 'start_review',
+      payload: {},
+      caseId: 'stale',
+      caseNumber: 'HVC-IT',
+      baseStatus: 'verified',
+    });
   });
-  expect(answer).toBe(true);
-  await waitFor(() => expect(ref.current!.feedback.open).toBe(true), { timeout: 8000 });
-  expect(ref.current!.feedback.feedback).toEqual({
+  expect(outcome).toMatchObject({ kind: 'sent' });
+  // The result the processor writes, as the case screen's watch reads it.
+  const parsed = await new Promise<unknown>((resolve, reject) => {
+    const stop = result.current.watch!(
+      outcome!.id!,
+      (data) => {
+        const read = commandResultSchema.safeParse(data?.result);
+        if (!read.success) return;
+        stop();
+        resolve(read.data);
+      },
+      reject,
+    );
+  });
+  expect(feedbackFor(parsed as Parameters<typeof feedbackFor>[0])).toEqual({
     outcome: 'rejected',
     reason: 'stale_state',
     retry: 'refresh',
   });
-  expect(onDone).toHaveBeenCalledTimes(1);
   expect(statusOf('stale')).toBe('submitted');
 });

@@ -73,6 +73,17 @@ describe('submitting', () => {
     expect((await t.outbox.log())[0].delivery).toBe('undeliverable');
   });
 
+  it('answers from the delivery itself, also when its outcome could not be logged', async () => {
+    const t = setup();
+    t.failures.set('cmd-00000001', async () => {
+      t.delivered.push('cmd-00000001');
+      t.backing.state.failWrites = true;
+    });
+    expect(await t.submit()).toEqual({ kind: 'sent', id: 'cmd-00000001' });
+    expect(await t.outbox.log()).toEqual([]);
+    expect(t.warnings).toHaveLength(1);
+  });
+
   it('stores nothing for a command its payload reader refuses', async () => {
     const t = setup();
     const outcome = await t.submit('case-1', { type: 'reject', payload: { reason: 'nope' } });

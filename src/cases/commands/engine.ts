@@ -63,7 +63,7 @@ export interface CommandEngine {
   /** Appends one delivery run to the chain; resolves when it has ended and never rejects. */
   run(): Promise<void>;
   read(issuer: string): Promise<IssuerLists>;
-  /** Builds and stores a command, then runs a delivery and reads the outcome from the log. */
+  /** Builds and stores a command, then runs a delivery and answers with what that delivery did with it. */
   submit(issuer: string, submission: CommandSubmission): Promise<SubmitOutcome>;
   discard(issuer: string, id: string): Promise<void>;
   dismissLog(issuer: string, id: string): Promise<void>;
@@ -79,6 +79,9 @@ export function createCommandEngine(deps: EngineDeps): CommandEngine {
   // Discarded ids, checked just before each delivery: a run that listed a command before it was
   // discarded must not send it.
   const discarded = new Set<string>();
+  // The commands a submit waits for, with what a delivery did with each: the answer comes from the delivery
+  // itself, so an outcome the log failed to store still tells the screen the command reached the server.
+  const awaited = new Map<string, DeliveryOutcome | null>();
 
   async function deliveryRun(): Promise<void> {
     const issuer = deps.currentIssuer();
@@ -101,6 +104,7 @@ export function createCommandEngine(deps: EngineDeps): CommandEngine {
       storedAt = now();
     };
     const record = (entry: StoredCommand, delivery: DeliveryOutcome) => {
+      if (awaited.has(entry.id)) awaited.set(entry.id, delivery);
       settled.push({
         id: entry.id,
         issuerUid: issuer,
@@ -174,10 +178,15 @@ export function createCommandEngine(deps: EngineDeps): CommandEngine {
       },
     );
     if (!built.ok) return { kind: 'invalid', issues: built.issues };
-    await run();
-    const entry = (await outbox.log()).find((e) => e.id === id);
-    if (!entry) return { kind: 'queued', id };
-    return { kind: entry.delivery === 'delivered' ? 'sent' : 'undeliverable', id };
+    awaited.set(id, null);
+    try {
+      await run();
+      const delivery = awaited.get(id);
+      if (!delivery) return { kind: 'queued', id };
+      return { kind: delivery === 'delivered' ? 'sent' : 'undeliverable', id };
+    } finally {
+      awaited.delete(id);
+    }
   }
 
   // The pending-sync screen lists only the signed-in account's entries; the same holds for what it removes.

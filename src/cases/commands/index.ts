@@ -1,5 +1,5 @@
-// The case commands: building, the outbox on the device, confirmed delivery, the engine, the provider and
-// the result watch.
+// The case commands: building, the outbox on the device, confirmed delivery, the engine and the provider
+// (the result watch of a case screen is the lifecycle feature's).
 export * from './build';
 export * from './delivery';
 export * from './engine';
@@ -11,9 +11,3 @@ export {
   type CaseCommandsContextValue,
   type ResultWatcher,
 } from './provider';
-export {
-  useCommandSubmitter,
-  type CommandSubmitter,
-  type FeedbackState,
-  type SubmitterContext,
-} from './useCommandSubmitter';

@@ -13,7 +13,8 @@ import {
 } from 'react';
 
 import { db, doc, onSnapshot, type Firestore } from '@/backend';
-import { subscribeNetworkState, type NetworkListener } from '@/platform/network';
+import type { NetworkListener } from '@/platform/network';
+import { subscribeReachability } from '@/session/network';
 import { useAuth } from '@/session/auth';
 
 import type { CommandEngine, CommandSubmission, EngineDeps, SubmitOutcome } from './engine';
@@ -89,7 +90,7 @@ export interface CaseCommandsProviderProps {
 export function CaseCommandsProvider({
   issuer: givenIssuer,
   deps,
-  subscribeNetwork = subscribeNetworkState,
+  subscribeNetwork = subscribeReachability,
   watcher,
   children,
 }: CaseCommandsProviderProps) {

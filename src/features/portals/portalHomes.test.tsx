@@ -23,9 +23,13 @@ jest.mock('@/cases/readers', () => ({
   useDonorCases: () => require('./portalHomes.test').readers.cases,
   useDonorImpact: () => require('./portalHomes.test').readers.impact,
 }));
-jest.mock('@/session/news', () => ({
+jest.mock('@/session/news/useHomeNews', () => ({
+  ...jest.requireActual('@/session/news/useHomeNews'),
   useHomeNews: () => ({ view: 'hidden', items: [], onSeeAll: () => undefined, onOpen: () => undefined }),
-  useInvitationCard: () => null,
+}));
+jest.mock('@/session/news/useInvitationCard', () => ({ useInvitationCard: () => null }));
+jest.mock('@/session/news/homeFeed', () => ({
+  ...jest.requireActual('@/session/news/homeFeed'),
   homeFeedPlan: () => ({ invitation: null, newsCount: 2, canPublish: false }),
 }));
 jest.mock('@/session/contact', () => ({

@@ -12,7 +12,7 @@ import { HOST_ORG_ID } from '@/cases/tenancy';
 import { createHarness } from '../protectedStorage/testing';
 import { QUEUE_KEY } from '../protectedStorage';
 import { createOfflineQueue } from '../queue';
-import { createPushRegistration } from '../notify/push';
+import { createPushRegistration } from '../notificationWriters/push';
 import { createFakePush } from '@/platform/push/fake';
 import { AuthProvider, useAuth } from './AuthProvider';
 import { SessionServicesProvider, type SessionServices } from './services';
@@ -99,7 +99,8 @@ describe('the live profile', () => {
     const uid = server.account('vol@example.org', { fullName: 'Vol One' });
     const client = server.client();
     const { services } = servicesFor(client);
-    const { result } = renderSession(services);
+    const registerPush = jest.fn(services.registerPush);
+    const { result } = renderSession({ ...services, registerPush });
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.user).toBeNull();
 
@@ -112,6 +113,8 @@ describe('the live profile', () => {
     await waitFor(() =>
       expect(server.read(`users/${uid}`)?.expoPushToken).toBe('ExponentPushToken[phone-1]'),
     );
+    // Once for the sign-in, not again for the report of it.
+    expect(registerPush.mock.calls).toEqual([[uid]]);
 
     server.put(`users/${uid}`, { ...server.read(`users/${uid}`)!, status: 'suspended' });
     await waitFor(() => expect(result.current.userProfile?.status).toBe('suspended'));

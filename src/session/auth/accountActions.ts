@@ -26,21 +26,27 @@ export function useAccountActions(
   session: ProfileSession,
   mountedRef: RefObject<boolean>,
 ) {
-  const { auth, db, registerPush, clearPushToken } = services;
-  const { generationRef, pushRegistrationRef, stopProfileListener, setUserProfile, setProfileError } =
-    session;
+  const { auth, db, clearPushToken } = services;
+  const {
+    generationRef,
+    pushRegistrationRef,
+    startPushRegistration,
+    stopProfileListener,
+    setUserProfile,
+    setProfileError,
+  } = session;
 
   const signIn = useCallback(
     async (email: string, password: string) => {
       const { user: signedIn } = await signInWithEmailAndPassword(auth, email, password);
-      pushRegistrationRef.current = registerPush(signedIn.uid).catch(() => {});
+      startPushRegistration(signedIn.uid);
       if (auth.currentUser) {
         await updateDoc(doc(db, USERS_COLLECTION, auth.currentUser.uid), {
           lastLoginAt: serverTimestamp(),
         }).catch(() => {});
       }
     },
-    [auth, db, registerPush, pushRegistrationRef],
+    [auth, db, startPushRegistration],
   );
 
   const signUp = useCallback(

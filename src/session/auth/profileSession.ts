@@ -21,6 +21,16 @@ export function useProfileSession(
   const detachProfile = useRef<(() => void) | null>(null);
   // The registration under way, so that sign-out takes off a token that is still being stored.
   const pushRegistrationRef = useRef<Promise<unknown>>(Promise.resolve());
+  // The account this sign-in registered: the sign-in and the report of it that follows register once.
+  const pushedUid = useRef<string | null>(null);
+  const startPushRegistration = useCallback(
+    (uid: string) => {
+      if (pushedUid.current === uid) return;
+      pushedUid.current = uid;
+      pushRegistrationRef.current = registerPush(uid).catch(() => {});
+    },
+    [registerPush],
+  );
 
   const stopProfileListener = useCallback(() => {
     detachProfile.current?.();
@@ -93,10 +103,11 @@ export function useProfileSession(
       setUser(reported);
       setProfileError(null);
       if (!reported) {
+        pushedUid.current = null;
         setUserProfile(null);
         setLoading(false);
       } else {
-        pushRegistrationRef.current = registerPush(reported.uid).catch(() => {});
+        startPushRegistration(reported.uid);
         attachProfile(reported.uid, gen);
       }
       // Whose queued cases are counted follows the signed-in account.
@@ -107,13 +118,21 @@ export function useProfileSession(
       stopAuth();
       stopProfileListener();
     };
-  }, [auth, registerPush, attachProfile, stopProfileListener, countQueue, mountedRef]);
+  }, [auth, startPushRegistration, attachProfile, stopProfileListener, countQueue, mountedRef]);
 
   const state = useMemo(
     () => ({ user, userProfile, loading, profileError }),
     [user, userProfile, loading, profileError],
   );
-  return { state, generationRef, pushRegistrationRef, stopProfileListener, setUserProfile, setProfileError };
+  return {
+    state,
+    generationRef,
+    pushRegistrationRef,
+    startPushRegistration,
+    stopProfileListener,
+    setUserProfile,
+    setProfileError,
+  };
 }
 
 export type ProfileSession = ReturnType<typeof useProfileSession>;

@@ -1,6 +1,8 @@
 // The count of this account's queued cases, their upload, and the online flag that starts it.
 import { useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
-import { getNetworkState, onlineFlag, subscribeNetworkState, type NetworkState } from '@/platform/network';
+import { getNetworkState, type NetworkState } from '@/platform/network';
+
+import { isOnlineState, subscribeReachability } from '../network';
 import type { SessionServices } from './services';
 import type { LastSync } from './types';
 
@@ -39,13 +41,12 @@ export function useOnlineFlag(syncNow: () => Promise<void>, mountedRef: RefObjec
   useEffect(() => {
     let heard = false;
     const report = async (state: NetworkState) => {
-      // Only a device that says it is connected counts as online; an unknown connection is offline.
-      const online = onlineFlag(state) === true;
+      const online = isOnlineState(state);
       if (!mountedRef.current) return;
       setIsOnline(online);
       if (online) await syncNow();
     };
-    const stop = subscribeNetworkState((state) => {
+    const stop = subscribeReachability((state) => {
       heard = true;
       void report(state);
     });

@@ -35,7 +35,7 @@ function appSessionServices(): SessionServices {
     /* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use only */
     const backend = require('@/backend') as typeof import('@/backend');
     const queue = require('../queue') as typeof import('../queue');
-    const notify = require('../notify') as typeof import('../notify');
+    const notify = require('../notificationWriters') as typeof import('../notificationWriters');
     const sealed = require('../protectedStorage') as typeof import('../protectedStorage');
     /* eslint-enable @typescript-eslint/no-require-imports */
     appServices = {

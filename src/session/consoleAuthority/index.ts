@@ -1,4 +1,4 @@
-export { consoleAuthority, type ConsoleAuthority, type ConsoleAuthorityState } from './rules';
+export { consoleAuthority, type ConsoleAuthority, type ConsoleAuthorityState } from './authority';
 export {
   evaluateAuthority,
   useConsoleAuthority,

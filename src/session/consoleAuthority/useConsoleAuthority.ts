@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useAuth } from '@/session/auth';
 import { needsTokenRefresh } from '@/session/claims';
 
-import { consoleAuthority, type ConsoleAuthority, type ConsoleAuthorityState } from './rules';
+import { consoleAuthority, type ConsoleAuthority, type ConsoleAuthorityState } from './authority';
 
 export interface ProfileView {
   role?: unknown;

@@ -5,6 +5,7 @@ export {
   useNotificationBadge,
   useNotifications,
 } from './NotificationsProvider';
+export { NotificationsButton } from './NotificationsButton';
 export { openInbox } from './openInbox';
 export { useRelativeTimeLabel } from './relativeTime';
 export type { NotificationTarget } from './target';

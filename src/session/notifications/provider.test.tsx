@@ -8,11 +8,11 @@ import { resetSession, setSession } from '../testing/fakeSession';
 import { LanguageFor, settle, styleOf } from '@/ui/testing/kit';
 import { lightColors, ThemeProvider } from '@/theme';
 import { ToastProvider } from '@/ui';
-import { NotificationsButton } from '@/ui/NotificationsButton';
 import { ScreenBackgroundContext } from '@/ui/ScreenBackground';
 import { reducedMotion } from '@/ui/testing/reducedMotion';
 
 import { NotificationsProvider, useNotifications } from './NotificationsProvider';
+import { NotificationsButton } from './NotificationsButton';
 import { relativeTimeLabel } from './relativeTime';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

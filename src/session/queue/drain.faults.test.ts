@@ -7,57 +7,26 @@
 import { deleteApp } from '@/backend/client';
 
 import { openBackend } from '../../../server/backend';
-import { startChildServer, type ChildServer } from '../../../server/testing/childServer';
-import { startFaultProxy, type FaultProxy } from '../../../server/testing/faultProxy';
 import { withSeed } from '../../../server/testing/faults';
-import {
-  nodeFetch,
-  PASSWORD,
-  signedInThroughProxy,
-  startSessionBackend,
-  type SessionBackend,
-} from '../auth/testing/server';
+import { nodeFetch } from '../auth/testing/server';
 import { queuedCaseDocId } from './drain';
-import { drainFor, queuedCase } from './testing';
+import { drainFor, drainUntilEmpty, dyingServer, queuedCase } from './testing';
 
 jest.setTimeout(180_000);
 
 const CASES = 50;
 const KILLS = 10;
 
-let session: SessionBackend;
-let child: ChildServer | null = null;
-let proxy: FaultProxy | null = null;
-
-beforeAll(async () => {
-  session = await startSessionBackend();
-});
-
-afterAll(async () => {
-  await proxy?.close();
-  await child?.stop();
-  await session.close();
-});
-
+const server = dyingServer();
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 it('drains every case exactly once, with its photo, while the server is killed again and again', () =>
   withSeed('server dies mid-drain', async (rng) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const uid = session.account('field@example.org');
-    const dataDir = session.backend.dataDir;
-    await session.backend.stop();
-    child = await startChildServer(dataDir);
-
     // Connections also break while the server lives: an answer lost on the way is a failure like a kill.
-    proxy = await startFaultProxy({ host: '127.0.0.1', port: child.port }, rng, {
-      cut: 0.5,
-      beforeServer: 0.5,
-      reset: 0.5,
-      maxDelayMs: 10,
-      withinBytes: 4000,
-    });
-    const client = await signedInThroughProxy(proxy.url, 'mid-drain', 'field@example.org', PASSWORD);
+    const plan = { cut: 0.5, beforeServer: 0.5, reset: 0.5, maxDelayMs: 10, withinBytes: 4000 };
+    const { uid, dataDir, client } = await server.start(rng, plan, 'mid-drain', 'field@example.org');
+    const child = server.child();
     const { drain, queue } = drainFor(client, {
       // Reading a photo takes a phone a moment; the kills land inside cases as well as between them.
       readBytes: async (uri) => {
@@ -74,26 +43,9 @@ it('drains every case exactly once, with its photo, while the server is killed a
       );
     }
 
-    let killing = true;
-    const killer = (async () => {
-      try {
-        for (let k = 0; k < KILLS; k += 1) {
-          await pause(50 + rng.below(400));
-          await child!.kill();
-          await pause(rng.below(300));
-          await child!.start();
-        }
-      } finally {
-        killing = false;
-      }
-    })();
-    let runs = 0;
-    while (killing || (await queue.count(uid)) > 0) {
-      if (++runs > 2000) throw new Error('the queue did not empty');
-      await drain();
-      await pause(20);
-    }
-    await killer;
+    const killing = server.killRepeatedly(rng, KILLS, 400);
+    await drainUntilEmpty(drain, queue, uid, killing.state);
+    await killing.done;
 
     expect(await queue.list()).toEqual([]);
     expect(await queue.notices(uid)).toEqual([]);
@@ -112,7 +64,7 @@ it('drains every case exactly once, with its photo, while the server is killed a
       const photos = stored.media?.visualEvidenceUrls ?? [];
       expect(photos).toHaveLength(1);
       // Served by the server itself, past the proxy.
-      const served = await nodeFetch()(photos[0].replace(proxy!.url, child.url), {
+      const served = await nodeFetch()(photos[0].replace(server.proxy().url, child.url), {
         headers: { connection: 'close' },
       });
       expect(await served.text()).toBe(`photo at file:///photo-${id}.jpg`);

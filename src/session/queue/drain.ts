@@ -2,22 +2,17 @@
 // records the UNHCR number, uploads the media, writes their addresses, then takes the case off the queue.
 // A case leaves the queue only once every file is stored or refused for good.
 // A case whose document already exists is resumed, so a retry after a lost answer finishes the same case.
-import {
-  doc,
-  getDocFromServer,
-  getDownloadURL,
-  ref,
-  serverTimestamp,
-  setDoc,
-  updateDoc,
-  uploadBytes,
-  type Auth,
-  type FirebaseStorage,
-  type Firestore,
-} from '@/backend';
+import { doc, serverTimestamp, updateDoc, type Auth, type FirebaseStorage, type Firestore } from '@/backend';
 import { ID_PATTERN } from '@/backend/model';
-import { caseMediaPaths } from '@/cases/caseRecord';
 import { offlineIdOf, ownerOf, type OfflineQueue } from './queue';
+import {
+  caseFiles,
+  caseSendPort,
+  sendCase,
+  sentMedia,
+  type CaseDocState,
+  type CaseMediaLists,
+} from './sendCase';
 
 /** Letters and digits as they are, every other character as its code in hex between dashes. */
 function escapeIdPart(text: string): string {
@@ -50,101 +45,67 @@ export interface DrainDeps {
 }
 
 type Entry = Record<string, unknown>;
-type Media = { documentsUrls: string[]; visualEvidenceUrls: string[]; audioUrls: Record<string, string> };
 
 const textList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const isRemote = (uri: string) => uri.startsWith('http://') || uri.startsWith('https://');
+const recordOf = (value: unknown): Entry =>
+  typeof value === 'object' && value !== null ? (value as Entry) : {};
 
-/** Refusals of a file that sending it again cannot change (too large, wrong type, no access). */
-const REFUSED_FILE_CODES = ['storage/unauthorized', 'storage/quota-exceeded', 'storage/invalid-argument'];
-const isRefusedFile = (error: unknown) =>
-  typeof error === 'object' &&
-  error !== null &&
-  REFUSED_FILE_CODES.includes(String((error as { code?: unknown }).code));
-
-/** The device file cannot be read: it is gone, and no later run can send it either. */
-class UnreadableFileError extends Error {
-  constructor(cause: unknown) {
-    super('the device file cannot be read', { cause });
-    this.name = 'UnreadableFileError';
-  }
+/** The queued entry's files, as the wizard stored them (a missing list counts as empty). */
+function mediaLists(queued: unknown): CaseMediaLists {
+  const media = recordOf(queued);
+  const audio = recordOf(media.audioUrls);
+  return {
+    documents: textList(media.documentsUrls),
+    photos: textList(media.visualEvidenceUrls),
+    audio: { beneficiary: audio.beneficiary, companion: audio.companion },
+  };
 }
 
 export function createQueueDrain(deps: DrainDeps): () => Promise<DrainOutcome | null> {
   const now = deps.now ?? Date.now;
   let running = false;
-
-  /**
-   * One file's download address, its address when uploaded before, or null when there is none or it is
-   * dropped (counted in `dropped`). A failure that a later run may get past (the server went away)
-   * throws, so the case stays queued with its files.
-   */
-  async function uploadOne(uri: unknown, path: () => string, dropped: { files: number }) {
-    if (typeof uri !== 'string' || uri === '') return null;
-    if (isRemote(uri)) return uri;
-    try {
-      const target = ref(deps.storage, path());
-      const bytes = await deps.readBytes(uri).catch((error: unknown) => {
-        throw new UnreadableFileError(error);
-      });
-      await uploadBytes(target, bytes);
-      return await getDownloadURL(target);
-    } catch (error) {
-      console.error('Offline sync media upload failed:', uri, error);
-      if (!(error instanceof UnreadableFileError) && !isRefusedFile(error)) throw error;
-      dropped.files += 1;
-      return null;
-    }
-  }
-
-  async function uploadMedia(caseId: string, queued: unknown, dropped: { files: number }): Promise<Media> {
-    const media = (typeof queued === 'object' && queued !== null ? queued : {}) as Entry;
-    const audio = (
-      typeof media.audioUrls === 'object' && media.audioUrls !== null ? media.audioUrls : {}
-    ) as Entry;
-    const result: Media = { documentsUrls: [], visualEvidenceUrls: [], audioUrls: {} };
-    const lists = [
-      [textList(media.documentsUrls), result.documentsUrls, caseMediaPaths.document],
-      [textList(media.visualEvidenceUrls), result.visualEvidenceUrls, caseMediaPaths.visual],
-    ] as const;
-    for (const [uris, into, pathOf] of lists) {
-      for (const [i, uri] of uris.entries()) {
-        const url = await uploadOne(uri, () => pathOf(caseId, now(), i), dropped);
-        if (url !== null) into.push(url);
-      }
-    }
-    for (const who of ['beneficiary', 'companion'] as const) {
-      const url = await uploadOne(audio[who], () => caseMediaPaths.audio(caseId, who), dropped);
-      if (url !== null) result.audioUrls[who] = url;
-    }
-    return result;
-  }
+  const port = caseSendPort(deps.db, deps.storage, deps.readBytes);
 
   /** True when the case is complete on the backend. */
   async function syncItem(uid: string, entry: Entry): Promise<boolean> {
     const caseId = queuedCaseDocId(uid, entry.offlineId as string);
-    const dropped = { files: 0 };
+    if (caseId === null) {
+      console.error('Failed to sync offline item:', new Error('the offline id cannot name a case document'));
+      return false;
+    }
+    const { offlineId: _id, syncStatus: _status, ...fields } = entry;
+    const lists = mediaLists(entry.media);
+    // Each run starts from the server: the document may stand from a run or a wizard that lost its answer.
+    const job = {
+      caseId,
+      record: fields,
+      files: caseFiles(caseId, lists, now),
+      attempt: { doc: 'unknown' as CaseDocState, sent: {} },
+    };
+    const outcome = await sendCase(port, job, {
+      attempts: 1,
+      // A file the network did not take keeps the case queued; the rest waits for that later run.
+      stopAtFailure: true,
+      afterCreate: async () => {
+        const beneficiary = entry.beneficiary as Entry | undefined;
+        if (typeof beneficiary?.unhcrId === 'string' && typeof entry.caseNumber === 'string') {
+          await deps.recordRegistration(beneficiary.unhcrId, entry.caseNumber);
+        }
+      },
+      fileFailed: (file, error) => console.error('Offline sync media upload failed:', file.uri, error),
+    });
+    if (outcome.kind === 'finished') return true;
+    if (outcome.kind !== 'sent' || outcome.waiting.length > 0) {
+      const error =
+        outcome.kind === 'failed'
+          ? outcome.error
+          : new Error(`the case was ${outcome.kind === 'refused' ? 'refused' : 'left with files waiting'}`);
+      console.error('Failed to sync offline item:', error);
+      return false;
+    }
     try {
-      if (caseId === null) throw new Error('the offline id cannot name a case document');
-      const caseRef = doc(deps.db, 'cases', caseId);
-      const existing = await getDocFromServer(caseRef);
-      if (existing.exists() && existing.data().syncStatus === 'synced') return true;
-      if (!existing.exists()) {
-        const { offlineId: _id, syncStatus: _status, ...fields } = entry;
-        await setDoc(caseRef, {
-          ...fields,
-          syncStatus: 'syncing',
-          createdAt: serverTimestamp(),
-          updatedAt: serverTimestamp(),
-        });
-      }
-      const beneficiary = entry.beneficiary as Entry | undefined;
-      if (typeof beneficiary?.unhcrId === 'string' && typeof entry.caseNumber === 'string') {
-        await deps.recordRegistration(beneficiary.unhcrId, entry.caseNumber);
-      }
-      const media = await uploadMedia(caseId, entry.media, dropped);
-      await updateDoc(caseRef, {
-        media,
+      await updateDoc(doc(deps.db, 'cases', caseId), {
+        media: sentMedia(lists, job.attempt.sent),
         syncStatus: 'synced',
         syncedAt: serverTimestamp(),
         updatedAt: serverTimestamp(),
@@ -153,10 +114,11 @@ export function createQueueDrain(deps: DrainDeps): () => Promise<DrainOutcome | 
       console.error('Failed to sync offline item:', error);
       return false;
     }
-    if (dropped.files > 0) {
+    const dropped = outcome.refused.length;
+    if (dropped > 0) {
       const caseNumber = typeof entry.caseNumber === 'string' ? entry.caseNumber : '';
       await deps.queue
-        .addNotice({ kind: 'files-dropped', at: now(), owner: uid, caseNumber, files: dropped.files })
+        .addNotice({ kind: 'files-dropped', at: now(), owner: uid, caseNumber, files: dropped })
         .catch((error: unknown) => console.error('Failed to note dropped files:', error));
     }
     await deps.award(uid);

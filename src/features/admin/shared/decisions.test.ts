@@ -3,7 +3,7 @@ import { decideAccount } from './decisions';
 import { store } from '@/backend/testing/fakeBackend';
 
 jest.mock('@/backend', () => jest.requireActual('@/backend/testing/fakeBackend').fakeBackendModule);
-jest.mock('@/session/notify', () => ({ sendInAppNotification: jest.fn() }));
+jest.mock('@/session/notificationWriters', () => ({ sendInAppNotification: jest.fn() }));
 
 beforeEach(() => {
   store.reset();

@@ -1,7 +1,7 @@
 // One account decision: the status write, then the notice. A written status is never reported as unsaved.
 import { db, doc, updateDoc, type Firestore } from '@/backend';
 import type { Language } from '@/i18n';
-import { sendInAppNotification as defaultSend } from '@/session/notify';
+import { sendInAppNotification as defaultSend } from '@/session/notificationWriters';
 
 import { activatedCopy, approvedCopy, rejectedCopy, suspendedCopy, type NoticeCopy } from './notices';
 

@@ -5,6 +5,6 @@ jest.mock('@/platform/links', () => require('@/platform/links/fake').fakeLinksMo
 jest.mock('expo-router', () => require('@/session/testing/fakeRouter').fakeExpoRouter);
 jest.mock('@/session/auth', () => require('@/session/testing/fakeSession').fakeAuthModule);
 jest.mock('@/backend', () => require('@/backend/testing/fakeBackend').fakeBackendModule);
-jest.mock('@/session/notify', () => require('./fakeNotify').fakeNotifyModule);
+jest.mock('@/session/notificationWriters', () => require('./fakeNotify').fakeNotifyModule);
 
 export {};

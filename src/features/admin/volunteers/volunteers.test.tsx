@@ -111,9 +111,9 @@ describe('AdminVolunteersScreen', () => {
     });
     await draw(<AdminVolunteersScreen />);
     store.holding.add('cases');
-    fireEvent.press(screen.getByTestId('volunteer-a'));
+    fireEvent.press(screen.getByTestId('volunteer-a-open'));
     await flush();
-    fireEvent.press(screen.getByTestId('volunteer-b'));
+    fireEvent.press(screen.getByTestId('volunteer-b-open'));
     await flush();
     const [forA, forB] = store.hold.get('cases') ?? [];
     store.holding.clear();
@@ -128,7 +128,7 @@ describe('AdminVolunteersScreen', () => {
   it('keeps the sheet closed when it is closed while an action started from it is saving', async () => {
     vol('s', { status: 'suspended' });
     await draw(<AdminVolunteersScreen />);
-    fireEvent.press(screen.getByTestId('volunteer-s'));
+    fireEvent.press(screen.getByTestId('volunteer-s-open'));
     await flush();
     store.holding.add('users');
     fireEvent.press(within(screen.getByTestId('volunteer-sheet')).getByText('Activate account'));

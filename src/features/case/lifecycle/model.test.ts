@@ -18,6 +18,7 @@ import {
 
 import {
   bannerKinds,
+  sectionPermissions,
   changeReferralForm,
   confirmWordMatches,
   initialForm,
@@ -445,5 +446,33 @@ describe('timeline groups', () => {
     expect(g.groups.map((x) => x.entries.length)).toEqual(sizes);
     expect(g.headers).toBe(headers);
     expect(g.expandable).toBe(entries.length > 6);
+  });
+});
+
+describe('sectionPermissions', () => {
+  // [label, actor, status, record, reverse, create, update]
+  it.each([
+    ['the office manager of an assisted case', officeManager, 'assisted', true, true, true, true],
+    ['the organisation administrator', orgAdmin, 'assisted', true, true, true, true],
+    // The command rules let the volunteer on the case refer; the sections keep that to the managers.
+    ['the volunteer on the case', caseVolunteer, 'assisted', true, false, false, false],
+    ['another volunteer', otherVolunteer, 'assisted', false, false, false, false],
+    ['the office manager of a closed case', officeManager, 'closed', false, true, false, true],
+  ] as const)('%s', (_label, who, status, canRecord, canReverse, canCreate, canUpdate) => {
+    expect(sectionPermissions(view({ status }), who)).toEqual({
+      canRecord,
+      canReverse,
+      canCreate,
+      canUpdate,
+    });
+  });
+
+  it('offers nothing while the status cannot be read', () => {
+    expect(Object.values(sectionPermissions(view({ status: 'no_such_status' }), orgAdmin))).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });

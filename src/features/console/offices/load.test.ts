@@ -1,6 +1,6 @@
 import { OFFICES } from '@/cases/tenancy';
 
-import type { ConsoleAuthority } from '../rules';
+import type { ConsoleAuthority } from '../shared/roster';
 import { countCasesByOffice, loadOfficeDocs, loadPeople } from '../shared/services';
 import { loadOfficeViews } from './load';
 

@@ -1,8 +1,8 @@
 import { OFFICES } from '@/cases/tenancy';
 
-import { canManageRoles, countPeopleByOffice, peopleQueryOrg, type ConsoleAuthority } from '../rules';
+import { canManageRoles, countPeopleByOffice, peopleQueryOrg, type ConsoleAuthority } from '../shared/roster';
 import { countCasesByOffice, loadOfficeDocs, loadPeople } from '../shared/services';
-import { buildOfficeViews, type OfficeView } from './rules';
+import { buildOfficeViews, type OfficeView } from './model';
 
 /** The office documents, the people of the viewer's scope and the case counts an administrator may see. */
 export async function loadOfficeViews(authority: ConsoleAuthority): Promise<OfficeView[]> {

@@ -10,7 +10,7 @@ import { PressableScale, ToastProvider } from '@/ui';
 import { loadPeople } from '../shared/services';
 import { OfficeRow } from './components/OfficeRow';
 import { useOffice } from './hooks/useOffice';
-import { buildOfficeViews } from './rules';
+import { buildOfficeViews } from './model';
 
 const mockNoPower = { authority: { kind: 'none' }, loading: false };
 jest.mock('@/session/consoleAuthority', () => ({ useConsoleAuthority: () => mockNoPower }));

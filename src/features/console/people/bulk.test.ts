@@ -1,4 +1,4 @@
-import type { ConsolePerson } from '../rules';
+import type { ConsolePerson } from '../shared/roster';
 import { approveEveryone, type BulkDeps } from './bulk';
 
 const person = (uid: string) => ({ uid }) as ConsolePerson;

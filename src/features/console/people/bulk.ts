@@ -4,7 +4,7 @@ import type { AuditEntry } from '@/session/audit';
 
 import type { AccountStatus } from '@/session/claims/roles';
 
-import type { ConsolePerson } from '../rules';
+import type { ConsolePerson } from '../shared/roster';
 
 export interface BulkDeps {
   setStatus(uid: string, status: AccountStatus): Promise<void>;

@@ -1,7 +1,7 @@
 // What the person screen says for a block, and the footer of its offices section.
 import { OFFICE_COUNT, officeScopeOf } from '@/session/claims/roles';
 
-import type { ConsoleAuthority, ConsolePerson, EditBlockReason, RoleAssignment } from '../rules';
+import type { ConsoleAuthority, ConsolePerson, EditBlockReason, RoleAssignment } from '../shared/roster';
 
 const SCREEN_BLOCK_KEYS: Partial<Record<EditBlockReason, string>> = {
   self: 'adminConsole.person.selfBlocked',

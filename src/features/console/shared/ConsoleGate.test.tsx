@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { useConsoleAuthority } from '@/session/consoleAuthority';
 import { draw } from '@/ui/testing/kit';
 
-import type { ConsoleAuthorityState } from '../rules';
+import type { ConsoleAuthorityState } from './roster';
 import { ConsoleGate } from './ConsoleGate';
 
 jest.mock('@/session/consoleAuthority', () => ({ useConsoleAuthority: jest.fn() }));

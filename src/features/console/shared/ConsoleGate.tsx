@@ -6,7 +6,7 @@ import { useI18n } from '@/i18n';
 import { useConsoleAuthority } from '@/session/consoleAuthority';
 import { AppBar, EmptyState, Screen, SkeletonListItem } from '@/ui';
 
-import type { ConsoleAuthority } from '../rules';
+import type { ConsoleAuthority } from './roster';
 
 export type BackControl = boolean | (() => void) | undefined;
 

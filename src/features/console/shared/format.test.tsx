@@ -2,7 +2,7 @@ import { render, waitFor } from '@testing-library/react-native';
 
 import { LanguageFor } from '@/ui/testing/kit';
 
-import type { ConsolePerson } from '../rules';
+import type { ConsolePerson } from './roster';
 import { useConsoleFormat, type ConsoleFormat } from './format';
 
 async function formatIn(lang: 'en' | 'ar'): Promise<ConsoleFormat> {

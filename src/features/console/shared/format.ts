@@ -7,7 +7,7 @@ import type { ClaimRole, OfficeScope } from '@/session/claims';
 import { displayRole, JOB_TITLE_MAX_LENGTH, type TitleDraftProblem } from '@/session/jobTitle';
 import type { Tone } from '@/theme';
 
-import type { ConsolePerson, DraftProblem } from '../rules';
+import type { ConsolePerson, DraftProblem } from './roster';
 import type { ConsoleErrorKind } from './errorKind';
 
 export type BadgeTone = Tone | 'primary';

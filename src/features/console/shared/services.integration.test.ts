@@ -8,7 +8,7 @@ import { publishClaims, writeClaims } from '../../../../server/callables/claims'
 import type { WriteData } from '../../../../server/contracts';
 import { startTestBackend, type TestBackend, type TestClient } from '../../../../server/testing/harness';
 import type * as OfficeLoad from '../offices/load';
-import { peopleQueryOrg, type ConsoleAuthority } from '../rules';
+import { peopleQueryOrg, type ConsoleAuthority } from './roster';
 import type * as Services from './services';
 
 let backend: TestBackend;

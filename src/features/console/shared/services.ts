@@ -24,7 +24,7 @@ import type { JobTitle } from '@/session/jobTitle';
 import { toMillis } from '@/session/time';
 
 import { AUDIT_PAGE_SIZE, parseAuditEntry, type AuditEntry } from '../logs/model';
-import { buildPeople, type ConsolePerson, type DocRow } from '../rules';
+import { buildPeople, type ConsolePerson, type DocRow } from './roster';
 
 export const ERROR_LOG_PAGE_SIZE = 20;
 export const MAX_STACK_LENGTH = 4000;

@@ -1,17 +1,5 @@
 // What the wizard uses of the session, the backend and the device; tests replace this one module.
-import {
-  bytesFromUri,
-  db,
-  doc,
-  getDoc,
-  getDownloadURL,
-  ref,
-  serverTimestamp,
-  setDoc,
-  storage,
-  updateDoc,
-  uploadBytes,
-} from '@/backend';
+import { bytesFromUri, db, doc, getDoc, storage, updateDoc } from '@/backend';
 import { generateCaseNumber, type NewCaseForm } from '@/cases';
 import { audio } from '@/platform/audio';
 import { camera } from '@/platform/camera';
@@ -20,6 +8,7 @@ import { findRegistration, recordRegistration } from '@/session/caseKeys';
 import { awardCaseGamification, POINTS_PER_CASE } from '@/session/points';
 import { draftKeyFor, protectedStorage } from '@/session/protectedStorage';
 import { offlineQueue, queuedCaseDocId } from '@/session/queue';
+import { caseSendPort } from '@/session/queue/sendCase';
 import { withTimeout } from '@/session/time';
 
 import { draftText, readDraft, type PendingAttempt, type StoredDraft } from './draft';
@@ -46,13 +35,7 @@ type SessionPart = 'removeDraft' | 'refreshPendingCount';
 
 /** The submission's backend, queue and device steps; the draft and the count come from the session. */
 export const submitServices: Omit<SubmitDeps, SessionPart> = {
-  async createCase(id, record) {
-    await setDoc(doc(db, 'cases', id), {
-      ...record,
-      createdAt: serverTimestamp(),
-      updatedAt: serverTimestamp(),
-    });
-  },
+  ...caseSendPort(db, storage, bytesFromUri),
   async updateMedia(id, media, complete) {
     await updateDoc(doc(db, 'cases', id), {
       'media.documentsUrls': media.documentsUrls,
@@ -60,14 +43,6 @@ export const submitServices: Omit<SubmitDeps, SessionPart> = {
       'media.audioUrls': media.audioUrls,
       syncStatus: complete ? 'synced' : 'syncing',
     });
-  },
-  async caseExists(id) {
-    return (await getDoc(doc(db, 'cases', id))).exists();
-  },
-  async upload(uri, path) {
-    const target = ref(storage, path);
-    await uploadBytes(target, await bytesFromUri(uri));
-    return getDownloadURL(target);
   },
   recordRegistration,
   async awardedPoints(id, uid) {

@@ -55,7 +55,7 @@ function harness() {
       if (deps.hangCreate) return new Promise<void>(() => undefined);
       created.push({ id, record });
     },
-    caseExists: jest.fn(async (id: string) => created.some((c) => c.id === id)),
+    caseStanding: jest.fn(async (id: string) => (created.some((c) => c.id === id) ? 'unfinished' : 'absent')),
     async updateMedia(id, m, complete) {
       log.push('media');
       media.push({ id, media: m, complete });
@@ -415,6 +415,6 @@ describe('a created case whose files cannot be queued', () => {
       caseNumber: 'HVC-UG-2026-TEST0001AB',
     });
     expect(h.log.filter((l) => l === 'create')).toHaveLength(1);
-    expect(h.deps.caseExists).toHaveBeenCalledWith(`offline_vol-1_${NOW}`);
+    expect(h.deps.caseStanding).toHaveBeenCalledWith(`offline_vol-1_${NOW}`);
   });
 });

@@ -1,5 +1,14 @@
 // Turns a finished form into a case: created online with its media, or queued sealed on the device.
-import { buildCaseRecord, caseMediaPaths, type NewCaseForm, type QueuedCase } from '@/cases';
+import { buildCaseRecord, type NewCaseForm, type QueuedCase } from '@/cases';
+import {
+  caseFiles,
+  sendCase,
+  sentMedia,
+  type CaseFile,
+  type CaseMediaLists,
+  type CaseMediaUrls,
+  type CaseSendPort,
+} from '@/session/queue/sendCase';
 
 import type { PendingAttempt } from './draft';
 import type { AudioClip, Party } from './model';
@@ -28,21 +37,12 @@ export interface SubmitProfile {
   organizationId?: string | null;
 }
 
-export interface CaseMediaUrls {
-  documentsUrls: string[];
-  visualEvidenceUrls: string[];
-  audioUrls: { beneficiary?: string; companion?: string };
-}
+export type { CaseMediaUrls };
 
-export interface SubmitDeps {
-  /** Creates `cases/{id}` with the server's times; rejects with the backend's error. */
-  createCase(id: string, record: Record<string, unknown>): Promise<void>;
+/** The send's backend steps (the one path the queue drain also takes), and the wizard's own. */
+export interface SubmitDeps extends CaseSendPort {
   /** Writes the media lists by their paths, and "synced" when `complete`. */
   updateMedia(id: string, media: CaseMediaUrls, complete: boolean): Promise<void>;
-  /** Whether `cases/{id}` exists; rejects when it cannot be told. */
-  caseExists(id: string): Promise<boolean>;
-  /** Uploads the bytes behind a device address to a storage path; the download address. */
-  upload(uri: string, path: string): Promise<string>;
   recordRegistration(unhcrId: string, caseNumber: string): Promise<void>;
   /** The points the backend gave for the case (0 when none); never rejects. */
   awardedPoints(id: string, uid: string): Promise<number>;
@@ -69,13 +69,6 @@ export interface SubmitInput {
 
 export type ProgressReport = (percent: number, label: string, params?: Record<string, number>) => void;
 
-export function errorCode(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : '';
-}
-
-const REFUSED = ['permission-denied', 'unauthenticated'];
-
 /** The clips that go with the case: the beneficiary's only while its voice consent stands. */
 export function clipsToSend(form: NewCaseForm, audio: Record<Party, AudioClip>): Record<Party, string> {
   return {
@@ -84,47 +77,20 @@ export function clipsToSend(form: NewCaseForm, audio: Record<Party, AudioClip>):
   };
 }
 
-interface Upload {
-  uri: string;
-  path: () => string;
-  label: string;
-  params?: Record<string, number>;
-}
+const LABELS: Record<CaseFile['kind'], string> = {
+  documents: 'newCase.upload.documents',
+  photos: 'newCase.upload.photos',
+  beneficiaryAudio: 'newCase.upload.beneficiaryAudio',
+  companionAudio: 'newCase.upload.companionAudio',
+};
 
-function uploadsOf(
-  deps: SubmitDeps,
-  caseId: string,
-  form: NewCaseForm,
-  clips: Record<Party, string>,
-): Upload[] {
-  const uploads: Upload[] = [];
-  const docs = form.documentUris;
-  const photos = form.photoUris;
-  docs.forEach((uri, i) =>
-    uploads.push({
-      uri,
-      path: () => caseMediaPaths.document(caseId, deps.now(), i),
-      label: 'newCase.upload.documents',
-      params: { current: i + 1, total: docs.length },
-    }),
-  );
-  photos.forEach((uri, i) =>
-    uploads.push({
-      uri,
-      path: () => caseMediaPaths.visual(caseId, deps.now(), i),
-      label: 'newCase.upload.photos',
-      params: { current: i + 1, total: photos.length },
-    }),
-  );
-  for (const who of ['beneficiary', 'companion'] as const) {
-    if (clips[who] === '') continue;
-    uploads.push({
-      uri: clips[who],
-      path: () => caseMediaPaths.audio(caseId, who),
-      label: who === 'beneficiary' ? 'newCase.upload.beneficiaryAudio' : 'newCase.upload.companionAudio',
-    });
-  }
-  return uploads;
+const labelOf = (file: CaseFile): [string, Record<string, number> | undefined] =>
+  file.kind === 'documents' || file.kind === 'photos'
+    ? [LABELS[file.kind], { current: file.position + 1, total: file.total }]
+    : [LABELS[file.kind], undefined];
+
+function mediaLists(form: NewCaseForm, clips: Record<Party, string>): CaseMediaLists {
+  return { documents: form.documentUris, photos: form.photoUris, audio: clips };
 }
 
 /** Each file's address for the queue: its download address once sent, else the device address. */
@@ -139,67 +105,6 @@ function queuedMedia(
     visualEvidenceUrls: form.photoUris.map(addressOf),
     audioUrls: { beneficiary: addressOf(clips.beneficiary), companion: addressOf(clips.companion) },
   };
-}
-
-/** The download addresses only, for the case document. */
-function sentMedia(
-  form: NewCaseForm,
-  clips: Record<Party, string>,
-  sent: Record<string, string>,
-): CaseMediaUrls {
-  const sentOnly = (list: string[]) => list.filter((uri) => uri in sent).map((uri) => sent[uri]);
-  const media: CaseMediaUrls = {
-    documentsUrls: sentOnly(form.documentUris),
-    visualEvidenceUrls: sentOnly(form.photoUris),
-    audioUrls: {},
-  };
-  for (const who of ['beneficiary', 'companion'] as const) {
-    if (clips[who] !== '' && clips[who] in sent) media.audioUrls[who] = sent[clips[who]];
-  }
-  return media;
-}
-
-async function uploadOne(deps: SubmitDeps, item: Upload): Promise<string | null> {
-  for (let attempt = 0; attempt < UPLOAD_ATTEMPTS; attempt += 1) {
-    try {
-      return await deps.upload(item.uri, item.path());
-    } catch (error) {
-      console.warn('[new-case] An upload failed:', error);
-    }
-  }
-  return null;
-}
-
-/** Whether the case document stands: created now, by a former attempt, or refused. */
-async function ensureCreated(
-  deps: SubmitDeps,
-  caseId: string,
-  record: Record<string, unknown>,
-  attempt: PendingAttempt,
-): Promise<'created' | 'refused' | 'failed'> {
-  if (attempt.doc === 'created') return 'created';
-  if (attempt.doc === 'unknown') {
-    // A create that did not answer may have landed; writing it again would be refused as a change.
-    const exists = await deps.withTimeout(deps.caseExists(caseId), CREATE_TIMEOUT_MS).catch(() => null);
-    if (exists === null) return 'failed';
-    if (exists) {
-      attempt.doc = 'created';
-      return 'created';
-    }
-  }
-  attempt.doc = 'unknown';
-  try {
-    // Created as "syncing" until its media are written, so a case finished by the queue is resumed, not repeated.
-    await deps.withTimeout(deps.createCase(caseId, { ...record, syncStatus: 'syncing' }), CREATE_TIMEOUT_MS);
-  } catch (error) {
-    if (REFUSED.includes(errorCode(error))) {
-      attempt.doc = 'none';
-      return 'refused';
-    }
-    return 'failed';
-  }
-  attempt.doc = 'created';
-  return 'created';
 }
 
 export async function submitCase(
@@ -221,8 +126,9 @@ export async function submitCase(
   });
   const clips = clipsToSend(form, audio);
   const caseId = deps.caseDocId(profile.uid, offlineId);
-  const uploads = caseId === null ? [] : uploadsOf(deps, caseId, form, clips);
-  const waiting = () => uploads.filter((u) => !(u.uri in sent)).length;
+  const lists = mediaLists(form, clips);
+  const files = caseId === null ? [] : caseFiles(caseId, lists, deps.now);
+  const waiting = () => files.filter((f) => !(f.uri in sent)).length;
 
   // The sent files leave the device only once the case or the queue holds their download addresses.
   const discardSent = async () => {
@@ -252,46 +158,54 @@ export async function submitCase(
     return { kind: 'queued', caseNumber, filesWaiting };
   };
 
+  const finish = async (): Promise<SubmitResult> => {
+    await discardSent();
+    const points =
+      caseId === null
+        ? 0
+        : await deps.withTimeout(deps.awardedPoints(caseId, profile.uid), CREATE_TIMEOUT_MS).catch(() => 0);
+    progress(100, 'newCase.upload.saving');
+    await deps.removeDraft().catch(() => undefined);
+    return { kind: 'synced', caseNumber, points };
+  };
+
   if (!online || caseId === null) return enqueueOffline();
 
   progress(5, 'newCase.upload.creating');
-  const firstCreate = attempt.doc !== 'created';
-  const created = await ensureCreated(deps, caseId, record, attempt);
-  if (created === 'refused') return { kind: 'refused' };
-  if (created === 'failed') return enqueueOffline();
-  if (firstCreate) await deps.recordRegistration(form.unhcrId, caseNumber);
-
   // The percentage moves when an upload ends; the label as one starts.
   let percent = 5;
-  for (const [done, item] of uploads.entries()) {
-    progress(percent, item.label, item.params);
-    if (!(item.uri in sent)) {
-      const address = await uploadOne(deps, item);
-      if (address !== null) sent[item.uri] = address;
-    }
-    percent = uploadProgress(done + 1, uploads.length);
-    progress(percent, item.label, item.params);
-  }
+  const outcome = await sendCase(
+    deps,
+    { caseId, record, files, attempt },
+    {
+      attempts: UPLOAD_ATTEMPTS,
+      // A file that fails waits on the device for the queue; the next one goes on.
+      stopAtFailure: false,
+      limit: (operation) => deps.withTimeout(operation, CREATE_TIMEOUT_MS),
+      afterCreate: async (createdBefore) => {
+        if (!createdBefore) await deps.recordRegistration(form.unhcrId, caseNumber);
+      },
+      fileStarts: (file) => progress(percent, ...labelOf(file)),
+      fileEnds: (file, index) => {
+        percent = uploadProgress(index + 1, files.length);
+        progress(percent, ...labelOf(file));
+      },
+      fileFailed: (_file, error) => console.warn('[new-case] An upload failed:', error),
+    },
+  );
+  if (outcome.kind === 'refused') return { kind: 'refused' };
+  if (outcome.kind === 'failed') return enqueueOffline();
+  if (outcome.kind === 'finished') return finish();
 
   progress(97, 'newCase.upload.saving');
   const complete = waiting() === 0;
   try {
-    await deps.withTimeout(
-      deps.updateMedia(caseId, sentMedia(form, clips, sent), complete),
-      CREATE_TIMEOUT_MS,
-    );
+    await deps.withTimeout(deps.updateMedia(caseId, sentMedia(lists, sent), complete), CREATE_TIMEOUT_MS);
   } catch (error) {
     console.warn('[new-case] The media could not be written to the case:', error);
     // The case exists; the queue resumes it under the same id and uploads what is still on the device.
     return enqueueOffline();
   }
   if (!complete) return enqueueOffline();
-
-  await discardSent();
-  const points = await deps
-    .withTimeout(deps.awardedPoints(caseId, profile.uid), CREATE_TIMEOUT_MS)
-    .catch(() => 0);
-  progress(100, 'newCase.upload.saving');
-  await deps.removeDraft().catch(() => undefined);
-  return { kind: 'synced', caseNumber, points };
+  return finish();
 }

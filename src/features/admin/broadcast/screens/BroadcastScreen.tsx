@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
-import { broadcastNotification } from '@/session/notify';
+import { broadcastNotification } from '@/session/notificationWriters';
 import { goBack } from '@/session/shell';
 import { useTheme } from '@/theme';
 import {

@@ -7,10 +7,10 @@ import { useActiveSosCount, usePendingUsersCount } from '@/session/counters';
 import { displayRole } from '@/session/jobTitle';
 import { nameBeforeFirstBlank } from '@/session/names';
 import { useTabRootBack } from '@/session/shell';
+import { HomeNewsSection } from '@/session/news';
+import { NotificationsButton } from '@/session/notifications';
 import { useTheme } from '@/theme';
 import { AppBar, ErrorState, OfflineNotice, Screen } from '@/ui';
-import { HomeNewsSection } from '@/ui/NewsSection';
-import { NotificationsButton } from '@/ui/NotificationsButton';
 import { RefreshControl } from '@/ui/RefreshControl';
 
 import { AdminCaseRow } from '../../cases/components/AdminCaseRow';

@@ -5,7 +5,7 @@ import { addDoc, collection, db, deleteDoc, doc, serverTimestamp } from '@/backe
 import { postNotificationData, postNotificationText, type PostRecord } from '@/cases/posts';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
-import { broadcastNotification } from '@/session/notify';
+import { broadcastNotification } from '@/session/notificationWriters';
 import { goBack } from '@/session/shell';
 import { useTheme } from '@/theme';
 import {

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 // Typed as the bundled client's handles: the screen checks the bundled backend, in builds with the diagnostic routes.
 import { auth, db, onAuthStateChanged, signOut, type User } from '@/backend/index';
-import { signIn, signUpPending, watchPendingUsers, type PendingUser } from '../actions';
+import { signIn, signUpPending, watchPendingUsers, type PendingUser } from '@/backend/check';
 
 function codeOf(error: unknown): string {
   const e = error as { code?: string; message?: string };

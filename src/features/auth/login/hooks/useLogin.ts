@@ -6,9 +6,9 @@ import { useAuth } from '@/session/auth';
 import { accountDestination, PENDING_ROUTE } from '@/session/shell/routing';
 import { haptics } from '@/theme';
 
-import { authErrorKey, isCredentialFailure } from '../authErrors';
+import { authErrorKey, isCredentialFailure } from '@/session/auth/authErrors';
 import { afterCredentialFailure } from '../lockout';
-import { loadedLoginRules, loginRules, type LoginRules } from '../rules';
+import { loadedLoginChecks, loadLoginChecks, type LoginChecks } from '../checksLoader';
 import type { FieldErrors, LoginForm } from '../schemas';
 import { useLockCountdown } from './useLockCountdown';
 
@@ -32,7 +32,7 @@ export function useLogin() {
   const failures = useRef(0);
   const busyNow = useRef(false);
   // Fetched on the first sign-in tried, then checked on each change.
-  const [rules, setRules] = useState<LoginRules | null>(loadedLoginRules);
+  const [rules, setRules] = useState<LoginChecks | null>(loadedLoginChecks);
   const errors = useMemo(
     () => (submitted && rules ? rules.fieldErrors<keyof LoginForm>(rules.loginSchema, form) : NO_ERRORS),
     [submitted, rules, form],
@@ -86,9 +86,9 @@ export function useLogin() {
   const submit = async () => {
     if (locked || busyNow.current) return;
     busyNow.current = true;
-    let ready: LoginRules;
+    let ready: LoginChecks;
     try {
-      ready = rules ?? (await loginRules());
+      ready = rules ?? (await loadLoginChecks());
     } catch (error) {
       busyNow.current = false;
       setMessage(t(authErrorKey(error)));

@@ -9,7 +9,7 @@ import { useTheme } from '@/theme';
 import { AppBar, Banner, Button, Screen, Text, TextField, useToast } from '@/ui';
 import { ProgressBar } from '@/ui/ProgressBar';
 
-import { authErrorKey, isCredentialFailure } from '../../login/authErrors';
+import { authErrorKey, isCredentialFailure } from '@/session/auth/authErrors';
 import { changePasswordErrors, passwordStrength, STRENGTH_LEVELS, type ChangePasswordForm } from '../model';
 
 const EMPTY: ChangePasswordForm = { current: '', next: '', confirm: '' };

@@ -9,7 +9,7 @@ import { SIGNED_OUT_ROUTE } from '@/session/shell/routing';
 import { haptics, useTheme } from '@/theme';
 import { AppBar, Banner, Button, Icon, OfflineNotice, Screen, Text, TextField } from '@/ui';
 
-import { authErrorKey } from '../../login/authErrors';
+import { authErrorKey } from '@/session/auth/authErrors';
 import { useValidationText } from '../../login/hooks/useValidationText';
 import { fieldErrors, forgotSchema } from '../../login/schemas';
 

@@ -7,7 +7,7 @@ import { useAuth } from '@/session/auth';
 import { PENDING_ROUTE, SIGNED_OUT_ROUTE } from '@/session/shell/routing';
 import { haptics } from '@/theme';
 
-import { authErrorKey } from '../../login/authErrors';
+import { authErrorKey } from '@/session/auth/authErrors';
 import { useValidationText } from '../../login/hooks/useValidationText';
 import { fieldErrors, registerSchema, type FieldErrors } from '../../login/schemas';
 import { selectedOrganisationId } from '../directory';

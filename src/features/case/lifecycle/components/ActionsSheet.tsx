@@ -90,7 +90,7 @@ export function ActionsSheet({
   };
 
   const submitAndClose = async (pending: PendingSubmission) => {
-    if (await submit(pending.request)) onClose();
+    if (await submit(pending.request.type, pending.request.payload)) onClose();
   };
 
   const chooseAction = (action: LifecycleAction) => {

@@ -8,7 +8,6 @@ import {
   type AssistanceDelivery,
   type AssistanceRecord,
   type CaseCommandType,
-  type CommandRequest,
 } from '@/cases';
 import type { LoadState, RecordItem } from '@/cases/readers';
 import { useI18n } from '@/i18n';
@@ -29,12 +28,13 @@ import {
   type Errors,
 } from '../model';
 import { deviceNow } from '../clock';
+import type { Submit } from '../hooks/useCommandSubmitter';
 import { useResetWhen } from '../hooks/useResetWhen';
 import { ChoiceChips, NoteField } from './controls';
 import { RecordStateBody, SectionCard } from './SectionCard';
 import { SheetScroll, closeUnlessBusy } from './SheetScroll';
 
-export type Submit = (request: CommandRequest) => Promise<boolean>;
+export type { Submit };
 type Item = RecordItem<AssistanceRecord>;
 
 const PLACEHOLDERS: [number, number][] = [
@@ -161,7 +161,7 @@ export function ReverseSheet({
       haptics.error();
       return;
     }
-    if (await submit({ type: 'reverse_assistance', payload: { assistanceId: item.id, note: trimmed } })) {
+    if (await submit('reverse_assistance', { assistanceId: item.id, note: trimmed })) {
       onClose();
     }
   };
@@ -250,7 +250,7 @@ export function RecordAssistanceSheet({
       return;
     }
     setErrors({});
-    if (await submit({ type: 'record_assistance', payload: read.payload })) onClose();
+    if (await submit('record_assistance', read.payload)) onClose();
   };
 
   return (

@@ -2,18 +2,13 @@ import '@/ui/testing/jestMocks';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RESULT_REASONS, RESULT_WAIT_MS, type CommandRequest } from '@/cases';
-import {
-  CaseCommandsProvider,
-  useCommandSubmitter,
-  type CommandSubmitter,
-  type ResultWatcher,
-} from '@/cases/commands';
+import { RESULT_REASONS, RESULT_WAIT_MS, type CaseCommandType, type CommandRequest } from '@/cases';
+import { CaseCommandsProvider, type ResultWatcher } from '@/cases/commands';
 import { engineFixture } from '@/cases/commands/testing/fixtures';
 import { en } from '@/i18n/en';
 import { LanguageFor } from '@/ui/testing/kit';
 
-import { CommandFeedbackSheet } from './CommandFeedbackSheet';
+import { useCommandSubmitter, type CommandSubmitter } from '../hooks/useCommandSubmitter';
 
 const mockToast = jest.fn();
 jest.mock('@/ui/Toast', () => ({ ...jest.requireActual('@/ui/Toast'), useToast: () => mockToast }));
@@ -46,7 +41,7 @@ function setup(options: { online?: boolean; refuse?: boolean } = {}) {
       onDone,
     );
     ref.current = submitter;
-    return <CommandFeedbackSheet state={submitter.feedback} />;
+    return submitter.feedbackSheet;
   }
   const view = render(
     <LanguageFor lang="en">
@@ -59,7 +54,10 @@ function setup(options: { online?: boolean; refuse?: boolean } = {}) {
     let answer: boolean | undefined;
     await act(async () => {
       // Untyped on purpose: the tests also send what the command schema refuses.
-      answer = await ref.current!.submit({ type, payload: payload ?? {} } as CommandRequest);
+      answer = await ref.current!.submit(
+        type as CaseCommandType,
+        (payload ?? {}) as CommandRequest['payload'],
+      );
     });
     return answer;
   };

@@ -5,19 +5,17 @@ import { View } from 'react-native';
 
 import {
   availableActions,
-  canTransition,
   getOffice,
   isTransferPending,
   type LifecycleActor,
   type LifecycleView,
 } from '@/cases';
-import { useCommandSubmitter } from '@/cases/commands';
 import { useLifecycleRecords } from '@/cases/readers';
 import { useTheme } from '@/theme';
 
-import type { AssistancePrefill } from '../model';
+import { useCommandSubmitter } from '../hooks/useCommandSubmitter';
+import { sectionPermissions, type AssistancePrefill } from '../model';
 import { ActionsSheet } from './ActionsSheet';
-import { CommandFeedbackSheet } from './CommandFeedbackSheet';
 import { AssistanceSection, RecordAssistanceSheet } from './AssistanceSection';
 import { LifecycleBanners } from './LifecycleBanners';
 import { ReferralsSection } from './ReferralsSection';
@@ -31,20 +29,6 @@ export interface LifecyclePanelProps {
   actionsOpen: boolean;
   onCloseActions: () => void;
   onChanged: () => void | Promise<void>;
-}
-
-/** What the actor may do from the sections, beside the actions sheet. */
-export function sectionPermissions(view: LifecycleView, actor: LifecycleActor) {
-  const status = view.status;
-  const can = (type: Parameters<typeof canTransition>[1]) =>
-    status !== null && canTransition(status, type, actor);
-  const manager = actor.role === 'case_manager' || actor.role === 'org_admin';
-  return {
-    canRecord: can('record_assistance'),
-    canReverse: manager && can('reverse_assistance'),
-    canCreate: manager && can('referral_create'),
-    canUpdate: manager && can('referral_update'),
-  };
 }
 
 /** Null while the record-assistance sheet is closed; else what it opens with (null: a new delivery). */
@@ -74,7 +58,7 @@ export function LifecyclePanel({
       await reload();
     })();
   }, [onChanged, reload]);
-  const { submit, busy, feedback } = useCommandSubmitter(
+  const { submit, busy, feedbackSheet } = useCommandSubmitter(
     { caseId, caseNumber, baseStatus: view.status ?? undefined, baseEpisode: view.episode },
     done,
   );
@@ -146,7 +130,7 @@ export function LifecyclePanel({
         busy={busy}
         submit={submit}
       />
-      <CommandFeedbackSheet state={feedback} />
+      {feedbackSheet}
     </View>
   );
 }

@@ -167,7 +167,7 @@ export function ReferralCreateSheet({ visible, busy, submit, onClose }: SheetPro
       haptics.error();
       return;
     }
-    if (await submit({ type: 'referral_create', payload: read.payload })) onClose();
+    if (await submit('referral_create', read.payload)) onClose();
   };
   const preview = formatDate(deviceNow() + referralResponseDays(form.urgency) * DAY_MS, 'date');
   return (
@@ -301,7 +301,7 @@ export function ReferralUpdateSheet({
       haptics.error();
       return;
     }
-    if (await submit({ type: 'referral_update', payload: read.payload })) onClose();
+    if (await submit('referral_update', read.payload)) onClose();
   };
   return (
     <Sheet

@@ -30,7 +30,6 @@ async function wrap(node: ReactNode) {
 }
 
 // What a section hands to the submitter: the command type with its payload.
-const request = (type: string, payload: unknown) => ({ type, payload });
 
 function fakeSubmit(answer = true) {
   return jest.fn(async () => answer);
@@ -157,9 +156,7 @@ describe('AssistanceSection', () => {
     expect(submit).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByLabelText(L.form.note), ' counted twice ');
     await act(async () => fireEvent.press(screen.getByText(L.assistance.reverseConfirm)));
-    expect(submit).toHaveBeenCalledWith(
-      request('reverse_assistance', { assistanceId: 'a', note: 'counted twice' }),
-    );
+    expect(submit).toHaveBeenCalledWith('reverse_assistance', { assistanceId: 'a', note: 'counted twice' });
   });
 
   it.each([
@@ -202,15 +199,13 @@ describe('RecordAssistanceSheet', () => {
     fireEvent.changeText(screen.getByLabelText(L.assistance.value), '1,500');
     await act(async () => fireEvent.press(screen.getByTestId('record-assistance-submit')));
     expect(submit).toHaveBeenCalledWith(
-      request(
-        'record_assistance',
-        expect.objectContaining({
-          assistance: expect.objectContaining({
-            value: { amountMinor: 150000, currency: 'UGX' },
-            quantity: 2,
-          }),
+      'record_assistance',
+      expect.objectContaining({
+        assistance: expect.objectContaining({
+          value: { amountMinor: 150000, currency: 'UGX' },
+          quantity: 2,
         }),
-      ),
+      }),
     );
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('1,500')).toBeTruthy();
@@ -397,14 +392,12 @@ describe('ReferralsSection', () => {
     fireEvent.press(screen.getByText(L.referrals.outcomes.service_received));
     fireEvent.press(screen.getByText(L.referrals.statuses.cancelled));
     await act(async () => fireEvent.press(screen.getByTestId('referral-update-submit')));
-    expect(submit).toHaveBeenCalledWith(
-      request('referral_update', {
-        referralId: 'r',
-        status: 'cancelled',
-        outcome: null,
-        note: null,
-      }),
-    );
+    expect(submit).toHaveBeenCalledWith('referral_update', {
+      referralId: 'r',
+      status: 'cancelled',
+      outcome: null,
+      note: null,
+    });
   });
 
   it('offers "sent" from a draft only with consent', async () => {
@@ -441,15 +434,13 @@ describe('ReferralsSection', () => {
     fireEvent.press(screen.getByLabelText(L.referrals.consentGiven));
     fireEvent.press(screen.getByLabelText(L.referrals.sendNow));
     await act(async () => fireEvent.press(screen.getByTestId('referral-create-submit')));
-    expect(submit).toHaveBeenCalledWith(
-      request('referral_create', {
-        referral: expect.objectContaining({
-          service: 'Health clinic',
-          consent: { given: true, givenBy: 'self', scope: [] },
-          send: true,
-        }),
+    expect(submit).toHaveBeenCalledWith('referral_create', {
+      referral: expect.objectContaining({
+        service: 'Health clinic',
+        consent: { given: true, givenBy: 'self', scope: [] },
+        send: true,
       }),
-    );
+    });
   });
 });
 
@@ -491,7 +482,7 @@ describe('ActionsSheet', () => {
   it('sends start_review from the list at once with an empty payload and closes', async () => {
     const { submit, onClose } = await setup();
     await act(async () => fireEvent.press(screen.getByTestId('action-start_review')));
-    expect(submit).toHaveBeenCalledWith(request('start_review', {}));
+    expect(submit).toHaveBeenCalledWith('start_review', {});
     expect(onClose).toHaveBeenCalled();
   });
 
@@ -507,7 +498,7 @@ describe('ActionsSheet', () => {
     expect(submit).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('confirm-word'), ' confirm ');
     await act(async () => fireEvent.press(screen.getByTestId('action-confirm')));
-    expect(submit).toHaveBeenCalledWith(request('withdraw_consent', { full: true, scopes: [], note: null }));
+    expect(submit).toHaveBeenCalledWith('withdraw_consent', { full: true, scopes: [], note: null });
   });
 
   it('keeps its stage and values when the submission is refused, and goes back to the form', async () => {
@@ -520,7 +511,7 @@ describe('ActionsSheet', () => {
     fireEvent.changeText(screen.getByLabelText(L.form.note), 'test entry');
     await act(async () => fireEvent.press(screen.getByTestId('action-form-submit')));
     await act(async () => fireEvent.press(screen.getByTestId('action-confirm')));
-    expect(submit).toHaveBeenCalledWith(request('reject', { reason: 'other', note: 'test entry' }));
+    expect(submit).toHaveBeenCalledWith('reject', { reason: 'other', note: 'test entry' });
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByText(L.confirm.reject.title)).toBeTruthy();
     fireEvent.press(screen.getByText(en.common.back));

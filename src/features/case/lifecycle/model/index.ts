@@ -5,3 +5,4 @@ export * from './actions';
 export * from './assistance';
 export * from './referrals';
 export * from './history';
+export * from './permissions';

@@ -5,7 +5,7 @@ import { useTheme } from '@/theme';
 import { Badge, Card, Icon, PressableScale, Text } from '@/ui';
 
 import { useConsoleFormat } from '../../shared/format';
-import type { OfficeView } from '../rules';
+import type { OfficeView } from '../model';
 
 export function OfficeRow({ view, onPress }: { view: OfficeView; onPress: () => void }) {
   const { t } = useI18n();

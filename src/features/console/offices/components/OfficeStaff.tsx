@@ -4,7 +4,7 @@ import { ltr, useI18n } from '@/i18n';
 import type { ConsoleAuthority } from '@/session/consoleAuthority';
 import { ListItem, ListSection } from '@/ui';
 
-import { officeStaff, type ConsolePerson } from '../../rules';
+import { officeStaff, type ConsolePerson } from '../../shared/roster';
 import { useConsoleFormat } from '../../shared/format';
 
 interface Props {

@@ -13,7 +13,7 @@ import { RefreshControl } from '@/ui/RefreshControl';
 import { LoadingRows, type BackControl } from '../../shared/ConsoleGate';
 import { useFocusRead } from '../../shared/useFocusRead';
 import { loadOfficeViews } from '../load';
-import { hasUnseededOffices } from '../rules';
+import { hasUnseededOffices } from '../model';
 import { OfficeRow } from './OfficeRow';
 
 export function OfficesList({ back }: { back?: BackControl }) {

@@ -6,11 +6,11 @@ import { useAuth } from '@/session/auth';
 import { useConsoleAuthority } from '@/session/consoleAuthority';
 import { useToast } from '@/ui';
 
-import { peopleQueryOrg, targetOrgId, type ConsolePerson } from '../../rules';
+import { peopleQueryOrg, targetOrgId, type ConsolePerson } from '../../shared/roster';
 import { consoleErrorKind, type ConsoleErrorKind } from '../../shared/errorKind';
 import { changeOfficeFeature, loadOfficeDocs, loadPeople } from '../../shared/services';
 import { useFocusRead } from '../../shared/useFocusRead';
-import { parseOfficeLiveState, type OfficeLiveState } from '../rules';
+import { parseOfficeLiveState, type OfficeLiveState } from '../model';
 
 export interface OfficeData {
   live: OfficeLiveState;

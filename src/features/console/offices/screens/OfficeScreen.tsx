@@ -20,13 +20,13 @@ import {
 import { Switch } from '@/ui/Switch';
 import { RefreshControl } from '@/ui/RefreshControl';
 
-import { canManageRoles } from '../../rules';
+import { canManageRoles } from '../../shared/roster';
 import { LoadingRows } from '../../shared/ConsoleGate';
 import { ConsoleErrorBanner } from '../../shared/ConsoleErrorBanner';
 import { useConsoleFormat } from '../../shared/format';
 import { OfficeStaff } from '../components/OfficeStaff';
 import { useOffice } from '../hooks/useOffice';
-import { needsHighRiskAcknowledgement } from '../rules';
+import { needsHighRiskAcknowledgement } from '../model';
 
 export function OfficeScreen() {
   const { t } = useI18n();

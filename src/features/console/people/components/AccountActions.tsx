@@ -6,7 +6,7 @@ import { useAuth } from '@/session/auth';
 import { logAdminAction } from '@/session/audit';
 import { ConfirmSheet, ListItem, ListSection, useToast } from '@/ui';
 
-import type { ConsolePerson } from '../../rules';
+import type { ConsolePerson } from '../../shared/roster';
 import { sendPasswordReset, setAccountStatus } from '../../shared/services';
 
 export interface AccountActionsProps {

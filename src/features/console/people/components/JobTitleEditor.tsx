@@ -15,7 +15,7 @@ import {
 import { useTheme } from '@/theme';
 import { Button, ConfirmSheet, ListSection, Text, TextField, useToast } from '@/ui';
 
-import type { ConsolePerson, EditBlockReason } from '../../rules';
+import type { ConsolePerson, EditBlockReason } from '../../shared/roster';
 import { consoleErrorKind, type ConsoleErrorKind } from '../../shared/errorKind';
 import { ConsoleErrorBanner } from '../../shared/ConsoleErrorBanner';
 import { useConsoleFormat } from '../../shared/format';

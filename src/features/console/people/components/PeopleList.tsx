@@ -37,7 +37,7 @@ import {
   peopleQueryOrg,
   type ConsoleAuthority,
   type PeopleFilters,
-} from '../../rules';
+} from '../../shared/roster';
 import { LoadingRows, type BackControl } from '../../shared/ConsoleGate';
 import { useConsoleFormat } from '../../shared/format';
 import { loadPeople, setAccountStatus } from '../../shared/services';

@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 
 import { draw } from '@/ui/testing/kit';
 
-import type { ConsolePerson } from '../../rules';
+import type { ConsolePerson } from '../../shared/roster';
 import { PersonHeader } from './PersonHeader';
 
 const person = (over: Partial<ConsolePerson>) =>

@@ -6,7 +6,7 @@ import { displayRole } from '@/session/jobTitle';
 import { useTheme } from '@/theme';
 import { Avatar, Badge, Card, StatusPill, Text } from '@/ui';
 
-import type { ConsolePerson } from '../../rules';
+import type { ConsolePerson } from '../../shared/roster';
 import { useConsoleFormat } from '../../shared/format';
 
 export function PersonHeader({ person }: { person: ConsolePerson }) {

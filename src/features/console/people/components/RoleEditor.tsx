@@ -14,8 +14,8 @@ import {
   type ConsoleAuthority,
   type ConsolePerson,
   type RoleAssignment,
-} from '../../rules';
-import { buildOfficeViews, hasUnseededOffices, officeAvailability } from '../../offices/rules';
+} from '../../shared/roster';
+import { buildOfficeViews, hasUnseededOffices, officeAvailability } from '../../offices/model';
 import { useConsoleFormat } from '../../shared/format';
 import { officesFooter } from '../model';
 

@@ -1,7 +1,7 @@
 // One account and the office documents, loaded together; a later load wins over an earlier one.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { initialAssignment, type ConsolePerson, type RoleAssignment } from '../../rules';
+import { initialAssignment, type ConsolePerson, type RoleAssignment } from '../../shared/roster';
 import { loadOfficeDocs, loadPerson } from '../../shared/services';
 
 type Loaded =

@@ -32,7 +32,7 @@ import {
   withRole,
   type ConsoleAuthority,
   type RoleAssignment,
-} from '../../rules';
+} from '../../shared/roster';
 import { ConsoleGate, LoadingRows } from '../../shared/ConsoleGate';
 import { consoleErrorKind, type ConsoleErrorKind } from '../../shared/errorKind';
 import { ConsoleErrorBanner } from '../../shared/ConsoleErrorBanner';

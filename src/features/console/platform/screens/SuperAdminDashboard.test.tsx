@@ -18,11 +18,15 @@ jest.mock('@/backend', () => ({
   getDocs: async () => ({ docs: [] }),
 }));
 jest.mock('@/session/counters', () => ({ useActiveSosCount: () => 0 }));
-jest.mock('@/session/news', () => ({
-  ...jest.requireActual('@/session/news/homeFeed'),
+jest.mock('@/session/news/useHomeNews', () => ({
+  ...jest.requireActual('@/session/news/useHomeNews'),
   useHomeNews: () => ({ view: 'hidden', items: [], onSeeAll: () => undefined, onOpen: () => undefined }),
 }));
-jest.mock('@/session/notifications', () => ({ openInbox: () => undefined, useNotificationBadge: () => 0 }));
+jest.mock('@/session/notifications/NotificationsProvider', () => ({
+  ...jest.requireActual('@/session/notifications/NotificationsProvider'),
+  useNotificationBadge: () => 0,
+}));
+jest.mock('@/session/notifications/openInbox', () => ({ openInbox: () => undefined }));
 
 describe('SuperAdminDashboard', () => {
   it('draws its six figures two to a row', async () => {

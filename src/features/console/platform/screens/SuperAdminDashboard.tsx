@@ -8,7 +8,8 @@ import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { useActiveSosCount } from '@/session/counters';
 import { nameBeforeFirstBlank } from '@/session/names';
-import { homeFeedPlan } from '@/session/news';
+import { homeFeedPlan, HomeNewsSection } from '@/session/news';
+import { NotificationsButton } from '@/session/notifications';
 import { useTheme, type Tone } from '@/theme';
 import {
   AppBar,
@@ -26,8 +27,6 @@ import {
   Text,
   type IconName,
 } from '@/ui';
-import { HomeNewsSection } from '@/ui/NewsSection';
-import { NotificationsButton } from '@/ui/NotificationsButton';
 import { RefreshControl } from '@/ui/RefreshControl';
 
 import { useScreenRead } from '../../shared/useScreenRead';

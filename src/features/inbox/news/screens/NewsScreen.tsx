@@ -1,10 +1,9 @@
 import { FlatList, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { useNewsFeed } from '@/session/news';
+import { NewsCard, useNewsFeed } from '@/session/news';
 import { useTheme } from '@/theme';
 import { AppBar, Card, EmptyState, ErrorState, OfflineNotice, Screen, Skeleton, useIsOnline } from '@/ui';
-import { NewsCard } from '@/ui/NewsCard';
 import { RefreshControl } from '@/ui/RefreshControl';
 
 import { SCROLL_THROTTLE_MS, useScrolled } from '../../shared/useScrolled';

@@ -6,11 +6,9 @@ import { useMyRequests, type MyRequests } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { firstName } from '@/session/names';
-import { homeFeedPlan } from '@/session/news';
+import { HelpInvitationCard, homeFeedPlan, HomeNewsSection } from '@/session/news';
 import { useTheme } from '@/theme';
 import { AppBar, Button, EmptyState, ErrorState, OfflineNotice, Screen, Text, useIsOnline } from '@/ui';
-import { HelpInvitationCard } from '@/ui/InvitationCard';
-import { HomeNewsSection } from '@/ui/NewsSection';
 import { RefreshControl } from '@/ui/RefreshControl';
 
 import { HelpCard, LoadingCards } from '../components/HomeBlocks';

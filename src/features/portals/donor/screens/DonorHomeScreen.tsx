@@ -6,7 +6,7 @@ import { useDonorImpact } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { firstName } from '@/session/names';
-import { homeFeedPlan } from '@/session/news';
+import { HelpInvitationCard, homeFeedPlan, HomeNewsSection } from '@/session/news';
 import { useTheme } from '@/theme';
 import {
   AppBar,
@@ -23,8 +23,6 @@ import {
   Text,
   useIsOnline,
 } from '@/ui';
-import { HelpInvitationCard } from '@/ui/InvitationCard';
-import { HomeNewsSection } from '@/ui/NewsSection';
 import { RefreshControl } from '@/ui/RefreshControl';
 
 import { CaseSheet } from '../components/CaseSheet';

@@ -68,8 +68,8 @@ export const fakeServicesModule = {
       backend.created.push({ id, record });
     },
     async updateMedia() {},
-    async caseExists(id) {
-      return backend.created.some((c) => c.id === id);
+    async caseStanding(id) {
+      return backend.created.some((c) => c.id === id) ? 'unfinished' : 'absent';
     },
     async upload(uri, path) {
       if (backend.failingUploads.has(uri)) throw new Error('upload failed');

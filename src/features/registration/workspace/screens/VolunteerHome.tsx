@@ -5,12 +5,10 @@ import { View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { firstName, greetingKey } from '@/session/names';
-import { homeFeedPlan } from '@/session/news';
+import { HelpInvitationCard, homeFeedPlan, HomeNewsSection } from '@/session/news';
+import { NotificationsButton } from '@/session/notifications';
 import { useTheme } from '@/theme';
 import { AppBar, AppBarMeta, Avatar, PressableScale, Screen } from '@/ui';
-import { HelpInvitationCard } from '@/ui/InvitationCard';
-import { HomeNewsSection } from '@/ui/NewsSection';
-import { NotificationsButton } from '@/ui/NotificationsButton';
 import { TabBarSpacer } from '@/ui/TabBarSpacer';
 import { RefreshControl } from '@/ui/RefreshControl';
 

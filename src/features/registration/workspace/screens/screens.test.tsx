@@ -28,15 +28,16 @@ jest.mock('@/session/protectedStorage', () => ({
   },
 }));
 const mockUnread = { count: 0 };
-jest.mock('@/session/notifications', () => ({
-  openInbox: () => undefined,
+jest.mock('@/session/notifications/NotificationsProvider', () => ({
+  ...jest.requireActual('@/session/notifications/NotificationsProvider'),
   useNotificationBadge: () => mockUnread.count,
 }));
-jest.mock('@/session/news', () => ({
-  ...jest.requireActual('@/session/news/homeFeed'),
+jest.mock('@/session/notifications/openInbox', () => ({ openInbox: () => undefined }));
+jest.mock('@/session/news/useHomeNews', () => ({
+  ...jest.requireActual('@/session/news/useHomeNews'),
   useHomeNews: () => ({ view: 'hidden', items: [], onSeeAll: () => undefined, onOpen: () => undefined }),
-  useInvitationCard: () => null,
 }));
+jest.mock('@/session/news/useInvitationCard', () => ({ useInvitationCard: () => null }));
 jest.mock('@/platform/location', () => {
   const fake = require('@/platform/location/fake').createFakeLocation();
   return { location: fake, mockLocation: fake };

@@ -1,46 +1,36 @@
-// The people rules of the organisation console: the people list, console authority over accounts, and the
-// role-and-offices draft. Pure: no reads, no writes, no state. The backend's callables and access rules decide
-// with the same functions. Relative imports: the bundled server imports this module as well.
-import { isRecord } from '../../backend/model';
-import {
-  isPlatformOnlyTarget,
-  memberOf,
-  parseClaimsRecord,
-  personOrgId,
-  supportManages,
-  type ClaimsRecord,
-  type Host,
-  type Member,
-} from '../../session/claims/record';
+// The people lists of the organisation console and the role-and-offices draft. Pure: no reads, no writes, no
+// state. What an actor may change on an account is the session's, shared with the backend.
+import { isRecord } from '@/backend/model';
+import { assignableRoles, type ConsolePerson } from '@/session/claims/people';
+import { personOrgId, type Host } from '@/session/claims/record';
 import {
   isClaimRole,
   LEGACY_ROLE_OF,
   OFFICE_COUNT,
-  CLAIM_ROLES,
   type AccountStatus,
   type ClaimRole,
-} from '../../session/claims/roles';
-import type { ConsoleAuthority } from '../../session/consoleAuthority/rules';
-import { parseJobTitle, type JobTitle } from '../../session/jobTitle';
+} from '@/session/claims/roles';
+import type { ConsoleAuthority } from '@/session/consoleAuthority/authority';
+
+export {
+  accountActions,
+  assignableRoles,
+  buildPeople,
+  canManageRoles,
+  editBlock,
+  titleEditBlock,
+  type AccountActions,
+  type ConsolePerson,
+  type DocRow,
+  type EditBlockReason,
+  type TimeReader,
+} from '@/session/claims/people';
 
 export {
   consoleAuthority,
   type ConsoleAuthority,
   type ConsoleAuthorityState,
-} from '../../session/consoleAuthority/rules';
-
-/** One account as the console lists it. */
-export interface ConsolePerson extends Member {
-  fullName: string;
-  email: string;
-  phone: string;
-  jobTitle: JobTitle | null;
-  casesCount: number;
-  points: number;
-  country: string;
-  /** Milliseconds since the epoch, through the time reader given to `buildPeople`. */
-  createdAt: number;
-}
+} from '../../../session/consoleAuthority/authority';
 
 export interface PeopleFilters {
   search: string;
@@ -56,15 +46,6 @@ export interface RoleAssignment {
   officeIds: string[];
 }
 
-export interface AccountActions {
-  approve: boolean;
-  suspend: boolean;
-  reactivate: boolean;
-  resetPassword: boolean;
-}
-
-export type EditBlockReason = 'self' | 'noAuthority' | 'readOnly' | 'platformOnly' | 'otherOrg' | 'needsRole';
-
 export type DraftProblem =
   | 'noRole'
   | 'roleNotAllowed'
@@ -79,37 +60,7 @@ export interface OfficeAvailability {
   active: boolean;
 }
 
-/** One stored document as the console reads it: its id and its data. */
-export interface DocRow {
-  id: string;
-  data: unknown;
-}
-
-export type TimeReader = (value: unknown) => number;
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
-}
-
-// ---- Authority ----
-
-export function canManageRoles(authority: ConsoleAuthority): boolean {
-  return authority.kind === 'platform' || authority.kind === 'org';
-}
-
-const ORG_ASSIGNABLE: readonly ClaimRole[] = [
-  'org_admin',
-  'case_manager',
-  'volunteer',
-  'beneficiary',
-  'donor',
-];
-
-export function assignableRoles(authority: ConsoleAuthority): ClaimRole[] {
-  if (authority.kind === 'platform') return [...CLAIM_ROLES];
-  if (authority.kind === 'org') return [...ORG_ASSIGNABLE];
-  return [];
-}
+// ---- Scope ----
 
 export function targetOrgId(authority: ConsoleAuthority, fallback: string): string {
   return authority.kind === 'org' || authority.kind === 'support' ? authority.orgId : fallback;
@@ -118,30 +69,6 @@ export function targetOrgId(authority: ConsoleAuthority, fallback: string): stri
 /** The organisation whose people a query reads: never all people for an organisation's authority. */
 export function peopleQueryOrg(authority: ConsoleAuthority): string | null {
   return authority.kind === 'org' || authority.kind === 'support' ? authority.orgId : null;
-}
-
-// ---- Records ----
-
-export function buildPeople(users: DocRow[], claims: DocRow[], time: TimeReader): ConsolePerson[] {
-  const records = new Map<string, ClaimsRecord>();
-  for (const row of claims) {
-    const record = parseClaimsRecord(row.data);
-    if (record) records.set(row.id, record);
-  }
-  return users.map((row) => {
-    const d = isRecord(row.data) ? row.data : {};
-    return {
-      ...memberOf(row.id, d, records.get(row.id) ?? null),
-      fullName: textOr(d.fullName, ''),
-      email: textOr(d.email, ''),
-      phone: textOr(d.phone, ''),
-      jobTitle: parseJobTitle(d.jobTitle),
-      casesCount: typeof d.casesCount === 'number' ? d.casesCount : 0,
-      points: typeof d.points === 'number' ? d.points : 0,
-      country: textOr(d.country, ''),
-      createdAt: time(d.createdAt),
-    };
-  });
 }
 
 export function peopleInScope(
@@ -207,66 +134,6 @@ export function officeStaff(
     volunteers: staff.filter((p) => p.claims?.role === 'volunteer'),
     others: staff.filter((p) => p.claims?.role !== 'case_manager' && p.claims?.role !== 'volunteer'),
   };
-}
-
-// ---- Who may do what ----
-
-export function editBlock(
-  authority: ConsoleAuthority,
-  ownUid: string,
-  person: ConsolePerson,
-  host: Host,
-): EditBlockReason | null {
-  if (person.uid === ownUid) return 'self';
-  if (authority.kind === 'none') return 'noAuthority';
-  if (authority.kind === 'support') return 'readOnly';
-  if (authority.kind === 'org' && isPlatformOnlyTarget(person)) return 'platformOnly';
-  if (authority.kind === 'org' && personOrgId(person, host) !== authority.orgId) return 'otherOrg';
-  return null;
-}
-
-export function titleEditBlock(
-  authority: ConsoleAuthority,
-  ownUid: string,
-  person: ConsolePerson,
-  host: Host,
-): EditBlockReason | null {
-  if (authority.kind === 'platform') return null;
-  if (authority.kind === 'support') return 'readOnly';
-  const block = editBlock(authority, ownUid, person, host);
-  if (block) return block;
-  if (!person.claims) return 'needsRole';
-  return null;
-}
-
-function statusActions(person: ConsolePerson, resetPassword: boolean): AccountActions {
-  return {
-    approve: person.status === 'pending',
-    suspend: person.status === 'active',
-    reactivate: person.status === 'suspended',
-    resetPassword,
-  };
-}
-
-export function accountActions(
-  authority: ConsoleAuthority,
-  ownUid: string,
-  person: ConsolePerson,
-  host: Host,
-): AccountActions {
-  const nothing: AccountActions = { approve: false, suspend: false, reactivate: false, resetPassword: false };
-  if (authority.kind === 'none') return nothing;
-  const resetPassword = person.email !== '';
-  const resetOnly: AccountActions = { ...nothing, resetPassword };
-  if (person.uid === ownUid) return resetOnly;
-  if (authority.kind === 'platform') return statusActions(person, resetPassword);
-  if (personOrgId(person, host) !== authority.orgId) return nothing;
-  if (authority.kind === 'org') {
-    return isPlatformOnlyTarget(person) ? resetOnly : statusActions(person, resetPassword);
-  }
-  if (!supportManages(person)) return resetOnly;
-  const actions = statusActions(person, resetPassword);
-  return { ...actions, approve: actions.approve && person.claims === null };
 }
 
 // ---- The role-and-offices draft ----

@@ -2,7 +2,7 @@
 import { isRecord } from '@/backend/model';
 import { ALLOWED_COUNTRY_CODES, type TenancyOffice } from '@/cases/tenancy';
 
-import type { OfficeAvailability } from '../rules';
+import type { OfficeAvailability } from '../shared/roster';
 
 export const OFFICE_FEATURES = ['lifecycleV2'] as const;
 /** The catalogue offices' countries: the codes the catalogue accepts. */

@@ -1,4 +1,4 @@
-import { consoleAuthority, type ConsoleAuthority } from './rules';
+import { consoleAuthority, type ConsoleAuthority } from './authority';
 
 const PLATFORM: ConsoleAuthority = { kind: 'platform' };
 const ORG: ConsoleAuthority = { kind: 'org', orgId: 'hvc' };

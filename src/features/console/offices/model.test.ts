@@ -9,7 +9,7 @@ import {
   needsHighRiskAcknowledgement,
   officeAvailability,
   parseOfficeLiveState,
-} from './rules';
+} from './model';
 
 const OFF = { seeded: false, active: false, features: { lifecycleV2: false } };
 

@@ -1,4 +1,4 @@
-// What the backend check screen does, on explicit handles so tests can run it against any server.
+// What the bundled backend's check screen does, on explicit handles so tests can run it against any server.
 import {
   collection,
   createUserWithEmailAndPassword,
@@ -13,7 +13,7 @@ import {
   type Auth,
   type Firestore,
   type Unsubscribe,
-} from '@/backend/client';
+} from './client';
 
 export interface PendingUser {
   uid: string;

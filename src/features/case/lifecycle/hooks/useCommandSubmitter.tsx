@@ -1,15 +1,21 @@
 // Submitting a command from a case screen, watching its document for the backend's result, and
-// turning that result into a toast or the feedback the screen's sheet shows.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// turning that result into a toast or the feedback sheet the screen places.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
+import {
+  RESULT_WAIT_MS,
+  commandResultSchema,
+  feedbackFor,
+  type CaseCommandType,
+  type CaseStatus,
+  type CommandFeedback,
+  type CommandRequest,
+} from '@/cases';
+import { useCaseCommands } from '@/cases/commands';
 import { useI18n } from '@/i18n';
 import { useToast } from '@/ui';
 
-import type { CaseCommandType, CaseStatus } from '../lifecycle';
-import type { CommandRequest } from '../payloads';
-import { RESULT_WAIT_MS, feedbackFor, type CommandFeedback } from '../resultReasons';
-import { commandResultSchema } from '../schemas';
-import { useCaseCommands } from './provider';
+import { CommandFeedbackSheet, type FeedbackState } from '../components/CommandFeedbackSheet';
 
 export interface SubmitterContext {
   caseId: string;
@@ -23,20 +29,14 @@ interface HeldFeedback {
   request: CommandRequest;
 }
 
-/** What the feedback sheet shows and does. */
-export interface FeedbackState {
-  open: boolean;
-  /** The last feedback, kept after the sheet closes so its texts do not change while it slides away. */
-  feedback: CommandFeedback | null;
-  /** Sends the command again or refreshes the case, as the feedback's retry choice says. */
-  confirm(): void;
-  close(): void;
-}
+/** Sends one command of the case; true when the sheet that sent it should close. */
+export type Submit = (type: CaseCommandType, payload: CommandRequest['payload']) => Promise<boolean>;
 
 export interface CommandSubmitter {
-  submit(request: CommandRequest): Promise<boolean>;
+  submit: Submit;
   busy: CaseCommandType | null;
-  feedback: FeedbackState;
+  /** The sheet that says why a command was not applied, to place on the screen. */
+  feedbackSheet: ReactNode;
 }
 
 const CLOSED = { held: null, open: false };
@@ -111,7 +111,7 @@ export function useCommandSubmitter(context: SubmitterContext, onDone: () => voi
     [stop, toast, t, watcher, hold],
   );
 
-  const submit = useCallback(
+  const send = useCallback(
     async (request: CommandRequest): Promise<boolean> => {
       const { type, payload } = request;
       setBusy(type);
@@ -147,11 +147,14 @@ export function useCommandSubmitter(context: SubmitterContext, onDone: () => voi
     const current = sheet.open ? sheet.held : null;
     setSheet((s) => ({ ...s, open: false }));
     if (!current) return;
-    if (current.feedback.retry === 'resend') void submit(current.request);
+    if (current.feedback.retry === 'resend') void send(current.request);
     else onDoneRef.current();
-  }, [sheet, submit]);
+  }, [sheet, send]);
 
   const close = useCallback(() => setSheet((s) => ({ ...s, open: false })), []);
+
+  // The type and payload travel together from here on; the engine checks them against the command schema.
+  const submit = useCallback<Submit>((type, payload) => send({ type, payload } as CommandRequest), [send]);
 
   const feedback: FeedbackState = {
     open: sheet.open,
@@ -159,5 +162,5 @@ export function useCommandSubmitter(context: SubmitterContext, onDone: () => voi
     confirm,
     close,
   };
-  return { submit, busy, feedback };
+  return { submit, busy, feedbackSheet: <CommandFeedbackSheet state={feedback} /> };
 }

@@ -23,7 +23,7 @@ import {
   type ConsoleAuthority,
   type ConsolePerson,
   type RoleAssignment,
-} from './rules';
+} from './roster';
 
 const HOST = { id: 'hvc', legacyIds: ['hvc-uganda', 'HVC Uganda', ''] };
 const PLATFORM: ConsoleAuthority = { kind: 'platform' };
