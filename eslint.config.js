@@ -26,6 +26,8 @@ const SERVER_SHARED = [
   'src/i18n/en/notifications.ts',
   'src/i18n/ar/notifications.ts',
   'src/i18n/en/adminConsole.ts',
+  'src/i18n/en/caseDetail.ts',
+  'src/i18n/ar/caseDetail.ts',
   'src/session/claims/**/*.ts',
   'src/backend/model.ts',
   'src/backend/errorCodes.ts',

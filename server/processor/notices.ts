@@ -2,8 +2,10 @@
 // when a command moves its status, and the notices to staff when an SOS alert, a case, an aid request or a pledge
 // is stored.
 import type { CaseStatus } from '../../src/cases/lifecycle';
+import { caseDetail as arCaseDetail } from '../../src/i18n/ar/caseDetail';
 import { notifications as arNotifications } from '../../src/i18n/ar/notifications';
 import { status as arStatus } from '../../src/i18n/ar/status';
+import { caseDetail as enCaseDetail } from '../../src/i18n/en/caseDetail';
 import { notifications as enNotifications } from '../../src/i18n/en/notifications';
 import { status as enStatus } from '../../src/i18n/en/status';
 import { sentinels, type DocValue, type WriteData } from '../contracts';
@@ -30,19 +32,16 @@ export function clipText(text: string, max: number): string {
 /** Keeps a name or number in its own direction inside a text of the other script. */
 const isolate = (text: string) => `\u2068${text}\u2069`;
 
-const TITLES: Readonly<Record<Lang, (number: string) => string>> = {
-  en: (number) => `🔄 Update: ${number}`,
-  ar: (number) => `🔄 تحديث: ${number}`,
-};
-
-const BODIES: Readonly<Record<Lang, (status: string) => string>> = {
-  en: (status) => `Status: ${status}`,
-  ar: (status) => `الحالة: ${status}`,
-};
+// The same texts as the notice the app writes with a direct status change.
+const STATUS_NOTICE = { en: enCaseDetail.notify, ar: arCaseDetail.notify };
 
 export function lifecycleNoticeText(language: unknown, caseNumber: string, status: CaseStatus) {
   const lang = noticeLanguage(language);
-  return { title: TITLES[lang](caseNumber), body: BODIES[lang](STATUS_LABELS[lang][status]) };
+  const { statusTitle, statusBody } = STATUS_NOTICE[lang];
+  return {
+    title: statusTitle.replace('{number}', () => caseNumber),
+    body: statusBody.replace('{status}', () => STATUS_LABELS[lang][status]),
+  };
 }
 
 export type RecordNoticeKind = 'sos' | 'case_submitted' | 'request' | 'pledge';
