@@ -2,12 +2,7 @@
 // session sees it arrive live.
 import { collection, doc, getDoc, getDocs, setDoc, type Auth, type Firestore } from '../src/backend/client';
 import { signupOrganisations } from '../src/features/auth/signup/directory';
-import {
-  signIn,
-  signUpPending,
-  watchPendingUsers,
-  type PendingUser,
-} from '../src/backend/check';
+import { signIn, signUpPending, watchPendingUsers, type PendingUser } from '../src/backend/check';
 import { collector, errorCode, startTestBackend, type TestBackend } from './testing/harness';
 import { seedSignupCheck } from './testing/journeySeed';
 
