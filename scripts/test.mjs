@@ -19,6 +19,7 @@ const stages = [
   ['functions type check', 'npx', ['tsc', '--noEmit', '-p', 'functions']],
   ['functions build', 'npm', ['--prefix', 'functions', 'run', '--silent', 'build']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
+  ["the browser's font files", 'node', ['scripts/webFonts.mjs', '--check']],
   ['unit and integration tests', 'npx', ['jest', '--ci']],
   ['hosted sign-in and callables on the emulators', 'node', ['scripts/hostedEmulators.mjs']],
   ['browser journeys', 'node', ['e2e/run.mjs']],

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve, sep } from 'node:path';
+import { basename, join, relative, resolve, sep } from 'node:path';
 import { precompress } from './precompress.mjs';
 
 export const ROOT = resolve(new URL('..', import.meta.url).pathname);
@@ -60,20 +60,27 @@ function filesUnder(dir) {
 
 /**
  * The app draws nothing until its text faces have loaded, and asks for them only once its script has run:
- * the page names them up front, so that the browser fetches them beside the script. Fonts are always fetched
- * in CORS mode, which the preload must match for its response to be used.
+ * the page names them up front, so that the browser fetches them beside the script. Only each face's first part
+ * is named (the others are fetched when a page shows their characters). Fonts are always fetched in CORS mode,
+ * which the preload must match for its response to be used.
  */
 export function preloadFonts(outDir) {
-  const faces = filesUnder(join(outDir, 'assets', 'node_modules', '@expo-google-fonts'))
-    .filter((path) => path.endsWith('.ttf'))
+  const manifest = JSON.parse(readFileSync(join(ROOT, 'assets', 'fonts', 'web', 'manifest.json'), 'utf8'));
+  const firstParts = new Set(
+    Object.values(manifest.faces).map((face) => face.parts[0].file.replace(/\.woff2$/, '')),
+  );
+  const faces = filesUnder(join(outDir, 'assets', 'assets', 'fonts', 'web'))
+    .filter((path) => firstParts.has(basename(path).replace(/\.[0-9a-f]+\.woff2$/, '')))
     .map((path) => '/' + relative(outDir, path).split(sep).join('/'))
     .sort();
-  if (faces.length === 0) throw new Error('the web export holds no text faces to preload');
+  if (faces.length !== firstParts.size) {
+    throw new Error(`the web export holds ${faces.length} of the ${firstParts.size} text faces to preload`);
+  }
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (html.includes('as="font"')) return;
   const links = faces
-    .map((href) => `<link rel="preload" href="${encodeURI(href)}" as="font" type="font/ttf" crossorigin>`)
+    .map((href) => `<link rel="preload" href="${encodeURI(href)}" as="font" type="font/woff2" crossorigin>`)
     .join('');
   if (!html.includes('</head>')) throw new Error('the exported page has no head to name its fonts in');
   writeFileSync(page, html.replace('</head>', `${links}</head>`));

@@ -1,31 +1,13 @@
-import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
-import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
-import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
-import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useEffect, useState } from 'react';
 
 import { facesLoaded, loadFaces, type FontFaces } from '@/platform/fonts';
 
-import { fontFamilies } from './tokens';
+import { arabicFaces, latinFaces } from './faceFiles';
 
-// Keyed by the family names of `fontFamilies`, so the loaded faces are the ones `textStyle` names.
-export const latinFontMap = {
-  [fontFamilies.latin.regular]: Inter_400Regular,
-  [fontFamilies.latin.medium]: Inter_500Medium,
-  [fontFamilies.latin.semibold]: Inter_600SemiBold,
-  [fontFamilies.latin.bold]: Inter_700Bold,
-} as const;
+// Keyed by the family names of `fontFamilies` (tokens), so the loaded faces are the ones `textStyle` names.
+export const latinFontMap: FontFaces = latinFaces;
 
-export const arabicFontMap = {
-  [fontFamilies.arabic.regular]: Cairo_400Regular,
-  [fontFamilies.arabic.medium]: Cairo_500Medium,
-  [fontFamilies.arabic.semibold]: Cairo_600SemiBold,
-  [fontFamilies.arabic.bold]: Cairo_700Bold,
-} as const;
+export const arabicFontMap: FontFaces = arabicFaces;
 
 export const kitFontMap = { ...latinFontMap, ...arabicFontMap } as const;
 

@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { isLayoutRTL } from '@/i18n';
 import { useTheme } from '@/theme';
+
+import { Ionicons } from './iconSet';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, Platform, StyleSheet, Text as NativeText } from 'react-native';
 
 import { fakeHaptics } from '@/platform/haptics/fake';
 import { darkColors, lightColors, ThemeScope } from '@/theme';
 
 import { Icon } from './Icon';
+import { Ionicons } from './iconSet';
 import { IconButton } from './IconButton';
 import { PressableScale } from './PressableScale';
 import { reducedMotion } from './testing/reducedMotion';

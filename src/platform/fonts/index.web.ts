@@ -1,12 +1,13 @@
 // Text faces in the browser, through its own font loading: each face is one FontFace added to the document and
-// loaded once. The generic loader writes its style rules again on each load, so the browser builds the faces anew
-// and fetches them a second time, and it measures text to learn when a face has arrived.
+// loaded once, or, split by the characters it holds, one FontFace a part, whose on-demand parts the browser
+// fetches when text needs them. The generic loader writes its style rules again on each load, so the browser
+// builds the faces anew and fetches them a second time, and it measures text to learn when a face has arrived.
 import { Asset } from 'expo-asset';
 import { isLoaded, loadAsync } from 'expo-font';
 
-import type { FontFaces, FontSource } from './types';
+import type { FacePart, FontFaces, FontSource, SplitFace } from './types';
 
-export type { FontFaces, FontSource } from './types';
+export type { FacePart, FontFaces, FontSource, SplitFace } from './types';
 
 type FontFaceSet = { add(face: FontFace): void };
 
@@ -30,13 +31,24 @@ function cssUrl(address: string): string {
 const loading = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
 
-function loadFace(fonts: FontFaceSet, name: string, source: FontSource): Promise<void> {
+const isSplit = (face: FontSource | SplitFace): face is SplitFace => Array.isArray(face);
+
+function loadFace(fonts: FontFaceSet, name: string, value: FontSource | SplitFace): Promise<void> {
   const known = loading.get(name);
   if (known) return known;
   const load = (async () => {
-    const face = new FontFace(name, cssUrl(addressOf(source)));
-    fonts.add(face);
-    await face.load();
+    const parts: readonly FacePart[] = isSplit(value) ? value : [{ source: value, unicodeRange: '' }];
+    const waited: Promise<unknown>[] = [];
+    for (const part of parts) {
+      const face = new FontFace(
+        name,
+        cssUrl(addressOf(part.source)),
+        part.unicodeRange ? { unicodeRange: part.unicodeRange } : undefined,
+      );
+      fonts.add(face);
+      if (!part.onDemand) waited.push(face.load());
+    }
+    await Promise.all(waited);
     loaded.add(name);
   })();
   // A face that failed is asked for again by the next load.
@@ -50,7 +62,13 @@ function loadFace(fonts: FontFaceSet, name: string, source: FontSource): Promise
 /** Loads every face of `faces`; rejects with the first failure. */
 export function loadFaces(faces: FontFaces): Promise<void> {
   const fonts = fontFaceSet();
-  if (!fonts) return loadAsync(faces as Parameters<typeof loadAsync>[0]);
+  if (!fonts) {
+    // Without font loading a family takes one file: the first part of a split face holds its own script.
+    const whole = Object.fromEntries(
+      Object.entries(faces).map(([name, value]) => [name, isSplit(value) ? value[0].source : value]),
+    );
+    return loadAsync(whole as Parameters<typeof loadAsync>[0]);
+  }
   return Promise.all(Object.entries(faces).map(([name, source]) => loadFace(fonts, name, source))).then(
     () => undefined,
   );

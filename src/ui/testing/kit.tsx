@@ -1,6 +1,5 @@
 /* The test kit: drawing a screen inside the app's providers, letting its work settle, and the route
    parameters the mocked router hands out. Imported by tests only. */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -13,6 +12,7 @@ import { createFakeDirection } from '@/platform/direction/fake';
 import { createMemoryStore } from '@/platform/storage';
 import { ThemeProvider } from '@/theme';
 
+import { Ionicons } from '../iconSet';
 import { ToastProvider } from '../Toast';
 
 export { routeParams, setRouteParams } from '@/session/testing/fakeRouter';
