@@ -33,7 +33,7 @@ const SERVER_SHARED = [
   'src/backend/errorCodes.ts',
 ];
 // The case domain's entry, its hooks and the news posts are app code, not imported by the server; so are the
-// claims folder's entry, its hooks (the token refresh and the own reach) and its test documents.
+// claims folder's entry, its hooks (the token refresh and the own claims read) and its test documents.
 const SERVER_SHARED_EXCEPT = [
   'src/cases/index.ts',
   'src/cases/use*.ts',

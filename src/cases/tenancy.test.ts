@@ -7,6 +7,7 @@ import {
   isHostOrgId,
   isOfficeId,
   officeNamesFor,
+  orgIdSpellings,
   parseTenancyCatalogue,
   resolveOrgId,
 } from './tenancy';
@@ -214,5 +215,18 @@ describe('readers', () => {
   ])('counts %p as the host: %p', (orgId, expected) => {
     expect(isHostOrgId(orgId)).toBe(expected);
     expect(resolveOrgId(orgId)).toBe(expected ? 'hvc' : orgId);
+  });
+
+  it.each([['hvc'], ['hvc-uganda'], ['HVC Uganda'], [''], ['   '], [null], [undefined]])(
+    'spells %p as every id the host answers to, blank included',
+    (orgId) => {
+      expect(orgIdSpellings(orgId)).toEqual(['hvc', 'hvc-uganda', 'HVC Uganda', '']);
+    },
+  );
+
+  it('spells any other organisation by its id alone, and the host once when it lists its own id', () => {
+    expect(orgIdSpellings('relief-org')).toEqual(['relief-org']);
+    const catalogue = { ...TENANCY, host: { ...TENANCY.host, legacyIds: ['hvc', 'old-hvc'] } };
+    expect(orgIdSpellings(' ', catalogue)).toEqual(['hvc', 'old-hvc']);
   });
 });

@@ -4,4 +4,4 @@ export * from './roles';
 export * from './record';
 export * from './reach';
 export * from './refresh';
-export * from './useReach';
+export * from './useActorProfile';

@@ -1,7 +1,6 @@
 import {
   assessmentRows,
   beneficiaryRows,
-  caseOrgIds,
   displayValue,
   documentName,
   gpsOf,
@@ -85,12 +84,6 @@ describe('links and names', () => {
     expect(webMapLink(0.3476, -32.5, 'https://map.example/')).toBe(
       'https://map.example/?mlat=0.3476&mlon=-32.5#map=15/0.3476/-32.5',
     );
-  });
-
-  it('lists a host case, older ones without an organisation included, under every id the host answers to', () => {
-    expect(caseOrgIds('relief-org')).toEqual(['relief-org']);
-    expect(caseOrgIds('hvc-uganda')).toEqual(expect.arrayContaining(['hvc-uganda', 'HVC Uganda']));
-    expect(caseOrgIds('')).toEqual(caseOrgIds('hvc-uganda'));
   });
 });
 

@@ -2,8 +2,6 @@
 import { isRecord, isValidId } from '@/backend/model';
 import { isStaffRole } from '@/session/claims/roles';
 import {
-  TENANCY,
-  isHostOrgId,
   type CaseAssessment,
   type CaseAssignee,
   type CaseBeneficiary,
@@ -114,12 +112,6 @@ export function documentName(url: string): string {
 /** The address of the public web map's site at the point, zoom 15. */
 export function webMapLink(lat: number, lng: number, site = WEB_MAP_BASE_URL): string {
   return `${webMapMarker(lat, lng, site)}#map=15/${lat}/${lng}`;
-}
-
-/** Organisation ids a case's staff list is read under: the host answers to its legacy ids too. */
-export function caseOrgIds(orgId: string): string[] {
-  if (isHostOrgId(orgId)) return [TENANCY.host.id, ...TENANCY.host.legacyIds];
-  return orgId.trim() === '' ? [] : [orgId];
 }
 
 export type SwitchState = 'loading' | 'on' | 'off' | 'error';

@@ -13,14 +13,14 @@ import {
   where,
   type Firestore,
 } from '@/backend';
-import type { CaseNote } from '@/cases';
+import { orgIdSpellings, type CaseNote } from '@/cases';
 import { syncDonorCase } from '@/cases/readers';
 import { useI18n } from '@/i18n';
 import { logAdminAction, sendInAppNotification, useAuth } from '@/session';
 import { caseStatusRecipients } from '@/session/notifications';
 import { isStatusKey, useToast } from '@/ui';
 
-import { caseOrgIds, statusLabel, type CaseDetailData } from '../model';
+import { statusLabel, type CaseDetailData } from '../model';
 import { createCaseWrites, type CaseChange, type Volunteer, type WriteOutcome } from '../writes';
 
 type SheetName = 'status' | 'note' | 'assign';
@@ -89,30 +89,26 @@ function useAssignableVolunteers(db: Firestore) {
   const load = useCallback(
     async (c: CaseDetailData) => {
       setLoading(true);
-      const orgIds = caseOrgIds(c.organizationId);
       try {
-        // Only the case's own organisation's people may take it; a case without one lists nobody.
-        if (orgIds.length === 0) setVolunteers([]);
-        else {
-          const snap = await getDocs(
-            query(
-              collection(db, 'users'),
-              where('role', '==', 'volunteer'),
-              where('status', '==', 'active'),
-              where('organizationId', 'in', orgIds),
-            ),
-          );
-          setVolunteers(
-            snap.docs.map((d) => {
-              const v = d.data() as { fullName?: unknown; email?: unknown };
-              return {
-                uid: d.id,
-                name: typeof v.fullName === 'string' ? v.fullName : '',
-                email: typeof v.email === 'string' ? v.email : '',
-              };
-            }),
-          );
-        }
+        // Only the case's own organisation's people may take it; a case without one is the host's.
+        const snap = await getDocs(
+          query(
+            collection(db, 'users'),
+            where('role', '==', 'volunteer'),
+            where('status', '==', 'active'),
+            where('organizationId', 'in', orgIdSpellings(c.organizationId)),
+          ),
+        );
+        setVolunteers(
+          snap.docs.map((d) => {
+            const v = d.data() as { fullName?: unknown; email?: unknown };
+            return {
+              uid: d.id,
+              name: typeof v.fullName === 'string' ? v.fullName : '',
+              email: typeof v.email === 'string' ? v.email : '',
+            };
+          }),
+        );
       } catch {
         // The list stays as it was.
       } finally {

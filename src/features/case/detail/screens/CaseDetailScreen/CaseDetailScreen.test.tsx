@@ -184,6 +184,28 @@ describe('the direct writes', () => {
     });
   });
 
+  it.each([
+    ['without an organisation', undefined],
+    ['with a blank organisation', '  '],
+  ])('lists the host’s volunteers, under every id it answers to, for a case %s', async (_name, orgId) => {
+    store.put('cases/c1', { ...FULL_CASE, organizationId: orgId });
+    const active = { role: 'volunteer', status: 'active' };
+    store.put('users/v2', { ...active, fullName: 'Host Field', organizationId: 'hvc' });
+    store.put('users/v3', { ...active, fullName: 'Old Host Field', organizationId: 'hvc-uganda' });
+    store.put('users/v4', { ...active, fullName: 'Other Org', organizationId: 'relief-org' });
+    await open('c1', { ...ADMIN, organizationId: 'hvc' });
+    await act(async () => fireEvent.press(screen.getByLabelText('Assign')));
+    expect(store.reads.at(-1)?.parts.at(-1)).toEqual({
+      kind: 'where',
+      field: 'organizationId',
+      op: 'in',
+      value: ['hvc', 'hvc-uganda', 'HVC Uganda', ''],
+    });
+    expect(screen.getByText('Host Field')).toBeTruthy();
+    expect(screen.getByText('Old Host Field')).toBeTruthy();
+    expect(screen.queryByText('Other Org')).toBeNull();
+  });
+
   it('says a saved status was saved and what was not sent when the notice fails', async () => {
     caseServices.failNotify = true;
     await open('c1');

@@ -1,12 +1,9 @@
-// The signed-in account's reach and its place on cases, from its profile and its own `userClaims` document, as the
-// backend judges them.
+// The signed-in account's place on cases, from its profile and its own `userClaims` document, as the backend
+// judges it.
 import { useEffect, useMemo, useState } from 'react';
 
 import { db, doc, getDoc } from '@/backend';
 import { actorProfileOf, type ActorProfile } from '@/cases/lifecycleView';
-import { TENANCY } from '@/cases/tenancy';
-
-import { reachOfAccount, type Reach } from './reach';
 
 export interface ReachProfile {
   uid?: unknown;
@@ -43,18 +40,6 @@ function useOwnClaims(profile: ReachProfile | null): { uid: string; claims: unkn
   }, [uid, version]);
 
   return uid !== null && read?.uid === uid ? read : undefined;
-}
-
-/**
- * Null until the claims were read once for this account. A read that fails with nothing read before counts as no
- * claims, which reaches the least: the app never offers more than the backend would accept.
- */
-export function useReach(profile: ReachProfile | null): Reach | null {
-  const read = useOwnClaims(profile);
-  return useMemo(
-    () => (read ? reachOfAccount(read.uid, profile, read.claims, TENANCY.host) : null),
-    [profile, read],
-  );
 }
 
 /**
