@@ -138,6 +138,18 @@ describe('firestore.rules against the access table', () => {
     expect([...blocks.keys()].filter((p) => !known.has(p))).toEqual([]);
   });
 
+  it("matches none of the backend's notice bookkeeping, which no client may read or write", () => {
+    const covers = (pattern: string, path: string) => {
+      const [want, got] = [pattern.split('/'), path.split('/')];
+      return want.length === got.length && want.every((s, i) => s === '{}' || s === got[i]);
+    };
+    for (const path of ['noticeWindows/sender', 'noticeFolds/mark']) {
+      expect([path, [...blocks.keys()].filter((p) => covers(p, path))]).toEqual([path, []]);
+    }
+    // A recursive wildcard would match them too.
+    expect(firestoreRules.replace(/\/\/[^\n]*/g, '')).not.toMatch(/=\*\*\}/);
+  });
+
   it('spells the catalogue as the catalogue does', () => {
     expect(listIn(firestoreRules, 'hostIds')).toEqual([TENANCY.host.id, ...TENANCY.host.legacyIds]);
     expect(firestoreRules).toContain(`function hostId() { return '${TENANCY.host.id}'; }`);
