@@ -1,6 +1,7 @@
 import type { DocData, DocOperation } from '../contracts';
 import { authorizeDocument } from './table';
 import { Timestamp } from '../timestamp';
+import { recordIds } from '../triggers/recordIds';
 import {
   callerOf,
   caseDoc,
@@ -277,6 +278,13 @@ const ROWS: Row[] = [
     path: () => 'notifications/new',
     after: () => notification('other'),
     allowed: STAFF,
+  },
+  {
+    name: "notify another account under an id of the backend's own notices",
+    op: 'create',
+    path: () => `notifications/${recordIds('sos_alerts/a1')('other')}`,
+    after: () => notification('other'),
+    allowed: [],
   },
   {
     name: "notify another organisation's volunteer",
