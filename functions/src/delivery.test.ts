@@ -352,12 +352,9 @@ describe('notices the bundled server wrote', () => {
         status: 'active',
         timestamp: sentinels.serverTimestamp(),
       });
-      commitEffects(
-        tx,
-        { uid: vol, email: null, claims: {} },
-        [{ path: 'sos_alerts/b1', before: null, after: tx.get('sos_alerts/b1') }],
-        () => t.store.newId(),
-      );
+      commitEffects(tx, { uid: vol, email: null, claims: {} }, [
+        { path: 'sos_alerts/b1', before: null, after: tx.get('sos_alerts/b1') },
+      ]);
     });
     expect(noticesOf(staff)).toHaveLength(1);
     const once = everything();
