@@ -42,12 +42,7 @@ function denied(path: string): BackendError {
  * What the backend itself adds to an accepted client commit, inside the same transaction (awards, a new case's
  * office): `changes` holds each written document before the batch and after it.
  */
-export type CommitEffects = (
-  tx: Transaction,
-  caller: Caller | null,
-  changes: DocChange[],
-  newId: () => string,
-) => void;
+export type CommitEffects = (tx: Transaction, caller: Caller | null, changes: DocChange[]) => void;
 
 export function createAccess(
   store: DocumentStore,
@@ -188,7 +183,7 @@ export function createAccess(
             'A commit holds at most one new SOS alert, one new aid request and one new pledge.',
           );
         }
-        effects?.(tx, caller, changes, () => store.newId());
+        effects?.(tx, caller, changes);
       });
     },
     storageAllowed,

@@ -7,6 +7,7 @@ import { sentinels, type DocData } from '../../server/contracts';
 import { sqlitePort, type TransactionPort } from '../../server/port';
 import { startCommandProcessor } from '../../server/processor';
 import { commandDoc, putCase, seedWorld } from '../../server/processor/fixtures';
+import { commitEffects } from '../../server/triggers';
 import { Timestamp } from '../../server/timestamp';
 import { makeFunctions } from './handlers';
 
@@ -244,6 +245,121 @@ describe('every trigger delivered twice', () => {
       const t = trigger as { retry?: boolean; retryConfig?: { retryCount?: number } };
       expect([name, t.retry === true || (t.retryConfig?.retryCount ?? 0) > 0]).toEqual([name, true]);
     }
+  });
+});
+
+describe('a flood of alerts delivered twice', () => {
+  const sosAlert = (uid: string) => ({
+    uid,
+    name: 'Vol Flood',
+    organizationId: 'hvc',
+    status: 'active',
+    timestamp: sentinels.serverTimestamp(),
+  });
+  /** Stores the sender's next alert, delivers it once, and keeps its event for a redelivery. */
+  function flood(vol: string) {
+    const events: unknown[] = [];
+    return {
+      events,
+      async next() {
+        const id = `flood-${events.length + 1}`;
+        t.store.transact((tx) => tx.set(`sos_alerts/${id}`, sosAlert(vol)));
+        events.push(created('alertId', id, vol));
+        await wrap(fns().sosAlertCreated)(events[events.length - 1]);
+      },
+    };
+  }
+  /** How many alerts the staff member's notices stand for: a folded notice counts each alert in it. */
+  const alertsTold = (uid: string) =>
+    noticesOf(uid).reduce((n, d) => n + (typeof d.data.count === 'number' ? d.data.count : 1), 0);
+
+  it.each<[string, (next: () => Promise<void>, staff: string) => Promise<void> | void]>([
+    ['straight away', () => {}],
+    [
+      'after more of the sender’s alerts folded into the same notice',
+      async (next) => {
+        await next();
+        await next();
+      },
+    ],
+    [
+      'after the window closed',
+      () => {
+        clock += 60_000;
+      },
+    ],
+    [
+      'after the window closed and the next alert opened a new one',
+      async (next) => {
+        clock += 60_000;
+        await next();
+      },
+    ],
+    ['after the staff member read the folded notice', (_next, staff) => readAll(staff)],
+  ])('counts a folded alert once when it is delivered again %s', async (_name, between) => {
+    const staff = t.account('Staff', 'admin');
+    const vol = t.account('Vol Flood', 'volunteer');
+    const alerts = flood(vol);
+    for (let i = 0; i < 6; i++) await alerts.next();
+    expect(noticesOf(staff)).toHaveLength(5);
+    await between(alerts.next, staff);
+
+    const once = everything();
+    for (const event of alerts.events) await wrap(fns().sosAlertCreated)(event);
+    expect(everything()).toEqual(once);
+    expect(alertsTold(staff)).toBe(alerts.events.length);
+  });
+
+  it('counts an alert folded for one staff member and told to another once for each', async () => {
+    const first = t.account('Staff', 'admin');
+    const vol = t.account('Vol Flood', 'volunteer');
+    const alerts = flood(vol);
+    for (let i = 0; i < 5; i++) await alerts.next();
+    // Joins before the sixth alert: told of it while the first has it folded.
+    const second = t.account('Second', 'admin');
+    await alerts.next();
+    expect([noticesOf(first).length, noticesOf(second).length]).toEqual([5, 1]);
+
+    const once = everything();
+    await wrap(fns().sosAlertCreated)(alerts.events[5]);
+    expect(everything()).toEqual(once);
+    expect([alertsTold(first), alertsTold(second)]).toEqual([6, 1]);
+  });
+
+  it("keeps the sender's window one size and marks each folded alert once, however many fold", async () => {
+    const staff = [t.account('Staff', 'admin'), t.account('Second', 'admin')];
+    const vol = t.account('Vol Flood', 'volunteer');
+    const alerts = flood(vol);
+    for (let i = 0; i < 6; i++) await alerts.next();
+    const size = () => JSON.stringify(t.store.get(`noticeWindows/${vol}`)).length;
+    const early = size();
+    for (let i = 0; i < 40; i++) await alerts.next();
+    expect(size()).toBe(early);
+    expect(t.store.query({ collection: 'noticeFolds' })).toHaveLength(41);
+    for (const uid of staff) expect(alertsTold(uid)).toBe(46);
+  });
+});
+
+describe('notices the bundled server wrote', () => {
+  it('are the ones the hosted trigger writes: a late hosted delivery of the same record changes nothing', async () => {
+    const staff = t.account('Staff', 'admin');
+    const vol = t.account('Vol Sos', 'volunteer');
+    t.store.transact((tx) => {
+      tx.set('sos_alerts/b1', {
+        uid: vol,
+        name: 'Vol Sos',
+        organizationId: 'hvc',
+        status: 'active',
+        timestamp: sentinels.serverTimestamp(),
+      });
+      commitEffects(tx, { uid: vol, email: null, claims: {} }, [
+        { path: 'sos_alerts/b1', before: null, after: tx.get('sos_alerts/b1') },
+      ]);
+    });
+    expect(noticesOf(staff)).toHaveLength(1);
+    const once = everything();
+    await wrap(fns().sosAlertCreated)(created('alertId', 'b1', vol));
+    expect(everything()).toEqual(once);
   });
 });
 

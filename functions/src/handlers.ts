@@ -2,7 +2,6 @@
 // `caseCommands` document, the console's three callables, and the effects the bundled server adds to a client's
 // commit (a new case's office and points, a report's points, push-token release, public profiles), here as
 // triggers. Every document read and write goes through one transaction on the port it is given.
-import { createHash } from 'node:crypto';
 import {
   onDocumentCreated,
   onDocumentCreatedWithAuthContext,
@@ -22,7 +21,9 @@ import {
   type ProcessOutcome,
 } from '../../server/processor';
 import {
+  DEFAULT_NOTICE_POLICY,
   effectsOfChange,
+  recordIds,
   removeProfile,
   settleStaleCases,
   syncPublicProfile,
@@ -41,19 +42,6 @@ export interface FunctionsDeps {
 
 const region = FUNCTIONS_REGION;
 
-/**
- * Document ids drawn from the record a trigger handles (and the key it gives, such as a notice's recipient): the
- * same on every run of its transaction and every delivery of its event.
- */
-function idsOf(path: string): (key?: string) => string {
-  let n = 0;
-  return (key) =>
-    createHash('sha256')
-      .update(`${path}\n${key ?? `#${n++}`}`)
-      .digest('hex')
-      .slice(0, 28);
-}
-
 /** The caller as the platform verified their token; the claims are the token's own. */
 function callerOf(request: CallableRequest): Caller | null {
   if (!request.auth) return null;
@@ -68,6 +56,7 @@ function callerOf(request: CallableRequest): Caller | null {
 export function makeFunctions(deps: FunctionsDeps) {
   const { port, accounts, log } = deps;
   const now = deps.now ?? Date.now;
+  const notices = { ...DEFAULT_NOTICE_POLICY, now };
 
   const callable = (name: string) =>
     onCall({ region }, async (request) => {
@@ -94,7 +83,7 @@ export function makeFunctions(deps: FunctionsDeps) {
       (tx) => {
         const after = tx.get(path);
         const writer = after && writerOfRecord(path, after);
-        if (writer) effectsOfChange(tx, writer, { path, before: null, after }, idsOf(path));
+        if (writer) effectsOfChange(tx, writer, { path, before: null, after }, recordIds(path), notices);
       },
       now,
     );
@@ -147,7 +136,7 @@ export function makeFunctions(deps: FunctionsDeps) {
         (tx) => {
           const path = `users/${uid}`;
           // A token taken by this profile is taken from every other one, whoever wrote it.
-          effectsOfChange(tx, uid, { path, before, after: tx.get(path) }, idsOf(path));
+          effectsOfChange(tx, uid, { path, before, after: tx.get(path) }, recordIds(path));
           syncPublicProfile(tx, uid);
         },
         now,

@@ -13,6 +13,7 @@ import { DEFAULT_ORG_ID, OFFICES, resolveOrgId, TENANCY } from '../../src/cases/
 import { SUPPORT_MANAGED_ROLES } from '../../src/session/claims/roles';
 import type { DocData } from '../contracts';
 import { Timestamp } from '../timestamp';
+import { RECORD_ID_PATTERN, recordIds } from '../triggers/recordIds';
 import { MAX_NOTIFICATION_DATA_TEXT, NOTIFICATION_DATA_FIELDS } from './collections/notifications';
 import {
   callerOf,
@@ -136,6 +137,28 @@ describe('firestore.rules against the access table', () => {
   it('matches no collection the table does not have', () => {
     const known = new Set(DOCUMENT_RULES.map(tablePath));
     expect([...blocks.keys()].filter((p) => !known.has(p))).toEqual([]);
+  });
+
+  it("matches none of the backend's notice bookkeeping, which no client may read or write", () => {
+    const covers = (pattern: string, path: string) => {
+      const [want, got] = [pattern.split('/'), path.split('/')];
+      return want.length === got.length && want.every((s, i) => s === '{}' || s === got[i]);
+    };
+    for (const path of ['noticeWindows/sender', 'noticeFolds/mark']) {
+      expect([path, [...blocks.keys()].filter((p) => covers(p, path))]).toEqual([path, []]);
+    }
+    // A recursive wildcard would match them too.
+    expect(firestoreRules.replace(/\/\/[^\n]*/g, '')).not.toMatch(/=\*\*\}/);
+  });
+
+  it("keeps clients off the ids of the backend's own notices, as the bundled table does", () => {
+    const from = firestoreRules.indexOf('match /notifications/{id}');
+    const block = firestoreRules.slice(from, firestoreRules.indexOf('match /', from + 1));
+    expect(block).toContain(`allow create: if !id.matches('${RECORD_ID_PATTERN}')`);
+    const id = recordIds('sos_alerts/a1')('uid-1');
+    expect(new RegExp(RECORD_ID_PATTERN).test(id)).toBe(true);
+    // A client's own ids (twenty letters and digits) stay outside it.
+    expect(new RegExp(RECORD_ID_PATTERN).test('aB3dE5gH7jK9mN1pQ3sT')).toBe(false);
   });
 
   it('spells the catalogue as the catalogue does', () => {

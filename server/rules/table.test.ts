@@ -1,6 +1,7 @@
 import type { DocData, DocOperation } from '../contracts';
 import { authorizeDocument } from './table';
 import { Timestamp } from '../timestamp';
+import { recordIds } from '../triggers/recordIds';
 import {
   callerOf,
   caseDoc,
@@ -277,6 +278,13 @@ const ROWS: Row[] = [
     path: () => 'notifications/new',
     after: () => notification('other'),
     allowed: STAFF,
+  },
+  {
+    name: "notify another account under an id of the backend's own notices",
+    op: 'create',
+    path: () => `notifications/${recordIds('sos_alerts/a1')('other')}`,
+    after: () => notification('other'),
+    allowed: [],
   },
   {
     name: "notify another organisation's volunteer",
@@ -735,6 +743,18 @@ const ROWS: Row[] = [
     allowed: [...ALL_STAFF, 'support'],
   },
   { name: 'read the audit log', op: 'list', path: () => 'auditLogs/a1', allowed: ['support', 'super_admin'] },
+  // the backend's notice bookkeeping: a sender's windows and the marks of records folded into a notice
+  { name: 'read their own notice windows', op: 'get', path: (u) => `noticeWindows/${u}`, allowed: [] },
+  { name: 'clear their own notice windows', op: 'delete', path: (u) => `noticeWindows/${u}`, allowed: [] },
+  { name: 'list fold marks', op: 'list', path: () => 'noticeFolds/mark', allowed: [] },
+  {
+    name: 'write a fold mark',
+    op: 'create',
+    path: () => 'noticeFolds/mark',
+    after: (u) => ({ sender: u, foldedAt: ts() }),
+    allowed: [],
+  },
+  { name: 'remove a fold mark', op: 'delete', path: () => 'noticeFolds/mark', allowed: [] },
   // anything else
   { name: 'read an unknown collection', op: 'get', path: () => 'secrets/x', allowed: [] },
   { name: 'read a document below a profile', op: 'get', path: (u) => `users/${u}/private/x`, allowed: [] },

@@ -9,6 +9,7 @@ import { boundReportCount } from './reports';
 import { DEFAULT_NOTICE_POLICY, type NoticePolicy } from './noticeWindows';
 import { recordNotice, writeRecordNotice } from './notices';
 import { releaseSharedPushToken } from './pushTokens';
+import { recordIds } from './recordIds';
 import { nameRegistrar } from './registrar';
 
 const CASE = /^cases\/[^/]+$/;
@@ -40,11 +41,14 @@ export function effectsOfChange(
   if (notice) writeRecordNotice(tx, notice, writer, newId, notices);
 }
 
-/** The effects of a client's accepted commit, with the bundled server's notice windows. */
+/**
+ * The effects of a client's accepted commit, with the bundled server's notice windows. Notice ids are drawn from
+ * the record as the hosted functions draw them, so both sides write the same documents.
+ */
 export function commitEffectsWith(notices: NoticePolicy): CommitEffects {
-  return (tx, caller, changes, newId) => {
+  return (tx, caller, changes) => {
     if (!caller) return;
-    for (const c of changes) effectsOfChange(tx, caller.uid, c, newId, notices);
+    for (const c of changes) effectsOfChange(tx, caller.uid, c, recordIds(c.path), notices);
   };
 }
 
@@ -54,4 +58,5 @@ export { DEFAULT_NOTICE_POLICY, type NoticePolicy } from './noticeWindows';
 
 export { startPublicProfiles, syncPublicProfile, removeProfile } from './publicProfiles';
 export { writerOfRecord } from './writer';
+export { recordIds } from './recordIds';
 export { settleStaleCases } from './office';

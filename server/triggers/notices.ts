@@ -4,7 +4,7 @@ import { orgIdSpellings, resolveOrgId } from '../../src/cases/tenancy';
 import { reachesOffice, reachOfAccount } from '../../src/session/claims/reach';
 import { personOrgId } from '../../src/session/claims/record';
 import { STAFF_ROLES } from '../../src/session/claims/roles';
-import type { DocChange, DocData, DocValue, Transaction } from '../contracts';
+import { sentinels, type DocChange, type DocData, type DocValue, type Transaction } from '../contracts';
 import {
   noticeDoc,
   recordNoticeText,
@@ -130,27 +130,43 @@ export function recordNotice(
 }
 
 /**
+ * Where a record is marked once it was folded for any recipient: a folded recipient has no notice of their own at
+ * the record's id, so without the mark a redelivery would fold the record again. One small document a record, in
+ * a collection no client may read; it outlives the window, since a redelivery may come after it closed.
+ */
+const foldMarkOf = (newId: (key: string) => string) => `noticeFolds/${newId('noticeFolds')}`;
+
+/**
  * Writes one notice to each recipient, in their language; past the author's share of a window, the record is
- * folded into the last notice of its kind the recipient got from them. `newId` is given the recipient: ids drawn
- * from the record and the recipient make a redelivered record leave a notice already there as it is (read or not).
+ * folded into the last notice of its kind the recipient got from them. `newId` is given the recipient (or the
+ * fold mark's key): ids drawn from the record make a redelivered record leave every notice as it is (read or not,
+ * folded into or not).
  */
 export function writeRecordNotice(
   tx: Transaction,
   notice: RecordNotice,
   author: string,
-  newId: (recipient: string) => string,
+  newId: (key: string) => string,
   policy: NoticePolicy = DEFAULT_NOTICE_POLICY,
 ): void {
+  const foldMark = foldMarkOf(newId);
+  // Delivered again after it was folded for someone: every recipient was handled in that one transaction.
+  if (tx.get(foldMark)) return;
   const windows = noticeWindows(tx, author, policy);
+  let folded = false;
   for (const { uid, language } of noticeRecipients(tx, notice.scope, author)) {
     const id = newId(uid);
     const path = `notifications/${id}`;
-    // Delivered again: this recipient was told (or folded into) the first time.
+    // Delivered again: this recipient was told the first time.
     if (tx.get(path)) continue;
-    if (windows.fold(uid, notice.kind)) continue;
+    if (windows.fold(uid, notice.kind)) {
+      folded = true;
+      continue;
+    }
     const body = recordNoticeText(language, notice.kind, notice.facts);
     tx.set(path, noticeDoc(uid, body, notice.kind, notice.data));
     windows.sent(uid, notice.kind, id);
   }
+  if (folded) tx.set(foldMark, { sender: author, foldedAt: sentinels.serverTimestamp() });
   windows.save();
 }

@@ -1,4 +1,5 @@
 // Notices to one person: written by staff of that person's organisation, read and marked read by the recipient.
+import { RECORD_ID_PATTERN } from '../../triggers/recordIds';
 import type { RuleContext } from '../context';
 import { signedIn, staffCoversPerson } from '../scope';
 import type { CollectionRules } from '../types';
@@ -27,6 +28,8 @@ export const NOTIFICATION_DATA_FIELDS: readonly string[] = [
 ];
 export const MAX_NOTIFICATION_DATA_TEXT = 500;
 
+const RECORD_ID = new RegExp(RECORD_ID_PATTERN);
+
 function isNotification(ctx: RuleContext, d: Doc): boolean {
   return (
     hasShape(d, NOTIFICATION_FIELDS, NOTIFICATION_FIELDS.slice(0, -1)) &&
@@ -47,7 +50,8 @@ export const NOTIFICATIONS: CollectionRules = {
   path: 'notifications/{id}',
   read: (ctx, doc) => signedIn(ctx) && doc !== null && doc.userId === ctx.uid,
   query: (ctx, q) => signedIn(ctx) && q.pins('userId', ctx.uid),
-  create: (ctx, d) =>
+  create: (ctx, d, p) =>
+    !RECORD_ID.test(p.id) &&
     isNotification(ctx, d) &&
     staffCoversPerson(ctx, d.userId as string, ctx.read(`users/${d.userId as string}`), false),
   update: (ctx, before, after) =>
