@@ -9,7 +9,7 @@ function buildRoot(webRoot: string | undefined): string | null {
   return webRoot && existsSync(join(webRoot, 'index.html')) ? webRoot : null;
 }
 
-// A name carrying its content's hash (`entry-<md5>.js`, `Inter_400Regular.<md5>.ttf`, `icon.<md5>@2x.png`)
+// A name carrying its content's hash (`entry-<md5>.js`, `Inter_400Regular.<md5>.woff2`, `icon.<md5>@2x.png`)
 // changes whenever its content does, so it may be kept for good; anything else (index.html) is revalidated.
 const HASHED_NAME = /[.-][0-9a-f]{32}(?:@\d+x)?\.[a-z0-9]+(?:\.(?:gz|br))?$/i;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
