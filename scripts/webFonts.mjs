@@ -6,15 +6,14 @@
 //   node scripts/webFonts.mjs           writes assets/fonts/web/ and src/theme/faceFiles.web.ts
 //   node scripts/webFonts.mjs --check   fails when they differ from what the sources and the app's icons give
 import { Buffer } from 'node:buffer';
-import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import * as hb from 'harfbuzzjs';
 import prettier from 'prettier';
 import subsetFont from 'subset-font';
 
-export const ROOT = resolve(new URL('..', import.meta.url).pathname);
-export const OUT = join(ROOT, 'assets', 'fonts', 'web');
+const ROOT = resolve(new URL('..', import.meta.url).pathname);
+const OUT = join(ROOT, 'assets', 'fonts', 'web');
 const FACES_MODULE = join(ROOT, 'src', 'theme', 'faceFiles.web.ts');
 const ICON_FONT = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
 const ICON_GLYPHS =
@@ -65,7 +64,7 @@ const face = (family, weight) => `${family[0].toUpperCase()}${family.slice(1)}_$
 const WEIGHTS = ['400Regular', '500Medium', '600SemiBold', '700Bold'];
 
 /** Each text face by the family name text is drawn with, its source and the characters its first part holds. */
-export const TEXT_FACES = [
+const TEXT_FACES = [
   ...WEIGHTS.map((weight) => ({
     name: face('inter', weight),
     script: 'latin',
@@ -89,7 +88,7 @@ function codePoints(font) {
 const inSpans = (spans) => (cp) => spans.some(([from, to]) => cp >= from && cp <= to);
 
 /** `U+20-7E,U+A0` for the CSS `unicode-range` of sorted code points. */
-export function unicodeRange(points) {
+function unicodeRange(points) {
   const parts = [];
   for (let i = 0; i < points.length;) {
     let j = i;
@@ -112,7 +111,7 @@ function sourceFiles(dir) {
  * union of the set's names), so a quoted glyph name anywhere in the app is a glyph it may draw; a word that is
  * also a glyph name ("add", "close") only keeps one glyph too many.
  */
-export function iconNames(glyphs) {
+function iconNames(glyphs) {
   const names = new Set();
   for (const file of [...sourceFiles(join(ROOT, 'src')), ...sourceFiles(join(ROOT, 'app'))]) {
     for (const [, word] of readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
@@ -122,11 +121,10 @@ export function iconNames(glyphs) {
   return [...names].sort();
 }
 
-const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
 const text = (points) => String.fromCodePoint(...points);
 
 /** Everything the script writes, as file → bytes, computed from the sources. */
-export async function webFontFiles() {
+async function webFontFiles() {
   const files = new Map();
   const manifest = { faces: {}, icons: null };
   const faceEntries = [];
@@ -142,7 +140,7 @@ export async function webFontFiles() {
     for (const part of parts) {
       const bytes = await subsetFont(font, text(part.points), { targetFormat: 'woff2' });
       files.set(join(OUT, part.file), bytes);
-      written.push({ file: part.file, unicodeRange: unicodeRange(part.points), sha256: sha256(bytes) });
+      written.push({ file: part.file, unicodeRange: unicodeRange(part.points) });
     }
     manifest.faces[name] = { source, parts: written };
     faceEntries.push({ name, script, parts: written });
@@ -153,7 +151,7 @@ export async function webFontFiles() {
     targetFormat: 'woff2',
   });
   files.set(join(OUT, 'ionicons.woff2'), iconBytes);
-  manifest.icons = { source: ICON_FONT, file: 'ionicons.woff2', names, sha256: sha256(iconBytes) };
+  manifest.icons = { source: ICON_FONT, file: 'ionicons.woff2', names };
   files.set(join(OUT, 'manifest.json'), Buffer.from(JSON.stringify(manifest, null, 2) + '\n'));
   const options = { ...(await prettier.resolveConfig(FACES_MODULE)), filepath: FACES_MODULE };
   files.set(FACES_MODULE, Buffer.from(await prettier.format(facesModule(faceEntries), options)));
