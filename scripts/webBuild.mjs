@@ -2,7 +2,6 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { basename, join, relative, resolve, sep } from 'node:path';
 import { precompress } from './precompress.mjs';
 
@@ -12,14 +11,15 @@ export const DIST = join(ROOT, 'dist');
 /**
  * The bundler cache of one set of build-time settings: the bundler's cache keeps each module with the settings it
  * was first built with, so builds with other `EXPO_PUBLIC_*` values (the diagnostic routes on or off, the hosted
- * settings) must never share one.
+ * settings) must never share one. It lives inside the checkout: two checkouts or two users on one machine would
+ * otherwise read each other's modules.
  */
 export function cacheDirFor(env) {
   const publicSettings = Object.entries(env)
     .filter(([name, value]) => name.startsWith('EXPO_PUBLIC_') && value !== undefined)
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   const key = createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex').slice(0, 16);
-  return join(tmpdir(), 'corvanta-web-cache', key);
+  return join(ROOT, 'node_modules', '.cache', 'corvanta-web', key);
 }
 
 /**
