@@ -156,7 +156,7 @@ describe('validateAction', () => {
     expect(run('approve_closure', { reason: 'goals_met', note: '  carried by the clinic ' }, v)).toEqual({
       pending: {
         action: act('approve_closure'),
-        request: { type: 'approve_closure', payload: { reason: 'goals_met', note: 'carried by the clinic' } },
+        payload: { reason: 'goals_met', note: 'carried by the clinic' },
       },
     });
   });
@@ -174,7 +174,7 @@ describe('validateAction', () => {
     ['merge', { mergeChoice: { id: 'c9', caseNumber: 'N-9' } }, { survivorCaseId: 'c9' }],
   ])('%s with %p sends %p', (type, form, payload) => {
     const result = run(type, form as Partial<ActionForm>);
-    expect(result).toEqual({ pending: { action: act(type), request: { type, payload } } });
+    expect(result).toEqual({ pending: { action: act(type), payload } });
   });
 
   it('sends a transfer with the chosen target and whether it crosses a border', () => {
@@ -186,10 +186,7 @@ describe('validateAction', () => {
       expect(result).toEqual({
         pending: {
           action: act('transfer_request'),
-          request: {
-            type: 'transfer_request',
-            payload: { toOfficeId: target!.id, crossBorder: target!.country !== here.country, note: null },
-          },
+          payload: { toOfficeId: target!.id, crossBorder: target!.country !== here.country, note: null },
         },
       });
     }
@@ -200,7 +197,7 @@ describe('validateAction', () => {
     expect(run('withdraw_consent', { withdrawFull: 'partial', note: 'asked' }, onlyData)).toEqual({
       pending: {
         action: act('withdraw_consent'),
-        request: { type: 'withdraw_consent', payload: { full: true, scopes: [], note: 'asked' } },
+        payload: { full: true, scopes: [], note: 'asked' },
       },
     });
     const more = view({ status: 'verified', consentState: { scopes: ['data_collection', 'referral'] } });
@@ -210,7 +207,7 @@ describe('validateAction', () => {
     expect(run('withdraw_consent', { withdrawFull: 'partial', scopes: ['referral'] }, more)).toEqual({
       pending: {
         action: act('withdraw_consent'),
-        request: { type: 'withdraw_consent', payload: { full: false, scopes: ['referral'], note: null } },
+        payload: { full: false, scopes: ['referral'], note: null },
       },
     });
   });

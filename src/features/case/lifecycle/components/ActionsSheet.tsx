@@ -79,18 +79,20 @@ export function ActionsSheet({
     resetMerge();
   });
 
+  const setField: FormState['setField'] = (name, value) => {
+    setForm((f) => ({ ...f, [name]: value }));
+    setErrors({});
+  };
+
   const state: FormState = {
     form,
-    update: (change) => {
-      setForm((f) => ({ ...f, ...change }));
-      setErrors({});
-    },
+    setField,
     errorOf: (name) =>
       errors[name] ? t(errors[name], { word: t('lifecycle.form.confirmWord') }) : undefined,
   };
 
   const submitAndClose = async (pending: PendingSubmission) => {
-    if (await submit(pending.request.type, pending.request.payload)) onClose();
+    if (await submit(pending.action.type, pending.payload)) onClose();
   };
 
   const chooseAction = (action: LifecycleAction) => {
@@ -101,13 +103,13 @@ export function ActionsSheet({
     }
     const bare = bareRequest(action.type);
     if (bare && DIRECT_ACTIONS.includes(action.type)) {
-      void submitAndClose({ action, request: bare });
+      void submitAndClose({ action, payload: bare.payload });
       return;
     }
     setForm(INITIAL_ACTION_FORM);
     setErrors({});
     resetMerge();
-    if (bare && CONFIRM_ONLY_ACTIONS.includes(action.type)) openConfirm({ action, request: bare });
+    if (bare && CONFIRM_ONLY_ACTIONS.includes(action.type)) openConfirm({ action, payload: bare.payload });
     else setStage({ kind: 'form', action });
   };
 

@@ -492,6 +492,8 @@ describe('ActionsSheet', () => {
     expect(screen.getByText(L.form.withdrawFullWarning)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('action-form-submit')));
     expect(screen.getByText(L.confirm.withdraw_consent.title)).toBeTruthy();
+    // The confirmation warns again for a full withdrawal, read from the payload about to be sent.
+    expect(screen.getByText(L.form.withdrawFullWarning)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('confirm-word'), 'confirms');
     await act(async () => fireEvent.press(screen.getByTestId('action-confirm')));
     expect(screen.getByText('Type CONFIRM exactly.')).toBeTruthy();

@@ -115,9 +115,10 @@ export const INITIAL_ACTION_FORM: ActionForm = {
   confirmWord: '',
 };
 
+/** A checked action waiting to be sent: the payload goes out under the action's own command type. */
 export interface PendingSubmission {
   action: LifecycleAction;
-  request: CommandRequest;
+  payload: CommandRequest['payload'];
 }
 
 export function reasonOptionsFor(type: CaseCommandType, status: CaseStatus, view: LifecycleView): string[] {
@@ -186,7 +187,7 @@ export function validateAction(
 
   const request = requestOf(type, { form, note, programme, target, full, now });
   // A type the sheet has no form for sends nothing.
-  return request ? { pending: { action, request } } : { errors: {} };
+  return request ? { pending: { action, payload: request.payload } } : { errors: {} };
 }
 
 interface CheckedForm {

@@ -22,7 +22,7 @@ export function ActionConfirm({ pending, busy, state, onConfirm, onBack }: Actio
   const { t } = useI18n();
   const { space } = useTheme();
   const { label, hint } = useActionText();
-  const { form, update, errorOf } = state;
+  const { form, setField, errorOf } = state;
   const { action } = pending;
   const type = action.type;
   const word = t('lifecycle.form.confirmWord');
@@ -45,7 +45,7 @@ export function ActionConfirm({ pending, busy, state, onConfirm, onBack }: Actio
         </Text>
       </View>
       <Banner
-        visible={pending.request.type === 'withdraw_consent' && pending.request.payload.full}
+        visible={type === 'withdraw_consent' && 'full' in pending.payload && pending.payload.full}
         tone="danger"
         message={t('lifecycle.form.withdrawFullWarning')}
       />
@@ -55,7 +55,7 @@ export function ActionConfirm({ pending, busy, state, onConfirm, onBack }: Actio
           autoCapitalize="characters"
           autoCorrect={false}
           value={form.confirmWord}
-          onChangeText={(v) => update({ confirmWord: v })}
+          onChangeText={(v) => setField('confirmWord', v)}
           error={errorOf('confirmWord')}
           testID="confirm-word"
         />

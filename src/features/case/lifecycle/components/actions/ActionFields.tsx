@@ -51,7 +51,7 @@ export function ActionFields({
 }: ActionFieldsProps) {
   const { t } = useI18n();
   const { hint } = useActionText();
-  const { form, update, errorOf } = state;
+  const { form, setField, errorOf } = state;
   const type = action.type;
   const reasons = reasonOptionsFor(type, status, view);
   const noTargets = type === 'transfer_request' && officeTargets(view).length === 0;
@@ -71,7 +71,7 @@ export function ActionFields({
         <ReasonPicker
           options={reasons}
           value={form.reason}
-          onChange={(r) => update({ reason: r })}
+          onChange={(r) => setField('reason', r)}
           error={errorOf('reason')}
         />
       ) : null}
@@ -84,7 +84,7 @@ export function ActionFields({
       {NOTE_ACTIONS.includes(type) ? (
         <NoteField
           value={form.note}
-          onChange={(v) => update({ note: v })}
+          onChange={(v) => setField('note', v)}
           required={isNoteRequired(type, form.reason, view.openReferralCount)}
           error={errorOf('note')}
         />

@@ -8,7 +8,7 @@ import type { FormState } from './shared';
 
 export function MergeFields({
   form,
-  update,
+  setField,
   errorOf,
   merge,
 }: FormState & { merge: ReturnType<typeof useMergeSearch> }) {
@@ -26,7 +26,11 @@ export function MergeFields({
         returnKeyType="search"
         onSubmitEditing={findMergeTarget}
         value={form.mergeQuery}
-        onChangeText={(v) => update({ mergeQuery: v, mergeChoice: null })}
+        onChangeText={(v) => {
+          // A new number forgets the case picked for the old one.
+          setField('mergeQuery', v);
+          setField('mergeChoice', null);
+        }}
         error={errorOf('merge')}
       />
       <Button
@@ -53,7 +57,7 @@ export function MergeFields({
               titleLang="en"
               subtitle={statusLabel(c.status)}
               selected={form.mergeChoice?.id === c.id}
-              onPress={() => update({ mergeChoice: { id: c.id, caseNumber: c.caseNumber } })}
+              onPress={() => setField('mergeChoice', { id: c.id, caseNumber: c.caseNumber })}
             />
           ))}
         </ListSection>

@@ -46,7 +46,7 @@ export function FreshConsentBanner({
   );
 }
 
-export function ProgrammeField({ form, update, errorOf }: FormState) {
+export function ProgrammeField({ form, setField, errorOf }: FormState) {
   const { t } = useI18n();
   return (
     <TextField
@@ -56,13 +56,13 @@ export function ProgrammeField({ form, update, errorOf }: FormState) {
       autoCapitalize="none"
       autoCorrect={false}
       value={form.programme}
-      onChangeText={(v) => update({ programme: v })}
+      onChangeText={(v) => setField('programme', v)}
       error={errorOf('programme')}
     />
   );
 }
 
-export function FollowUpFields({ form, update, errorOf }: FormState) {
+export function FollowUpFields({ form, setField, errorOf }: FormState) {
   const { t, formatDate } = useI18n();
   return (
     <>
@@ -70,7 +70,7 @@ export function FollowUpFields({ form, update, errorOf }: FormState) {
         label={t('lifecycle.form.followUpWhen')}
         options={FOLLOW_UP_PRESETS.map(String)}
         value={form.days === null ? null : String(form.days)}
-        onChange={(d) => update({ days: Number(d) })}
+        onChange={(d) => setField('days', Number(d))}
         labelOf={(d) => t('lifecycle.form.followUpIn', { count: Number(d) })}
         error={errorOf('days')}
       />
@@ -85,7 +85,7 @@ export function FollowUpFields({ form, update, errorOf }: FormState) {
   );
 }
 
-export function TransferFields({ form, update, errorOf, view }: FormState & { view: LifecycleView }) {
+export function TransferFields({ form, setField, errorOf, view }: FormState & { view: LifecycleView }) {
   const { t } = useI18n();
   const officeLabel = useOfficeLabel();
   const targets = officeTargets(view);
@@ -103,7 +103,7 @@ export function TransferFields({ form, update, errorOf, view }: FormState & { vi
         label={t('lifecycle.form.office')}
         options={targets.map((o) => o.id)}
         value={form.officeId}
-        onChange={(id) => update({ officeId: id })}
+        onChange={(id) => setField('officeId', id)}
         labelOf={officeLabel}
         error={errorOf('office')}
       />
@@ -116,7 +116,7 @@ export function TransferFields({ form, update, errorOf, view }: FormState & { vi
   );
 }
 
-export function ConsentFields({ form, update, errorOf }: FormState) {
+export function ConsentFields({ form, setField, errorOf }: FormState) {
   const { t } = useI18n();
   return (
     <>
@@ -124,14 +124,14 @@ export function ConsentFields({ form, update, errorOf }: FormState) {
         label={t('lifecycle.form.consentGivenBy')}
         options={CONSENT_GIVERS}
         value={form.givenBy}
-        onChange={(g) => update({ givenBy: g as ActionForm['givenBy'] })}
+        onChange={(g) => setField('givenBy', g as ActionForm['givenBy'])}
         labelOf={(g) => t(`lifecycle.givers.${g}`)}
       />
       <MultiChoiceChips
         label={t('lifecycle.form.consentScopes')}
         options={CONSENT_SCOPES}
         values={form.scopes}
-        onChange={(s) => update({ scopes: s as ActionForm['scopes'] })}
+        onChange={(s) => setField('scopes', s as ActionForm['scopes'])}
         labelOf={(s) => t(`lifecycle.scopes.${s}`)}
         error={errorOf('scopes')}
       />
@@ -139,7 +139,7 @@ export function ConsentFields({ form, update, errorOf }: FormState) {
   );
 }
 
-export function WithdrawFields({ form, update, errorOf, view }: FormState & { view: LifecycleView }) {
+export function WithdrawFields({ form, setField, errorOf, view }: FormState & { view: LifecycleView }) {
   const { t } = useI18n();
   const { space } = useTheme();
   const withdrawable = withdrawableScopes(view);
@@ -158,7 +158,7 @@ export function WithdrawFields({ form, update, errorOf, view }: FormState & { vi
               { value: 'partial', label: t('lifecycle.form.withdrawPartial') },
             ]}
             value={form.withdrawFull}
-            onChange={(v) => update({ withdrawFull: v as ActionForm['withdrawFull'] })}
+            onChange={(v) => setField('withdrawFull', v as ActionForm['withdrawFull'])}
           />
         </View>
       ) : null}
@@ -168,7 +168,7 @@ export function WithdrawFields({ form, update, errorOf, view }: FormState & { vi
           label={t('lifecycle.form.withdrawScopes')}
           options={withdrawable}
           values={form.scopes}
-          onChange={(s) => update({ scopes: s as ActionForm['scopes'] })}
+          onChange={(s) => setField('scopes', s as ActionForm['scopes'])}
           labelOf={(s) => t(`lifecycle.scopes.${s}`)}
           error={errorOf('scopes')}
         />

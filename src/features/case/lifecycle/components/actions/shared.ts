@@ -7,8 +7,8 @@ import { ACTION_ICONS, type ActionForm } from '../../model';
 
 export interface FormState {
   form: ActionForm;
-  /** Changes fields of the form and clears its errors. */
-  update: (change: Partial<ActionForm>) => void;
+  /** Sets one field of the form and clears its errors. */
+  setField: <K extends keyof ActionForm>(name: K, value: ActionForm[K]) => void;
   errorOf: (name: string) => string | undefined;
 }
 
