@@ -1,6 +1,10 @@
+import { location as mockLocation } from '@/platform/location';
 import type { DevicePosition, LocationFacility } from '@/platform/location/types';
 
 import { raiseSos, sosLocation } from './sos';
+
+// The device's facility, replaced by each test's own through `facility`.
+jest.mock('@/platform/location', () => ({ location: {} }));
 
 const pos = (latitude: number, longitude: number): DevicePosition => ({ latitude, longitude, accuracy: 5 });
 
@@ -15,7 +19,8 @@ function facility(overrides: Partial<LocationFacility> = {}) {
     },
     ...overrides,
   };
-  return { loc, lastKnownAges };
+  Object.assign(mockLocation, loc);
+  return { lastKnownAges };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -23,9 +28,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('sosLocation', () => {
   it('waits 8 s for a fix, then takes a last-known position of at most 10 minutes', async () => {
-    const { loc, lastKnownAges } = facility();
+    const { lastKnownAges } = facility();
     let settled: unknown = 'open';
-    void sosLocation(loc).then((v) => (settled = v));
+    void sosLocation().then((v) => (settled = v));
     await jest.advanceTimersByTimeAsync(7999);
     expect(settled).toBe('open');
     expect(lastKnownAges).toEqual([]);
@@ -36,13 +41,13 @@ describe('sosLocation', () => {
 
   it('asks for the current position with balanced accuracy', async () => {
     const asked: unknown[] = [];
-    const { loc } = facility({
+    facility({
       getCurrentPosition: async (accuracy) => {
         asked.push(accuracy);
         return pos(1, 2);
       },
     });
-    await expect(sosLocation(loc)).resolves.toEqual({ lat: 1, lng: 2 });
+    await expect(sosLocation()).resolves.toEqual({ lat: 1, lng: 2 });
     expect(asked).toEqual(['balanced']);
   });
 
@@ -72,8 +77,8 @@ describe('sosLocation', () => {
       null,
     ],
   ])('gives the right position for %s', async (_name, overrides, expected) => {
-    const { loc } = facility(overrides);
-    const result = sosLocation(loc);
+    facility(overrides);
+    const result = sosLocation();
     await jest.advanceTimersByTimeAsync(8000);
     await expect(result).resolves.toEqual(expected);
   });
@@ -81,17 +86,17 @@ describe('sosLocation', () => {
 
 describe('raiseSos', () => {
   it('writes with a null position when location is refused, and reports success', async () => {
-    const { loc } = facility({ requestPermission: async () => false });
+    facility({ requestPermission: async () => false });
     const write = jest.fn(async () => undefined);
-    await expect(raiseSos(loc, write)).resolves.toBe(true);
+    await expect(raiseSos(write)).resolves.toBe(true);
     expect(write).toHaveBeenCalledWith(null);
   });
 
   it('gives up on a write not confirmed within 15 s, counted after the location steps', async () => {
-    const { loc } = facility();
+    facility();
     const write = jest.fn(() => new Promise(() => {}));
     let settled: unknown = 'open';
-    void raiseSos(loc, write).then((v) => (settled = v));
+    void raiseSos(write).then((v) => (settled = v));
     await jest.advanceTimersByTimeAsync(8000);
     expect(write).toHaveBeenCalledWith({ lat: 3, lng: 4 });
     await jest.advanceTimersByTimeAsync(14_999);
@@ -101,8 +106,8 @@ describe('raiseSos', () => {
   });
 
   it('reports a refused write as a failure', async () => {
-    const { loc } = facility({ getCurrentPosition: async () => pos(1, 2) });
+    facility({ getCurrentPosition: async () => pos(1, 2) });
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(raiseSos(loc, () => Promise.reject(new Error('permission-denied')))).resolves.toBe(false);
+    await expect(raiseSos(() => Promise.reject(new Error('permission-denied')))).resolves.toBe(false);
   });
 });

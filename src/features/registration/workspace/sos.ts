@@ -1,5 +1,5 @@
 // The SOS path: a position within a short time limit (or none), then the alert's write within its own limit.
-import type { LocationFacility } from '@/platform/location/types';
+import { location } from '@/platform/location';
 import { withTimeout } from '@/session/time';
 
 import {
@@ -11,7 +11,7 @@ import {
 } from './model';
 
 /** The device's position for an alert, or null; never fails. */
-export async function sosLocation(location: LocationFacility): Promise<SosGps | null> {
+export async function sosLocation(): Promise<SosGps | null> {
   try {
     if (!(await location.requestPermission())) return null;
   } catch {
@@ -34,11 +34,8 @@ export async function sosLocation(location: LocationFacility): Promise<SosGps | 
  * Locates, then writes the alert with `write`; true when the write was confirmed in time. A late write is not
  * withdrawn, so a timed-out alert may still be stored.
  */
-export async function raiseSos(
-  location: LocationFacility,
-  write: (gps: SosGps | null) => Promise<unknown>,
-): Promise<boolean> {
-  const gps = await sosLocation(location);
+export async function raiseSos(write: (gps: SosGps | null) => Promise<unknown>): Promise<boolean> {
+  const gps = await sosLocation();
   try {
     await withTimeout(write(gps), SOS_SEND_TIMEOUT_MS);
     return true;

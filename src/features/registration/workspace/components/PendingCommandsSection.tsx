@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { useCaseCommands, type CommandLogEntry, type StoredCommand } from '@/cases/commands';
 import { useI18n } from '@/i18n';
-import { useTheme } from '@/theme';
+import { useTheme, type Tone } from '@/theme';
 import { Badge, Card, ConfirmSheet, IconButton, PressableScale, Text, useToast } from '@/ui';
 import { SectionTitle } from '@/ui/SectionTitle';
 
@@ -40,22 +40,28 @@ function useOutcomes(log: CommandLogEntry[], online: boolean, read = readOutcome
   return outcomes;
 }
 
+interface LogBadge {
+  label: string;
+  tone: Tone;
+}
+
 export function LogRow({
   entry,
   outcome,
+  badge,
   label,
   onDismiss,
 }: {
   entry: CommandLogEntry;
   outcome: LogOutcome | undefined;
+  badge: LogBadge;
   label: string;
   onDismiss: () => void;
 }) {
   const { t, formatDate } = useI18n();
   const { space } = useTheme();
-  const { badge, reasonKey } = outcomeView(outcome);
+  const { reasonKey } = outcomeView(outcome);
   const number = entry.caseNumber || entry.caseId;
-  const badgeLabel = t(badge.label);
   const reason = reasonKey ? t(reasonKey) : '';
   return (
     <Card testID={`log-${entry.id}`}>
@@ -65,14 +71,14 @@ export function LogRow({
           pressedScale={0.98}
           onPress={() => router.push({ pathname: '/case/[id]', params: { id: entry.caseId } })}
           accessibilityRole="button"
-          accessibilityLabel={[label, number, badgeLabel, reason].filter((p) => p !== '').join(', ')}
+          accessibilityLabel={[label, number, badge.label, reason].filter((p) => p !== '').join(', ')}
           accessibilityHint={t('lifecycle.outbox.openCase', { number })}
         >
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
             <Text variant="footnote" color="tertiary" lang="en" numberOfLines={1} style={{ flexShrink: 1 }}>
               {number}
             </Text>
-            <Badge label={badgeLabel} tone={badge.tone} dot size="sm" />
+            <Badge label={badge.label} tone={badge.tone} dot size="sm" />
           </View>
           <Text variant="subhead" weight="semibold">
             {label}
@@ -154,15 +160,20 @@ export function PendingCommandsSection({ online }: { online: boolean }) {
       {log.length > 0 ? (
         <View style={{ gap: space.sm }}>
           <SectionTitle title={t('lifecycle.outbox.recentTitle')} />
-          {log.map((entry) => (
-            <LogRow
-              key={entry.id}
-              entry={entry}
-              outcome={outcomes.get(entry.id)}
-              label={label(entry.type)}
-              onDismiss={() => void dismissLog(entry.id)}
-            />
-          ))}
+          {log.map((entry) => {
+            const outcome = outcomes.get(entry.id);
+            const { badge } = outcomeView(outcome);
+            return (
+              <LogRow
+                key={entry.id}
+                entry={entry}
+                outcome={outcome}
+                badge={{ label: t(badge.label), tone: badge.tone }}
+                label={label(entry.type)}
+                onDismiss={() => void dismissLog(entry.id)}
+              />
+            );
+          })}
         </View>
       ) : null}
       <ConfirmSheet

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import { useI18n } from '@/i18n';
-import { location } from '@/platform/location';
 import { useAuth } from '@/session/auth';
 import { haptics } from '@/theme';
 import { useToast } from '@/ui';
@@ -28,7 +27,7 @@ export function useSos() {
     }
     setSosBusy(true);
     try {
-      const sent = await raiseSos(location, (gps) => writeSos(userProfile, gps));
+      const sent = await raiseSos((gps) => writeSos(userProfile, gps));
       if (sent) {
         haptics.success();
         toast({ message: t('home.sos.sent'), tone: 'success' });
