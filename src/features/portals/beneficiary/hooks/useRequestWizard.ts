@@ -76,7 +76,7 @@ export function useRequestWizard() {
     }, [back, reset]),
   );
 
-  const submit = async () => {
+  const handleSubmit = async () => {
     if (online === false) {
       setMessage(t('beneficiary.request.offline'));
       haptics.warning();
@@ -120,6 +120,6 @@ export function useRequestWizard() {
     reset,
     goNext,
     back,
-    submit,
+    handleSubmit,
   };
 }

@@ -64,7 +64,7 @@ export function BeneficiaryRequestScreen() {
               fullWidth
               loading={sending}
               disabled={sending}
-              onPress={() => void wizard.submit()}
+              onPress={() => void wizard.handleSubmit()}
               testID="request-submit"
             />
           )}
