@@ -1,10 +1,11 @@
 import * as SystemUI from 'expo-system-ui';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Appearance, AppState, useColorScheme } from 'react-native';
+import { AppState, useColorScheme } from 'react-native';
 
 import { useLanguage } from '@/i18n/LanguageProvider';
 import { keyValueStore } from '@/platform/storage';
 
+import { applyNativeScheme } from './nativeScheme';
 import {
   DEFAULT_THEME_PREFERENCE,
   loadThemePreference,
@@ -62,17 +63,6 @@ export function buildTheme(scheme: Scheme, script: Script): BuiltTheme {
     script,
     elevation: (level: number) => elevation(level, scheme, colors),
   };
-}
-
-/** Sets the platform's appearance override, or clears it for "system". Failures are ignored. */
-export function applyNativeScheme(preference: ThemePreference): void {
-  try {
-    const set = (Appearance as { setColorScheme?: (scheme: 'light' | 'dark' | 'unspecified') => void })
-      .setColorScheme;
-    if (typeof set === 'function') set(preference === 'system' ? 'unspecified' : preference);
-  } catch {
-    // The override only reaches system dialogs; the theme itself does not depend on it.
-  }
 }
 
 function applyWindowBackground(scheme: Scheme): void {

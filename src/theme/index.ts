@@ -1,4 +1,4 @@
-export { applyNativeScheme, ThemeProvider, ThemeScope, useTheme } from './ThemeProvider';
+export { ThemeProvider, ThemeScope, useTheme } from './ThemeProvider';
 export type { Theme } from './ThemeProvider';
 export type { ThemePreference } from './preference';
 export {
@@ -33,4 +33,3 @@ export type {
 } from './tokens';
 export { haptics } from './haptics';
 export type { HapticKind } from './haptics';
-export { requestKitFonts, useKitFonts, kitFontMap } from './fonts';

@@ -2,7 +2,8 @@ import { Component, useState, type ComponentType, type ErrorInfo, type ReactNode
 import { useColorScheme } from 'react-native';
 
 import { isLayoutRTL } from '@/i18n';
-import { applyNativeScheme, scriptFor, ThemeScope } from '@/theme';
+import { scriptFor, ThemeScope } from '@/theme';
+import { applyNativeScheme } from '@/theme/nativeScheme';
 
 import { CrashScreen } from './CrashScreen';
 import { writeCrashReport } from './report';

@@ -7,7 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CaseCommandsProvider } from '@/cases/commands/provider';
 import { isLayoutRTL } from '@/i18n';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
-import { requestKitFonts, ThemeProvider, useKitFonts } from '@/theme';
+import { ThemeProvider } from '@/theme';
+import { requestKitFonts, useKitFonts } from '@/theme/fonts';
 import { AppRoot } from '@/ui/AppRoot';
 import { ToastProvider } from '@/ui/Toast';
 

@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isLanguage, isLayoutRTL, LANGUAGES, useI18n, type Language } from '@/i18n';
 import { LanguageProvider } from '@/i18n/LanguageProvider';
-import { ThemeProvider, useKitFonts, useTheme, type ThemePreference } from '@/theme';
+import { ThemeProvider, useTheme, type ThemePreference } from '@/theme';
+import { useKitFonts } from '@/theme/fonts';
 
 import { AppBar } from '../AppBar';
 import { InAppNotificationBanner } from '../InAppBanner';
