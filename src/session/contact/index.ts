@@ -1,13 +1,8 @@
+export { CONTACT_CHANNELS, isOpenableLink, linkTarget, type ContactChannel, type LinkTarget } from './links';
 export {
-  CONTACT_CHANNELS,
   SUPPORT_CONTACT,
   contactUrl,
-  isOpenableLink,
-  linkTarget,
-  type ContactChannel,
-  type LinkTarget,
-} from './links';
-export {
+  ltr,
   OPEN_GUARD_MS,
   useContactSupport,
   useOpenUrl,

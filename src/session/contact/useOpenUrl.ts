@@ -8,6 +8,9 @@ import { useToast } from '@/ui/Toast';
 
 import { contactUrl, isOpenableLink, linkTarget, SUPPORT_CONTACT, type ContactChannel } from './links';
 
+// Passed on for the accessors' users, who word and link the contacts themselves.
+export { contactUrl, SUPPORT_CONTACT, ltr };
+
 export const OPEN_GUARD_MS = 1000;
 
 export interface SupportChannel {

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 
-import { ltr, useI18n } from '@/i18n';
+import { useI18n } from '@/i18n';
 import { links } from '@/platform/links';
-import { SUPPORT_CONTACT } from '@/session/contact';
+import { ltr, SUPPORT_CONTACT } from '@/session/contact';
 
 import { homeActionRoute, type HomeAction } from './homeFeed';
 
