@@ -72,6 +72,8 @@ export function ApprovalsScreen() {
     report(outcome, person.fullName, 'admin.approvals.rejected', 'neutral');
   };
 
+  const confirmReject = () => rejection.confirm(reject);
+
   const subtitle = listSubtitle('approvals', pending === undefined ? null : visible.length);
 
   let body;
@@ -152,7 +154,7 @@ export function ApprovalsScreen() {
         body={t('admin.approvals.rejectBody', { name: rejection.target?.fullName ?? '' })}
         confirmLabel={t('admin.approvals.rejectConfirm')}
         loading={rejection.busy}
-        onConfirm={() => void rejection.confirm(reject)}
+        onConfirm={() => void confirmReject()}
         onClose={rejection.dismiss}
       />
     </Screen>

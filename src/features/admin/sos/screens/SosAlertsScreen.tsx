@@ -61,6 +61,7 @@ export function SosAlertsScreen() {
       toast({ message: t('admin.common.updateFailed'), tone: 'danger' });
     }
   };
+  const confirmResolve = () => resolution.confirm(resolve);
 
   const subtitle = listSubtitle('sos', alerts === null ? null : alerts.length);
 
@@ -117,7 +118,7 @@ export function SosAlertsScreen() {
         body={t('admin.sos.resolveBody', { name: resolution.target?.name || t('admin.sos.unknownName') })}
         confirmLabel={t('admin.sos.resolveConfirm')}
         loading={resolution.busy}
-        onConfirm={() => void resolution.confirm(resolve)}
+        onConfirm={() => void confirmResolve()}
         onClose={resolution.dismiss}
       />
     </Screen>
