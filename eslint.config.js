@@ -18,6 +18,7 @@ const SERVER_SHARED = [
   'src/session/phone.ts',
   'src/session/consoleAuthority/authority.ts',
   'src/session/time.ts',
+  'src/session/analytics.ts',
   'src/session/badges.ts',
   'src/session/caseKeys/normalize.ts',
   'src/session/crash/limits.ts',

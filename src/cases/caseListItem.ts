@@ -1,6 +1,6 @@
 // A case as the case lists show it, read from its stored document, and the order the lists draw it in.
 import { isRecord } from '../backend/model';
-import { toMillisOr } from '../session/time';
+import { toMillis } from '../session/analytics';
 
 export interface CaseListItem {
   id: string;
@@ -44,7 +44,7 @@ export function mapCaseDoc(
     caseType: text(beneficiary.caseType),
     country: text(location.country),
     city: text(location.city),
-    createdAt: toMillisOr(data.createdAt, now),
+    createdAt: toMillis(data.createdAt, now),
   };
 }
 

@@ -3,14 +3,6 @@
 export type RelativeTime =
   { unit: 'now' } | { unit: 'minutes'; count: number } | { unit: 'hours'; count: number } | { unit: 'date' };
 
-export type DayBucket = { kind: 'today' } | { kind: 'yesterday' } | { kind: 'date'; dayStart: number };
-
-export interface DayGroup<T> {
-  bucket: DayBucket;
-  key: string;
-  rows: T[];
-}
-
 export class TimeoutError extends Error {
   constructor(readonly ms: number) {
     super(`Timed out after ${ms} ms`);
@@ -29,24 +21,6 @@ export function toMillis(value: unknown): number | null {
   if (typeof record.toMillis === 'function') return (record.toMillis as () => number).call(value);
   if (typeof record.seconds === 'number' && Number.isFinite(record.seconds)) return record.seconds * 1000;
   return null;
-}
-
-/**
- * Epoch ms of a stored time value, or the fallback. Stricter than `toMillis` for plain seconds records: only
- * whole seconds after the epoch count, so an unset placeholder time falls back.
- */
-export function toMillisOr(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value !== 'object' || value === null || value instanceof Date) return fallback;
-  const record = value as { toMillis?: unknown; seconds?: unknown };
-  if (typeof record.toMillis === 'function') {
-    const ms: unknown = (record.toMillis as () => unknown).call(value);
-    if (typeof ms === 'number') return ms;
-  }
-  if (typeof record.seconds === 'number' && Number.isFinite(record.seconds) && record.seconds > 0) {
-    return Math.trunc(record.seconds) * 1000;
-  }
-  return fallback;
 }
 
 export function relativeTime(then: number, now: number): RelativeTime {
@@ -88,30 +62,6 @@ export function countToday(times: readonly number[], now: number): number {
   const start = startOfLocalDay(now);
   const end = startOfNextLocalDay(now);
   return times.filter((t) => t >= start && t < end).length;
-}
-
-/** Runs of adjacent rows that share a local day, labelled today, yesterday or by the day's start. */
-export function groupByDay<T extends { timestamp: number }>(rows: readonly T[], now: number): DayGroup<T>[] {
-  const today = startOfLocalDay(now);
-  const yesterday = startOfLocalDay(today - 1);
-  const groups: DayGroup<T>[] = [];
-  for (const row of rows) {
-    const dayStart = startOfLocalDay(row.timestamp);
-    const key = String(dayStart);
-    const last = groups[groups.length - 1];
-    if (last && last.key === key) {
-      last.rows.push(row);
-      continue;
-    }
-    const bucket: DayBucket =
-      dayStart === today
-        ? { kind: 'today' }
-        : dayStart === yesterday
-          ? { kind: 'yesterday' }
-          : { kind: 'date', dayStart };
-    groups.push({ bucket, key, rows: [row] });
-  }
-  return groups;
 }
 
 export function queuedAt(item: { createdAt?: unknown; offlineId?: unknown }): number | null {

@@ -1,7 +1,8 @@
 // A pending account as the approvals list shows it, and who may approve it.
 import { ltr } from '@/i18n';
 import { isSignUpRole } from '@/session/claims/roles';
-import { toMillisOr } from '@/session/time';
+
+import { toMillis } from '../shared/analytics';
 
 export interface PendingUser {
   id: string;
@@ -18,7 +19,7 @@ export interface PendingUser {
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 export function toPendingUser(id: string, data: Record<string, unknown>): PendingUser {
-  const created = toMillisOr(data.createdAt, 0);
+  const created = toMillis(data.createdAt, 0);
   const user: PendingUser = {
     id,
     fullName: text(data.fullName) ?? '',

@@ -1,7 +1,6 @@
 // Cases and field reports as the reports screen reads them, and the two texts it shares.
-import { toMillisOr } from '@/session/time';
 
-import { sortedEntries, type CaseReportRow, type ReportSummary } from '../shared/analytics';
+import { sortedEntries, toMillis, type CaseReportRow, type ReportSummary } from '../shared/analytics';
 
 type Data = Record<string, unknown>;
 
@@ -22,7 +21,7 @@ export function toReportRow(data: Data, now: number): CaseReportRow {
     nationality: textAt(data, 'beneficiary', 'nationality'),
     caseType: textAt(data, 'beneficiary', 'caseType'),
     volunteer: textAt(data, 'volunteer', 'name'),
-    createdAt: toMillisOr(data.createdAt, now),
+    createdAt: toMillis(data.createdAt, now),
   };
 }
 
@@ -47,7 +46,7 @@ export function toFieldReport(id: string, data: Data, now: number): FieldReportR
     content: textAt(data, null, 'content'),
     date: textAt(data, null, 'date'),
     casesRegisteredToday: typeof data.casesRegisteredToday === 'number' ? data.casesRegisteredToday : 0,
-    createdAt: toMillisOr(data.createdAt, now),
+    createdAt: toMillis(data.createdAt, now),
   };
 }
 

@@ -1,6 +1,9 @@
 // The arithmetic of the admin workspace: counts, summaries, volunteer figures and the cases CSV.
 // Every function that needs the present time takes it as an argument.
 
+// The time rules the console shares live below the features; the workspace reads them from here.
+export { groupByDay, toMillis, type DayBucket, type DayGroup } from '@/session/analytics';
+
 export const DAY_MS = 86_400_000;
 export const SOS_STALE_MS = 7_200_000;
 const WEEK_MS = 7 * DAY_MS;

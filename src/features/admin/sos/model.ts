@@ -1,6 +1,7 @@
 // An SOS alert as the admin screen shows it, its links and when a new snapshot buzzes the device.
-import { toMillisOr } from '@/session/time';
 import { WEB_MAP_BASE_URL, webMapMarker } from '@/session/webMap';
+
+import { toMillis } from '../shared/analytics';
 
 export interface SosAlert {
   id: string;
@@ -26,7 +27,7 @@ export function toAlert(id: string, data: Record<string, unknown>, now: number):
     name: text(data.name),
     phone: text(data.phone),
     gps: lat !== null && lng !== null ? { lat, lng } : null,
-    timestamp: toMillisOr(data.timestamp, now),
+    timestamp: toMillis(data.timestamp, now),
   };
 }
 

@@ -1,9 +1,8 @@
 // Volunteers as the roster shows them, and the cases of one volunteer's drill-down.
 import { ACCOUNT_STATUSES, type AccountStatus } from '@/session/claims/roles';
-import { toMillisOr } from '@/session/time';
 import type { Tone } from '@/theme';
 
-import type { RateBand } from '../shared/analytics';
+import { toMillis, type RateBand } from '../shared/analytics';
 
 export interface VolunteerListItem {
   id: string;
@@ -60,7 +59,7 @@ export function toVolunteerCase(id: string, data: Data): VolunteerCaseItem {
     id,
     caseNumber: typeof data.caseNumber === 'string' ? data.caseNumber : '—',
     status: typeof data.status === 'string' ? data.status : 'submitted',
-    createdAt: toMillisOr(data.createdAt, 0),
+    createdAt: toMillis(data.createdAt, 0),
   };
 }
 

@@ -1,7 +1,7 @@
 // Audit entries and crash-report times as the two log screens show them.
 import { isRecord } from '@/backend/model';
 import { auditKind, type AuditKind } from '@/session/audit/kinds';
-import { toMillisOr } from '@/session/time';
+import { toMillis } from '@/session/analytics';
 import type { IconName } from '@/ui';
 
 export const AUDIT_PAGE_SIZE = 20;
@@ -46,7 +46,7 @@ export function parseAuditEntry(id: string, data: unknown, arrivedAt: number): A
     action: asText(d.action),
     adminName: asText(d.adminName),
     ...(targetName !== '' ? { targetName } : {}),
-    timestamp: toMillisOr(d.timestamp, arrivedAt),
+    timestamp: toMillis(d.timestamp, arrivedAt),
   };
 }
 

@@ -1,6 +1,6 @@
 // Organisation records as the organisations screen lists and edits them, and the platform dashboard's figures.
 import { isRecord } from '@/backend/model';
-import { toMillisOr } from '@/session/time';
+import { toMillis } from '@/session/analytics';
 
 import type { AuditEntry } from '../logs/model';
 import { parseAuditEntry } from '../logs/model';
@@ -102,7 +102,7 @@ export function dashboardFigures(
       totalCases: reads.cases.length,
       pendingApprovals: reads.pending,
       activeVolunteers: reads.volunteers,
-      casesThisWeek: reads.cases.filter((c) => toMillisOr(isRecord(c) ? c.createdAt : null, 0) > weekStart)
+      casesThisWeek: reads.cases.filter((c) => toMillis(isRecord(c) ? c.createdAt : null, 0) > weekStart)
         .length,
     },
     entries: (reads.audit ?? []).map((row) => parseAuditEntry(row.id, row.data, now)),

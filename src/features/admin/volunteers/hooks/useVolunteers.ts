@@ -3,9 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { collection, db, getDocs, limit, orderBy, query, where } from '@/backend';
 import { useAuth } from '@/session/auth';
 import { staffOrgConstraints } from '@/session/orgScope';
-import { toMillisOr } from '@/session/time';
 
-import { computeVolunteerStats, type VolunteerStats } from '../../shared/analytics';
+import { computeVolunteerStats, toMillis, type VolunteerStats } from '../../shared/analytics';
 import {
   DRILLDOWN_CASES,
   STATS_CASES,
@@ -86,7 +85,7 @@ export async function readStats(
       return {
         volunteerUid: textOrAbsent(nested(data, 'volunteer', 'uid')),
         status: textOrAbsent(data.status),
-        createdAt: toMillisOr(data.createdAt, 0),
+        createdAt: toMillis(data.createdAt, 0),
       };
     }),
     assigned.docs.map((d) => textOrAbsent(nested(d.data() as Data, 'assignedTo', 'uid'))),

@@ -4,7 +4,7 @@ import { ActivityIndicator, SectionList, View } from 'react-native';
 
 import type { QueryDocumentSnapshot } from '@/backend';
 import { useI18n } from '@/i18n';
-import { groupByDay } from '@/session/time';
+import { groupByDay } from '@/session/analytics';
 import { useTheme } from '@/theme';
 import { AppBar, Card, EmptyState, ErrorState, OfflineNotice, Screen, Text } from '@/ui';
 import { scrollAreaProps } from '@/ui/a11y';
