@@ -10,7 +10,7 @@ import { useSos } from '../hooks/useSos';
 export function SosCard() {
   const { t } = useI18n();
   const { colors, space, radius } = useTheme();
-  const { sheet, setSheet, sosBusy, sendSos } = useSos();
+  const { sheet, setSheet, sosBusy, confirmSos, sendSos } = useSos();
   return (
     <>
       <Card style={{ borderColor: colors.danger.border }} testID="home-sos">
@@ -32,7 +32,7 @@ export function SosCard() {
             variant="destructive"
             size="sm"
             loading={sosBusy}
-            onPress={() => setSheet('confirm')}
+            onPress={confirmSos}
             testID="home-sos-button"
           />
         </View>

@@ -18,6 +18,8 @@ export function useSos() {
   const [sheet, setSheet] = useState<SosSheet>('none');
   const [sosBusy, setSosBusy] = useState(false);
 
+  const confirmSos = () => setSheet('confirm');
+
   const sendSos = async () => {
     setSheet('none');
     if (!isOnline || !userProfile) {
@@ -40,5 +42,5 @@ export function useSos() {
     }
   };
 
-  return { sheet, setSheet, sosBusy, sendSos };
+  return { sheet, setSheet, sosBusy, confirmSos, sendSos };
 }
