@@ -6,7 +6,6 @@ import { FlatList, View } from 'react-native';
 import { OFFICES, TENANCY } from '@/cases/tenancy';
 import { ltr, useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
-import { CLAIM_ROLES } from '@/session/claims';
 import { logAdminAction } from '@/session/audit';
 import { useTheme } from '@/theme';
 import {
@@ -30,6 +29,7 @@ import { RefreshControl } from '@/ui/RefreshControl';
 
 import {
   accountActions,
+  CLAIM_ROLES,
   filterPeople,
   hasActiveFilters,
   NO_FILTERS,
