@@ -34,9 +34,10 @@ const NAMESPACE_INDEX: [name: string, entries: number, plural: number][] = [
   ['lifecycle', 350, 3],
   ['leaderboard', 11, 1],
   ['enums', 79, 0],
-  ['admin', 262, 14],
-  // Beyond the listed texts: a bulk approval that stood only in part.
-  ['superadmin', 72, 5],
+  // Beyond the listed texts: a change the server refused.
+  ['admin', 263, 14],
+  // Beyond the listed texts: a bulk approval that stood only in part, or that the server refused in part.
+  ['superadmin', 74, 7],
   ['adminConsole', 157, 5],
   ['techSupport', 29, 0],
   ['beneficiary', 94, 0],
@@ -59,6 +60,7 @@ const PLURAL_KEYS = new Set(
     'admin.cases.count admin.volunteers.subtitle admin.volunteers.casesCount admin.posts.publishedSent ' +
     'admin.broadcast.sent admin.reports.fieldReportsCount admin.sos.subtitle ' +
     'superadmin.dashboard.pendingBanner superadmin.users.bulkBody superadmin.users.bulkDone superadmin.users.bulkPartial ' +
+    'superadmin.users.bulkRefused superadmin.users.bulkMixed ' +
     'superadmin.orgs.subtitle adminConsole.people.subtitle adminConsole.person.officesMany ' +
     'adminConsole.offices.subtitle adminConsole.offices.staff adminConsole.offices.cases ' +
     'donor.home.peopleReached donor.case.people'

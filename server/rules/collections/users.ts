@@ -1,6 +1,6 @@
 // Accounts' own profiles: sign-up, self edits and staff decisions on an account.
-import { accountActions, type ConsolePerson } from '../../../src/session/claims/people';
-import { isPlatformOnlyTarget, personOrgId } from '../../../src/session/claims/record';
+import { accountActions } from '../../../src/session/claims/people';
+import { isPlatformOnlyTarget, joinsAsMember, personOrgId } from '../../../src/session/claims/record';
 import { isSignUpRole } from '../../../src/session/claims/roles';
 import { HOST, isRole, personOf, type RuleContext } from '../context';
 import { staff, staffCoversPerson, staffQueryCovered, supportQueryCovered } from '../scope';
@@ -67,15 +67,6 @@ function isSelfEdit(ctx: RuleContext, after: Doc, changed: string[]): boolean {
     if (k === 'expoPushToken' && after[k] === null) return true;
     return isText(after[k], k === 'profileImageUrl' ? 2048 : 512);
   });
-}
-
-/** Whether an account is a plain member: its profile role, and any claims role, is one sign-up can ask for. */
-function joinsAsMember(target: ConsolePerson): boolean {
-  return (
-    target.legacyRole !== null &&
-    isSignUpRole(target.legacyRole) &&
-    (target.claims === null || isSignUpRole(target.claims.role))
-  );
 }
 
 /** A decision on someone else's account: the one field `status`, by staff who may manage that account. */

@@ -48,6 +48,7 @@ export const admin: CatalogueShape<typeof en.admin> = {
     save: 'حفظ',
     loadFailedBody: 'تحقق من اتصالك وحاول مرة أخرى.',
     updateFailed: 'تعذّر حفظ هذا التغيير. تحقق من اتصالك وحاول مرة أخرى.',
+    updateRefused: 'رفض الخادم هذا التغيير، ولم يُحفظ شيء.',
     savedNoticeFailed: 'تم حفظ التغيير، لكن تعذّر إرسال الإشعار إلى {name}.',
     approve: 'قبول',
     reject: 'رفض',

@@ -17,6 +17,7 @@ export const admin = {
     save: 'Save',
     loadFailedBody: 'Check your connection and try again.',
     updateFailed: 'We couldn’t save that change. Check your connection and try again.',
+    updateRefused: 'The server refused that change. Nothing was saved.',
     savedNoticeFailed: 'The change was saved, but the notice to {name} couldn’t be sent.',
     approve: 'Approve',
     reject: 'Reject',

@@ -77,6 +77,15 @@ export const superadmin = {
       one: '{saved} approved; {count} account couldn’t be saved. Check your connection and try again.',
       other: '{saved} approved; {count} accounts couldn’t be saved. Check your connection and try again.',
     },
+    bulkRefused: {
+      one: '{saved} approved; the server refused {count} account.',
+      other: '{saved} approved; the server refused {count} accounts.',
+    },
+    bulkMixed: {
+      one: '{saved} approved; the server refused {count} account and {failed} couldn’t be saved. Check your connection and try again.',
+      other:
+        '{saved} approved; the server refused {count} accounts and {failed} couldn’t be saved. Check your connection and try again.',
+    },
     resetPassword: 'Send password reset',
     approved: '{name} approved',
     activated: '{name} activated',

@@ -6,6 +6,7 @@ import type { ConsoleAuthority } from '../consoleAuthority/authority';
 import { parseJobTitle, type JobTitle } from '../jobTitle';
 import {
   isPlatformOnlyTarget,
+  joinsAsMember,
   memberOf,
   parseClaimsRecord,
   personOrgId,
@@ -143,7 +144,10 @@ export function accountActions(
   if (authority.kind === 'platform') return statusActions(person, resetPassword);
   if (personOrgId(person, host) !== authority.orgId) return nothing;
   if (authority.kind === 'org') {
-    return isPlatformOnlyTarget(person) ? resetOnly : statusActions(person, resetPassword);
+    if (isPlatformOnlyTarget(person)) return resetOnly;
+    const actions = statusActions(person, resetPassword);
+    // The backend lets only the platform administrator let a staff account in for the first time.
+    return { ...actions, approve: actions.approve && joinsAsMember(person) };
   }
   if (!supportManages(person)) return resetOnly;
   const actions = statusActions(person, resetPassword);

@@ -5,6 +5,7 @@ import type { TenancyHost } from '../../cases/tenancy';
 import {
   isClaimRole,
   isLegacyRole,
+  isSignUpRole,
   isStatus,
   LEGACY_ROLE_OF,
   SUPPORT_MANAGED_ROLES,
@@ -88,4 +89,16 @@ export function supportManages(person: Member): boolean {
     return role === 'case_manager' || role === 'volunteer' || role === 'beneficiary' || role === 'donor';
   }
   return person.legacyRole !== null && SUPPORT_MANAGED_ROLES.includes(person.legacyRole);
+}
+
+/**
+ * Whether an account is a plain member: its profile role, and any claims role, is one sign-up can ask for. Only
+ * the platform administrator lets any other account in for the first time.
+ */
+export function joinsAsMember(person: Member): boolean {
+  return (
+    person.legacyRole !== null &&
+    isSignUpRole(person.legacyRole) &&
+    (person.claims === null || isSignUpRole(person.claims.role))
+  );
 }

@@ -95,6 +95,22 @@ describe('broadcastNotification', () => {
     }
   });
 
+  it('reaches the host organisation’s accounts under every spelling of its id', async () => {
+    const host = ['hvc', 'hvc-uganda', 'HVC Uganda', ''].map((organizationId, i) =>
+      server.account(`h${i}@example.org`, { organizationId }),
+    );
+    server.account('p@example.org', { organizationId: 'partner-org' });
+    const { broadcastNotification } = createNotificationWriters((await sender()).db);
+    await expect(
+      broadcastNotification({ role: 'volunteer', title: 't', body: 'b', orgId: 'hvc-uganda' }),
+    ).resolves.toEqual({ sent: 4, failed: 0 });
+    expect(
+      notices()
+        .map((n) => n.userId)
+        .sort(),
+    ).toEqual([...host].sort());
+  });
+
   it('reaches every active account for "all" without an organisation', async () => {
     server.account('v@example.org', { role: 'volunteer' });
     server.account('s@example.org', { role: 'super_admin', organizationId: 'elsewhere' });

@@ -9,6 +9,7 @@ import {
   type Firestore,
   type QueryConstraint,
 } from '@/backend';
+import { orgIdSpellings } from '@/cases/tenancy';
 import type { Broadcast, BroadcastResult, InAppNotification } from './types';
 
 export const NOTIFICATIONS_COLLECTION = 'notifications';
@@ -40,7 +41,9 @@ export function createNotificationWriters(db: Firestore) {
   }: Broadcast): Promise<BroadcastResult> {
     const result: BroadcastResult = { sent: 0, failed: 0 };
     const filters: QueryConstraint[] = [where('status', '==', 'active')];
-    if (orgId) filters.push(where('organizationId', '==', orgId));
+    // Every stored spelling of the organisation (the host's people carry its legacy ids and the blank one too),
+    // as the staff lists read them; a profile without the field is out of reach, as it is for those lists.
+    if (orgId) filters.push(where('organizationId', 'in', orgIdSpellings(orgId)));
     if (role !== 'all') filters.push(where('role', '==', role));
     let recipients: string[];
     try {

@@ -1,5 +1,7 @@
 // The arithmetic of the admin workspace: counts, summaries, volunteer figures and the cases CSV.
 // Every function that needs the present time takes it as an argument.
+// The rows of two that the tile grids draw are cut where the grid lives.
+export { pairRows } from '@/ui/rows';
 
 // The time rules the console shares live below the features; the workspace reads them from here.
 export { groupByDay, toMillis, type DayBucket, type DayGroup } from '@/session/analytics';
@@ -98,12 +100,6 @@ const collator = new Intl.Collator();
 export function sortedEntries(counts: CountMap, limit?: number): [string, number][] {
   const entries = Object.entries(counts).sort(([ka, a], [kb, b]) => b - a || collator.compare(ka, kb));
   return limit === undefined ? entries : entries.slice(0, Math.max(0, limit));
-}
-
-export function pairRows<T>(items: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
-  return rows;
 }
 
 export function summarizeDashboard(

@@ -1,9 +1,10 @@
 import '../testing/adminMocks';
 
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { resetSession } from '@/session/testing/fakeSession';
 
+import { RefreshControl } from '@/ui/RefreshControl';
 import { draw, flush } from '@/ui/testing/kit';
 import { store } from '@/backend/testing/fakeBackend';
 import { notices } from '../testing/fakeNotify';
@@ -156,5 +157,39 @@ describe('AdminVolunteersScreen', () => {
     fireEvent.press(screen.getByText('Performance'));
     await flush();
     expect(caseReads()).toBe(afterOpening);
+  });
+
+  it('shows two placeholder lines under the recent cases while they load', async () => {
+    vol('a');
+    await draw(<AdminVolunteersScreen />);
+    store.holding.add('cases');
+    fireEvent.press(screen.getByTestId('volunteer-a-open'));
+    await flush();
+    const sheet = within(screen.getByTestId('volunteer-sheet'));
+    const hidden = { includeHiddenElements: true };
+    expect(
+      within(sheet.getByTestId('recent-cases-loading', hidden)).getAllByTestId('skeleton', hidden),
+    ).toHaveLength(2);
+    expect(sheet.queryAllByTestId('skeleton-list-item', hidden)).toHaveLength(0);
+    store.holding.clear();
+    for (const go of store.hold.get('cases') ?? []) go();
+    await flush();
+    expect(sheet.getByText('No cases yet')).toBeTruthy();
+  });
+
+  it('reads the figures again on a refresh of the performance view whose roster read fails', async () => {
+    vol('a', { points: 5 });
+    await draw(<AdminVolunteersScreen />);
+    fireEvent.press(screen.getByText('Performance'));
+    await flush();
+    const caseReads = () => store.reads.filter((q) => q.name === 'cases').length;
+    const before = caseReads();
+    store.failReads.add('users');
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await flush();
+    expect(caseReads()).toBe(before + 2);
+    expect(screen.getByTestId('performance-a')).toBeTruthy();
   });
 });

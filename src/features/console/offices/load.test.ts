@@ -23,10 +23,10 @@ describe('loadOfficeViews', () => {
     ['platform', { kind: 'platform' }, [null], [OFFICES.map((o) => o.id), null], 1, 4],
     ['organisation', { kind: 'org', orgId: 'hvc' }, ['hvc'], [OFFICES.map((o) => o.id), 'hvc'], 1, 4],
     ['support', { kind: 'support', orgId: 'hvc' }, ['hvc'], null, 1, null],
-    // Without console power nobody's account is read.
-    ['no authority', { kind: 'none' }, null, null, 0, null],
+    // Without console power the viewer's own organisation is read, as the office screen shows it.
+    ['no authority', { kind: 'none' }, ['relief-org'], null, 1, null],
   ])('%s', async (_name, authority, peopleArgs, countArgs, staff, cases) => {
-    const views = await loadOfficeViews(authority);
+    const views = await loadOfficeViews(authority, 'relief-org');
     expect(views.map((v) => v.office.id)).toEqual(OFFICES.map((o) => o.id));
     expect(loadOfficeDocs).toHaveBeenCalledTimes(1);
     if (peopleArgs) expect(loadPeople).toHaveBeenCalledWith(...peopleArgs);
@@ -42,6 +42,6 @@ describe('loadOfficeViews', () => {
 
   it('fails when the office documents cannot be read', async () => {
     jest.mocked(loadOfficeDocs).mockRejectedValueOnce(new Error('unavailable'));
-    await expect(loadOfficeViews({ kind: 'platform' })).rejects.toThrow('unavailable');
+    await expect(loadOfficeViews({ kind: 'platform' }, 'hvc')).rejects.toThrow('unavailable');
   });
 });

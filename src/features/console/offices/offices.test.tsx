@@ -6,9 +6,11 @@ import type { ReactNode } from 'react';
 import { TENANCY } from '@/cases/tenancy';
 import { setSession } from '@/session/testing/fakeSession';
 import { PressableScale, ToastProvider } from '@/ui';
+import { draw } from '@/ui/testing/kit';
 
 import { loadPeople } from '../shared/services';
 import { OfficeRow } from './components/OfficeRow';
+import { OfficesList } from './components/OfficesList';
 import { useOffice } from './hooks/useOffice';
 import { buildOfficeViews } from './model';
 
@@ -49,5 +51,30 @@ describe('an office seen without console power', () => {
     expect(loadPeople).toHaveBeenCalledWith('relief-org');
     expect(result.current.data?.people).toEqual(people);
     expect(result.current.failed).toBe(false);
+  });
+});
+
+describe('the offices list seen without console power', () => {
+  it('counts the staff of the viewer’s own organisation, the people the office screen shows', async () => {
+    setSession({
+      loading: false,
+      user: { uid: 'v1' },
+      userProfile: { uid: 'v1', organizationId: 'relief-org' },
+    });
+    const staff = (uid: string, officeIds: string[]) => ({
+      uid,
+      fullName: uid,
+      claims: { role: 'volunteer', officeIds },
+    });
+    (loadPeople as jest.Mock).mockResolvedValue([
+      staff('p1', [office.id]),
+      staff('p2', [office.id, TENANCY.offices[1].id]),
+    ]);
+    await draw(<OfficesList />);
+    expect(loadPeople).toHaveBeenCalledWith('relief-org');
+    const cardOf = (name: string) => screen.getByLabelText(new RegExp(`^${name}, `));
+    expect(cardOf(office.name.en).props.accessibilityLabel).toMatch(/ · 2 staff · /);
+    expect(cardOf(TENANCY.offices[1].name.en).props.accessibilityLabel).toMatch(/ · 1 staff member · /);
+    expect(screen.getAllByLabelText(/ · 0 staff · /)).toHaveLength(TENANCY.offices.length - 2);
   });
 });

@@ -23,7 +23,7 @@ describe('approveEveryone', () => {
   it('approves everyone and writes one audit entry with the count', async () => {
     const { d, written, audit } = deps();
     const outcome = await approveEveryone([person('a'), person('b'), person('c')], d);
-    expect(outcome).toEqual({ uids: ['a', 'b', 'c'], failed: 0 });
+    expect(outcome).toEqual({ uids: ['a', 'b', 'c'], refused: 0, failed: 0 });
     expect(written.sort()).toEqual(['a', 'b', 'c']);
     expect(d.setStatus).toHaveBeenCalledWith('a', 'active');
     expect(audit).toHaveBeenCalledTimes(1);
@@ -37,7 +37,7 @@ describe('approveEveryone', () => {
   it('records the accounts that did become active when some writes fail, and counts the failures', async () => {
     const { d, written, audit } = deps(['b']);
     const outcome = await approveEveryone([person('a'), person('b'), person('c')], d);
-    expect(outcome).toEqual({ uids: ['a', 'c'], failed: 1 });
+    expect(outcome).toEqual({ uids: ['a', 'c'], refused: 0, failed: 1 });
     expect(written.sort()).toEqual(['a', 'c']);
     expect(audit).toHaveBeenCalledTimes(1);
     expect(audit).toHaveBeenCalledWith({
@@ -50,7 +50,7 @@ describe('approveEveryone', () => {
   it('writes no audit entry when no write stood', async () => {
     const { d, audit } = deps(['a', 'b']);
     const outcome = await approveEveryone([person('a'), person('b')], d);
-    expect(outcome).toEqual({ uids: [], failed: 2 });
+    expect(outcome).toEqual({ uids: [], refused: 0, failed: 2 });
     expect(audit).not.toHaveBeenCalled();
   });
 });

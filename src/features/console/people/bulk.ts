@@ -4,6 +4,7 @@ import type { AuditEntry } from '@/session/audit';
 
 import type { AccountStatus } from '@/session/claims/roles';
 
+import { isRefusal } from '../shared/errorKind';
 import type { ConsolePerson } from '../shared/roster';
 
 export interface BulkDeps {
@@ -12,9 +13,13 @@ export interface BulkDeps {
   admin: { uid: string; name: string };
 }
 
-/** `uids`: the accounts now active; `failed`: how many writes did not stand. */
+/**
+ * `uids`: the accounts now active; `refused`: how many writes the backend refused; `failed`: how many were lost
+ * on the way (worth another try).
+ */
 export interface BulkOutcome {
   uids: string[];
+  refused: number;
   failed: number;
 }
 
@@ -32,5 +37,6 @@ export async function approveEveryone(
       action: `Bulk approved ${uids.length} users`,
     });
   }
-  return { uids, failed: all.length - uids.length };
+  const refused = results.filter((r) => r.status === 'rejected' && isRefusal(r.reason)).length;
+  return { uids, refused, failed: all.length - uids.length - refused };
 }

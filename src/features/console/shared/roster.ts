@@ -1,5 +1,6 @@
-// The people lists of the organisation console and the role-and-offices draft. Pure: no reads, no writes, no
-// state. What an actor may change on an account is the session's, shared with the backend.
+// The console's rules, in one module: the roles, the claims record, the people lists, who may do what and the
+// role-and-offices draft. Pure: no reads, no writes, no state. The roles, the record and what an actor may
+// change on an account are the session's, shared with the backend, and re-exported here.
 import { isRecord } from '@/backend/model';
 import { assignableRoles, type ConsolePerson } from '@/session/claims/people';
 import { personOrgId, type Host } from '@/session/claims/record';
@@ -25,6 +26,34 @@ export {
   type EditBlockReason,
   type TimeReader,
 } from '@/session/claims/people';
+
+export {
+  CLAIM_ROLES,
+  isClaimRole,
+  isLegacyRole,
+  isStatus,
+  LEGACY_ROLE_OF,
+  MAX_OFFICE_IDS,
+  OFFICE_COUNT,
+  officeScopeOf,
+  SUPPORT_MANAGED_ROLES,
+  type AccountRole,
+  type AccountStatus,
+  type ClaimRole,
+  type OfficeLimits,
+  type OfficeScope,
+} from '@/session/claims/roles';
+
+export {
+  isPlatformOnlyTarget,
+  parseClaimsRecord,
+  personOrgId,
+  supportManages,
+  type ClaimsRecord,
+  type Host,
+  type TokenClaims,
+  type UserClaimsDoc,
+} from '@/session/claims/record';
 
 export {
   consoleAuthority,

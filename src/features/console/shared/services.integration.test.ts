@@ -93,7 +93,7 @@ describe('the console’s people list', () => {
   });
 
   it('reads the host’s people for support staff on the offices screen too', async () => {
-    const views = await consoleAs('support').loadOfficeViews(authorityOf('support'));
+    const views = await consoleAs('support').loadOfficeViews(authorityOf('support'), 'hvc');
     expect(views.length).toBeGreaterThan(0);
   });
 

@@ -1,4 +1,4 @@
 export { BreakdownList, barShare, type BreakdownItem } from './BreakdownList';
 export { DecisionButtons } from './DecisionButtons';
-export { Section } from './Section';
-export { StatGrid, type StatGridTile } from './StatGrid';
+export { Section } from '@/ui/Section';
+export { StatGrid, type StatGridTile } from '@/ui/StatGrid';

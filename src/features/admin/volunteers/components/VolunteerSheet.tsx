@@ -4,17 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ltr, useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
-import {
-  Avatar,
-  Card,
-  isStatusKey,
-  ListItem,
-  ListSection,
-  Sheet,
-  SkeletonListItem,
-  StatusPill,
-  Text,
-} from '@/ui';
+import { Avatar, isStatusKey, ListItem, ListSection, Sheet, Skeleton, StatusPill, Text } from '@/ui';
 import { MetricStrip } from '@/ui/MetricStrip';
 
 import type { VolunteerStats } from '../../shared/analytics';
@@ -85,12 +75,14 @@ function RecentCases({
   onLeave: () => void;
 }) {
   const { t, formatDate } = useI18n();
+  const { space } = useTheme();
   return (
     <ListSection title={t('admin.volunteers.recentCases')}>
       {loading ? (
-        <Card>
-          <SkeletonListItem />
-        </Card>
+        <View testID="recent-cases-loading" style={{ gap: space.sm, padding: space.lg }}>
+          <Skeleton width="70%" height={14} />
+          <Skeleton width="55%" height={14} />
+        </View>
       ) : cases.length === 0 ? (
         <ListItem icon="folder-open-outline" iconTone="neutral" title={t('admin.volunteers.noCases')} />
       ) : (

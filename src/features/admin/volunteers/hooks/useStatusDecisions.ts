@@ -18,7 +18,7 @@ export function useStatusDecisions({ setVolunteers, updateShown }: Options) {
   const [busy, setBusy] = useState<string | null>(null);
   const [toSuspend, setToSuspend] = useState<VolunteerListItem | null>(null);
 
-  const change = async (v: VolunteerListItem, kind: NoticeKind, doneKey: string) => {
+  const updateStatus = async (v: VolunteerListItem, kind: NoticeKind, doneKey: string) => {
     setBusy(v.id);
     const outcome = await decideAccount(v, kind, lang);
     const status = statusOf(kind);
@@ -30,5 +30,5 @@ export function useStatusDecisions({ setVolunteers, updateShown }: Options) {
     setBusy(null);
   };
 
-  return { busy, change, toSuspend, setToSuspend };
+  return { busy, updateStatus, toSuspend, setToSuspend };
 }

@@ -34,7 +34,7 @@ export function useRoster() {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
 
-  const read = useCallback(
+  const fetchVolunteers = useCallback(
     () =>
       getDocs(
         query(
@@ -61,10 +61,10 @@ export function useRoster() {
   );
 
   useEffect(() => {
-    if (role) void read();
-  }, [read, role]);
+    if (role) void fetchVolunteers();
+  }, [fetchVolunteers, role]);
 
-  return { volunteers, setVolunteers, loading, failed, read };
+  return { volunteers, setVolunteers, loading, failed, fetchVolunteers };
 }
 
 export async function readStats(
@@ -105,7 +105,7 @@ export function useVolunteerStats(view: VolunteersView, volunteers: readonly Vol
   // The roster the figures were last read for.
   const statsFor = useRef<readonly VolunteerListItem[] | null>(null);
 
-  const loadStats = useCallback(
+  const loadPerformanceStats = useCallback(
     (list: readonly VolunteerListItem[]) => {
       if (list.length === 0) return Promise.resolve();
       statsFor.current = list;
@@ -121,10 +121,10 @@ export function useVolunteerStats(view: VolunteersView, volunteers: readonly Vol
   useEffect(() => {
     if (view !== 'performance' || volunteers.length === 0 || hasStats || statsFor.current === volunteers)
       return;
-    void loadStats(volunteers);
-  }, [view, volunteers, hasStats, loadStats]);
+    void loadPerformanceStats(volunteers);
+  }, [view, volunteers, hasStats, loadPerformanceStats]);
 
-  return { stats, statsLoading, hasStats, loadStats };
+  return { stats, statsLoading, hasStats, loadPerformanceStats };
 }
 
 /**
@@ -138,7 +138,7 @@ export function useDrilldown() {
   const [loading, setLoading] = useState(false);
   const shown = useRef<string | null>(null);
 
-  const open = useCallback(
+  const openDrilldown = useCallback(
     (volunteer: VolunteerListItem) => {
       shown.current = volunteer.id;
       setPerson(volunteer);
@@ -179,5 +179,5 @@ export function useDrilldown() {
     [],
   );
 
-  return { person, updateShown, cases, loading, open, close };
+  return { person, updateShown, cases, loading, openDrilldown, close };
 }

@@ -21,22 +21,23 @@ export function AdminVolunteersScreen() {
   const { t, formatNumber } = useI18n();
   const { space, layout } = useTheme();
   const back = useTabRootBack('admin');
-  const { volunteers, setVolunteers, loading, failed, read } = useRoster();
+  const { volunteers, setVolunteers, loading, failed, fetchVolunteers } = useRoster();
   const drill = useDrilldown();
   const [view, setView] = useState<VolunteersView>('roster');
   const [filter, setFilter] = useState<VolunteerFilter>('all');
   const [refreshing, setRefreshing] = useState(false);
   const [now] = useState(() => Date.now());
-  const { stats, statsLoading, hasStats, loadStats } = useVolunteerStats(view, volunteers);
-  const { busy, change, toSuspend, setToSuspend } = useStatusDecisions({
+  const { stats, statsLoading, hasStats, loadPerformanceStats } = useVolunteerStats(view, volunteers);
+  const { busy, updateStatus, toSuspend, setToSuspend } = useStatusDecisions({
     setVolunteers,
     updateShown: drill.updateShown,
   });
 
   const onRefresh = async () => {
     setRefreshing(true);
-    const next = await read();
-    if (view === 'performance' && next) await loadStats(next);
+    // A failed roster read keeps the roster shown, and its figures are read all the same.
+    const next = (await fetchVolunteers()) ?? volunteers;
+    if (view === 'performance') await loadPerformanceStats(next);
     setRefreshing(false);
   };
 
@@ -45,9 +46,9 @@ export function AdminVolunteersScreen() {
       volunteer={v}
       busy={busy === v.id}
       full={full}
-      onApprove={() => void change(v, 'activated', 'admin.volunteers.approved')}
-      onReject={() => void change(v, 'suspended', 'admin.volunteers.rejected')}
-      onActivate={() => void change(v, 'activated', 'admin.volunteers.activated')}
+      onApprove={() => void updateStatus(v, 'activated', 'admin.volunteers.approved')}
+      onReject={() => void updateStatus(v, 'suspended', 'admin.volunteers.rejected')}
+      onActivate={() => void updateStatus(v, 'activated', 'admin.volunteers.activated')}
       onSuspend={() => {
         if (full) drill.close();
         setToSuspend(v);
@@ -126,7 +127,7 @@ export function AdminVolunteersScreen() {
             .join(' · ')}
           badges={<StatusPill status={item.status} size="sm" />}
           footer={actions(item, false)}
-          onPress={() => drill.open(item)}
+          onPress={() => drill.openDrilldown(item)}
         />
       ),
       <EmptyState
@@ -145,7 +146,7 @@ export function AdminVolunteersScreen() {
           stats={stats[item.id]}
           statsLoading={statsLoading}
           now={now}
-          onPress={() => drill.open(item)}
+          onPress={() => drill.openDrilldown(item)}
         />
       ),
       <EmptyState
@@ -155,6 +156,13 @@ export function AdminVolunteersScreen() {
       />,
     );
   }
+
+  const confirmSuspend = async () => {
+    const target = toSuspend;
+    if (!target) return;
+    await updateStatus(target, 'suspended', 'admin.volunteers.suspended');
+    setToSuspend(null);
+  };
 
   const person = drill.person;
   const suspending = toSuspend !== null && busy === toSuspend.id;
@@ -190,11 +198,7 @@ export function AdminVolunteersScreen() {
         body={t('admin.volunteers.suspendBody')}
         confirmLabel={t('admin.volunteers.suspendConfirm')}
         loading={suspending}
-        onConfirm={() => {
-          const target = toSuspend;
-          if (target)
-            void change(target, 'suspended', 'admin.volunteers.suspended').then(() => setToSuspend(null));
-        }}
+        onConfirm={() => void confirmSuspend()}
         onClose={() => {
           if (!suspending) setToSuspend(null);
         }}

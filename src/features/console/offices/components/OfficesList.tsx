@@ -3,8 +3,9 @@ import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { OFFICES } from '@/cases/tenancy';
+import { HOST_ORG_ID, OFFICES } from '@/cases/tenancy';
 import { useI18n } from '@/i18n';
+import { useAuth } from '@/session/auth';
 import { useConsoleAuthority } from '@/session/consoleAuthority';
 import { useTheme } from '@/theme';
 import { AppBar, Banner, ErrorState, OfflineNotice, Screen, useIsOnline } from '@/ui';
@@ -21,7 +22,8 @@ export function OfficesList({ back }: { back?: BackControl }) {
   const { space } = useTheme();
   const online = useIsOnline();
   const { authority, loading } = useConsoleAuthority();
-  const read = useCallback(() => loadOfficeViews(authority), [authority]);
+  const ownOrg = useAuth().userProfile?.organizationId ?? HOST_ORG_ID;
+  const read = useCallback(() => loadOfficeViews(authority, ownOrg), [authority, ownOrg]);
   const { data: views, failed, refreshing, refresh } = useFocusRead(read, !loading);
 
   return (

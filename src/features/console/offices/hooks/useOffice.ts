@@ -10,6 +10,7 @@ import { peopleQueryOrg, targetOrgId, type ConsolePerson } from '../../shared/ro
 import { consoleErrorKind, type ConsoleErrorKind } from '../../shared/errorKind';
 import { changeOfficeFeature, loadOfficeDocs, loadPeople } from '../../shared/services';
 import { useFocusRead } from '../../shared/useFocusRead';
+import { ownOrgPeople } from '../load';
 import { parseOfficeLiveState, type OfficeLiveState } from '../model';
 
 export interface OfficeData {
@@ -32,10 +33,8 @@ export function useOffice(office: TenancyOffice, name: string) {
   const read = useCallback(async (): Promise<OfficeData> => {
     const [docs, people] = await Promise.all([
       loadOfficeDocs(),
-      // Without console power the staff are still shown, of the viewer's own organisation only; a read
-      // the backend refuses leaves the lists empty rather than failing the office.
       authority.kind === 'none'
-        ? loadPeople(ownOrg).catch(() => [])
+        ? ownOrgPeople(ownOrg)
         : loadPeople(peopleQueryOrg(authority), authority.kind === 'support'),
     ]);
     return { live: parseOfficeLiveState(docs[office.id]), people };

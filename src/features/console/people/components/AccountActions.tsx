@@ -6,6 +6,7 @@ import { useAuth } from '@/session/auth';
 import { logAdminAction } from '@/session/audit';
 import { ConfirmSheet, ListItem, ListSection, useToast } from '@/ui';
 
+import { isRefusal } from '../../shared/errorKind';
 import type { ConsolePerson } from '../../shared/roster';
 import { sendPasswordReset, setAccountStatus } from '../../shared/services';
 
@@ -48,8 +49,11 @@ export function AccountActions({ person, actions, onStatus }: AccountActionsProp
       if (!(await logged(() => setAccountStatus(person.uid, status), action))) return;
       onStatus(status);
       toast({ message, tone: 'success' });
-    } catch {
-      toast({ message: t('admin.common.updateFailed'), tone: 'danger' });
+    } catch (e) {
+      toast({
+        message: t(isRefusal(e) ? 'admin.common.updateRefused' : 'admin.common.updateFailed'),
+        tone: 'danger',
+      });
     }
   };
 

@@ -6,7 +6,6 @@ import { FlatList, View } from 'react-native';
 import { OFFICES, TENANCY } from '@/cases/tenancy';
 import { ltr, useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
-import { CLAIM_ROLES } from '@/session/claims';
 import { logAdminAction } from '@/session/audit';
 import { useTheme } from '@/theme';
 import {
@@ -30,6 +29,7 @@ import { RefreshControl } from '@/ui/RefreshControl';
 
 import {
   accountActions,
+  CLAIM_ROLES,
   filterPeople,
   hasActiveFilters,
   NO_FILTERS,
@@ -42,7 +42,7 @@ import { LoadingRows, type BackControl } from '../../shared/ConsoleGate';
 import { useConsoleFormat } from '../../shared/format';
 import { loadPeople, setAccountStatus } from '../../shared/services';
 import { useFocusRead } from '../../shared/useFocusRead';
-import { approveEveryone } from '../bulk';
+import { approveEveryone, type BulkOutcome } from '../bulk';
 import { withStatus } from '../model';
 
 export interface PeopleListProps {
@@ -85,16 +85,11 @@ export function PeopleList({ back, authority }: PeopleListProps) {
     if (done.size > 0) {
       setPeople((prev) => prev?.map((p) => (done.has(p.uid) ? withStatus(p, 'active') : p)) ?? prev);
     }
-    if (outcome.failed === 0) {
-      toast({ message: t('superadmin.users.bulkDone', { count: done.size }), tone: 'success' });
-    } else if (done.size > 0) {
-      toast({
-        message: t('superadmin.users.bulkPartial', { count: outcome.failed, saved: done.size }),
-        tone: 'danger',
-      });
-    } else {
-      toast({ message: t('admin.common.updateFailed'), tone: 'danger' });
-    }
+    const message = bulkMessage(outcome);
+    toast({
+      message: t(message.key, message.params),
+      tone: message.key === 'superadmin.users.bulkDone' ? 'success' : 'danger',
+    });
     setBulkRunning(false);
     setBulkVisible(false);
   };
@@ -194,6 +189,24 @@ export function PeopleList({ back, authority }: PeopleListProps) {
       />
     </Screen>
   );
+}
+
+/** What a bulk approval says: refusals apart from writes lost on the way. */
+function bulkMessage({ uids, refused, failed }: BulkOutcome): {
+  key: string;
+  params: Record<string, number>;
+} {
+  const saved = uids.length;
+  if (refused === 0 && failed === 0) return { key: 'superadmin.users.bulkDone', params: { count: saved } };
+  if (refused > 0 && failed > 0) {
+    return { key: 'superadmin.users.bulkMixed', params: { count: refused, saved, failed } };
+  }
+  if (saved === 0) {
+    return { key: refused > 0 ? 'admin.common.updateRefused' : 'admin.common.updateFailed', params: {} };
+  }
+  return refused > 0
+    ? { key: 'superadmin.users.bulkRefused', params: { count: refused, saved } }
+    : { key: 'superadmin.users.bulkPartial', params: { count: failed, saved } };
 }
 
 /** The search field and the role, office and status filters above the list. */

@@ -45,7 +45,7 @@ export function useOrganizations() {
     setForm((f) => ({ ...f, [field]: value }));
   };
 
-  const save = async () => {
+  const handleSave = async () => {
     if (form.nameEn.trim() === '') {
       setNameError(t('superadmin.orgs.nameRequired'));
       return;
@@ -118,7 +118,7 @@ export function useOrganizations() {
     openEditor,
     closeEditor: () => setEditorOpen(false),
     setField,
-    save,
+    handleSave,
     doomed,
     setDoomed,
     deleting,

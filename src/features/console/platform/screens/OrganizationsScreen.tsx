@@ -64,7 +64,7 @@ export function OrganizationsScreen() {
       <OrganizationEditor
         editor={o.editor}
         onField={o.setField}
-        onSave={() => void o.save()}
+        onSave={() => void o.handleSave()}
         onClose={o.closeEditor}
       />
       <ConfirmSheet

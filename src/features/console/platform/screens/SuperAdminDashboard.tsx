@@ -15,7 +15,6 @@ import {
   AppBar,
   Badge,
   Banner,
-  Button,
   Card,
   ErrorState,
   ListItem,
@@ -23,11 +22,12 @@ import {
   OfflineNotice,
   Screen,
   Skeleton,
-  StatTile,
   Text,
   type IconName,
 } from '@/ui';
 import { RefreshControl } from '@/ui/RefreshControl';
+import { Section } from '@/ui/Section';
+import { StatGrid } from '@/ui/StatGrid';
 
 import { useScreenRead } from '../../shared/useScreenRead';
 import { AuditTimeline } from '../../logs/components/AuditTimeline';
@@ -125,9 +125,6 @@ const LATER_SHORTCUTS: readonly { title: string; icon: IconName; href: Href }[] 
   { title: 'superadmin.dashboard.broadcast', icon: 'megaphone-outline', href: '/(admin)/broadcast' },
 ];
 
-// Two tiles to a row, whatever the width.
-const TILE_ROWS = TILES.flatMap((tile, i) => (i % 2 === 0 ? [TILES.slice(i, i + 2)] : []));
-
 export function SuperAdminDashboard() {
   const { t, formatNumber } = useI18n();
   const { space } = useTheme();
@@ -194,27 +191,17 @@ export function SuperAdminDashboard() {
           <ErrorState body={t('admin.common.loadFailedBody')} onRetry={refresh} retrying={read.refreshing} />
         ) : (
           <>
-            <View style={{ gap: space.md }}>
-              {TILE_ROWS.map((row) => (
-                <View
-                  key={row.map((tile) => tile.key).join('|')}
-                  style={{ flexDirection: 'row', gap: space.md }}
-                >
-                  {row.map((tile) => (
-                    <StatTile
-                      key={tile.key}
-                      testID={`tile-${tile.key}`}
-                      label={t(`superadmin.dashboard.${tile.label}`)}
-                      value={formatNumber(stats?.[tile.key] ?? 0)}
-                      icon={tile.icon}
-                      tone={tile.tone}
-                      loading={loadingFigures}
-                      onPress={tile.href ? () => router.navigate(tile.href!) : undefined}
-                    />
-                  ))}
-                </View>
-              ))}
-            </View>
+            <StatGrid
+              tiles={TILES.map((tile) => ({
+                key: tile.key,
+                label: t(`superadmin.dashboard.${tile.label}`),
+                value: formatNumber(stats?.[tile.key] ?? 0),
+                icon: tile.icon,
+                tone: tile.tone,
+                loading: loadingFigures,
+                onPress: tile.href ? () => router.navigate(tile.href!) : undefined,
+              }))}
+            />
             <ListSection title={t('superadmin.dashboard.shortcuts')}>
               {SHORTCUTS.map((s) => (
                 <ListItem
@@ -252,20 +239,17 @@ export function SuperAdminDashboard() {
                 onPress={() => router.push('/settings')}
               />
             </ListSection>
-            <View style={{ gap: space.sm }}>
-              <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-                <Text variant="headline" accessibilityRole="header">
-                  {t('superadmin.dashboard.recentActivity')}
-                </Text>
-                {entries.length > 0 && (
-                  <Button
-                    variant="tertiary"
-                    size="sm"
-                    label={t('admin.common.viewAll')}
-                    onPress={() => router.navigate('/(superadmin)/audit')}
-                  />
-                )}
-              </View>
+            <Section
+              title={t('superadmin.dashboard.recentActivity')}
+              action={
+                entries.length > 0
+                  ? {
+                      label: t('admin.common.viewAll'),
+                      onPress: () => router.navigate('/(superadmin)/audit'),
+                    }
+                  : undefined
+              }
+            >
               <Card>
                 {loadingFigures ? (
                   <View style={{ gap: space.sm }}>
@@ -278,7 +262,7 @@ export function SuperAdminDashboard() {
                   <AuditTimeline entries={entries} showDate />
                 )}
               </Card>
-            </View>
+            </Section>
           </>
         )}
         <HomeNewsSection count={plan.newsCount} canPublish={plan.canPublish} refreshKey={newsKey} />

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { Button, Text } from '@/ui';
+
+import { Button } from './Button';
+import { Text } from './Text';
 
 export interface SectionProps {
   title: string;

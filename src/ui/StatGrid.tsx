@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { StatTile, type StatTileProps } from '@/ui/StatTile';
 
-import { pairRows } from '../analytics';
+import { pairRows } from './rows';
+import { StatTile, type StatTileProps } from './StatTile';
 
 export interface StatGridTile extends StatTileProps {
   key: string;
