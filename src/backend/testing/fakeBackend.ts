@@ -58,8 +58,9 @@ function fresh() {
     /** Collections whose reads fail ('*' for every read), with `readFailure` as the code. */
     failReads: new Set<string>(),
     readFailure: 'unavailable',
-    /** Collections whose writes fail ('*' for every write). */
+    /** Collections whose writes fail ('*' for every write), with `writeFailure` as the code. */
     failWrites: new Set<string>(),
+    writeFailure: 'permission-denied',
     /** Collections whose new listeners fail instead of answering. */
     failListen: new Set<string>(),
     /** Collections whose reads, writes and first answers wait until `release`. */
@@ -198,7 +199,7 @@ function merged(old: Data | undefined, data: Data): Data {
 function write(op: 'add' | 'set' | 'update' | 'delete', path: string, data?: Data): Promise<void> {
   const name = parentOf(path);
   const send = () => {
-    if (hit(store.failWrites, name)) return Promise.reject(failure('permission-denied'));
+    if (hit(store.failWrites, name)) return Promise.reject(failure(store.writeFailure));
     if (op === 'update' && !store.docs.has(path)) return Promise.reject(failure('not-found'));
     store.writes.push(data === undefined ? { op, path } : { op, path, data });
     return Promise.resolve().then(() => {

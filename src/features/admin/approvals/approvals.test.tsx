@@ -89,16 +89,18 @@ describe('ApprovalsScreen', () => {
     expect(screen.queryByText('Person u1')).toBeNull();
   });
 
-  it('brings the row back when the status write fails', async () => {
+  it.each([
+    ['unavailable', 'We couldn’t save that change. Check your connection and try again.'],
+    ['permission-denied', 'The server refused that change. Nothing was saved.'],
+  ])('brings the row back when the status write fails with %s and says so', async (code, text) => {
     pending('u1');
     store.failWrites.add('users');
+    store.writeFailure = code;
     await draw(<ApprovalsScreen />);
     fireEvent.press(screen.getByLabelText('Approve Person u1'));
     await flush();
     expect(screen.getByText('Person u1')).toBeTruthy();
-    expect(
-      screen.getByText('We couldn’t save that change. Check your connection and try again.'),
-    ).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(notices.sent).toEqual([]);
   });
 

@@ -34,10 +34,16 @@ describe('decideAccount', () => {
     expect(send.mock.calls[0][0].title).toBe('✅ تمت الموافقة على حسابك');
   });
 
-  it('sends nothing when the status write is refused', async () => {
+  it.each([
+    ['permission-denied', 'refused'],
+    ['failed-precondition', 'refused'],
+    ['unavailable', 'failed'],
+    ['deadline-exceeded', 'failed'],
+  ])('sends nothing when the status write fails with %s, and reports it %s', async (code, outcome) => {
     store.failWrites.add('users');
+    store.writeFailure = code;
     const send = jest.fn();
-    await expect(decideAccount(person, 'suspended', 'en', { send })).resolves.toBe('failed');
+    await expect(decideAccount(person, 'suspended', 'en', { send })).resolves.toBe(outcome);
     expect(send).not.toHaveBeenCalled();
   });
 });

@@ -2,11 +2,15 @@
 import { db, doc, updateDoc, type Firestore } from '@/backend';
 import type { Language } from '@/i18n';
 import { sendInAppNotification as defaultSend } from '@/session/notificationWriters';
+import { isRefusal } from '@/session/refusal';
 
 import { activatedCopy, approvedCopy, rejectedCopy, suspendedCopy, type NoticeCopy } from './notices';
 
-/** Saved and notified; saved without the notice; or nothing saved. */
-export type DecisionOutcome = 'done' | 'savedNoNotice' | 'failed';
+/** Saved and notified; saved without the notice; nothing saved as the backend refused it; or lost on the way. */
+export type DecisionOutcome = 'done' | 'savedNoNotice' | 'refused' | 'failed';
+
+/** Whether the status was written, with or without the notice. */
+export const isSaved = (outcome: DecisionOutcome) => outcome === 'done' || outcome === 'savedNoNotice';
 
 export type NoticeKind = 'approved' | 'rejected' | 'activated' | 'suspended';
 
@@ -38,8 +42,8 @@ export async function decideAccount(
   const notice = NOTICES[kind];
   try {
     await updateDoc(doc(database, 'users', person.id), { status: notice.status });
-  } catch {
-    return 'failed';
+  } catch (error) {
+    return isRefusal(error) ? 'refused' : 'failed';
   }
   const { title, body } = notice.copy(lang, person.fullName);
   try {

@@ -5,7 +5,7 @@ import { useToast } from '@/ui';
 
 import type { DecisionOutcome } from './decisions';
 
-/** Says how an account decision went: done, saved without the person's notice, or not saved at all. */
+/** Says how an account decision went: done, saved without the person's notice, refused, or not saved at all. */
 export function useDecisionToast() {
   const { t } = useI18n();
   const toast = useToast();
@@ -14,6 +14,7 @@ export function useDecisionToast() {
       if (outcome === 'done') toast({ message: t(doneKey, { name }), tone });
       else if (outcome === 'savedNoNotice')
         toast({ message: t('admin.common.savedNoticeFailed', { name }), tone: 'warning' });
+      else if (outcome === 'refused') toast({ message: t('admin.common.updateRefused'), tone: 'danger' });
       else toast({ message: t('admin.common.updateFailed'), tone: 'danger' });
     },
     [t, toast],

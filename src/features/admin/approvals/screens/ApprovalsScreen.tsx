@@ -19,7 +19,7 @@ import {
 import { PersonRow } from '@/ui/PersonRow';
 
 import { DecisionButtons } from '../../shared/components';
-import { decideAccount } from '../../shared/decisions';
+import { decideAccount, isSaved } from '../../shared/decisions';
 import { isRoleKey, ROLE_TONES, useAdminFormat } from '../../shared/format';
 import { useConfirmTarget } from '../../shared/useConfirmTarget';
 import { useDecisionToast } from '../../shared/useDecisionToast';
@@ -61,14 +61,14 @@ export function ApprovalsScreen() {
     }
     hide(person.id, true);
     const outcome = await decideAccount(person, 'approved', lang);
-    if (outcome === 'failed') hide(person.id, false);
+    if (!isSaved(outcome)) hide(person.id, false);
     report(outcome, person.fullName, 'admin.approvals.approved', 'success');
   };
 
   const reject = async (person: PendingUser) => {
     hide(person.id, true);
     const outcome = await decideAccount(person, 'rejected', lang);
-    if (outcome === 'failed') hide(person.id, false);
+    if (!isSaved(outcome)) hide(person.id, false);
     report(outcome, person.fullName, 'admin.approvals.rejected', 'neutral');
   };
 

@@ -2,7 +2,7 @@ import { useState, type Dispatch, type SetStateAction } from 'react';
 
 import { useI18n } from '@/i18n';
 
-import { decideAccount, statusOf, type NoticeKind } from '../../shared/decisions';
+import { decideAccount, isSaved, statusOf, type NoticeKind } from '../../shared/decisions';
 import { useDecisionToast } from '../../shared/useDecisionToast';
 import type { VolunteerListItem } from '../model';
 
@@ -22,7 +22,7 @@ export function useStatusDecisions({ setVolunteers, updateShown }: Options) {
     setBusy(v.id);
     const outcome = await decideAccount(v, kind, lang);
     const status = statusOf(kind);
-    if (outcome !== 'failed') {
+    if (isSaved(outcome)) {
       setVolunteers((list) => list.map((x) => (x.id === v.id ? { ...x, status } : x)));
       updateShown(v.id, (p) => ({ ...p, status }));
     }
