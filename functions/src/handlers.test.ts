@@ -150,6 +150,39 @@ describe('the effects of client writes', () => {
     expect(notices[0]).toMatchObject({ data: { kind: 'sos', alertId: 'a1' } });
   });
 
+  it("tells no staff of records the platform's own tools store, and still settles them", async () => {
+    const admin = t.account('Staff', 'admin');
+    const vol = t.account(
+      'Vol',
+      'volunteer',
+      {},
+      { role: 'volunteer', orgId: 'hvc', officeIds: ['ug-kampala'] },
+    );
+    t.store.transact((tx) => {
+      tx.set('sos_alerts/a1', {
+        uid: vol,
+        name: 'Vol',
+        organizationId: 'hvc',
+        status: 'active',
+        timestamp: sentinels.serverTimestamp(),
+      });
+      tx.set('cases/k1', {
+        volunteer: { uid: vol },
+        organizationId: 'hvc',
+        caseNumber: 'K-1',
+        status: 'submitted',
+        createdAt: sentinels.serverTimestamp(),
+      });
+    });
+    const by = { authType: 'service_account', authId: 'importer@corvanta.iam.gserviceaccount.com' };
+    await wrap(fns.sosAlertCreated)({ id: 'e-a1', params: { alertId: 'a1' }, ...by });
+    await wrap(fns.caseCreated)({ id: 'e-k1', params: { caseId: 'k1' }, ...by });
+    expect(
+      t.store.query({ collection: 'notifications', filters: [{ field: 'userId', op: '==', value: admin }] }),
+    ).toEqual([]);
+    expect(t.store.get('cases/k1')).toMatchObject({ officeId: 'ug-kampala' });
+  });
+
   it('keeps the public profile in step and removes both with the account', async () => {
     const vol = t.account('Vol Public', 'volunteer', { phone: '+256700000000' });
     await wrap(fns.profileWritten)({ params: { uid: vol } });

@@ -77,13 +77,16 @@ export function makeFunctions(deps: FunctionsDeps) {
    * The effects of a new record, judged on the stored document as it is now and written by the record's own
    * author. The platform may deliver an event more than once: every write here fills only what is absent.
    */
-  const afterCreate = (path: string) =>
+  const afterCreate = (path: string, notify: boolean) =>
     transactOnPort(
       port,
       (tx) => {
         const after = tx.get(path);
         const writer = after && writerOfRecord(path, after);
-        if (writer) effectsOfChange(tx, writer, { path, before: null, after }, recordIds(path), notices);
+        if (writer) {
+          const change = { path, before: null, after };
+          effectsOfChange(tx, writer, change, recordIds(path), notify ? notices : null);
+        }
       },
       now,
     );
@@ -92,7 +95,11 @@ export function makeFunctions(deps: FunctionsDeps) {
     onDocumentCreatedWithAuthContext({ document, region, retry: true }, async (event) => {
       // The backend's own writes carry their effects themselves.
       if (event.authType === 'system') return;
-      await afterCreate(document.replace(`{${param}}`, event.params[param]));
+      // Records the platform's own tools store (an import, the seed) tell no staff, who would hear of each one.
+      await afterCreate(
+        document.replace(`{${param}}`, event.params[param]),
+        event.authType !== 'service_account',
+      );
     });
 
   const eraseAfter = async (outcomes: ProcessOutcome[]) => {
