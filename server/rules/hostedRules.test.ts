@@ -432,13 +432,14 @@ describe('storage.rules judges content types as the bundled file rules do', () =
 
 describe('firebase.json', () => {
   const project = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8')) as {
-    hosting: { public: string; ignore: string[]; rewrites: { source: string; destination: string }[] };
+    hosting: { public: string; ignore: string[]; rewrites: { destination: string }[] };
   };
 
   it('serves the web build as one page, fonts included', () => {
     // `npm run build:web` exports to dist/ as a single page; its text faces lie under assets/node_modules/.
     expect(project.hosting.public).toBe('dist');
-    expect(project.hosting.rewrites).toEqual([{ source: '**', destination: '/index.html' }]);
+    // Which addresses get the page is served and checked in functions/src/deployment.test.ts.
+    expect(project.hosting.rewrites.map((r) => r.destination)).toEqual(['/index.html']);
     expect(project.hosting.ignore.filter((glob) => /node_modules|assets/.test(glob))).toEqual([]);
   });
 });

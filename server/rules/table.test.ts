@@ -96,6 +96,24 @@ const ROWS: Row[] = [
     allowed: SIGNED_IN,
   },
   {
+    name: "register own device's push token, stamped with the server's time",
+    op: 'update',
+    path: (u) => `users/${u}`,
+    after: (u, d) => ({ ...own(d, u), expoPushToken: 'ExponentPushToken[x]', expoPushTokenAt: ts() }),
+    allowed: SIGNED_IN,
+  },
+  {
+    name: 'stamp own push token with a time of its own',
+    op: 'update',
+    path: (u) => `users/${u}`,
+    after: (u, d) => ({
+      ...own(d, u),
+      expoPushToken: 'ExponentPushToken[x]',
+      expoPushTokenAt: Timestamp.fromMillis(now().toMillis() + 86_400_000),
+    }),
+    allowed: [],
+  },
+  {
     name: "clear another's push token",
     op: 'update',
     path: () => 'users/other',
