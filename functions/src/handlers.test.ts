@@ -6,6 +6,7 @@ import { openTestBackend, type TestBackend } from '../../server/callables/testin
 import { sentinels } from '../../server/contracts';
 import { sqlitePort } from '../../server/port';
 import { commandDoc, commandId, putCase, seedWorld } from '../../server/processor/fixtures';
+import { makeCrashReports } from './crashReports';
 import { makeFunctions } from './handlers';
 
 const fft = functionsTest();
@@ -78,6 +79,22 @@ describe('the callables', () => {
         .__endpoint;
       expect([name, endpoint.region]).toEqual([name, ['us-central1']]);
     }
+  });
+
+  it('all run with a bounded time and memory, the sweeps with more of both', () => {
+    const all = {
+      ...fns,
+      ...makeCrashReports({ port: sqlitePort(t.store), log: () => {} }),
+    } as unknown as Record<string, { __endpoint: { timeoutSeconds?: number; availableMemoryMb?: number } }>;
+    const limits = Object.entries(all).map(([name, fn]) => [
+      name,
+      fn.__endpoint.timeoutSeconds,
+      fn.__endpoint.availableMemoryMb,
+    ]);
+    const sweeps = ['sweepCommands', 'sweepCaseOffices'];
+    expect(limits).toEqual(
+      Object.keys(all).map((name) => (sweeps.includes(name) ? [name, 540, 512] : [name, 60, 256])),
+    );
   });
 
   it('answer for the signed-in caller, and pass refusals on with their code', async () => {

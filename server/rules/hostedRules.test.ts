@@ -139,12 +139,12 @@ describe('firestore.rules against the access table', () => {
     expect([...blocks.keys()].filter((p) => !known.has(p))).toEqual([]);
   });
 
-  it("matches none of the backend's notice bookkeeping, which no client may read or write", () => {
+  it("matches none of the backend's bookkeeping (notices, media erasures), which no client may read or write", () => {
     const covers = (pattern: string, path: string) => {
       const [want, got] = [pattern.split('/'), path.split('/')];
       return want.length === got.length && want.every((s, i) => s === '{}' || s === got[i]);
     };
-    for (const path of ['noticeWindows/sender', 'noticeFolds/mark']) {
+    for (const path of ['noticeWindows/sender', 'noticeFolds/mark', 'mediaErasures/c1']) {
       expect([path, [...blocks.keys()].filter((p) => covers(p, path))]).toEqual([path, []]);
     }
     // A recursive wildcard would match them too.

@@ -773,6 +773,9 @@ const ROWS: Row[] = [
     allowed: [],
   },
   { name: 'remove a fold mark', op: 'delete', path: () => 'noticeFolds/mark', allowed: [] },
+  // the processor's mark of a case whose media are still to erase: cleared by it alone, once they are gone
+  { name: "read a case's erasure mark", op: 'get', path: () => 'mediaErasures/c1', allowed: [] },
+  { name: "clear a case's erasure mark", op: 'delete', path: () => 'mediaErasures/c1', allowed: [] },
   // anything else
   { name: 'read an unknown collection', op: 'get', path: () => 'secrets/x', allowed: [] },
   { name: 'read a document below a profile', op: 'get', path: (u) => `users/${u}/private/x`, allowed: [] },
