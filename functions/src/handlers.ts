@@ -135,11 +135,8 @@ export function makeFunctions(deps: FunctionsDeps) {
         if (tooOld('processCaseCommand', event)) return;
         const id = event.params.commandId;
         const outcomes = await runCommandInOrder(port, id, now, log);
-        // Delivered again after its erasure failed: the command is answered, its case still marked.
-        const own =
-          outcomes.length === 0
-            ? await transactOnPort(port, (tx) => caseOf(tx.get(`caseCommands/${id}`)), now)
-            : null;
+        // Delivered again after an erasure failed: its commands are answered by now, their case still marked.
+        const own = await transactOnPort(port, (tx) => caseOf(tx.get(`caseCommands/${id}`)), now);
         await erase([...erasedCases(outcomes), ...(own ? [own] : [])]);
       },
     ),
