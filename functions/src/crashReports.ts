@@ -3,13 +3,13 @@
 // in `crashReportCounts` (no client may read or write them), so they hold across every instance of the function.
 import { createHash } from 'node:crypto';
 import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
-import { FUNCTIONS_REGION } from '../../src/backend/model';
 import { sentinels, type DocData } from '../../server/contracts';
 import { DEFAULT_LIMITS, type Limits } from '../../server/limits';
 import { transactOnPort, type TransactionPort } from '../../server/port';
 import { isCrashReportBody } from '../../server/rules/collections/errors';
 import { isMap } from '../../server/rules/values';
 import { Timestamp } from '../../server/timestamp';
+import { RUNTIME } from './runtime';
 
 export const CRASH_REPORT_COUNTS = 'crashReportCounts';
 
@@ -75,7 +75,7 @@ export async function storeCrashReport(
 
 export function makeCrashReports(deps: CrashReportDeps) {
   return {
-    reportCrash: onCall({ region: FUNCTIONS_REGION }, async (request) => {
+    reportCrash: onCall(RUNTIME, async (request) => {
       try {
         await storeCrashReport(deps, request);
         return null;

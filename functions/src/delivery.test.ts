@@ -595,4 +595,29 @@ describe('a push token two profiles took', () => {
     expect(t.store.get(`users/${uids.later}`)!.expoPushToken).toBe(TOKEN);
     expect(t.store.get(`users/${uids.earlier}`)!.expoPushToken).toBeNull();
   });
+
+  it.each([
+    ['in the order they were written', ['first', 'second']],
+    ['in the reverse order', ['second', 'first']],
+  ])(
+    'stays with the one that wrote it last, though points moved the other profile later, handled %s',
+    async (_name, order) => {
+      const at = (ms: number) => Timestamp.fromMillis(1_750_000_000_000 + ms);
+      const uids = {
+        first: t.account('First', 'volunteer', { expoPushToken: TOKEN, expoPushTokenAt: at(0) }),
+        second: t.account('Second', 'volunteer', { expoPushToken: TOKEN, expoPushTokenAt: at(500) }),
+      };
+      // The first holder's profile was written after the second took the token: an award of points.
+      const times = new Map([
+        [`users/${uids.first}`, at(9_000)],
+        [`users/${uids.second}`, at(500)],
+      ]);
+      const hosted = functionsOn(timedPort(times));
+      for (const who of order as (keyof typeof uids)[]) {
+        await wrap(hosted.profileWritten)({ params: { uid: uids[who] } });
+      }
+      expect(t.store.get(`users/${uids.second}`)!.expoPushToken).toBe(TOKEN);
+      expect(t.store.get(`users/${uids.first}`)!.expoPushToken).toBeNull();
+    },
+  );
 });

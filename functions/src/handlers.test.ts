@@ -6,6 +6,7 @@ import { openTestBackend, type TestBackend } from '../../server/callables/testin
 import { sentinels } from '../../server/contracts';
 import { sqlitePort } from '../../server/port';
 import { commandDoc, commandId, putCase, seedWorld } from '../../server/processor/fixtures';
+import { makeCrashReports } from './crashReports';
 import { makeFunctions } from './handlers';
 
 const fft = functionsTest();
@@ -80,6 +81,22 @@ describe('the callables', () => {
     }
   });
 
+  it('all run with a bounded time and memory, the sweeps with more of both', () => {
+    const all = {
+      ...fns,
+      ...makeCrashReports({ port: sqlitePort(t.store), log: () => {} }),
+    } as unknown as Record<string, { __endpoint: { timeoutSeconds?: number; availableMemoryMb?: number } }>;
+    const limits = Object.entries(all).map(([name, fn]) => [
+      name,
+      fn.__endpoint.timeoutSeconds,
+      fn.__endpoint.availableMemoryMb,
+    ]);
+    const sweeps = ['sweepCommands', 'sweepCaseOffices'];
+    expect(limits).toEqual(
+      Object.keys(all).map((name) => (sweeps.includes(name) ? [name, 540, 512] : [name, 60, 256])),
+    );
+  });
+
   it('answer for the signed-in caller, and pass refusals on with their code', async () => {
     const platform = t.account(
       'Platform',
@@ -148,6 +165,39 @@ describe('the effects of client writes', () => {
       .map((d) => d.data);
     expect(notices).toHaveLength(1);
     expect(notices[0]).toMatchObject({ data: { kind: 'sos', alertId: 'a1' } });
+  });
+
+  it("tells no staff of records the platform's own tools store, and still settles them", async () => {
+    const admin = t.account('Staff', 'admin');
+    const vol = t.account(
+      'Vol',
+      'volunteer',
+      {},
+      { role: 'volunteer', orgId: 'hvc', officeIds: ['ug-kampala'] },
+    );
+    t.store.transact((tx) => {
+      tx.set('sos_alerts/a1', {
+        uid: vol,
+        name: 'Vol',
+        organizationId: 'hvc',
+        status: 'active',
+        timestamp: sentinels.serverTimestamp(),
+      });
+      tx.set('cases/k1', {
+        volunteer: { uid: vol },
+        organizationId: 'hvc',
+        caseNumber: 'K-1',
+        status: 'submitted',
+        createdAt: sentinels.serverTimestamp(),
+      });
+    });
+    const by = { authType: 'service_account', authId: 'importer@corvanta.iam.gserviceaccount.com' };
+    await wrap(fns.sosAlertCreated)({ id: 'e-a1', params: { alertId: 'a1' }, ...by });
+    await wrap(fns.caseCreated)({ id: 'e-k1', params: { caseId: 'k1' }, ...by });
+    expect(
+      t.store.query({ collection: 'notifications', filters: [{ field: 'userId', op: '==', value: admin }] }),
+    ).toEqual([]);
+    expect(t.store.get('cases/k1')).toMatchObject({ officeId: 'ug-kampala' });
   });
 
   it('keeps the public profile in step and removes both with the account', async () => {

@@ -10,11 +10,13 @@ import {
 import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 import { runWith } from 'firebase-functions/v1';
-import { FUNCTIONS_REGION } from '../../src/backend/model';
+import { isValidId } from '../../src/backend/model';
 import { CALLABLES } from '../../server/callables';
 import { CallableError, type AccountsAdmin, type Caller, type DocData } from '../../server/contracts';
 import { transactOnPort, type TransactionPort } from '../../server/port';
 import {
+  eraseMarked,
+  markedErasures,
   runCommandInOrder,
   sweepUnanswered,
   SWEEP_AFTER_MS,
@@ -30,6 +32,7 @@ import {
   writerOfRecord,
 } from '../../server/triggers';
 import { fromAdmin } from './adminPort';
+import { RUNTIME as runtime, SWEEP_RUNTIME as sweepRuntime } from './runtime';
 
 export interface FunctionsDeps {
   port: TransactionPort;
@@ -40,7 +43,13 @@ export interface FunctionsDeps {
   now?: () => number;
 }
 
-const region = FUNCTIONS_REGION;
+/** The platform retries a failing event for days; past a day, one that still fails is let go (and logged). */
+export const MAX_EVENT_AGE_MS = 24 * 60 * 60_000;
+
+/** The case a command names, when it names one. */
+function caseOf(command: DocData | null): string | null {
+  return typeof command?.caseId === 'string' && isValidId(command.caseId) ? command.caseId : null;
+}
 
 /** The caller as the platform verified their token; the claims are the token's own. */
 function callerOf(request: CallableRequest): Caller | null {
@@ -53,13 +62,30 @@ function callerOf(request: CallableRequest): Caller | null {
   };
 }
 
+const erasedCases = (outcomes: ProcessOutcome[]) =>
+  outcomes.flatMap((o) => (o.erasedCaseId ? [o.erasedCaseId] : []));
+
 export function makeFunctions(deps: FunctionsDeps) {
   const { port, accounts, log } = deps;
   const now = deps.now ?? Date.now;
   const notices = { ...DEFAULT_NOTICE_POLICY, now };
 
+  /** Whether an event is too old to work on: a delivery retried for longer than a day stops here. */
+  const tooOld = (name: string, event: { id?: string; time?: string }) => {
+    const at = Date.parse(event.time ?? '');
+    if (!Number.isFinite(at) || now() - at <= MAX_EVENT_AGE_MS) return false;
+    log(`[functions] ${name} gave up on event ${event.id ?? '?'} of ${event.time}: more than a day old`);
+    return true;
+  };
+
+  /** Erases the marked media of these cases; throws while any is left, so the platform delivers again. */
+  const erase = async (caseIds: string[]) => {
+    const failed = await eraseMarked(port, caseIds, deps.removeFiles, now, log);
+    if (failed.length > 0) throw new Error(`media of ${failed.join(', ')} not erased yet`);
+  };
+
   const callable = (name: string) =>
-    onCall({ region }, async (request) => {
+    onCall(runtime, async (request) => {
       try {
         const result = await CALLABLES[name](
           { caller: callerOf(request), port, accounts, log },
@@ -77,58 +103,66 @@ export function makeFunctions(deps: FunctionsDeps) {
    * The effects of a new record, judged on the stored document as it is now and written by the record's own
    * author. The platform may deliver an event more than once: every write here fills only what is absent.
    */
-  const afterCreate = (path: string) =>
+  const afterCreate = (path: string, notify: boolean) =>
     transactOnPort(
       port,
       (tx) => {
         const after = tx.get(path);
         const writer = after && writerOfRecord(path, after);
-        if (writer) effectsOfChange(tx, writer, { path, before: null, after }, recordIds(path), notices);
+        if (writer) {
+          const change = { path, before: null, after };
+          effectsOfChange(tx, writer, change, recordIds(path), notify ? notices : null);
+        }
       },
       now,
     );
   // Retried on failure: a delivery that fails is delivered again, and a repeat changes nothing.
-  const created = (document: string, param: string) =>
-    onDocumentCreatedWithAuthContext({ document, region, retry: true }, async (event) => {
+  const created = (name: string, document: string, param: string) =>
+    onDocumentCreatedWithAuthContext({ ...runtime, document, retry: true }, async (event) => {
       // The backend's own writes carry their effects themselves.
-      if (event.authType === 'system') return;
-      await afterCreate(document.replace(`{${param}}`, event.params[param]));
+      if (event.authType === 'system' || tooOld(name, event)) return;
+      // Records the platform's own tools store (an import, the seed) tell no staff, who would hear of each one.
+      await afterCreate(
+        document.replace(`{${param}}`, event.params[param]),
+        event.authType !== 'service_account',
+      );
     });
-
-  const eraseAfter = async (outcomes: ProcessOutcome[]) => {
-    for (const outcome of outcomes) {
-      if (!outcome.erasedCaseId) continue;
-      const prefix = `cases/${outcome.erasedCaseId}/`;
-      await deps.removeFiles(prefix).catch((error) => {
-        log(`[processor] could not erase files under ${prefix}: ${String(error)}`);
-      });
-    }
-  };
 
   return {
     processCaseCommand: onDocumentCreated(
-      { document: 'caseCommands/{commandId}', region, retry: true },
+      { ...runtime, document: 'caseCommands/{commandId}', retry: true },
       async (event) => {
-        await eraseAfter(await runCommandInOrder(port, event.params.commandId, now, log));
+        if (tooOld('processCaseCommand', event)) return;
+        const id = event.params.commandId;
+        const outcomes = await runCommandInOrder(port, id, now, log);
+        // Delivered again after an erasure failed: its commands are answered by now, their case still marked.
+        const own = await transactOnPort(port, (tx) => caseOf(tx.get(`caseCommands/${id}`)), now);
+        await erase([...erasedCases(outcomes), ...(own ? [own] : [])]);
       },
     ),
 
-    // An invocation that crashed left its command unanswered: answered here once it is old enough.
-    sweepCommands: onSchedule({ schedule: 'every 5 minutes', region, retryCount: 3 }, async () => {
-      await eraseAfter(await sweepUnanswered(port, now, log));
+    // An invocation that crashed left its command unanswered: answered here once it is old enough. Media whose
+    // erasure every delivery failed to finish are erased here too.
+    sweepCommands: onSchedule({ ...sweepRuntime, schedule: 'every 5 minutes', retryCount: 3 }, async () => {
+      const outcomes = await sweepUnanswered(port, now, log);
+      await erase([...erasedCases(outcomes), ...(await markedErasures(port, now))]);
     }),
 
     // A case whose trigger never ran (it failed for good, or the case is older than it) gets its office here.
-    sweepCaseOffices: onSchedule({ schedule: 'every 15 minutes', region, retryCount: 3 }, async () => {
-      await settleStaleCases(port, now, SWEEP_AFTER_MS);
-    }),
+    sweepCaseOffices: onSchedule(
+      { ...sweepRuntime, schedule: 'every 15 minutes', retryCount: 3 },
+      async () => {
+        await settleStaleCases(port, now, SWEEP_AFTER_MS);
+      },
+    ),
 
-    caseCreated: created('cases/{caseId}', 'caseId'),
-    dailyReportCreated: created('daily_reports/{reportId}', 'reportId'),
-    sosAlertCreated: created('sos_alerts/{alertId}', 'alertId'),
-    pledgeCreated: created('pledges/{pledgeId}', 'pledgeId'),
+    caseCreated: created('caseCreated', 'cases/{caseId}', 'caseId'),
+    dailyReportCreated: created('dailyReportCreated', 'daily_reports/{reportId}', 'reportId'),
+    sosAlertCreated: created('sosAlertCreated', 'sos_alerts/{alertId}', 'alertId'),
+    pledgeCreated: created('pledgeCreated', 'pledges/{pledgeId}', 'pledgeId'),
 
-    profileWritten: onDocumentWritten({ document: 'users/{uid}', region, retry: true }, async (event) => {
+    profileWritten: onDocumentWritten({ ...runtime, document: 'users/{uid}', retry: true }, async (event) => {
+      if (tooOld('profileWritten', event)) return;
       const uid = event.params.uid;
       const before = event.data?.before.exists ? (fromAdmin(event.data.before.data()) as DocData) : null;
       await transactOnPort(
@@ -143,13 +177,18 @@ export function makeFunctions(deps: FunctionsDeps) {
       );
     }),
 
-    claimsWritten: onDocumentWritten({ document: 'userClaims/{uid}', region, retry: true }, async (event) => {
-      await transactOnPort(port, (tx) => syncPublicProfile(tx, event.params.uid), now);
-    }),
+    claimsWritten: onDocumentWritten(
+      { ...runtime, document: 'userClaims/{uid}', retry: true },
+      async (event) => {
+        if (tooOld('claimsWritten', event)) return;
+        await transactOnPort(port, (tx) => syncPublicProfile(tx, event.params.uid), now);
+      },
+    ),
 
-    accountDeleted: runWith({ failurePolicy: true })
+    accountDeleted: runWith({ failurePolicy: true, timeoutSeconds: runtime.timeoutSeconds, memory: '256MB' })
       .auth.user()
-      .onDelete(async (user) => {
+      .onDelete(async (user, context) => {
+        if (tooOld('accountDeleted', { id: context.eventId, time: context.timestamp })) return;
         await transactOnPort(port, (tx) => removeProfile(tx, user.uid), now);
       }),
 

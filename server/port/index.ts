@@ -3,3 +3,4 @@ export * from './types';
 export { transactOnPort } from './overlay';
 export { scanStored, storedMillis, type ScanOptions } from './scan';
 export { sqlitePort, applyPortWrite, type SqlitePortOptions } from './sqlite';
+export { isTransient } from './transient';

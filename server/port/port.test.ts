@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sentinels } from '../contracts';
 import { openStore, type SqliteStore } from '../store';
-import { sqlitePort, transactOnPort, type PortReads, type TransactionPort } from './index';
+import { Timestamp } from '../timestamp';
+import { scanStored, sqlitePort, transactOnPort, type PortReads, type TransactionPort } from './index';
 
 let dir: string;
 let store: SqliteStore;
@@ -128,5 +129,48 @@ describe('transactions on the port', () => {
     });
     await expect(failing).rejects.toThrow('refused');
     expect(store.get('counters/a')!.n).toBe(1);
+  });
+});
+
+describe('a walk through a collection in stored order', () => {
+  const CURSOR = 'processorState/walk';
+  beforeEach(() => {
+    store.transact((tx) => {
+      for (let i = 0; i < 60; i++) {
+        tx.set(`items/i${String(i).padStart(2, '0')}`, { createdAt: Timestamp.fromMillis(1_000 + i) });
+      }
+    });
+  });
+  const walk = (visit: (id: string) => void) =>
+    scanStored(sqlitePort(store), Date.now, {
+      collection: 'items',
+      cursor: CURSOR,
+      storedBy: Date.now(),
+      visit: async (doc) => visit(doc.id),
+    });
+
+  it('keeps what it finished when a visit fails, and the next walk starts at the failed one', async () => {
+    const seen: string[] = [];
+    const cutOff = walk((id) => {
+      if (id === 'i37') throw new Error('timed out');
+      seen.push(id);
+    });
+    await expect(cutOff).rejects.toThrow('timed out');
+    expect(seen).toHaveLength(37);
+    expect(store.get(CURSOR)).toEqual({ after: 'items/i36' });
+
+    const again: string[] = [];
+    await walk((id) => again.push(id));
+    expect(again[0]).toBe('i37');
+    expect(again).toHaveLength(23);
+  });
+
+  it('moves its cursor on a batch at a time, so a run stopped from outside redoes only a batch', async () => {
+    const cursors: unknown[] = [];
+    await walk(() => cursors.push(store.get(CURSOR)?.after ?? null));
+    // What the cursor said as each document was visited: it trails the walk by less than a batch.
+    const lag = cursors.map((after, i) => i - (after === null ? -1 : Number(String(after).slice(-2))));
+    expect(Math.max(...lag)).toBeLessThanOrEqual(25);
+    expect(store.get(CURSOR)).toEqual({ after: 'items/i59' });
   });
 });

@@ -21,13 +21,27 @@ export interface ScanOptions {
   visit: (doc: StoredDoc) => Promise<void>;
 }
 
-/** Visits, oldest first, every document stored by `storedBy` that no earlier walk passed. */
+/** How many visited documents the cursor may lag behind: a run cut off (timed out, crashed) redoes at most these. */
+const BATCH = 25;
+
+/**
+ * Visits, oldest first, every document stored by `storedBy` that no earlier walk passed. The cursor moves on after
+ * each batch of visits, and up to the last one that finished when a visit fails (the failure is thrown).
+ */
 export async function scanStored(
   port: TransactionPort,
   now: () => number,
   options: ScanOptions,
 ): Promise<void> {
   const { collection, cursor, storedBy, visit } = options;
+  let passed: string | null = null;
+  let saved: string | null = null;
+  const save = async () => {
+    if (passed === null || passed === saved) return;
+    const through = passed;
+    await transactOnPort(port, (tx) => tx.set(cursor, { after: through }), now);
+    saved = through;
+  };
   for (;;) {
     const page = await transactOnPort(
       port,
@@ -44,20 +58,22 @@ export async function scanStored(
       },
       now,
     );
-    let through: string | null = null;
     let recent = false;
-    for (const doc of page) {
+    for (const [i, doc] of page.entries()) {
       if (storedMillis(doc.data.createdAt) > storedBy) {
         recent = true;
         break;
       }
-      await visit(doc);
-      through = doc.path;
+      try {
+        await visit(doc);
+      } catch (error) {
+        await save();
+        throw error;
+      }
+      passed = doc.path;
+      if ((i + 1) % BATCH === 0) await save();
     }
-    if (through) {
-      const passed = through;
-      await transactOnPort(port, (tx) => tx.set(cursor, { after: passed }), now);
-    }
+    await save();
     if (recent || page.length < PAGE) return;
   }
 }

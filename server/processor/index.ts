@@ -2,11 +2,20 @@
 // its `result` in one transaction on the port. Work runs after the writer's commit, one command at a time.
 import type { DocChange, DocumentStore, StoredDoc, Transaction } from '../contracts';
 import { isValidId } from '../../src/backend/model';
-import { scanStored, sqlitePort, storedMillis, transactOnPort, type TransactionPort } from '../port';
+import {
+  isTransient,
+  scanStored,
+  sqlitePort,
+  storedMillis,
+  transactOnPort,
+  type TransactionPort,
+} from '../port';
 import { Timestamp } from '../timestamp';
+import { markErasure } from './erasures';
 import { processCommand, type ProcessOutcome } from './process';
 
 export type { ProcessOutcome };
+export { eraseMarked, markedErasures, mediaPrefix } from './erasures';
 
 export interface CommandProcessorDeps {
   store: DocumentStore;
@@ -38,17 +47,22 @@ export function createdCommandIds(changes: readonly DocChange[]): string[] {
   return ids;
 }
 
-/** Judges one command on the port and writes its result (or its failure); what to erase afterwards is returned. */
+/**
+ * Judges one command on the port and writes its result (or its failure); what to erase afterwards is returned,
+ * and with `markErasures` also marked in the same commit until `eraseMarked` clears it.
+ */
 export async function runCommand(
   port: TransactionPort,
   id: string,
   now: () => number,
+  markErasures = false,
 ): Promise<ProcessOutcome | null> {
   return transactOnPort(
     port,
     (tx) => {
       const outcome = processCommand(tx, id, { now: now(), newId: () => port.newId() });
       if (outcome) tx.update(`caseCommands/${id}`, { result: { ...outcome.result } });
+      if (markErasures && outcome?.erasedCaseId) markErasure(tx, outcome.erasedCaseId, id);
       return outcome;
     },
     now,
@@ -92,20 +106,54 @@ function inOrder(a: StoredDoc, b: StoredDoc): number {
   );
 }
 
+const EARLIER_PAGE = 20;
+
+/**
+ * The unanswered commands of a case stored before `self` (and those stored at the same time, which the issue time
+ * orders). Commands are answered in their order, so the answered ones come first: reading back from `self`
+ * stops at the first answered one instead of reading every command the case ever had.
+ */
+function unansweredBefore(tx: Transaction, caseId: string, self: StoredDoc): StoredDoc[] {
+  const byCase = { field: 'caseId', op: '==' as const, value: caseId };
+  const stored = self.data.createdAt;
+  if (!(stored instanceof Timestamp)) {
+    return tx.query({ collection: 'caseCommands', filters: [byCase] });
+  }
+  const found = tx.query({
+    collection: 'caseCommands',
+    filters: [byCase, { field: 'createdAt', op: '==', value: stored }],
+  });
+  for (let cursor = self.path; ;) {
+    const page = tx.query({
+      collection: 'caseCommands',
+      filters: [byCase],
+      orderBy: [{ field: 'createdAt', direction: 'desc' }],
+      startAfter: cursor,
+      limit: EARLIER_PAGE,
+    });
+    const answered = page.findIndex((d) => d.data.result !== undefined);
+    found.push(...(answered < 0 ? page : page.slice(0, answered)));
+    if (answered >= 0 || page.length < EARLIER_PAGE) return found;
+    cursor = page[page.length - 1].path;
+  }
+}
+
 /** The command to judge before `id`: the first unanswered one of its case up to it; null once it is answered. */
 function nextInLine(tx: Transaction, id: string): string | null {
   const doc = tx.get(`caseCommands/${id}`);
   if (!doc || doc.result !== undefined) return null;
   if (typeof doc.caseId !== 'string' || !isValidId(doc.caseId)) return id;
   const self: StoredDoc = { path: `caseCommands/${id}`, id, data: doc };
-  const earlier = tx
-    .query({ collection: 'caseCommands', filters: [{ field: 'caseId', op: '==', value: doc.caseId }] })
+  const earlier = unansweredBefore(tx, doc.caseId, self)
     .filter((d) => d.data.result === undefined && inOrder(d, self) < 0)
     .sort(inOrder);
   return earlier.length > 0 ? earlier[0].id : id;
 }
 
-/** Judges one command and records a failure when judging it throws, as the bundled processor does. */
+/**
+ * Judges one command and answers it as failed when judging it throws, as the bundled processor does; a passing
+ * failure of the store leaves it unanswered and is thrown, so the run is tried again.
+ */
 async function answer(
   port: TransactionPort,
   id: string,
@@ -113,8 +161,12 @@ async function answer(
   log: (message: string) => void,
 ): Promise<ProcessOutcome | null> {
   try {
-    return await runCommand(port, id, now);
+    return await runCommand(port, id, now, true);
   } catch (error) {
+    if (isTransient(error)) {
+      log(`[processor] command ${id} left for a retry: ${String(error)}`);
+      throw error;
+    }
     log(`[processor] command ${id} failed: ${(error as Error)?.stack ?? String(error)}`);
     await recordFailure(port, id, now);
     return null;
@@ -124,7 +176,7 @@ async function answer(
 /**
  * Judges a command only after the earlier unanswered commands of its case, answering those first, so commands
  * handled concurrently or out of order get the results of one-at-a-time processing. Gives the outcomes of the
- * commands it answered.
+ * commands it answered; the media they leave to erase are marked for `eraseMarked`.
  */
 export async function runCommandInOrder(
   port: TransactionPort,

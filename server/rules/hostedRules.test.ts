@@ -139,12 +139,12 @@ describe('firestore.rules against the access table', () => {
     expect([...blocks.keys()].filter((p) => !known.has(p))).toEqual([]);
   });
 
-  it("matches none of the backend's notice bookkeeping, which no client may read or write", () => {
+  it("matches none of the backend's bookkeeping (notices, media erasures), which no client may read or write", () => {
     const covers = (pattern: string, path: string) => {
       const [want, got] = [pattern.split('/'), path.split('/')];
       return want.length === got.length && want.every((s, i) => s === '{}' || s === got[i]);
     };
-    for (const path of ['noticeWindows/sender', 'noticeFolds/mark']) {
+    for (const path of ['noticeWindows/sender', 'noticeFolds/mark', 'mediaErasures/c1']) {
       expect([path, [...blocks.keys()].filter((p) => covers(p, path))]).toEqual([path, []]);
     }
     // A recursive wildcard would match them too.
@@ -432,13 +432,14 @@ describe('storage.rules judges content types as the bundled file rules do', () =
 
 describe('firebase.json', () => {
   const project = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8')) as {
-    hosting: { public: string; ignore: string[]; rewrites: { source: string; destination: string }[] };
+    hosting: { public: string; ignore: string[]; rewrites: { destination: string }[] };
   };
 
   it('serves the web build as one page, fonts included', () => {
     // `npm run build:web` exports to dist/ as a single page; its text faces lie under assets/node_modules/.
     expect(project.hosting.public).toBe('dist');
-    expect(project.hosting.rewrites).toEqual([{ source: '**', destination: '/index.html' }]);
+    // Which addresses get the page is served and checked in functions/src/deployment.test.ts.
+    expect(project.hosting.rewrites.map((r) => r.destination)).toEqual(['/index.html']);
     expect(project.hosting.ignore.filter((glob) => /node_modules|assets/.test(glob))).toEqual([]);
   });
 });

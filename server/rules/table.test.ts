@@ -96,6 +96,24 @@ const ROWS: Row[] = [
     allowed: SIGNED_IN,
   },
   {
+    name: "register own device's push token, stamped with the server's time",
+    op: 'update',
+    path: (u) => `users/${u}`,
+    after: (u, d) => ({ ...own(d, u), expoPushToken: 'ExponentPushToken[x]', expoPushTokenAt: ts() }),
+    allowed: SIGNED_IN,
+  },
+  {
+    name: 'stamp own push token with a time of its own',
+    op: 'update',
+    path: (u) => `users/${u}`,
+    after: (u, d) => ({
+      ...own(d, u),
+      expoPushToken: 'ExponentPushToken[x]',
+      expoPushTokenAt: Timestamp.fromMillis(now().toMillis() + 86_400_000),
+    }),
+    allowed: [],
+  },
+  {
     name: "clear another's push token",
     op: 'update',
     path: () => 'users/other',
@@ -755,6 +773,9 @@ const ROWS: Row[] = [
     allowed: [],
   },
   { name: 'remove a fold mark', op: 'delete', path: () => 'noticeFolds/mark', allowed: [] },
+  // the processor's mark of a case whose media are still to erase: cleared by it alone, once they are gone
+  { name: "read a case's erasure mark", op: 'get', path: () => 'mediaErasures/c1', allowed: [] },
+  { name: "clear a case's erasure mark", op: 'delete', path: () => 'mediaErasures/c1', allowed: [] },
   // anything else
   { name: 'read an unknown collection', op: 'get', path: () => 'secrets/x', allowed: [] },
   { name: 'read a document below a profile', op: 'get', path: (u) => `users/${u}/private/x`, allowed: [] },

@@ -17,14 +17,15 @@ const REPORT = /^daily_reports\/[^/]+$/;
 
 /**
  * What the backend adds for one document `writer` changed: the bundled server runs it inside the writer's commit,
- * the hosted functions from their triggers. `notices` bounds the staff notices the writer's records make.
+ * the hosted functions from their triggers. `notices` bounds the staff notices the writer's records make; null
+ * makes none (records the platform's own tools store, an import or the seed).
  */
 export function effectsOfChange(
   tx: Transaction,
   writer: string,
   c: DocChange,
   newId: (key?: string) => string,
-  notices: NoticePolicy = DEFAULT_NOTICE_POLICY,
+  notices: NoticePolicy | null = DEFAULT_NOTICE_POLICY,
 ): void {
   releaseSharedPushToken(tx, c);
   if (c.before !== null || c.after === null) return;
@@ -37,7 +38,7 @@ export function effectsOfChange(
     awardReport(tx, writer, c.path, c.after);
     boundReportCount(tx, writer, c.path, c.after);
   }
-  const notice = recordNotice(tx, c, officeId);
+  const notice = notices && recordNotice(tx, c, officeId);
   if (notice) writeRecordNotice(tx, notice, writer, newId, notices);
 }
 

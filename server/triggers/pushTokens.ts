@@ -2,6 +2,7 @@
 // sign-out whose token clear never reached the backend cannot keep sending one person's pushes to the next person
 // signed in on the same phone.
 import type { DocChange, StoredDoc, Transaction } from '../contracts';
+import { Timestamp } from '../timestamp';
 
 const PROFILE = /^users\/[^/]+$/;
 
@@ -10,13 +11,24 @@ function tokenOf(doc: DocChange['before']): string | null {
   return typeof token === 'string' && token.trim() !== '' ? token : null;
 }
 
-const later = (a: StoredDoc, b: StoredDoc) =>
-  a.updateTime!.seconds - b.updateTime!.seconds || a.updateTime!.nanoseconds - b.updateTime!.nanoseconds;
+type Time = { seconds: number; nanoseconds: number };
+const compare = (a: Time, b: Time) => a.seconds - b.seconds || a.nanoseconds - b.nanoseconds;
 
 /**
- * The profile that keeps a token several hold: the one written last. Hosted, the changes of two profiles can be
- * handled in either order, so where the store gives update times they decide; otherwise (inside the writer's own
- * commit) the changed profile took it last.
+ * When a holder wrote the token: the time the app stamps beside it. A profile stored before the app stamped it
+ * goes by its last update, which points, sign-ins and status decisions move too.
+ */
+function tokenWrittenAt(holder: StoredDoc): Time {
+  const at = holder.data.expoPushTokenAt;
+  return at instanceof Timestamp ? at : holder.updateTime!;
+}
+
+const later = (a: StoredDoc, b: StoredDoc) => compare(tokenWrittenAt(a), tokenWrittenAt(b));
+
+/**
+ * The profile that keeps a token several hold: the one that wrote it last. Hosted, the changes of two profiles
+ * can be handled in either order, so where the store gives update times the holders' own times decide;
+ * otherwise (inside the writer's own commit) the changed profile took it last.
  */
 function keeperOf(holders: StoredDoc[], changed: string): string {
   if (!holders.every((h) => h.updateTime)) return changed;

@@ -1,4 +1,4 @@
-// Where the backend is. With the eight hosted settings the handles come from the hosted platform's library;
+// Where the backend is. With the hosted project's settings the handles come from the hosted platform's library;
 // otherwise from the bundled backend at EXPO_PUBLIC_BACKEND_URL, else (in a browser) the page's own origin,
 // else loopback.
 import type { ClientOptions } from './client';
@@ -17,19 +17,22 @@ export function backendConfig(): ClientOptions {
   return { backendUrl: backendUrl() };
 }
 
-/** The hosted project's configuration record. */
+/** The hosted project's configuration record; the database address and measurement id only when given. */
 export interface HostedConfig {
   apiKey: string;
   authDomain: string;
-  databaseURL: string;
+  databaseURL?: string;
   projectId: string;
   storageBucket: string;
   messagingSenderId: string;
   appId: string;
-  measurementId: string;
+  measurementId?: string;
 }
 
-export type HostedSettings = { [K in keyof HostedConfig]: string | undefined };
+export type HostedSettings = Record<keyof HostedConfig, string | undefined>;
+
+// The document database and analytics take no part of the address: a project's web app record may lack both.
+const OPTIONAL: readonly (keyof HostedConfig)[] = ['databaseURL', 'measurementId'];
 
 // Each read is spelled out: the build replaces only literal `process.env.EXPO_PUBLIC_…` reads.
 export function hostedSettings(): HostedSettings {
@@ -46,19 +49,23 @@ export function hostedSettings(): HostedSettings {
 }
 
 /**
- * The hosted configuration when all eight settings are given, else null (the bundled backend). Some but not
- * all of them is a deployment fault: said on the console, and the bundled backend is used.
+ * The hosted configuration when the six settings the client library needs are given (the database address and
+ * measurement id as well where they are), else null: the bundled backend. Some but not all of the six is a
+ * deployment fault: said on the console, and the bundled backend is used.
  */
 export function hostedConfig(
   settings: HostedSettings = hostedSettings(),
   log: (message: string) => void = console.error,
 ): HostedConfig | null {
   const entries = Object.entries(settings).map(([key, value]) => [key, value?.trim() ?? ''] as const);
-  const missing = entries.filter(([, value]) => value === '').map(([key]) => key);
-  if (missing.length === entries.length) return null;
+  const given = entries.filter(([, value]) => value !== '');
+  if (given.length === 0) return null;
+  const missing = entries
+    .filter(([key, value]) => value === '' && !OPTIONAL.includes(key as keyof HostedConfig))
+    .map(([key]) => key);
   if (missing.length > 0) {
     log(`[backend] hosted settings incomplete (missing ${missing.join(', ')}); using the bundled backend`);
     return null;
   }
-  return Object.fromEntries(entries) as unknown as HostedConfig;
+  return Object.fromEntries(given) as unknown as HostedConfig;
 }

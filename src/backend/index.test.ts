@@ -52,7 +52,7 @@ it('starts with a session that does not persist when the device storage is missi
   expect(error.mock.calls[0][1]).toMatchObject({ code: 'auth/invalid-persistence-type' });
 });
 
-describe('with the eight hosted settings', () => {
+describe('with the hosted settings', () => {
   const SETTINGS: Record<string, string> = {
     EXPO_PUBLIC_FIREBASE_API_KEY: 'test-key-not-a-secret-000000000000000000',
     EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'corvanta-test.example.org',
@@ -87,11 +87,39 @@ describe('with the eight hosted settings', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
+  it('goes hosted without the database address and measurement id, which the project may not have', () => {
+    process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL = '';
+    delete process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID;
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const handles = loadHandles();
+    expect(getApps()).toHaveLength(0);
+    expect(handles.app.options).toMatchObject({
+      projectId: 'corvanta-test',
+      apiKey: SETTINGS.EXPO_PUBLIC_FIREBASE_API_KEY,
+    });
+    // An empty address would be taken as one to connect to.
+    expect(handles.app.options).not.toHaveProperty('databaseURL');
+    expect(handles.app.options).not.toHaveProperty('measurementId');
+    expect(error).not.toHaveBeenCalled();
+  });
+
   it('falls back to the bundled backend, saying which settings are missing, when only some are given', () => {
     delete process.env.EXPO_PUBLIC_FIREBASE_APP_ID;
+    delete process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID;
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const handles = loadHandles();
     expect(getApps()).toEqual([handles.app]);
     expect(error.mock.calls[0][0]).toMatch(/hosted settings incomplete \(missing appId\)/);
+  });
+
+  it('stays on the bundled backend when only the optional settings are given', () => {
+    for (const key of Object.keys(SETTINGS)) delete process.env[key];
+    process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID = 'G-TEST000000';
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const handles = loadHandles();
+    expect(getApps()).toEqual([handles.app]);
+    expect(error.mock.calls[0][0]).toMatch(
+      /missing apiKey, authDomain, projectId, storageBucket, messagingSenderId, appId\)/,
+    );
   });
 });

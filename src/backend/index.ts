@@ -1,5 +1,5 @@
 // The five backend handles, made once when this module is first loaded; every part of the app uses these. With
-// the eight hosted settings they come from the hosted platform's library, otherwise from the bundled client.
+// the hosted project's settings they come from the hosted platform's library, otherwise from the bundled client.
 import { keyValueStore } from '@/platform/storage';
 import * as bundled from './client';
 import type { Auth, BackendApp, Firestore, FirebaseStorage, Functions } from './client';

@@ -28,7 +28,15 @@ const SIGNUP_FIELDS = [
 ];
 /** What an account writes on its own profile after sign-up (profile edit, photo, push token, sign-in stamp). */
 // Points, case count and badges are the backend's to award; no client writes them.
-const SELF_EDITABLE = ['phone', 'country', 'city', 'profileImageUrl', 'expoPushToken', 'lastLoginAt'];
+const SELF_EDITABLE = [
+  'phone',
+  'country',
+  'city',
+  'profileImageUrl',
+  'expoPushToken',
+  'expoPushTokenAt',
+  'lastLoginAt',
+];
 
 function signupOrgIsOpen(ctx: RuleContext, orgId: unknown): boolean {
   if (!isId(orgId)) return false;
@@ -62,7 +70,7 @@ function isSignupProfile(ctx: RuleContext, uid: string, d: Doc): boolean {
 function isSelfEdit(ctx: RuleContext, after: Doc, changed: string[]): boolean {
   return changed.every((k) => {
     if (!SELF_EDITABLE.includes(k)) return false;
-    if (k === 'lastLoginAt') return isServerTime(after[k], ctx.now);
+    if (k === 'lastLoginAt' || k === 'expoPushTokenAt') return isServerTime(after[k], ctx.now);
     // Signing out clears the device's push token.
     if (k === 'expoPushToken' && after[k] === null) return true;
     return isText(after[k], k === 'profileImageUrl' ? 2048 : 512);

@@ -26,6 +26,8 @@ export interface UserProfile {
   lastLoginAt?: unknown;
   /** null once an account signed out on the device that registered it. */
   expoPushToken?: string | null;
+  /** When this device's token was last written to the profile. */
+  expoPushTokenAt?: unknown;
   profileImageUrl?: string;
   claimsVersion?: number;
   officeIds?: string[];

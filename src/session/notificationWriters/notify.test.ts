@@ -153,7 +153,11 @@ describe('registerForPushNotifications', () => {
     await expect(registerForPushNotifications(uid)).resolves.toBe('ExponentPushToken[a]');
     expect(push.requests).toBe(1);
     expect(push.channels).toEqual([DEFAULT_CHANNEL]);
-    expect(server.read(`users/${uid}`)?.expoPushToken).toBe('ExponentPushToken[a]');
+    expect(server.read(`users/${uid}`)).toMatchObject({
+      expoPushToken: 'ExponentPushToken[a]',
+      // Stamped by the backend's clock, which the access rules hold it to.
+      expoPushTokenAt: expect.objectContaining({ toMillis: expect.any(Function) }),
+    });
     await clearPushToken(uid);
     expect(server.read(`users/${uid}`)?.expoPushToken).toBeNull();
   });

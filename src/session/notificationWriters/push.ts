@@ -1,5 +1,5 @@
 // Registering this device for pushes: permission, the default channel, the token on the profile.
-import { doc, updateDoc, type Firestore } from '@/backend';
+import { doc, serverTimestamp, updateDoc, type Firestore } from '@/backend';
 import type { ForegroundPresentation, PushChannel, PushFacility } from '@/platform/push';
 
 export const DEFAULT_CHANNEL: PushChannel = {
@@ -30,7 +30,8 @@ export function createPushRegistration({ push, db }: { push: PushFacility; db: F
       if (permission !== 'granted') return null;
       await push.setChannel(DEFAULT_CHANNEL);
       const token = await push.getToken();
-      await updateDoc(doc(db, 'users', uid), { expoPushToken: token });
+      // When it was written, so a phone's token shared by two profiles stays with the one that took it last.
+      await updateDoc(doc(db, 'users', uid), { expoPushToken: token, expoPushTokenAt: serverTimestamp() });
       return token;
     } catch (error) {
       console.warn('Error in registerForPushNotifications:', error);
