@@ -5,6 +5,7 @@ import {
   presetLanguage,
   serverModule,
   signInThroughLogin,
+  sleep,
   until,
   waitForDirection,
   waitForPath,
@@ -14,6 +15,9 @@ import { TEXT } from './lifecycle-en.mjs';
 
 export const name =
   'a case manager offline from the case screen saves an action on the device, applied once back online (Arabic)';
+
+/** The delivery log's mark of an action the backend applied. */
+const APPLIED = { en: 'Applied', ar: 'طُبّق' };
 
 export async function runOfflineStartLifecycle({ baseUrl, app, shot, newPage }, lang, colorScheme) {
   const x = TEXT[lang];
@@ -37,6 +41,8 @@ export async function runOfflineStartLifecycle({ baseUrl, app, shot, newPage }, 
   await page.getByTestId('actions-sheet').getByText(x.startReview, { exact: true }).first().click();
   await page.getByText(x.queued, { exact: true }).first().waitFor({ timeout: 25000 });
   await page.getByText(x.waiting, { exact: true }).first().waitFor({ timeout: 25000 });
+  await page.getByTestId('actions-sheet').waitFor({ state: 'hidden', timeout: 10000 });
+  await sleep(500);
   await shot(page, `${lang}-${colorScheme}-action-saved-offline`);
   if (statusOf() !== 'submitted') throw new Error('the offline action reached the server');
   const sealed = await page.evaluate(() => window.localStorage.getItem('@corvanta_case_commands') ?? '');
@@ -44,11 +50,15 @@ export async function runOfflineStartLifecycle({ baseUrl, app, shot, newPage }, 
   await page.getByText(x.viewQueue, { exact: true }).click();
   await waitForPath(page, '/pending-sync');
   await page.getByTestId('pending-sync').waitFor({ timeout: 15000 });
+  await sleep(500);
   await shot(page, `${lang}-${colorScheme}-queue-offline`);
   scripts.expectNone();
 
   await context.setOffline(false);
   await until(() => statusOf() === 'under_review', 'the saved action to be applied', 40000);
+  await page.getByTestId('offline-banner').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByText(APPLIED[lang], { exact: true }).first().waitFor({ timeout: 25000 });
+  await sleep(800);
   await shot(page, `${lang}-${colorScheme}-queue-sent`);
 }
 

@@ -1,7 +1,7 @@
 // A volunteer loses the network right after signing in, before anything has been kept on the device, and
 // registers a case with a photo and a recording: it is saved sealed on the device without a script going
 // missing, and once the network returns the session uploads it with its files.
-import { serverModule, until as poll, watchScriptLoads } from '../harness.mjs';
+import { serverModule, sleep, until as poll, watchScriptLoads } from '../harness.mjs';
 import {
   expectOneCaseWithFiles,
   expectQueuedSealed,
@@ -28,6 +28,8 @@ export async function runOfflineStartWizard(journey, lang, colorScheme) {
 
   const scripts = watchScriptLoads(page);
   await context.setOffline(true);
+  await page.getByTestId('offline-banner').waitFor({ timeout: 15000 });
+  await sleep(500);
   await shot(page, `${tag}-home-offline`);
   // In the app, as a person would: loading a page address needs the network.
   const openWizard = async () => {
@@ -50,6 +52,7 @@ export async function runOfflineStartWizard(journey, lang, colorScheme) {
   await fillCase(page, t, { shoot: (step) => shot(page, `${tag}-${step}`), photo });
   await page.getByTestId('wizard-next').click();
   await page.getByText(t.queued, { exact: true }).waitFor({ timeout: 30000 });
+  await sleep(500);
   await shot(page, `${tag}-saved-on-device`);
 
   const casesNow = () => casesOfVolunteer(app.backend, account.uid);
@@ -59,6 +62,8 @@ export async function runOfflineStartWizard(journey, lang, colorScheme) {
   await context.setOffline(false);
   await until(() => syncedCases(casesNow()), 'the queued case to upload');
   expectOneCaseWithFiles(casesNow());
+  await page.getByTestId('offline-banner').waitFor({ state: 'detached', timeout: 15000 });
+  await sleep(500);
   await shot(page, `${tag}-after-upload`);
 }
 
