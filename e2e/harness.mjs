@@ -228,3 +228,28 @@ export async function until(check, what, timeout = 20000, every = 150) {
     await sleep(every);
   }
 }
+
+/**
+ * Records, from now on, every script the page fails to load: a failed request for a script file, or the
+ * bundle's own report that a chunk could not be loaded. `expectNone()` throws with them, one line each.
+ */
+export function watchScriptLoads(page) {
+  const failures = [];
+  const isScript = (url) => /\.m?js$/.test(new URL(url).pathname);
+  page.on('requestfailed', (request) => {
+    if (request.resourceType() === 'script' || isScript(request.url()))
+      failures.push(`${request.url()}: ${request.failure()?.errorText ?? 'failed'}`);
+  });
+  page.on('console', (message) => {
+    const text = message.text();
+    if (/AsyncRequireError|Loading module .* failed/.test(text)) failures.push(text.split('\n')[0]);
+  });
+  page.on('pageerror', (error) => {
+    if (/AsyncRequireError|Loading module .* failed/.test(error.message)) failures.push(error.message);
+  });
+  return {
+    expectNone() {
+      if (failures.length) throw new Error(`scripts failed to load:\n${failures.join('\n')}`);
+    },
+  };
+}

@@ -1,7 +1,16 @@
 // In Arabic and the dark scheme, a volunteer without a network registers a case through all nine steps; it is
 // saved sealed on the device, and once the network returns the session uploads it exactly once, with its files.
 import { serverModule, sleep, until as poll } from '../harness.mjs';
-import { fillCase, next, openVolunteer, openWizard, TEXTS } from './wizard-online.mjs';
+import {
+  expectOneCaseWithFiles,
+  expectQueuedSealed,
+  fillCase,
+  next,
+  openVolunteer,
+  openWizard,
+  syncedCases,
+  TEXTS,
+} from './wizard-online.mjs';
 
 const until = (check, what, timeout = 45000) => poll(check, what, timeout, 250);
 
@@ -39,27 +48,16 @@ export async function run(journey) {
   await page.getByText(t.queued, { exact: true }).waitFor({ timeout: 30000 });
   await sleep(500);
   await shot(page, 'ar-dark-saved-on-device');
-  if (casesOfVolunteer(app.backend, account.uid).length !== 0)
-    throw new Error('a case reached the backend offline');
-  const sealed = await page.evaluate(() => window.localStorage.getItem('@corvanta_queue') ?? '');
-  if (sealed === '') throw new Error('nothing was queued on the device');
-  if (sealed.includes('Amina')) throw new Error('the queued case is stored in the clear');
+  const casesNow = () => casesOfVolunteer(app.backend, account.uid);
+  await expectQueuedSealed(page, casesNow());
 
   await context.setOffline(false);
-  const [done] = await until(() => {
-    const cases = casesOfVolunteer(app.backend, account.uid);
-    return cases.length > 0 && cases.every((c) => c.data.syncStatus === 'synced') ? cases : null;
-  }, 'the queued case to drain');
+  await until(() => syncedCases(casesNow()), 'the queued case to drain');
   // A second network report must not send it again.
   await context.setOffline(true);
   await sleep(500);
   await context.setOffline(false);
   await sleep(3000);
-  const cases = casesOfVolunteer(app.backend, account.uid);
-  if (cases.length !== 1) throw new Error(`expected one case after the drain, found ${cases.length}`);
-  const { media } = done.data;
-  if (!/^https?:\/\//.test(media?.visualEvidenceUrls?.[0] ?? '')) throw new Error('the photo did not upload');
-  if (!/^https?:\/\//.test(media?.audioUrls?.beneficiary ?? ''))
-    throw new Error('the recording did not upload');
+  expectOneCaseWithFiles(casesNow());
   await shot(page, 'ar-dark-after-drain');
 }

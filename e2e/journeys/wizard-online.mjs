@@ -147,6 +147,27 @@ export async function fillCase(page, t, { shoot, unhcrId = '', duplicate = false
   await shoot('review');
 }
 
+/** The device holds the volunteer's case queued and sealed, and the backend has none of it. */
+export async function expectQueuedSealed(page, cases) {
+  if (cases.length !== 0) throw new Error('a case reached the backend offline');
+  const sealed = await page.evaluate(() => window.localStorage.getItem('@corvanta_queue') ?? '');
+  if (sealed === '') throw new Error('nothing was queued on the device');
+  if (sealed.includes('Amina')) throw new Error('the queued case is stored in the clear');
+}
+
+/** The volunteer's cases once every one is synced, else null. */
+export const syncedCases = (cases) =>
+  cases.length > 0 && cases.every((c) => c.data.syncStatus === 'synced') ? cases : null;
+
+/** The backend holds exactly one case, whose photo and recording were uploaded. */
+export function expectOneCaseWithFiles(cases) {
+  if (cases.length !== 1) throw new Error(`expected one case after the upload, found ${cases.length}`);
+  const { media } = cases[0].data;
+  if (!/^https?:\/\//.test(media?.visualEvidenceUrls?.[0] ?? '')) throw new Error('the photo did not upload');
+  if (!/^https?:\/\//.test(media?.audioUrls?.beneficiary ?? ''))
+    throw new Error('the recording did not upload');
+}
+
 export async function run(journey) {
   const { app, baseUrl, shot } = journey;
   const t = TEXTS.en;

@@ -12,3 +12,4 @@ export { KitGallery } from '@/ui/gallery/KitGallery';
 export { InAppNotificationBanner } from '@/ui/InAppBanner';
 export { engineKit as commandEngineKit } from '@/cases/commands/deviceEngine';
 export { loginChecks } from './auth/login/checks';
+export { loadScreenChunks } from './screenChunks';

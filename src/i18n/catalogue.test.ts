@@ -22,8 +22,9 @@ const NAMESPACE_INDEX: [name: string, entries: number, plural: number][] = [
   ['cases', 22, 1],
   // Beyond the listed texts: the refusal state, the saved-but-not-sent notice and the copied share.
   ['caseDetail', 121, 2],
-  // Beyond the listed texts: the store refusing the queue, before and after the case exists.
-  ['newCase', 186, 5],
+  // Beyond the listed texts: the store refusing the queue, before and after the case exists, and refusing the
+  // draft, on its own or with the queue.
+  ['newCase', 188, 5],
   ['reports', 13, 0],
   ['profile', 54, 2],
   ['account', 31, 0],

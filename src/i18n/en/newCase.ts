@@ -14,6 +14,9 @@ export const newCase = {
   startOverTitle: 'Start a new case?',
   startOverBody: 'The saved draft will be cleared.',
   queueFailed: 'The case could not be saved on this device. Your draft is kept; try again.',
+  queueAndDraftFailed:
+    'The case could not be saved on this device, and neither could its draft. Your entries stay on this screen; try again.',
+  draftNotKept: 'The draft could not be saved on this device. Your entries stay on this screen; try again.',
   filesNotQueued:
     'Case {caseNumber} is registered, but some of its files are still on this device. Submit again to finish sending them.',
   steps: {

@@ -44,6 +44,11 @@ function loadScriptCiphers(): Promise<ScriptCiphers> {
   return scriptCiphers;
 }
 
+/** Fetches the ciphers in script now, so that no later seal or open needs the network; rejects without them. */
+export async function prepareCiphers(): Promise<void> {
+  await loadScriptCiphers();
+}
+
 function concatBytes(a: Uint8Array, b: Uint8Array): Uint8Array {
   const out = new Uint8Array(a.length + b.length);
   out.set(a);

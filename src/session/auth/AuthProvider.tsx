@@ -2,6 +2,7 @@
 // and their upload, and the account operations.
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useClaimsRefresh } from '../claims';
+import { useSignedInPrefetch } from '../deferred';
 import { useAccountActions } from './accountActions';
 import { useProfileSession } from './profileSession';
 import { useOnlineFlag, useQueueState } from './queueState';
@@ -50,6 +51,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
 
   const isOnline = useOnlineFlag(queue.syncNow, mountedRef);
   useClaimsRefresh(session.state.user, session.state.userProfile?.claimsVersion, isOnline);
+  useSignedInPrefetch(session.state.user !== null, isOnline);
   const actions = useAccountActions(services, session, mountedRef);
 
   const value = useMemo<AuthContextValue>(

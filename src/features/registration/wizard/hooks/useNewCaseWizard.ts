@@ -34,7 +34,11 @@ export function useNewCaseWizard() {
   // An attempt that did not settle: the next Submit finishes that case.
   const pending = useRef<PendingAttempt | null>(null);
 
-  const { form, formRef, update, replace } = useDraftForm(uid, pending, dispatch);
+  const { form, formRef, update, replace, saveDraft, draftKept, draftKeptNow } = useDraftForm(
+    uid,
+    pending,
+    dispatch,
+  );
   const duplicate = useDuplicateCheck(form.unhcrId);
   const voice = useVoiceStatements(formRef, form.consentAudio);
   const { audioRef, clearClips } = voice;
@@ -78,13 +82,17 @@ export function useNewCaseWizard() {
       if (outcome === null) return;
       pending.current = outcome.kind === 'failed' || outcome.kind === 'unfinished' ? outcome.retry : null;
       // The draft stays after these: it carries the attempt, so that even after a restart Submit finishes it.
-      if (pending.current && uid) drafts.write(uid, formRef.current, pending.current).catch(() => undefined);
+      const kept = pending.current ? saveDraft() : null;
+      if (outcome.kind === 'failed') {
+        // The same store holds the draft: say it is kept only when it is; the form stays on screen either way.
+        const message = (await kept) ? 'newCase.queueFailed' : 'newCase.queueAndDraftFailed';
+        if (mounted.current) toast({ message: t(message), tone: 'danger' });
+        return;
+      }
       if (!mounted.current) return;
       if (outcome.kind === 'refused') {
         dispatch({ type: 'refused' });
         toast({ message: t('newCase.review.notActivatedTitle'), tone: 'danger' });
-      } else if (outcome.kind === 'failed') {
-        toast({ message: t('newCase.queueFailed'), tone: 'danger' });
       } else if (outcome.kind === 'unfinished') {
         toast({ message: t('newCase.filesNotQueued', { caseNumber: outcome.caseNumber }), tone: 'warning' });
       } else {
@@ -95,7 +103,7 @@ export function useNewCaseWizard() {
       submitting.current = false;
       if (mounted.current) dispatch({ type: 'sendSettled' });
     }
-  }, [userProfile, uid, refreshPendingCount, isOnline, t, toast, formRef, audioRef, mounted]);
+  }, [userProfile, uid, refreshPendingCount, isOnline, t, toast, formRef, audioRef, mounted, saveDraft]);
 
   const goNext = useCallback(() => {
     const current = formRef.current;
@@ -131,9 +139,18 @@ export function useNewCaseWizard() {
   const goTo = useCallback((target: CaseStep) => dispatch({ type: 'goTo', step: target }), []);
 
   const close = useCallback(() => {
-    if (hasDraftContent(formRef.current)) toast({ message: t('newCase.draftKept') });
-    goBack();
-  }, [t, toast, formRef]);
+    if (!hasDraftContent(formRef.current)) return goBack();
+    const leave = (kept: boolean) => {
+      if (!mounted.current) return;
+      // Nothing would bring the entries back: they stay on screen.
+      if (!kept) return toast({ message: t('newCase.draftNotKept'), tone: 'danger' });
+      toast({ message: t('newCase.draftKept') });
+      goBack();
+    };
+    const known = draftKeptNow();
+    if (known) leave(true);
+    else void draftKept().then(leave);
+  }, [t, toast, formRef, mounted, draftKept, draftKeptNow]);
 
   const confirmStartOver = useCallback(() => {
     pending.current = null;

@@ -15,6 +15,8 @@ export const backend = {
   lookupError: null as Error | null,
   createError: null as unknown,
   queueError: null as Error | null,
+  /** While set, draft writes fail with it, as the sealed store does without its key or its cipher. */
+  draftError: null as Error | null,
   created: [] as { id: string; record: Record<string, unknown> }[],
   queued: [] as QueuedCase[],
   /** Device addresses whose uploads fail. */
@@ -30,6 +32,7 @@ export function resetServices(): void {
   backend.lookupError = null;
   backend.createError = null;
   backend.queueError = null;
+  backend.draftError = null;
   backend.created = [];
   backend.queued = [];
   backend.draftGate = null;
@@ -51,6 +54,7 @@ export const fakeServicesModule = {
       return readDraft(value);
     },
     async write(uid: string, form: NewCaseForm, attempt: PendingAttempt | null) {
+      if (backend.draftError) throw backend.draftError;
       stored.set(draftKey(uid), draftText(form, attempt));
     },
     async remove(uid: string) {

@@ -122,6 +122,29 @@ describe('the draft', () => {
     expect(screen.queryByTestId('draft-restored')).toBeNull();
   });
 
+  it('close says so and stays when the draft cannot be kept, and leaves once it is', async () => {
+    await drawWizard();
+    backend.draftError = new Error('key unavailable');
+    type(/^Country/, 'Uganda');
+    fireEvent.press(screen.getByTestId('wizard-close'));
+    await flush();
+    expect(
+      screen.getByText(
+        'The draft could not be saved on this device. Your entries stay on this screen; try again.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Draft saved on this device')).toBeNull();
+    expect(navigations).toEqual([]);
+    expect(screen.getByLabelText(/^Country/).props.value).toBe('Uganda');
+
+    backend.draftError = null;
+    fireEvent.press(screen.getByTestId('wizard-close'));
+    await flush();
+    expect(screen.getByText('Draft saved on this device')).toBeOnTheScreen();
+    expect(navigations).toEqual([['replace', '/']]);
+    expect(storedDraft()).toMatchObject({ country: 'Uganda' });
+  });
+
   it('close keeps the draft with its toast; start over clears it', async () => {
     setDraft(UID, { ...INITIAL_CASE_FORM, city: 'Gulu' });
     await drawWizard();
@@ -396,6 +419,44 @@ describe('submission', () => {
     expect(screen.getByTestId('wizard-next')).not.toBeDisabled();
     expect(storedDraft()).toMatchObject({ fullName: 'Amina' });
   });
+
+  it.each([
+    [
+      'en',
+      'The case could not be saved on this device, and neither could its draft. Your entries stay on this screen; try again.',
+    ],
+    [
+      'ar',
+      'تعذّر حفظ الحالة على هذا الجهاز، وتعذّر حفظ مسودتها كذلك. تبقى بياناتك على هذه الشاشة؛ حاول مرة أخرى.',
+    ],
+  ] as const)(
+    'when the device can keep neither the case nor its draft, says so (%s), keeps the form on screen and sends it later',
+    async (lang, message) => {
+      setDraft(UID, { ...READY, declaration: true });
+      resetSession({ ...session(), isOnline: false });
+      await drawWizard(lang);
+      await goTo('new-case-review');
+      const sealFailure = new Error('Loading module scriptCiphers failed');
+      backend.queueError = sealFailure;
+      backend.draftError = sealFailure;
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await next();
+      await flush();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.queryByText(/Your draft is kept|مسودتك محفوظة/)).toBeNull();
+      expect(screen.getByTestId('new-case-review')).toBeOnTheScreen();
+      expect(screen.getByText('Amina')).toBeOnTheScreen();
+      expect(backend.queued).toHaveLength(0);
+
+      // Once the store works again the same form goes into the queue.
+      backend.queueError = null;
+      backend.draftError = null;
+      await next();
+      await flush();
+      expect(backend.queued).toHaveLength(1);
+      expect(backend.queued[0]).toMatchObject({ beneficiary: { fullName: 'Amina' } });
+    },
+  );
 
   it.each([
     ['on the same visit', false],
