@@ -380,6 +380,44 @@ export const DOCUMENT_ROWS: DocumentRow[] = [
     allowed: STAFF,
   },
   {
+    name: "append a note to a case in one's own name",
+    op: 'update',
+    path: () => 'cases/other-case',
+    setup: (d) =>
+      (d['cases/other-case'] = { ...d['cases/other-case'], notes: [{ text: 'first', by: 'x', at: 1 }] }),
+    after: (u, d) => ({
+      ...d['cases/other-case'],
+      notes: [
+        ...(d['cases/other-case'].notes as DocData[]),
+        { text: 'Rejection reason: duplicate', by: own(d, u).fullName ?? '', at: 1_767_225_600_000 },
+      ],
+      updatedAt: ts(),
+    }),
+    allowed: STAFF,
+  },
+  {
+    name: 'append the first note to a case',
+    op: 'update',
+    path: () => 'cases/other-case',
+    after: (u, d) => ({
+      ...d['cases/other-case'],
+      notes: [{ text: 'Verified by phone', by: own(d, u).fullName ?? '', at: 1_767_225_600_000 }],
+      updatedAt: ts(),
+    }),
+    allowed: STAFF,
+  },
+  {
+    name: 'assign an active volunteer to a case',
+    op: 'update',
+    path: () => 'cases/other-case',
+    after: (_u, d) => ({
+      ...d['cases/other-case'],
+      assignedTo: { uid: 'vol', name: 'Name of volunteer', assignedAt: 1_767_225_600_000 },
+      updatedAt: ts(),
+    }),
+    allowed: STAFF,
+  },
+  {
     name: 'attach media to a case one registered',
     op: 'update',
     path: (u) => `cases/case-${u}`,
