@@ -143,6 +143,15 @@ export function documentEmulator(host: string, project: string) {
       };
     },
 
+    /** Deletes every document of the project. */
+    async clear(): Promise<void> {
+      const res = await call(`/emulator/v1/projects/${project}/databases/(default)/documents`, {
+        method: 'DELETE',
+      });
+      if (res.status !== 200)
+        throw new Error(`clearing the documents: ${res.status} ${res.body.slice(0, 500)}`);
+    },
+
     /** Stores (or, for null, deletes) each document as given, past the rules. */
     async put(docs: Record<string, DocData | null>): Promise<void> {
       const writes = Object.entries(docs).map(([path, d]) =>

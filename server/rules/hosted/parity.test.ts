@@ -179,6 +179,8 @@ suite(`firestore.rules on the document emulator${skipped}`, () => {
 
   beforeAll(async () => {
     for (const em of ems) {
+      // Each project's store starts empty, as its bookkeeping of what it holds does.
+      await em.clear();
       const { problems } = await em.loadRules(rulesText);
       if (problems.length) throw new Error(`firestore.rules does not load cleanly:\n${problems.join('\n')}`);
     }
