@@ -21,7 +21,12 @@ const stages = [
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ["the browser's font files", 'node', ['scripts/webFonts.mjs', '--check']],
   ['unit and integration tests', 'npx', ['jest', '--ci']],
-  ['hosted sign-in and callables on the emulators', 'node', ['scripts/hostedEmulators.mjs']],
+  // firestore.rules against the bundled table, and the hosted SDK's documents, sign-in and callables.
+  [
+    'hosted rules, documents, sign-in and callables on the emulators',
+    'node',
+    ['scripts/hostedEmulators.mjs'],
+  ],
   ['browser journeys', 'node', ['e2e/run.mjs']],
 ];
 

@@ -1,6 +1,8 @@
 // The conformance suite on the hosted SDK, against whatever hosted services the environment points at: the local
 // emulators' usual settings (FIREBASE_AUTH_EMULATOR_HOST, FIRESTORE_EMULATOR_HOST, FIREBASE_STORAGE_EMULATOR_HOST,
-// FUNCTIONS_EMULATOR_HOST, each "host:port"). Without the authentication emulator the suite is skipped.
+// FUNCTIONS_EMULATOR_HOST, each "host:port"). Without the authentication emulator the suite is skipped, and
+// without one of the others its cases; each skip says why. `node scripts/hostedEmulators.mjs` starts all but the
+// file store, whose emulator's rules runtime is not on these machines.
 import { initializeApp, deleteApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
@@ -9,6 +11,7 @@ import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import { hostedLibrary } from '../../src/backend/hosted';
 import type { BackendLibrary } from '../../src/backend/library';
 import { FUNCTIONS_REGION } from '../../src/backend/model';
+import { documentEmulator } from '../rules/hosted/emulator';
 import { describeConformance, type ConformanceTarget } from './suite';
 
 const env = process.env;
@@ -24,7 +27,22 @@ const filesHost = hostPort(env.FIREBASE_STORAGE_EMULATOR_HOST);
 const callsHost = hostPort(env.FUNCTIONS_EMULATOR_HOST);
 const projectId = env.GCLOUD_PROJECT ?? 'demo-corvanta';
 
+// On the document emulator the suite's own collections take the place of the app's, for any signed-in caller, as
+// the bundled run's rules have it; firestore.rules itself is judged on other projects of the same emulator.
+const SUITE_RULES = `rules_version = '2';
+service cloud.firestore {
+  match /databases/{database}/documents {
+    match /{collection}/{id} {
+      allow read, write: if request.auth != null && collection.matches('conformance-.*');
+    }
+  }
+}`;
+
 async function open(): Promise<ConformanceTarget> {
+  if (docsHost) {
+    const { problems } = await documentEmulator(docsHost.join(':'), projectId).loadRules(SUITE_RULES);
+    if (problems.length) throw new Error(`the suite's rules do not load: ${problems.join('; ')}`);
+  }
   const app = initializeApp(
     { apiKey: 'demo-key', projectId, storageBucket: `${projectId}.appspot.com`, appId: '1:1:web:1' },
     `conformance-${Date.now()}`,
@@ -48,8 +66,20 @@ async function open(): Promise<ConformanceTarget> {
   };
 }
 
-describeConformance('hosted SDK on the emulators', authHost ? open : null, {
-  documents: docsHost !== null,
-  files: filesHost !== null,
-  callables: callsHost !== null,
-});
+const unset = (setting: string) => `${setting} is unset`;
+
+describeConformance(
+  authHost
+    ? 'hosted SDK on the emulators'
+    : `hosted SDK on the emulators (skipped: ${unset('FIREBASE_AUTH_EMULATOR_HOST')}; node scripts/hostedEmulators.mjs sets it)`,
+  authHost ? open : null,
+  {
+    documents: docsHost ? true : unset('FIRESTORE_EMULATOR_HOST'),
+    // Storage rules stay proved by the bundled file rules and their reading (server/rules/storage.test.ts and
+    // server/rules/hostedRules.test.ts).
+    files: filesHost
+      ? true
+      : `${unset('FIREBASE_STORAGE_EMULATOR_HOST')}: the file-store emulator's rules runtime is not on these machines`,
+    callables: callsHost ? true : unset('FUNCTIONS_EMULATOR_HOST'),
+  },
+);

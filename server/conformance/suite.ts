@@ -17,11 +17,14 @@ export interface ConformanceTarget {
   close(): Promise<void>;
 }
 
-/** The services a target reaches; the others' cases are reported as skipped, never as passed. */
+/** True, or why the target does not reach the service. */
+export type Reached = true | string;
+
+/** The services a target reaches; the others' cases are reported as skipped with the reason, never as passed. */
 export interface Reach {
-  documents: boolean;
-  files: boolean;
-  callables: boolean;
+  documents: Reached;
+  files: Reached;
+  callables: Reached;
 }
 
 let serial = 0;
@@ -42,7 +45,8 @@ export function describeConformance(
   reach: Reach,
 ): void {
   const suite = open ? describe : describe.skip;
-  const when = (reached: boolean) => (reached ? it : it.skip);
+  const when = (reached: Reached) => (name: string, fn: () => Promise<void>) =>
+    reached === true ? it(name, fn) : it.skip(`${name} (skipped: ${reached})`, fn);
   suite(`backend operations the app uses: ${label}`, () => {
     let t: ConformanceTarget;
     let email: string;
@@ -111,7 +115,7 @@ export function describeConformance(
     describe('documents', () => {
       const base = `conformance-${unique()}`;
       beforeAll(async () => {
-        if (reach.documents) await t.lib.signInWithEmailAndPassword(t.auth, email, `${password}-2`);
+        if (reach.documents === true) await t.lib.signInWithEmailAndPassword(t.auth, email, `${password}-2`);
       });
       afterAll(async () => {
         await t.lib.signOut(t.auth);

@@ -3,7 +3,7 @@
 // is matched; the catalogue values the rules spell out (the host's ids, the offices hiding cases from donors,
 // the case statuses, the size limits) are the catalogue's own, and the command's and the donor projection's
 // fields are the shared model's. The conditions themselves are judged by the table's tests here and by the
-// hosted emulator where it runs.
+// document emulator (./hosted/parity.test.ts).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DONOR_CASE_FIELDS, DONOR_VISIBLE_STATUSES } from '../../src/cases/donor';
@@ -171,7 +171,7 @@ describe('firestore.rules against the access table', () => {
     const statuses = /after\.status in \[([^\]]*)\]/.exec(firestoreRules)![1];
     expect([...statuses.matchAll(/'([^']*)'/g)].map((x) => x[1])).toEqual([...CASE_STATUSES]);
     expect(firestoreRules).toContain(
-      `: person.get('role', '') in [${SUPPORT_MANAGED_ROLES.map((r) => `'${r}'`).join(', ')}];`,
+      `: t.role in [${SUPPORT_MANAGED_ROLES.map((r) => `'${r}'`).join(', ')}];`,
     );
   });
 
@@ -185,7 +185,7 @@ describe('firestore.rules against the access table', () => {
       allowed: [...DONOR_CASE_FIELDS],
       required: [...DONOR_CASE_FIELDS],
     });
-    const visible = /function donorVisible\(c\) \{\s*return c\.get\('status', ''\) in \[([^\]]*)\]/.exec(
+    const visible = /function donorMaySee\(c\) \{\s*return c\.get\('status', ''\) in \[([^\]]*)\]/.exec(
       firestoreRules,
     );
     expect(quoted(visible![1])).toEqual([...DONOR_VISIBLE_STATUSES]);
@@ -367,19 +367,15 @@ describe('the hosted rules decide as the bundled rules do', () => {
 
   it('takes no infinite or undefined number where a number is asked for', () => {
     const finite = functionBody(code, 'isFinite');
-    expect(finite).toContain('!math.isNaN(v)');
-    expect(finite).toContain('!math.isInfinite(v)');
-    for (const use of [
-      'isFinite(notes[held.size()].at)',
-      'isFinite(a.assignedAt)',
-      'isFinite(d.householdSize)',
-    ]) {
+    // Infinity less itself is NaN, which equals nothing (the emulator's stage tries both).
+    expect(finite.trim()).toBe('return v is number && v - v == 0;');
+    for (const use of ['isFinite(n.at)', 'isFinite(a.assignedAt)', 'isFinite(d.householdSize)']) {
       expect(code).toContain(use);
     }
     // Elsewhere a bare number test stands only inside bounds that leave out Infinity and NaN.
     const bare = code.split('\n').filter((l) => / is number/.test(l) && !/function isFinite/.test(l));
     expect(bare.map((l) => l.trim())).toEqual([
-      '&& incoming().donorUid == me() && incoming().donorName == ownName() && incoming().amount is number',
+      '&& incoming().donorUid == who.uid && incoming().donorName == who.name && incoming().amount is number',
       "return g == null || (g is map && shape(g, ['lat', 'lng'], ['lat', 'lng']) && g.lat is number",
       '&& g.lng is number && math.abs(g.lat) <= 90 && math.abs(g.lng) <= 180);',
     ]);
@@ -463,7 +459,7 @@ describe('firestore.rules between a write and its trigger', () => {
   });
 
   it('changes no status by a direct write while the office is not settled', () => {
-    expect(bodyOf('function isDirectWrite()')).toMatch(
+    expect(bodyOf('function isDirectWrite(who)')).toMatch(
       /\|\| \(after\.status in \[[^\]]*\] && officeSettled\(before\) && !lifecycleSwitchOn\(before\)\)/,
     );
   });
@@ -474,11 +470,8 @@ describe('firestore.rules between a write and its trigger', () => {
   });
 
   it('holds a report to no case count a trigger raises later', () => {
-    const reports = code.slice(code.indexOf('match /daily_reports/{id}'));
-    const create = reports.slice(
-      reports.indexOf('allow create'),
-      reports.indexOf(';', reports.indexOf('allow create')),
-    );
+    expect(code).toContain('allow create: if isReport(caller());');
+    const create = bodyOf('function isReport(who)');
     expect(create).toContain('isWhole(incoming().casesRegisteredToday, 0)');
     expect(create).not.toContain('casesCount');
   });
