@@ -234,6 +234,12 @@ module.exports = defineConfig([
   },
   // The server's test kits and conformance suite ship beside it: no feature either.
   { files: ['server/testing/**/*.ts', 'server/conformance/**/*.ts'], rules: restricted(NO_FEATURES) },
+  // The type checks already refuse a member a namespace import lacks; the rule read every package's types again in
+  // each lint worker and took a third of the lint stage.
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/namespace': 'off' },
+  },
   // The hosted functions' libraries live in functions/node_modules, installed apart (npm ci --prefix functions);
   // `tsc -p functions` checks that they resolve.
   {
