@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 // The import direction of the architecture: features → ui/theme/i18n/cases/session → backend/platform.
 // No folder below the features imports one; backend and platform import nothing of the app above them.
 // Each folder gets one `no-restricted-imports` entry (a later entry for the same file replaces an earlier one).
+// No module imports one that imports it back: lint/importCycles.ts checks the whole graph at once (`npm run lint`),
+// in a second where the import plugin's loop rule, which walks the graph again from every file, took minutes.
 
 const FEATURES = ['admin', 'auth', 'case', 'console', 'inbox', 'portals', 'registration'];
 
@@ -233,10 +235,11 @@ module.exports = defineConfig([
   },
   // The server's test kits and conformance suite ship beside it: no feature either.
   { files: ['server/testing/**/*.ts', 'server/conformance/**/*.ts'], rules: restricted(NO_FEATURES) },
-  // No module imports one that imports it back, through however many others (type-only imports aside).
+  // The type checks already refuse a member a namespace import lacks; the rule read every package's types again in
+  // each lint worker and took a third of the lint stage.
   {
     files: ['**/*.{ts,tsx}'],
-    rules: { 'import/no-cycle': 'error' },
+    rules: { 'import/namespace': 'off' },
   },
   // The hosted functions' libraries live in functions/node_modules, installed apart (npm ci --prefix functions);
   // `tsc -p functions` checks that they resolve.

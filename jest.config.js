@@ -59,6 +59,11 @@ module.exports = {
       testMatch: ['<rootDir>/lint/**/*.test.ts'],
     },
     {
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+    },
+    {
       ...common,
       displayName: 'server',
       testEnvironment: 'node',

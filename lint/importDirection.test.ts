@@ -7,13 +7,7 @@ const ROOT = join(__dirname, '..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../eslint.config.js');
 
-const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
-// The loop rule reads the files an import names, which the small sources below do not have on disk.
-const fences = new ESLint({
-  cwd: ROOT,
-  overrideConfigFile: true,
-  overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
-});
+const fences = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
 
 // The first lint loads every plugin of the configuration, which takes seconds on a loaded machine.
 jest.setTimeout(60000);
@@ -252,14 +246,6 @@ describe('import direction', () => {
     // Two fences may both name one import; what counts is that it is refused.
     expect([...new Set(found.map((m) => m.severity))]).toEqual(expected === null ? [] : [expected]);
   });
-
-  it.each(['src/cases/sample.ts', 'src/features/inbox/Sample.tsx', 'app/sample.tsx', 'server/sample.ts'])(
-    'refuses import loops in %s',
-    async (file) => {
-      const found = await eslint.calculateConfigForFile(join(ROOT, file));
-      expect(found.rules['import/no-cycle']).toEqual([ERROR]);
-    },
-  );
 
   it('names the way out in its message', async () => {
     const [found] = await restricted(

@@ -8,6 +8,7 @@ import { publishClaims, writeClaims, type ClaimsAssignment } from './callables/c
 import { seedDemoCases } from './seedDemoCases';
 import { hostDocuments, PLATFORM_CLAIMS, seededProfile } from './seedDocuments';
 import { signsInAs } from './seedLabels';
+import { accountsWithProfiles, syncPublicProfile } from './triggers/publicProfiles';
 
 export interface SeedBackend {
   store: DocumentStore;
@@ -154,6 +155,17 @@ export function seedDemo(backend: SeedBackend, env: SeedEnv = process.env): Demo
   });
 }
 
+/**
+ * Brings every account's public profile in step with its profile. A server running on the same data folder keeps
+ * them in step only for its own commits: it never hears of the seed's.
+ */
+function syncPublicProfiles(backend: SeedBackend): void {
+  const accounts = accountsWithProfiles(backend.store);
+  backend.store.transact((tx) => {
+    for (const uid of accounts) syncPublicProfile(tx, uid);
+  });
+}
+
 /** What `npm run seed` does on an opened backend, printing through `print`; the exit code. */
 export function runSeed(
   backend: SeedBackend,
@@ -165,9 +177,12 @@ export function runSeed(
     seedHost(backend);
     const admin = ensureFirstAdmin(backend, env);
     if (admin) print(`Administrator: ${admin.email}${admin.created ? ' (created)' : ' (already there)'}`);
-    if (argv.includes('--demo')) {
-      // Made before the table is printed, so what the seed logs on the way stays above it.
-      const accounts = [...seedDemo(backend, env), ...seedDemoCases(backend, env)];
+    // Made before the table is printed, so what the seed logs on the way stays above it.
+    const accounts = argv.includes('--demo')
+      ? [...seedDemo(backend, env), ...seedDemoCases(backend, env)]
+      : null;
+    syncPublicProfiles(backend);
+    if (accounts) {
       print('Demo accounts (passwords are shown only now):');
       for (const a of accounts) {
         print(

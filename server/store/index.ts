@@ -200,11 +200,16 @@ export function openStore(file: string, options: StoreOptions = {}): SqliteStore
       active = tx;
       let result: T;
       try {
-        result = db.transaction(() => {
-          const r = fn(txApi);
-          if (r instanceof Promise) throw new Error('transaction functions must be synchronous');
-          return r;
-        })();
+        // Immediate: another process on the same file (the seed beside a running server) then waits for the
+        // write lock at the start, where a deferred one would fail this commit once that process had written
+        // since its first read.
+        result = db
+          .transaction(() => {
+            const r = fn(txApi);
+            if (r instanceof Promise) throw new Error('transaction functions must be synchronous');
+            return r;
+          })
+          .immediate();
       } finally {
         active = null;
       }

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -216,6 +217,29 @@ describe('transactions and commit listeners', () => {
     });
     expect(store.get('cases/outer')).toEqual({ v: 1 });
     expect(store.get('cases/inner')).toBeNull();
+  });
+
+  it('holds the data file from its first read, so a writer in another process waits instead of failing it', () => {
+    store.transact((tx) => tx.set('cases/a', { v: 0 }));
+    // What the seed is to a running server: another connection to the same file (waiting briefly here).
+    const other = new Database(join(dir, 'docs.sqlite'), { timeout: 20 });
+    let otherWrite = 'not tried';
+    try {
+      store.transact((tx) => {
+        tx.get('cases/a');
+        try {
+          other.prepare("UPDATE docs SET data = '{}' WHERE path = 'cases/a'").run();
+          otherWrite = 'committed';
+        } catch (error) {
+          otherWrite = (error as { code?: string }).code ?? String(error);
+        }
+        tx.set('cases/a', { v: 1 });
+      });
+    } finally {
+      other.close();
+    }
+    expect(otherWrite).toBe('SQLITE_BUSY');
+    expect(store.get('cases/a')).toEqual({ v: 1 });
   });
 });
 

@@ -50,6 +50,14 @@ function touchedAccounts(changes: DocChange[]): Set<string> {
   return uids;
 }
 
+/** Every account with a profile or a projection: those a full pass brings in step. */
+export function accountsWithProfiles(store: DocumentStore): Set<string> {
+  return new Set([
+    ...store.query({ collection: 'users' }).map((d) => d.id),
+    ...store.query({ collection: PUBLIC_PROFILES }).map((d) => d.id),
+  ]);
+}
+
 /** Keeps every projection in step from now on, after bringing all of them in step once. */
 export function startPublicProfiles(store: DocumentStore, log: (m: string) => void): () => void {
   const port = sqlitePort(store);
@@ -63,11 +71,7 @@ export function startPublicProfiles(store: DocumentStore, log: (m: string) => vo
         log(`[profiles] public profiles not brought in step: ${(error as Error)?.stack ?? error}`);
     });
   };
-  const everyone = new Set([
-    ...store.query({ collection: 'users' }).map((d) => d.id),
-    ...store.query({ collection: PUBLIC_PROFILES }).map((d) => d.id),
-  ]);
-  syncAll(everyone);
+  syncAll(accountsWithProfiles(store));
   const unsubscribe = store.onCommit((changes) => {
     const uids = touchedAccounts(changes);
     if (uids.size > 0) syncAll(uids);
