@@ -92,7 +92,7 @@ describe('CaseSheet', () => {
     expect(screen.getByTestId('pledge-chip-25').props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.changeText(screen.getByTestId('pledge-note'), '   ');
     await press('pledge-review');
-    expect(screen.getByTestId('pledge-confirm-amount')).toHaveTextContent('$25.00');
+    expect(screen.getByTestId('pledge-confirm-amount')).toHaveTextContent('US$25.00', { exact: true });
     expect(screen.queryByTestId('pledge-confirm-note')).toBeNull();
     await press('pledge-confirm');
     expect(send).toHaveBeenCalledWith(item, expect.objectContaining({ uid: 'd1' }), 25, '   ');

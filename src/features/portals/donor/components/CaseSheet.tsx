@@ -36,14 +36,8 @@ import { markPledged, usePledged } from '../pledged';
 
 export function useMoney(): (amount: number) => string {
   const { formatNumber } = useI18n();
-  // The narrow sign reads "$" in every English locale; dollars are the only currency.
-  return (amount) =>
-    formatNumber(amount, {
-      style: 'currency',
-      currency: 'USD',
-      currencyDisplay: 'narrowSymbol',
-      maximumFractionDigits: 2,
-    });
+  // The currency's own sign for the language ("US$" in English), as every amount is in dollars.
+  return (amount) => formatNumber(amount, { style: 'currency', currency: 'USD', maximumFractionDigits: 2 });
 }
 
 function PillOrText({ value }: { value: string }) {
