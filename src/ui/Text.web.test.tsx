@@ -1,5 +1,6 @@
 import './testing/domMocks';
 
+import { AppBar, AppBarAction } from './AppBar';
 import { fittedScale } from './fitText.web';
 import { SegmentedControl } from './SegmentedControl';
 import { cleanupDom, drawDom } from './testing/dom';
@@ -97,5 +98,14 @@ describe('one-line text in the browser', () => {
     expect(fontOf('Suspended')).toBeLessThan(base);
     await rerender(draw('On'));
     expect(fontOf('On')).toBe(base);
+  });
+});
+
+describe('titles in the browser', () => {
+  it('break between words only: a word longer than the line is cut at its end, not split', async () => {
+    await drawDom(<AppBar title="Organizations" actions={<AppBarAction label="Add organization" />} />);
+    const title = document.querySelector<HTMLElement>('[aria-level="1"]')!;
+    expect(title.textContent).toBe('Organizations');
+    expect(getComputedStyle(title).overflowWrap || getComputedStyle(title).wordWrap).toBe('normal');
   });
 });
