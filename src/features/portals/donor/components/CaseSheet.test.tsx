@@ -86,6 +86,12 @@ describe('CaseSheet', () => {
     expect(screen.getByText('Support case HVC-7')).toBeTruthy();
   });
 
+  it('keeps the dollar sign beside its letters in Arabic, where the sign follows the number', async () => {
+    await draw(<CaseSheet item={item} mode="pledge" onClose={onClose} />, 'ar');
+    // A left-to-right mark after "US$", or a right-to-left line shows it as "$US".
+    expect(screen.getByTestId('pledge-chip-25')).toHaveTextContent('\u200F25.00 US$\u200E', { exact: true });
+  });
+
   it('selects the chip of an equal amount typed in Arabic digits and confirms it as money', async () => {
     await draw(<CaseSheet item={item} mode="pledge" onClose={onClose} />);
     typeAmount('٢٥');
