@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { JSDOM } from 'jsdom';
 import type { Ref } from 'react';
 
@@ -98,5 +98,16 @@ describe('CaseMapView on phones', () => {
     rerender(<CaseMapView latitude={1.5} longitude={2} interactive />);
     expect(views.at(-1)!.source.html).toBe(page);
     expect(injected.at(-1)).toBe('window.moveMapTo&&window.moveMapTo(1.5,2,false);true;');
+  });
+
+  it('covers the frame with the spinner until its page has loaded, and again for the page of another mode', () => {
+    const { rerender } = render(<CaseMapView latitude={1} longitude={2} />);
+    expect(screen.getByTestId('map-loading')).toBeOnTheScreen();
+    act(() => views.at(-1)!.onLoadEnd());
+    expect(screen.queryByTestId('map-loading')).toBeNull();
+    rerender(<CaseMapView latitude={3} longitude={2} />);
+    expect(screen.queryByTestId('map-loading')).toBeNull();
+    rerender(<CaseMapView latitude={3} longitude={2} interactive />);
+    expect(screen.getByTestId('map-loading')).toBeOnTheScreen();
   });
 });

@@ -17,7 +17,8 @@ export function CaseMapView({
   onLocationSelect,
 }: CaseMapViewProps) {
   const { t } = useI18n();
-  const [loading, setLoading] = useState(true);
+  // The page last loaded: a page made anew (another mode) shows the spinner again until it has loaded.
+  const [loaded, setLoaded] = useState<string | null>(null);
   const view = useRef<WebView>(null);
   const point = checkedPoint(latitude, longitude);
   const labels = {
@@ -60,12 +61,12 @@ export function CaseMapView({
         style={StyleSheet.absoluteFill}
         onMessage={handleMessage}
         onLoadEnd={() => {
-          setLoading(false);
+          setLoaded(page);
           // The point may have moved while the page was loading.
           move();
         }}
       />
-      {loading ? <MapLoading /> : null}
+      {loaded !== page ? <MapLoading /> : null}
     </View>
   );
 }
