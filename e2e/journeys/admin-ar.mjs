@@ -1,5 +1,6 @@
-// The admin workspace in Arabic and the dark scheme: the dashboard, an approval with its Arabic notice, a live SOS
-// alert with its map link, the reports' CSV saved and summary copied, and a broadcast to an audience nobody is in.
+// The admin workspace in Arabic and the dark scheme: the dashboard, an approval with its Arabic notice, the case
+// list, a live SOS alert with its map link, the reports' CSV saved and summary copied, and a broadcast to an
+// audience nobody is in.
 import { adminScreen, gone, openTab, see, sleep, tap, until } from '../adminSteps.mjs';
 import { openSignedIn, seedAccount, serverModule } from '../harness.mjs';
 
@@ -49,6 +50,13 @@ export async function run(ctx) {
     'the Arabic approval notice',
   );
   await gone(approvals, 'Pending Approve AR');
+
+  // The case rows: an English case type and place keep their order in the Arabic line.
+  await openTab(page, 'الحالات');
+  const cases = on('cases');
+  await see(cases, 'HVC-UG-2026-ADM3');
+  await see(cases, 'Joseph Okello');
+  await shot(page, 'cases');
 
   await openTab(page, 'المزيد');
   const more = on('more');

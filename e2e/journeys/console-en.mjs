@@ -201,6 +201,7 @@ export async function runConsoleJourney(journey, lang, colorScheme) {
   // Organisations: add one, then edit its city.
   await tab(page, x.orgsTab).click();
   await visible(page, 'Partner Relief');
+  await shot(page, `${lang}-organisations-list`);
   await shown(page, x.addOrg).click();
   await page.locator('input').filter({ visible: true }).first().waitFor({ timeout: 10000 });
   await page.locator('input').filter({ visible: true }).nth(0).fill(x.orgName);

@@ -1,4 +1,4 @@
-// A donor sees the impact home, filters the verified cases, is refused a pledge of 0, pledges $25.00 through the
+// A donor sees the impact home, filters the verified cases, is refused a pledge of 0, pledges US$25.00 through the
 // confirm step and the card shows "Pledged". In English and light, then in Arabic and dark.
 import { openSignedIn, serverModule } from '../harness.mjs';
 
@@ -7,7 +7,7 @@ export const name = 'a donor sees the impact, filters verified cases and pledges
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const TEXTS = {
-  en: { amountError: 'Enter an amount greater than 0.', money: '$25.00' },
+  en: { amountError: 'Enter an amount greater than 0.', money: 'US$25.00' },
   ar: { amountError: 'أدخل مبلغًا أكبر من 0.', money: '25.00' },
 };
 

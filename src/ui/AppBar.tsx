@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
@@ -32,6 +32,10 @@ export interface AppBarProps {
   scrolled?: boolean;
   style?: StyleProp<ViewStyle>;
 }
+
+// The browser renderer breaks a word too long for its line ("Organization / s"); a title breaks between words
+// only, and a word longer than the line is cut with the ellipsis instead.
+const WORDS_WHOLE = (Platform.OS === 'web' ? { wordWrap: 'normal' } : null) as TextStyle | null;
 
 export function AppBar({ title, subtitle, meta, back, actions, scrolled = false, style }: AppBarProps) {
   const theme = useTheme();
@@ -83,6 +87,7 @@ export function AppBar({ title, subtitle, meta, back, actions, scrolled = false,
               ellipsizeMode="tail"
               accessibilityRole="header"
               aria-level={1}
+              style={WORDS_WHOLE}
             >
               {title}
             </Text>

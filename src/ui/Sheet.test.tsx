@@ -73,10 +73,7 @@ describe('Sheet', () => {
     expect(screen.getByText('Body')).toBeOnTheScreen();
   });
 
-  it.each([
-    [390, 0],
-    [1280, 360],
-  ])('in a window %i wide stands %i from each side, under the screens’ column', (width, side) => {
+  it.each([390, 1280])('in a window %i wide spans the whole width', (width) => {
     const before = Dimensions.get('window');
     const window = { width, height: 800, scale: 1, fontScale: 1 };
     Dimensions.set({ window, screen: window });
@@ -87,7 +84,7 @@ describe('Sheet', () => {
     );
     const panel = styleOf(screen.getByTestId('panel'));
     Dimensions.set({ window: before, screen: before });
-    expect([panel.start, panel.end]).toEqual([side, side]);
+    expect([panel.start, panel.end]).toEqual([0, 0]);
   });
 
   it('asks to close from the backdrop, the close button and the back button, once per press', () => {

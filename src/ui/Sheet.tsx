@@ -58,12 +58,10 @@ export function Sheet({
   children,
   testID,
 }: SheetProps) {
-  const { colors, radius, space, layout } = useTheme();
+  const { colors, radius, space } = useTheme();
   const { t } = useI18n();
   const insets = useInsets();
-  const { width, height } = useWindowDimensions();
-  // On a wide window the panel is as wide as the screens' column, under it, not the whole window.
-  const side = Math.max(0, (width - layout.maxContentWidth) / 2);
+  const { height } = useWindowDimensions();
   const reduced = useReducedMotion();
   const [mounted, setMounted] = useState(visible);
   const offset = useSharedValue(height);
@@ -140,10 +138,8 @@ export function Sheet({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onClose}
-            // In a browser the close button and Escape close the sheet; the backdrop is no second stop.
-            {...(WEB
-              ? { tabIndex: -1 as const, 'aria-hidden': true }
-              : { accessibilityRole: 'button' as const, accessibilityLabel: t('common.close') })}
+            accessibilityRole="button"
+            accessibilityLabel={t('common.close')}
             testID="sheet-backdrop"
           />
         </Animated.View>
@@ -155,8 +151,8 @@ export function Sheet({
           style={[
             {
               position: 'absolute',
-              start: side,
-              end: side,
+              start: 0,
+              end: 0,
               bottom: 0,
               maxHeight: height * maxHeightRatio,
               backgroundColor: colors.surfaceRaised,

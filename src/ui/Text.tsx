@@ -1,5 +1,6 @@
 import {
   Platform,
+  StyleSheet,
   Text as NativeText,
   type TextProps as NativeTextProps,
   type TextStyle,
@@ -15,6 +16,8 @@ import {
   type ThemeColors,
   type Tone,
 } from '@/theme';
+
+import { useFittedText } from './fitText';
 
 export type TextColor =
   'primary' | 'secondary' | 'tertiary' | 'disabled' | 'inverse' | 'brand' | 'onPrimary' | Tone;
@@ -92,14 +95,23 @@ export function Text({
     (rest as { 'aria-level'?: number })['aria-level'] === undefined
       ? { 'aria-level': 2 }
       : null;
+  const full = StyleSheet.flatten([type.style, style]);
+  const fit = useFittedText({
+    enabled: rest.adjustsFontSizeToFit === true && rest.numberOfLines === 1,
+    minimumScale: rest.minimumFontScale,
+    fontSize: full.fontSize,
+    letterSpacing: full.letterSpacing,
+    content: rest.children,
+  });
   return (
     <NativeText
       {...(webDir as object)}
       {...heading}
       {...rest}
+      {...(fit.ref ? { ref: fit.ref } : null)}
       allowFontScaling
       maxFontSizeMultiplier={maxFontSizeMultiplier ?? type.maxFontSizeMultiplier}
-      style={[type.style, { color: resolveTextColor(theme.colors, color) }, alignment, style]}
+      style={[type.style, { color: resolveTextColor(theme.colors, color) }, alignment, style, fit.style]}
     />
   );
 }

@@ -48,7 +48,6 @@ interface CurrentToast {
 
 const noop: ShowToast = () => {};
 const ToastContext = createContext<ShowToast>(noop);
-const DismissContext = createContext<(message: string) => void>(() => {});
 
 /** The show function of the nearest provider; outside any provider it does nothing. */
 export function useToast(): ShowToast {
@@ -56,16 +55,8 @@ export function useToast(): ShowToast {
 }
 
 /**
- * Takes a toast away before its time while it still shows `message`, for a toast about a state the screen has
- * left (a form step's errors once the step is passed); a newer toast with another message stays.
- */
-export function useDismissToast(): (message: string) => void {
-  return useContext(DismissContext);
-}
-
-/**
  * Holds at most one toast and draws it above its children. A new toast replaces the one on
- * screen at once; there is no queue.
+ * screen at once; there is no queue, and nothing takes a toast away before its time.
  */
 export function ToastProvider({ children }: { children?: ReactNode }) {
   const [current, setCurrent] = useState<CurrentToast | null>(null);
@@ -88,10 +79,6 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
     setCurrent({ id: counter.current, message, tone, duration });
   }, []);
 
-  const dismiss = useCallback((message: string) => {
-    setCurrent((shown) => (shown && shown.message === message ? null : shown));
-  }, []);
-
   useEffect(() => {
     if (!current) return;
     const { id } = current;
@@ -105,10 +92,8 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
 
   return (
     <ToastContext.Provider value={show}>
-      <DismissContext.Provider value={dismiss}>
-        {children}
-        <ToastHost toast={current} />
-      </DismissContext.Provider>
+      {children}
+      <ToastHost toast={current} />
     </ToastContext.Provider>
   );
 }

@@ -125,10 +125,13 @@ describe('dialogs in the browser', () => {
     // Only the dialog itself is modal; the panel inside carries no second claim.
     expect(document.querySelectorAll('[aria-modal]')).toHaveLength(1);
     expect(page.hasAttribute('inert')).toBe(true);
-    // The backdrop closes on a click but is no second "Close" stop.
-    expect(within(dialog).getAllByRole('button', { name: 'Close' })).toHaveLength(1);
+    // The backdrop is a named "Close" button a keyboard reaches, beside the header's.
+    const closers = within(dialog).getAllByRole('button', { name: 'Close' });
+    expect(closers).toHaveLength(2);
     const backdrop = document.querySelector('[data-testid="sheet-backdrop"]');
-    expect(backdrop?.getAttribute('tabindex')).toBe('-1');
+    expect(closers).toContain(backdrop);
+    expect(backdrop?.getAttribute('tabindex')).toBe('0');
+    expect(backdrop?.closest('[aria-hidden="true"]')).toBeNull();
 
     await rerender(
       <Sheet visible={false} onClose={noop} title="Choose language">

@@ -4,12 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/i18n';
 
 import { loadLeaflet, type LatLng, type LeafletMap, type LeafletMarker } from './mapLibrary';
-import { checkedPoint, MAP_ZOOM, MAX_ZOOM, tileSource } from './mapPage';
+import { checkedPoint, MAP_ZOOM, MAX_ZOOM, PIN_HTML, tileSource } from './mapSettings';
 import { MapLoading } from './MapLoading';
 import { MAP_FRAME, type CaseMapViewProps } from './types';
-
-const PIN =
-  '<div style="width:22px;height:22px;border-radius:50% 50% 50% 0;background:#0b6bcb;transform:rotate(-45deg);border:2px solid #fff;box-shadow:0 1px 4px rgba(0,0,0,.35)"></div>';
 
 /** The map drawn in the page itself by the bundled library; nothing is loaded from a content network. */
 export function CaseMapView({
@@ -71,7 +68,7 @@ export function CaseMapView({
         const marker = L.marker(at, {
           draggable: interactive,
           title: pinLabel,
-          icon: L.divIcon({ html: PIN, className: '', iconSize: [22, 22], iconAnchor: [11, 26] }),
+          icon: L.divIcon({ html: PIN_HTML, className: '', iconSize: [22, 22], iconAnchor: [11, 26] }),
         }).addTo(m);
         marker.getElement()?.setAttribute('aria-label', pinLabel);
         const pick = (p: LatLng) => {

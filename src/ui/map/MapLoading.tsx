@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 /** The cover over the map's frame while the map is being made, in the frame's fixed light colours. */
 export function MapLoading() {
   return (
-    <View style={styles.cover}>
+    <View style={styles.cover} testID="map-loading">
       <ActivityIndicator size="large" />
     </View>
   );

@@ -1,37 +1,14 @@
-// The map's settings and the page drawn in the phone's web view, made from checked numbers only.
+// The page drawn in the phone's web view, made from checked numbers, a validated tile template and the app's
+// own labels; it carries the map library itself, so nothing but the tiles comes from a network.
+import { MAP_LIBRARY } from './librarySource';
+import { checkedPoint, MAP_ZOOM, MAX_ZOOM, PIN_HTML, type MapPoint, type TileSource } from './mapSettings';
 
-export interface MapPoint {
-  latitude: number;
-  longitude: number;
-}
-
-export interface TileSource {
-  /** An http(s) address template with {z}, {x} and {y} (and optionally {s}). */
-  url: string;
-  attribution: string;
-}
-
-export const MAP_ZOOM = 15;
-export const MAX_ZOOM = 19;
-
-const TEMPLATE = /^https?:\/\/[^\s"'<>\\`]+$/;
-
-/** The tile source of the settings, or null when none is set or it is no usable template. */
-export function tileSource(
-  url: string | undefined = process.env.EXPO_PUBLIC_MAP_TILE_URL,
-  name: string | undefined = process.env.EXPO_PUBLIC_MAP_TILE_NAME,
-): TileSource | null {
-  if (!url || !TEMPLATE.test(url) || !['{z}', '{x}', '{y}'].every((part) => url.includes(part))) return null;
-  const label = (name ?? '').replace(/[<>&"'`\\]/g, '').trim();
-  return { url, attribution: label ? `© ${label}` : '' };
-}
-
-/** The point when both coordinates are finite and on the globe, else null. */
-export function checkedPoint(latitude: unknown, longitude: unknown): MapPoint | null {
-  if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
-  return { latitude, longitude };
+/** The page's texts, in the app's language. */
+export interface MapPageLabels {
+  zoomIn: string;
+  zoomOut: string;
+  credits: string;
+  pin: string;
 }
 
 /** A picked point from a page message: a JSON object with numeric `lat` and `lng`, else null. */
@@ -47,14 +24,32 @@ export function readPick(data: string): MapPoint | null | 'unreadable' {
   return checkedPoint(lat, lng);
 }
 
-/**
- * The page of the phone's web view. Only numbers checked finite and a validated tile template go
- * into it; the page draws the tiles, their provider's credit (its licence asks for it) and a marker on a plain
- * background, and reports a tap, or the end of a drag of the marker, as a pick.
- */
-export function buildMapPage(point: MapPoint, interactive: boolean, tiles: TileSource | null): string {
+const pointOf = (point: MapPoint): MapPoint => {
   const p = checkedPoint(point.latitude, point.longitude);
   if (!p) throw new Error('The map needs a finite latitude and longitude');
+  return p;
+};
+
+// Text placed inside a script or style element must not close it.
+const inElement = (text: string, tag: 'script' | 'style') =>
+  text.replace(new RegExp(`</(${tag})`, 'gi'), '<\\/$1');
+
+// The page's own part, run once the library is in: the map, its controls, the tiles, the marker and the picks.
+// `moveMapTo` is what the view calls to show another point without making the page again.
+const SETUP = `(function(){var s=window.mapState;var m=L.map('map',{zoomControl:false,dragging:true,touchZoom:true,attributionControl:false});m.setView([s.lat,s.lng],s.zoom);L.control.zoom({zoomInTitle:s.labels.zoomIn,zoomOutTitle:s.labels.zoomOut}).addTo(m);var Credit=L.Control.extend({options:{position:'bottomright'},onAdd:function(){var el=L.DomUtil.create('div','leaflet-control-attribution');el.id='credit';el.setAttribute('role','group');el.setAttribute('aria-label',s.labels.credits);el.textContent=s.attribution?'Leaflet | '+s.attribution:'Leaflet';return el}});new Credit().addTo(m);if(s.tiles)L.tileLayer(s.tiles,{maxZoom:s.maxZoom}).addTo(m);var pin=L.marker([s.lat,s.lng],{draggable:s.interactive,title:s.labels.pin,icon:L.divIcon({html:s.pin,className:'',iconSize:[22,22],iconAnchor:[11,26]})}).addTo(m);var el=pin.getElement();if(el)el.setAttribute('aria-label',s.labels.pin);function post(p){if(window.ReactNativeWebView)window.ReactNativeWebView.postMessage(JSON.stringify({lat:p.lat,lng:p.lng}))}if(s.interactive){pin.on('dragend',function(){post(pin.getLatLng())});m.on('click',function(e){pin.setLatLng(e.latlng);post(e.latlng)})}window.moveMapTo=function(lat,lng,recentre){pin.setLatLng([lat,lng]);if(recentre)m.setView([lat,lng],s.zoom)}})();`;
+
+/**
+ * The page of the phone's web view: the map library's map with its zoom buttons, dragging and touch zoom, the
+ * tiles with their provider's credit drawn as text (its licence asks for it), and a marker that only pick mode
+ * lets the user move, reporting each tap or drag of the marker as a pick.
+ */
+export function buildMapPage(
+  point: MapPoint,
+  interactive: boolean,
+  tiles: TileSource | null,
+  labels: MapPageLabels,
+): string {
+  const p = pointOf(point);
   const state = JSON.stringify({
     lat: p.latitude,
     lng: p.longitude,
@@ -63,6 +58,15 @@ export function buildMapPage(point: MapPoint, interactive: boolean, tiles: TileS
     interactive,
     tiles: tiles?.url ?? null,
     attribution: tiles?.attribution ?? '',
+    labels,
+    pin: PIN_HTML,
   }).replace(/</g, '\\u003c');
-  return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no"><style>html,body,#map{margin:0;padding:0;width:100%;height:100%;background:#eef2f5;overflow:hidden}#pin{position:absolute;width:22px;height:22px;touch-action:none;margin:-22px 0 0 -11px;border-radius:50% 50% 50% 0;background:#0b6bcb;transform:rotate(-45deg);border:2px solid #fff}#tiles{position:absolute;inset:0}#credit{position:absolute;right:0;bottom:0;padding:1px 5px;font:11px sans-serif;color:#333;background:rgba(255,255,255,.8)}#credit:empty{display:none}</style></head><body><div id="map"><div id="tiles"></div><div id="pin"></div><div id="credit"></div></div><script>(function(){var s=${state};var map=document.getElementById('map');var pin=document.getElementById('pin');var tiles=document.getElementById('tiles');if(s.tiles)document.getElementById('credit').textContent=s.attribution;function size(){return 256*Math.pow(2,s.zoom)}function project(lat,lng){var r=Math.PI/180;var x=(lng+180)/360*size();var y=(1-Math.log(Math.tan(lat*r)+1/Math.cos(lat*r))/Math.PI)/2*size();return{x:x,y:y}}function unproject(x,y){var lng=x/size()*360-180;var n=Math.PI-2*Math.PI*y/size();return{lat:180/Math.PI*Math.atan(.5*(Math.exp(n)-Math.exp(-n))),lng:lng}}var centre=project(s.lat,s.lng);function draw(){var w=map.clientWidth,h=map.clientHeight;var c=project(s.lat,s.lng);pin.style.left=(w/2+c.x-centre.x)+'px';pin.style.top=(h/2+c.y-centre.y)+'px';if(!s.tiles)return;tiles.innerHTML='';var x0=Math.floor((centre.x-w/2)/256),x1=Math.floor((centre.x+w/2)/256),y0=Math.floor((centre.y-h/2)/256),y1=Math.floor((centre.y+h/2)/256);for(var x=x0;x<=x1;x++)for(var y=y0;y<=y1;y++){var img=document.createElement('img');img.style.position='absolute';img.style.left=(w/2+x*256-centre.x)+'px';img.style.top=(h/2+y*256-centre.y)+'px';img.width=256;img.height=256;img.onerror=function(){this.remove()};img.src=s.tiles.replace('{s}','a').replace('{z}',s.zoom).replace('{x}',x).replace('{y}',y);tiles.appendChild(img)}}window.addEventListener('resize',draw);function at(x,y){var r=map.getBoundingClientRect();var pt=unproject(centre.x+x-r.left-map.clientWidth/2,centre.y+y-r.top-map.clientHeight/2);s.lat=pt.lat;s.lng=pt.lng;draw()}function post(){if(window.ReactNativeWebView)window.ReactNativeWebView.postMessage(JSON.stringify({lat:s.lat,lng:s.lng}))}if(s.interactive){var dragging=false,dragged=false;pin.addEventListener('touchstart',function(e){dragging=true;e.preventDefault()},{passive:false});map.addEventListener('touchmove',function(e){if(!dragging)return;dragged=true;at(e.touches[0].clientX,e.touches[0].clientY);e.preventDefault()},{passive:false});map.addEventListener('touchend',function(){if(!dragging)return;dragging=false;if(dragged)post();dragged=false});map.addEventListener('click',function(e){at(e.clientX,e.clientY);post()})}draw()})();</script></body></html>`;
+  const style = `${inElement(MAP_LIBRARY.styles, 'style')}html,body,#map{margin:0;padding:0;width:100%;height:100%;overflow:hidden}html,body,#map.leaflet-container{background:#eef2f5}`;
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no"><style>${style}</style></head><body><div id="map"></div><script>${inElement(MAP_LIBRARY.script, 'script')}</script><script>window.mapState=${state};${SETUP}</script></body></html>`;
+}
+
+/** The script the view runs in the page to move the marker to a point, and in show-only mode the map too. */
+export function moveScript(point: MapPoint, recentre: boolean): string {
+  const p = pointOf(point);
+  return `window.moveMapTo&&window.moveMapTo(${p.latitude},${p.longitude},${recentre});true;`;
 }

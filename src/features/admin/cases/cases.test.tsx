@@ -40,16 +40,15 @@ describe('admin case rows', () => {
       { beneficiary: { caseType: 'Shelter' }, location: { city: 'Gulu', country: 'UG' } },
       0,
     );
-    expect(caseMeta(row, '3 Jan', 'Shelter')).toBe(
-      '\u2068Shelter\u2069 · \u2068Gulu, UG\u2069 · \u20683 Jan\u2069',
-    );
-    expect(caseMeta({ ...row, city: '' }, '', '')).toBe('\u2068UG\u2069');
+    expect(caseMeta(row, '3 Jan')).toBe('\u2068Shelter\u2069 · \u2068Gulu, UG\u2069 · \u20683 Jan\u2069');
+    expect(caseMeta({ ...row, city: '', caseType: '' }, '')).toBe('\u2068UG\u2069');
   });
 
   it.each([
     ['en', '\u2068Shelter\u2069 · \u2068Gulu, UG\u2069'],
-    ['ar', '\u2068المأوى\u2069 · \u2068Gulu, UG\u2069'],
-  ] as const)('names the stored case type by its label in %s', async (lang, meta) => {
+    // The stored text, not a label: an English value stays isolated in an Arabic line.
+    ['ar', '\u2068Shelter\u2069 · \u2068Gulu, UG\u2069'],
+  ] as const)('shows the case type as stored in %s', async (lang, meta) => {
     putCase('c1', {
       beneficiary: { fullName: 'Ben', caseType: 'Shelter' },
       location: { city: 'Gulu', country: 'UG' },

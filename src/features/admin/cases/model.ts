@@ -20,12 +20,12 @@ const FSI = '\u2068';
 const PDI = '\u2069';
 
 /**
- * The case type's label, place and date, the empty ones left out. Each part is isolated, so a Latin place or
+ * The stored case type, place and date, the empty ones left out. Each part is isolated, so a Latin place or
  * an English stored type keeps its own order without turning an Arabic line around.
  */
-export function caseMeta(item: CaseListItem, date: string, caseTypeLabel: string): string {
+export function caseMeta(item: CaseListItem, date: string): string {
   const place = [item.city, item.country].filter(Boolean).join(', ');
-  return [caseTypeLabel, place, date]
+  return [item.caseType, place, date]
     .filter(Boolean)
     .map((part) => `${FSI}${part}${PDI}`)
     .join(' · ');

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { useEnumLabel, type CaseListItem } from '@/cases';
+import type { CaseListItem } from '@/cases';
 import { useI18n } from '@/i18n';
 import { useTheme } from '@/theme';
 import { Badge, Icon, isStatusKey, PressableScale, StatusPill, Text } from '@/ui';
@@ -14,11 +14,10 @@ const PRIORITY_PILLS: readonly string[] = ['emergency', 'urgent', 'high'];
 /** One case of an admin list; pressing it opens the case screen. */
 export function AdminCaseRow({ item, compact = false }: { item: CaseListItem; compact?: boolean }) {
   const { t, formatDate, lang } = useI18n();
-  const enumLabel = useEnumLabel();
   const { colors, space, radius } = useTheme();
   const { statusLabel } = useAdminFormat();
   const date = item.createdAt !== 0 ? formatDate(item.createdAt, 'dateShort') : '';
-  const meta = caseMeta(item, date, enumLabel('caseType', item.caseType));
+  const meta = caseMeta(item, date);
   const name = item.beneficiaryName || t('admin.cases.noName');
   const edge =
     item.priority === 'emergency'

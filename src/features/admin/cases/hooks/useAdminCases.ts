@@ -87,50 +87,56 @@ export function useAdminCases(filter: StatusFilter) {
   const cursor = useRef<QueryDocumentSnapshot | null>(null);
   const ticket = useRef(0);
 
-  const read = useCallback(
-    (after: QueryDocumentSnapshot | null, mine: number) =>
-      readCasesPage(staffOrgConstraints({ role, organizationId: orgId }), filter, after).then((result) => {
-        if (ticket.current !== mine) return;
-        if (result) cursor.current = result.cursor;
-        setList((prev) => ({
-          filter,
-          loading: false,
-          rows: result
-            ? result.append
-              ? [...prev.rows, ...result.rows]
-              : result.rows
-            : prev.filter === filter
-              ? prev.rows
-              : [],
-          hasMore: result ? result.hasMore : prev.hasMore,
-        }));
-      }),
+  // Reads one page (the first without a cursor) into the list; it never fails to its caller. The answer belongs
+  // to the read that was latest when it started.
+  const loadCasesPage = useCallback(
+    (after: QueryDocumentSnapshot | null = null) => {
+      const mine = ticket.current;
+      return readCasesPage(staffOrgConstraints({ role, organizationId: orgId }), filter, after).then(
+        (result) => {
+          if (ticket.current !== mine) return;
+          if (result) cursor.current = result.cursor;
+          setList((prev) => ({
+            filter,
+            loading: false,
+            rows: result
+              ? result.append
+                ? [...prev.rows, ...result.rows]
+                : result.rows
+              : prev.filter === filter
+                ? prev.rows
+                : [],
+            hasMore: result ? result.hasMore : prev.hasMore,
+          }));
+        },
+      );
+    },
     [filter, role, orgId],
   );
 
   useEffect(() => {
     if (!role) return;
-    const mine = ++ticket.current;
+    ticket.current += 1;
     cursor.current = null;
-    void read(null, mine);
-  }, [read, role]);
+    void loadCasesPage();
+  }, [loadCasesPage, role]);
 
   const refresh = useCallback(async () => {
-    const mine = ++ticket.current;
+    ticket.current += 1;
     setRefreshing(true);
     cursor.current = null;
-    await read(null, mine);
+    await loadCasesPage();
     setRefreshing(false);
-  }, [read]);
+  }, [loadCasesPage]);
 
   const current = list.filter === filter;
   const hasMore = current ? list.hasMore : true;
   const loadMore = useCallback(async () => {
     if (!hasMore || loadingMore || !cursor.current) return;
     setLoadingMore(true);
-    await read(cursor.current, ticket.current);
+    await loadCasesPage(cursor.current);
     setLoadingMore(false);
-  }, [hasMore, loadingMore, read]);
+  }, [hasMore, loadingMore, loadCasesPage]);
 
   return {
     rows: current ? list.rows : [],

@@ -86,13 +86,19 @@ describe('CaseSheet', () => {
     expect(screen.getByText('Support case HVC-7')).toBeTruthy();
   });
 
+  it('keeps the dollar sign beside its letters in Arabic, where the sign follows the number', async () => {
+    await draw(<CaseSheet item={item} mode="pledge" onClose={onClose} />, 'ar');
+    // A left-to-right mark after "US$", or a right-to-left line shows it as "$US".
+    expect(screen.getByTestId('pledge-chip-25')).toHaveTextContent('\u200F25.00 US$\u200E', { exact: true });
+  });
+
   it('selects the chip of an equal amount typed in Arabic digits and confirms it as money', async () => {
     await draw(<CaseSheet item={item} mode="pledge" onClose={onClose} />);
     typeAmount('٢٥');
     expect(screen.getByTestId('pledge-chip-25').props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.changeText(screen.getByTestId('pledge-note'), '   ');
     await press('pledge-review');
-    expect(screen.getByTestId('pledge-confirm-amount')).toHaveTextContent('$25.00');
+    expect(screen.getByTestId('pledge-confirm-amount')).toHaveTextContent('US$25.00', { exact: true });
     expect(screen.queryByTestId('pledge-confirm-note')).toBeNull();
     await press('pledge-confirm');
     expect(send).toHaveBeenCalledWith(item, expect.objectContaining({ uid: 'd1' }), 25, '   ');

@@ -3,7 +3,7 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
 import type { DonorCaseItem } from '@/cases';
-import { useI18n } from '@/i18n';
+import { isRTLLanguage, useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { haptics, useTheme } from '@/theme';
 import {
@@ -35,15 +35,13 @@ import {
 import { markPledged, usePledged } from '../pledged';
 
 export function useMoney(): (amount: number) => string {
-  const { formatNumber } = useI18n();
-  // The narrow sign reads "$" in every English locale; dollars are the only currency.
+  const { formatNumber, lang } = useI18n();
+  // The currency's own sign for the language ("US$" in English), as every amount is in dollars. In Arabic the
+  // sign follows the number ("25.00 US$"): a left-to-right mark after it keeps the "$" beside its letters, where a
+  // right-to-left line would otherwise carry it off to the far side ("$US").
+  const tail = isRTLLanguage(lang) ? '\u200E' : '';
   return (amount) =>
-    formatNumber(amount, {
-      style: 'currency',
-      currency: 'USD',
-      currencyDisplay: 'narrowSymbol',
-      maximumFractionDigits: 2,
-    });
+    formatNumber(amount, { style: 'currency', currency: 'USD', maximumFractionDigits: 2 }) + tail;
 }
 
 function PillOrText({ value }: { value: string }) {

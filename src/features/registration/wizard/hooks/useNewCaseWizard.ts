@@ -8,7 +8,6 @@ import { LocationPermissionError } from '@/platform/location';
 import { goBack } from '@/session/shell/navigation';
 import { haptics } from '@/theme';
 import { useToast } from '@/ui';
-import { useDismissToast } from '@/ui/Toast';
 
 import type { PendingAttempt } from '../draft';
 import { INITIAL_WIZARD, wizardReducer } from '../model';
@@ -25,7 +24,6 @@ export function useNewCaseWizard() {
   const { user, userProfile, isOnline, refreshPendingCount } = useAuth();
   const { t } = useI18n();
   const toast = useToast();
-  const dismissToast = useDismissToast();
   const uid = userProfile?.uid ?? user?.uid ?? null;
 
   const [state, dispatch] = useReducer(wizardReducer, INITIAL_WIZARD);
@@ -52,8 +50,6 @@ export function useNewCaseWizard() {
     },
     [t, toast],
   );
-  // The errors' toast speaks of the step being left; it goes with it.
-  const leaveStep = useCallback(() => dismissToast(t('newCase.fixErrors')), [dismissToast, t]);
 
   const step: CaseStep = CASE_STEPS[state.index];
 
@@ -113,7 +109,6 @@ export function useNewCaseWizard() {
       return;
     }
     if (step !== 'review') {
-      leaveStep();
       dispatch({ type: 'next' });
       return;
     }
@@ -123,18 +118,16 @@ export function useNewCaseWizard() {
       showErrors(validateCaseStep(invalid, current));
       return;
     }
-    leaveStep();
     void handleSubmit();
-  }, [step, showErrors, handleSubmit, formRef, leaveStep]);
+  }, [step, showErrors, handleSubmit, formRef]);
 
   const stepBack = useCallback(() => {
     if (state.index === 0) {
       goBack();
       return;
     }
-    leaveStep();
     dispatch({ type: 'back' });
-  }, [state.index, leaveStep]);
+  }, [state.index]);
 
   const goTo = useCallback((target: CaseStep) => dispatch({ type: 'goTo', step: target }), []);
 

@@ -69,7 +69,9 @@ describe('steps and errors', () => {
     await next();
     expect(screen.getByTestId('new-case-beneficiary')).toBeOnTheScreen();
     expect(screen.getByText('Step 2 of 9')).toBeOnTheScreen();
-    // The errors' toast went with the step it spoke of.
+    // A toast leaves only when its time is up, not with the step it spoke of.
+    expect(screen.getByText('Check the highlighted fields to continue.')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(3000));
     expect(screen.queryByText('Check the highlighted fields to continue.')).toBeNull();
   });
 
