@@ -15,6 +15,7 @@ import {
   type Transaction,
   type WriteData,
 } from './contracts';
+import { DEFAULT_LIMITS } from './limits';
 import { checkQuery as checkQueryShape } from './store';
 import { decodeQuery, decodeWriteData } from './wire';
 
@@ -44,11 +45,28 @@ function denied(path: string): BackendError {
  */
 export type CommitEffects = (tx: Transaction, caller: Caller | null, changes: DocChange[]) => void;
 
+/**
+ * Reads a client's query, refusing it once it matches more than `maxDocs` documents: each is decoded and judged
+ * on the event loop, where every other client waits.
+ */
+export function boundedQuery(store: DocumentStore, spec: QuerySpec, maxDocs: number): StoredDoc[] {
+  const within = spec.limit !== undefined && spec.limit <= maxDocs;
+  const docs = store.query(within ? spec : { ...spec, limit: maxDocs + 1 });
+  if (docs.length > maxDocs) {
+    throw new BackendError(
+      'resource-exhausted',
+      `a query or count may match at most ${maxDocs} documents: narrow it or give it a limit`,
+    );
+  }
+  return docs;
+}
+
 export function createAccess(
   store: DocumentStore,
   rules: Rules,
   log: (m: string) => void,
   effects?: CommitEffects,
+  maxQueryDocs: number = DEFAULT_LIMITS.queryDocs,
 ) {
   function allowed(req: Omit<DocRuleRequest, 'read'> & { read?: DocRuleRequest['read'] }): boolean {
     try {
@@ -108,7 +126,7 @@ export function createAccess(
   function listQuery(caller: Caller | null, spec: QuerySpec): StoredDoc[] {
     checkQuery(caller, spec);
     checkCursor(caller, spec);
-    const docs = store.query(spec);
+    const docs = boundedQuery(store, spec, maxQueryDocs);
     for (const d of docs) checkDoc(caller, 'list', d.path, d.data, null);
     return docs;
   }
@@ -135,6 +153,8 @@ export function createAccess(
       return listQuery(caller, decodeQuery(rawSpec)).length;
     },
     listQuery,
+    /** A query's documents as a listener reads them, rules aside, within the same bound as `listQuery`. */
+    readQuery: (spec: QuerySpec) => boundedQuery(store, spec, maxQueryDocs),
     checkQuery,
     checkCursor,
     checkDoc,

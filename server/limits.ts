@@ -21,6 +21,8 @@ export interface Limits {
   /** Crash reports one signed-in account, pending ones included, may store in `crashReportWindowMs`. */
   crashReportsPerAccount: number;
   crashReportWindowMs: number;
+  /** Documents one client query or count may match; each is decoded and judged while other requests wait. */
+  queryDocs: number;
   /** Keys each throttle table keeps at most; the least recently counted go first beyond it. */
   throttleKeys: number;
   /**
@@ -44,6 +46,9 @@ export const DEFAULT_LIMITS: Limits = {
   crashReportsPerAddress: 20,
   crashReportsPerAccount: 20,
   crashReportWindowMs: 15 * 60_000,
+  // The app reads some lists whole (an organisation's cases on the dashboard, a volunteer's own): room for 2.5
+  // times the 20,000 cases its export is measured at.
+  queryDocs: 50_000,
   throttleKeys: 100_000,
   noticesPerMinute: DEFAULT_NOTICES_PER_MINUTE,
 };
@@ -59,6 +64,7 @@ const ENV_NAMES: Record<keyof Limits, string> = {
   crashReportsPerAddress: 'CORVANTA_CRASH_REPORTS_PER_ADDRESS',
   crashReportsPerAccount: 'CORVANTA_CRASH_REPORTS_PER_ACCOUNT',
   crashReportWindowMs: 'CORVANTA_CRASH_REPORT_WINDOW_MS',
+  queryDocs: 'CORVANTA_MAX_QUERY_DOCS',
   throttleKeys: 'CORVANTA_THROTTLE_MAX_KEYS',
   noticesPerMinute: 'CORVANTA_NOTICES_PER_MINUTE',
 };

@@ -77,7 +77,7 @@ export function createLiveHub(deps: {
   function readQuery(l: Listener, spec: QuerySpec, pass: Pass): StoredDoc[] {
     let docs = pass.reads.get(l.key);
     if (!docs) {
-      docs = store.query(spec);
+      docs = access.readQuery(spec);
       pass.reads.set(l.key, docs);
     }
     return docs;
