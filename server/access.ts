@@ -127,7 +127,17 @@ export function createAccess(
     checkQuery(caller, spec);
     checkCursor(caller, spec);
     const docs = boundedQuery(store, spec, maxQueryDocs);
-    for (const d of docs) checkDoc(caller, 'list', d.path, d.data, null);
+    // Judged in one go, with nothing committed in between: what the rules read (the caller's profile and claims
+    // above all) is read once for all the results, not once a result.
+    const seen = new Map<string, DocData | null>();
+    const read = (p: string) => {
+      if (!seen.has(p)) seen.set(p, store.get(p));
+      return seen.get(p)!;
+    };
+    for (const d of docs) {
+      if (!allowed({ caller, op: 'list', path: d.path, before: d.data, after: null, read }))
+        throw denied(d.path);
+    }
     return docs;
   }
 
