@@ -1,7 +1,8 @@
-// One client's costly read against another client's: a volunteer with 8,000 cases of their own counts them with
-// their own-uid filter and 29 "in" filters of 30 values each, four counts in flight at all times, while an
-// administrator reads one case. The server answers both on one thread: the administrator's read is timed quiet
-// and under the flood, under the server's own access rules.
+// One client's costly read against another client's: a volunteer with 8,000 of the 100,000 cases stored counts
+// their own with their own-uid filter and 29 "in" filters of 30 values each, four counts in flight at all times,
+// while an administrator reads one case. The server answers both on one thread: the administrator's read is timed
+// quiet and under the flood, under the server's own access rules. For reference, the same under the costliest
+// count the server's bounds still take from that volunteer.
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 import {
@@ -25,6 +26,8 @@ import { withServer } from './server';
 import { figure, goal, median, runBench, timed } from './report';
 
 const CASES = 8_000;
+/** The cases stored in all, the volunteer's among them. */
+const STORED = 100_000;
 const READS = 60;
 const IN_FLIGHT = 4;
 const PASSWORD = 'bench password 1';
@@ -75,14 +78,17 @@ async function main(): Promise<void> {
     });
     apps.push(volunteer.app, admin.app);
     const base = Date.UTC(2026, 0, 1) / 1000;
-    server.backend.store.transact((tx) => {
-      for (let i = 0; i < CASES; i++) {
-        tx.set(
-          `cases/flood${String(i).padStart(5, '0')}`,
-          caseDoc(volunteer.uid, { caseNumber: `HVC-UG-2026-${i}`, createdAt: new Timestamp(base + i, 0) }),
-        );
-      }
-    });
+    for (let chunk = 0; chunk < STORED; chunk += 5000) {
+      server.backend.store.transact((tx) => {
+        for (let i = chunk; i < Math.min(STORED, chunk + 5000); i++) {
+          const registrar = i < CASES ? volunteer.uid : `other${i % 500}`;
+          tx.set(
+            `cases/flood${String(i).padStart(6, '0')}`,
+            caseDoc(registrar, { caseNumber: `HVC-UG-2026-${i}`, createdAt: new Timestamp(base + i, 0) }),
+          );
+        }
+      });
+    }
 
     const own = [where('volunteer.uid', '==', volunteer.uid)];
     // Every row passes each filter at its last value: 870 comparisons a row, then every case is counted.
@@ -91,13 +97,19 @@ async function main(): Promise<void> {
       ...own,
       ...Array.from({ length: 29 }, () => where('status', 'in', [...misses, 'submitted'])),
     ];
+    // The costliest count within the bounds: 30 combinations, 28 more filters every case passes, ahead of the uid.
+    const within = [
+      where('status', 'in', [...misses, 'submitted']),
+      ...Array.from({ length: 28 }, () => where('organizationId', '==', 'hvc')),
+      ...own,
+    ];
     const countWith = (filters: typeof own) =>
       getCountFromServer(query(collection(volunteer.db, 'cases'), ...filters)).then(
         (s) => `${s.data().count} counted`,
         (e: { code?: string }) => `refused: ${e.code}`,
       );
 
-    const read = () => getDoc(doc(admin.db, 'cases', 'flood00000'));
+    const read = () => getDoc(doc(admin.db, 'cases', 'flood000000'));
     const reads = async () => {
       const times: number[] = [];
       for (let i = 0; i < READS; i++) times.push(await timed(read));
@@ -130,14 +142,15 @@ async function main(): Promise<void> {
     };
     const attack = await flooded(heavy);
     // For reference: the costliest count the bounds leave a volunteer of 8,000 cases, looped the same way.
-    const allowed = await flooded(own);
+    const allowed = await flooded(within);
 
-    console.log(`\nover ${CASES} cases of one volunteer, the server's access rules`);
+    console.log(`\nover ${CASES} cases of one volunteer among ${STORED}, the server's access rules`);
     figure(`the volunteer's own-uid count (${plainAnswer})`, plain);
     figure(`own-uid count with 29 "in" filters of 30 (${attack.answer})`, attack.counts);
     figure("an administrator's read of one case, quiet", quiet);
     figure(`the same read under ${IN_FLIGHT} such counts at once`, attack.times);
-    figure(`the same read under ${IN_FLIGHT} own-uid counts at once (reference)`, allowed.times);
+    figure(`the costliest count within the bounds (${allowed.answer})`, allowed.counts);
+    figure(`the same read under ${IN_FLIGHT} of those at once (reference)`, allowed.times);
     goal("the administrator's read under the flood, median", median(attack.times), '<=', 100, ' ms');
   });
 }

@@ -45,22 +45,6 @@ function denied(path: string): BackendError {
  */
 export type CommitEffects = (tx: Transaction, caller: Caller | null, changes: DocChange[]) => void;
 
-/**
- * Reads a client's query, refusing it once it matches more than `maxDocs` documents: each is decoded and judged
- * on the event loop, where every other client waits.
- */
-export function boundedQuery(store: DocumentStore, spec: QuerySpec, maxDocs: number): StoredDoc[] {
-  const within = spec.limit !== undefined && spec.limit <= maxDocs;
-  const docs = store.query(within ? spec : { ...spec, limit: maxDocs + 1 });
-  if (docs.length > maxDocs) {
-    throw new BackendError(
-      'resource-exhausted',
-      `a query or count may match at most ${maxDocs} documents: narrow it or give it a limit`,
-    );
-  }
-  return docs;
-}
-
 export function createAccess(
   store: DocumentStore,
   rules: Rules,
@@ -126,7 +110,7 @@ export function createAccess(
   function listQuery(caller: Caller | null, spec: QuerySpec): StoredDoc[] {
     checkQuery(caller, spec);
     checkCursor(caller, spec);
-    const docs = boundedQuery(store, spec, maxQueryDocs);
+    const docs = store.query(spec, { maxDocs: maxQueryDocs });
     // Judged in one go, with nothing committed in between: what the rules read (the caller's profile and claims
     // above all) is read once for all the results, not once a result.
     const seen = new Map<string, DocData | null>();
@@ -164,7 +148,7 @@ export function createAccess(
     },
     listQuery,
     /** A query's documents as a listener reads them, rules aside, within the same bound as `listQuery`. */
-    readQuery: (spec: QuerySpec) => boundedQuery(store, spec, maxQueryDocs),
+    readQuery: (spec: QuerySpec) => store.query(spec, { maxDocs: maxQueryDocs }),
     checkQuery,
     checkCursor,
     checkDoc,
