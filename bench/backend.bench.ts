@@ -21,7 +21,7 @@ import {
   type BackendApp,
 } from '../src/backend/client';
 import { openListeners, reachedAll, writeRun } from './listeners';
-import { CASES, OPEN_RULES, STATUSES, writeCases } from './cases';
+import { CASES, LOOPBACK_LIMITS, OPEN_RULES, STATUSES, writeCases } from './cases';
 import type { ListenerThreadAnswer, ListenerThreadData, ListenerThreadRequest } from './listenerThread';
 import { closeWorker, startWorker, withServer, withServerThread } from './server';
 import { goal, median, p95, runBench } from './report';
@@ -109,7 +109,7 @@ async function deliveryOverThreads(url: string, sockets: number, perSocket: numb
 
 async function main(): Promise<void> {
   let rawMedian = 0;
-  await withServer({ rules: OPEN_RULES, callables: {} }, async (server, apps) => {
+  await withServer({ rules: OPEN_RULES, callables: {}, limits: LOOPBACK_LIMITS }, async (server, apps) => {
     const { store } = server.backend;
     const started = performance.now();
     writeCases(store);

@@ -38,3 +38,9 @@ export const OPEN_RULES = {
   authorizeQuery: () => true,
   authorizeStorage: () => true,
 };
+
+/**
+ * The benchmark's clients all connect from loopback, signed out, where a hundred phones would come from a hundred
+ * addresses: the listener budgets of one address are the server's.
+ */
+export const LOOPBACK_LIMITS = { listenersPerAddress: 50_000, signedOutListenersPerAddress: 50_000 };

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parentPort } from 'node:worker_threads';
 import { startServer } from '../server/index';
-import { OPEN_RULES, writeCases } from './cases';
+import { LOOPBACK_LIMITS, OPEN_RULES, writeCases } from './cases';
 
 async function main(): Promise<void> {
   const port = parentPort;
@@ -15,6 +15,7 @@ async function main(): Promise<void> {
     processor: false,
     rules: OPEN_RULES,
     callables: {},
+    limits: LOOPBACK_LIMITS,
     dataDir,
     port: 0,
     host: '127.0.0.1',

@@ -15,6 +15,7 @@ import {
   type Transaction,
   type WriteData,
 } from './contracts';
+import { DEFAULT_LIMITS } from './limits';
 import { checkQuery as checkQueryShape } from './store';
 import { decodeQuery, decodeWriteData } from './wire';
 
@@ -49,6 +50,7 @@ export function createAccess(
   rules: Rules,
   log: (m: string) => void,
   effects?: CommitEffects,
+  maxQueryDocs: number = DEFAULT_LIMITS.queryDocs,
 ) {
   function allowed(req: Omit<DocRuleRequest, 'read'> & { read?: DocRuleRequest['read'] }): boolean {
     try {
@@ -108,8 +110,18 @@ export function createAccess(
   function listQuery(caller: Caller | null, spec: QuerySpec): StoredDoc[] {
     checkQuery(caller, spec);
     checkCursor(caller, spec);
-    const docs = store.query(spec);
-    for (const d of docs) checkDoc(caller, 'list', d.path, d.data, null);
+    const docs = store.query(spec, { maxDocs: maxQueryDocs });
+    // Judged in one go, with nothing committed in between: what the rules read (the caller's profile and claims
+    // above all) is read once for all the results, not once a result.
+    const seen = new Map<string, DocData | null>();
+    const read = (p: string) => {
+      if (!seen.has(p)) seen.set(p, store.get(p));
+      return seen.get(p)!;
+    };
+    for (const d of docs) {
+      if (!allowed({ caller, op: 'list', path: d.path, before: d.data, after: null, read }))
+        throw denied(d.path);
+    }
     return docs;
   }
 
@@ -135,6 +147,8 @@ export function createAccess(
       return listQuery(caller, decodeQuery(rawSpec)).length;
     },
     listQuery,
+    /** A query's documents as a listener reads them, rules aside, within the same bound as `listQuery`. */
+    readQuery: (spec: QuerySpec) => store.query(spec, { maxDocs: maxQueryDocs }),
     checkQuery,
     checkCursor,
     checkDoc,

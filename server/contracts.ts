@@ -58,7 +58,8 @@ export interface DocChange {
 
 export interface DocumentStore {
   get(path: string): DocData | null;
-  query(spec: QuerySpec): StoredDoc[];
+  /** Past `maxDocs` matching documents, refuses the query with "resource-exhausted" rather than read them all. */
+  query(spec: QuerySpec, bound?: { maxDocs: number }): StoredDoc[];
   count(spec: QuerySpec): number;
   /** Runs `fn` in one SQLite transaction; all its writes commit together or not at all. */
   transact<T>(fn: (tx: Transaction) => T): T;

@@ -77,7 +77,7 @@ export function createLiveHub(deps: {
   function readQuery(l: Listener, spec: QuerySpec, pass: Pass): StoredDoc[] {
     let docs = pass.reads.get(l.key);
     if (!docs) {
-      docs = store.query(spec);
+      docs = access.readQuery(spec);
       pass.reads.set(l.key, docs);
     }
     return docs;
@@ -178,11 +178,6 @@ export function createLiveHub(deps: {
     for (const c of connections) if (match(c)) n++;
     return n;
   };
-  const listenerCount = () => {
-    let n = 0;
-    for (const c of connections) n += c.listeners.size;
-    return n;
-  };
 
   function refuse(conn: Connection, message: string): void {
     send(conn, { t: 'bad', message });
@@ -196,7 +191,7 @@ export function createLiveHub(deps: {
     refuse,
     verify,
     count,
-    listenerCount,
+    connections: () => connections,
     deliver,
     read: deps.read,
   });

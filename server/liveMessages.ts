@@ -35,6 +35,12 @@ export interface LiveLimits {
   socketsPerAccount: number;
   socketsPerAddress: number;
   listenersPerServer: number;
+  /** Listeners all sockets from one address hold; well below the server's, so one address cannot take them all. */
+  listenersPerAddress: number;
+  /** Listeners the sockets of one signed-in account hold, from wherever they connect. */
+  listenersPerAccount: number;
+  /** Listeners the signed-out sockets of one address hold: nobody answers for those. */
+  signedOutListenersPerAddress: number;
 }
 
 export interface Connection {
@@ -52,7 +58,8 @@ export interface MessageHub {
   refuse(conn: Connection, message: string): void;
   verify(token: string): Promise<VerifiedCaller | null>;
   count(match: (c: Connection) => boolean): number;
-  listenerCount(): number;
+  /** Every open connection, for the listener budgets. */
+  connections(): Iterable<Connection>;
   /** Reads the listener's target and sends it (a new listener, a new identity). */
   deliver(conn: Connection, l: Listener, pass: Pass, force?: boolean): void;
   read?: (
@@ -60,6 +67,30 @@ export interface MessageHub {
     token: unknown,
     body: unknown,
   ) => Promise<{ ok: boolean; status: number; body: object }>;
+}
+
+/**
+ * Whether `conn` may add a listener: within its socket's cap, the server's, its address's and that of whoever it
+ * is signed in as (a signed-out socket: the signed-out share of its address).
+ */
+function roomForListener(hub: MessageHub, conn: Connection): boolean {
+  const { limits } = hub;
+  if (conn.listeners.size >= MAX_LISTENERS_PER_SOCKET) return false;
+  const uid = conn.caller?.uid ?? null;
+  let server = 0;
+  let address = 0;
+  let own = 0;
+  for (const c of hub.connections()) {
+    const n = c.listeners.size;
+    server += n;
+    if (c.address === conn.address) address += n;
+    if (uid === null ? c.address === conn.address && !c.caller : c.caller?.uid === uid) own += n;
+  }
+  return (
+    server < limits.listenersPerServer &&
+    address < limits.listenersPerAddress &&
+    own < (uid === null ? limits.signedOutListenersPerAddress : limits.listenersPerAccount)
+  );
 }
 
 export function createMessageHandler(hub: MessageHub) {
@@ -90,9 +121,7 @@ export function createMessageHandler(hub: MessageHub) {
       }
       case 'listen': {
         if (!id) return send(conn, { t: 'bad', message: 'a listener needs an id' });
-        const full =
-          conn.listeners.size >= MAX_LISTENERS_PER_SOCKET || hub.listenerCount() >= limits.listenersPerServer;
-        if (full && !conn.listeners.has(id)) {
+        if (!conn.listeners.has(id) && !roomForListener(hub, conn)) {
           return send(conn, { t: 'error', id, code: 'resource-exhausted', message: 'too many listeners' });
         }
         let target: Target;

@@ -310,6 +310,24 @@ describe('a flood of alerts delivered twice', () => {
     expect(alertsTold(staff)).toBe(alerts.events.length);
   });
 
+  it('tells an alert past the read notice it would fold into in a notice of its own, once however often delivered', async () => {
+    const staff = t.account('Staff', 'admin');
+    const vol = t.account('Vol Flood', 'volunteer');
+    const alerts = flood(vol);
+    for (let i = 0; i < 8; i++) await alerts.next();
+    readAll(staff);
+    await alerts.next();
+    await alerts.next();
+    const unread = noticesOf(staff).filter((n) => n.data.isRead === false);
+    expect(unread).toEqual([expect.objectContaining({ data: expect.objectContaining({ count: 2 }) })]);
+
+    const once = everything();
+    for (const event of alerts.events) await wrap(fns().sosAlertCreated)(event);
+    expect(everything()).toEqual(once);
+    expect(noticesOf(staff)).toHaveLength(6);
+    expect(alertsTold(staff)).toBe(10);
+  });
+
   it('counts an alert folded for one staff member and told to another once for each', async () => {
     const first = t.account('Staff', 'admin');
     const vol = t.account('Vol Flood', 'volunteer');

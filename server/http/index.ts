@@ -43,7 +43,7 @@ function apiParts(options: ApiOptions) {
   const { store, auth, log } = backend;
   const limits = withDefaults(options.limits);
   const notices = { perWindow: limits.noticesPerMinute, windowMs: 60_000, now: options.now ?? Date.now };
-  const access = createAccess(store, options.rules, log, commitEffectsWith(notices));
+  const access = createAccess(store, options.rules, log, commitEffectsWith(notices), limits.queryDocs);
   const crashThrottle = (max: number) =>
     new Throttle(Date.now, {
       limits: { crashReport: { max, windowMs: limits.crashReportWindowMs } },

@@ -347,20 +347,20 @@ describe('crash reports', () => {
   });
 });
 
-describe('sockets and listeners', () => {
-  function open(from: string): Promise<{ ws: WebSocket; closed: Promise<number> }> {
-    const ws = new WebSocket(`${backend.server.url.replace('http', 'ws')}/api/live`, { localAddress: from });
-    const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
-    return new Promise((resolve, reject) => {
-      ws.on('open', () => resolve({ ws, closed }));
-      ws.on('error', reject);
-    });
-  }
-  const nextMessage = (ws: WebSocket) =>
-    new Promise<Record<string, unknown>>((resolve) =>
-      ws.once('message', (m) => resolve(JSON.parse(m.toString()))),
-    );
+function open(from: string, on = backend): Promise<{ ws: WebSocket; closed: Promise<number> }> {
+  const ws = new WebSocket(`${on.server.url.replace('http', 'ws')}/api/live`, { localAddress: from });
+  const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
+  return new Promise((resolve, reject) => {
+    ws.on('open', () => resolve({ ws, closed }));
+    ws.on('error', reject);
+  });
+}
+const nextMessage = (ws: WebSocket) =>
+  new Promise<Record<string, unknown>>((resolve) =>
+    ws.once('message', (m) => resolve(JSON.parse(m.toString()))),
+  );
 
+describe('sockets and listeners', () => {
   it('closes the sockets beyond the cap per address', async () => {
     const kept = await Promise.all([1, 2, 3, 4].map(() => open('127.0.7.1')));
     const extra = await open('127.0.7.1');
@@ -399,5 +399,93 @@ describe('sockets and listeners', () => {
     expect(await listen(b, 'l4')).toMatchObject({ t: 'error', code: 'resource-exhausted' });
     a.ws.close();
     b.ws.close();
+  });
+});
+
+describe('listener budgets of an address and an account', () => {
+  // Far below the server's cap, as the defaults are: one address or account full leaves the server room.
+  let budgeted: TestBackend;
+  beforeAll(async () => {
+    budgeted = await startTestBackend({
+      limits: {
+        listenersPerServer: 100,
+        listenersPerAddress: 6,
+        listenersPerAccount: 4,
+        signedOutListenersPerAddress: 3,
+      },
+    });
+  });
+  afterAll(async () => {
+    await budgeted.close();
+  });
+
+  let opened: WebSocket[] = [];
+  afterEach(() => {
+    for (const ws of opened) ws.close();
+    opened = [];
+  });
+
+  /** A socket from `from`, signed in as `who` unless it is left out. */
+  async function socket(from: string, who?: Person) {
+    const { ws } = await open(from, budgeted);
+    opened.push(ws);
+    if (who) {
+      const signIn = await post(budgeted.server.url, '/api/auth/signIn', {
+        email: who.email,
+        password: PASSWORD,
+      });
+      const authed = nextMessage(ws);
+      ws.send(JSON.stringify({ t: 'auth', token: signIn.body.idToken }));
+      expect(await authed).toMatchObject({ t: 'authed', uid: who.uid });
+    }
+    let n = 0;
+    /** Opens `count` listeners on the organisations' directory and gives each one's first answer. */
+    const listen = async (count: number) => {
+      const answers: string[] = [];
+      for (let i = 0; i < count; i++) {
+        const id = `l${n++}`;
+        const answer = nextMessage(ws);
+        ws.send(JSON.stringify({ t: 'listen', id, doc: 'orgDirectory/hvc' }));
+        const m = await answer;
+        answers.push(m.t === 'snap' ? 'snap' : `${m.code} ${m.message}`);
+      }
+      return answers;
+    };
+    return Object.assign(listen, { ws });
+  }
+  const refused = 'resource-exhausted too many listeners';
+
+  it('keeps the signed-out sockets of one address to their share, leaving room for another address and an account', async () => {
+    const first = await socket('127.0.11.1');
+    const second = await socket('127.0.11.1');
+    expect(await first(2)).toEqual(['snap', 'snap']);
+    expect(await second(2)).toEqual(['snap', refused]);
+    expect(await first(1)).toEqual([refused]);
+    // Another address's signed-out sockets, and an account on the flooding address, still get theirs.
+    expect(await (await socket('127.0.11.2'))(3)).toEqual(['snap', 'snap', 'snap']);
+    const volunteerHere = await person(budgeted, 'volunteer');
+    expect(await (await socket('127.0.11.1', volunteerHere))(3)).toEqual(['snap', 'snap', 'snap']);
+  });
+
+  it('keeps every socket of one address to its budget, signed in or not', async () => {
+    const [a, b] = [await person(budgeted, 'volunteer'), await person(budgeted, 'donor')];
+    expect(await (await socket('127.0.12.1', a))(4)).toEqual(['snap', 'snap', 'snap', 'snap']);
+    const fromB = await socket('127.0.12.1', b);
+    expect(await fromB(3)).toEqual(['snap', 'snap', refused]);
+    expect(await (await socket('127.0.12.1'))(1)).toEqual([refused]);
+    // The same account from another address is held to its own budget only.
+    expect(await (await socket('127.0.12.2', b))(3)).toEqual(['snap', 'snap', refused]);
+  });
+
+  it('keeps one account to its budget across addresses, leaving another account its own', async () => {
+    const flooder = await person(budgeted, 'volunteer');
+    expect(await (await socket('127.0.13.1', flooder))(3)).toEqual(['snap', 'snap', 'snap']);
+    const elsewhere = await socket('127.0.13.2', flooder);
+    expect(await elsewhere(2)).toEqual(['snap', refused]);
+    const other = await person(budgeted, 'volunteer');
+    expect(await (await socket('127.0.13.2', other))(4)).toEqual(['snap', 'snap', 'snap', 'snap']);
+    // A listener closed gives its room back.
+    elsewhere.ws.send(JSON.stringify({ t: 'unlisten', id: 'l0' }));
+    expect(await elsewhere(1)).toEqual(['snap']);
   });
 });

@@ -8,6 +8,7 @@ import {
   getDoc,
   serverTimestamp,
   Timestamp,
+  updateDoc,
   writeBatch,
 } from '../../src/backend/client';
 import { OFFICES } from '../../src/cases/tenancy';
@@ -204,6 +205,40 @@ describe('notices one account makes the backend write to one administrator', () 
     const ref = await addDoc(collection(flooder.client.db, 'sos_alerts'), sosAlert(flooder, 'Joseph Tabu'));
     expect(alerts()).toHaveLength(6);
     expect(alerts().find((n) => (n.data as DocData).alertId === ref.id)).toMatchObject({ isRead: false });
+  });
+});
+
+describe('a record folded into a notice its recipient has read', () => {
+  it('is told in a notice of its own, which the next records fold into, and every record is counted once', async () => {
+    const flooder = await volunteer('Sarah Nyok');
+    const alerts = () =>
+      noticesTo(people.orgAdmin, 'sos').filter((n) => n.body === 'Sarah Nyok needs help now.');
+    const send = () => addDoc(collection(flooder.client.db, 'sos_alerts'), sosAlert(flooder, 'Sarah Nyok'));
+    for (let i = 0; i < 12; i++) await send();
+    expect(alerts()).toHaveLength(5);
+    expect(alerts().filter((n) => n.count === 8)).toHaveLength(1);
+
+    // The administrator reads every notice through the app, the one the later alerts folded into among them.
+    const read = store()
+      .query({
+        collection: 'notifications',
+        filters: [{ field: 'userId', op: '==', value: people.orgAdmin.uid }],
+      })
+      .filter((d) => d.data.type === 'sos' && d.data.body === 'Sarah Nyok needs help now.');
+    for (const n of read) await updateDoc(doc(people.orgAdmin.client.db, n.path), { isRead: true });
+
+    const thirteenth = await send();
+    const unread = alerts().filter((n) => n.isRead === false);
+    expect(unread).toHaveLength(1);
+    expect(unread[0]).toMatchObject({ data: { kind: 'sos', alertId: thirteenth.id } });
+    expect(alerts().find((n) => n.count === 8)).toMatchObject({ isRead: true });
+
+    // Still unread, the new notice takes the next alert in the window: the inbox does not grow with the flood.
+    await send();
+    expect(alerts()).toHaveLength(6);
+    expect(alerts().filter((n) => n.isRead === false)).toEqual([expect.objectContaining({ count: 2 })]);
+    expect(recordsIn(alerts())).toBe(14);
+    clock += 60_000;
   });
 });
 

@@ -24,8 +24,17 @@ export { isSentinel } from './writes';
 
 export const MAX_DOC_BYTES = 1_048_576;
 
-/** Indexes for the query shapes the app runs most; each also orders by path so LIMIT stops early. */
-const INDEXED_FIELDS: string[][] = [['status', 'createdAt'], ['createdAt'], ['userId', 'createdAt']];
+/**
+ * Indexes for the query shapes the app runs most; each also orders by path so LIMIT stops early. A volunteer's
+ * reads of cases must name their own uid: indexed, they scan the volunteer's cases, not every case stored,
+ * whatever other filters come with it.
+ */
+const INDEXED_FIELDS: string[][] = [
+  ['status', 'createdAt'],
+  ['createdAt'],
+  ['userId', 'createdAt'],
+  ['volunteer.uid'],
+];
 
 export interface SqliteStore extends DocumentStore {
   /** The underlying connection (benchmarks compare against raw SQL on it). */
@@ -79,7 +88,7 @@ export function openStore(file: string, options: StoreOptions = {}): SqliteStore
     return row ? decodeDoc(row.data) : null;
   }
 
-  function runQuery(spec: QuerySpec, countOnly: boolean): StoredDoc[] | number {
+  function runQuery(spec: QuerySpec, countOnly: boolean, maxDocs = Infinity): StoredDoc[] | number {
     const q = checkQuery(spec);
     const cursor = q.startAfter !== undefined ? read(q.startAfter) : null;
     const built = buildQuery(q, cursor);
@@ -91,7 +100,22 @@ export function openStore(file: string, options: StoreOptions = {}): SqliteStore
       const row = prepare(`SELECT COUNT(*) AS n FROM (SELECT 1 ${inner})`).get(...params) as { n: number };
       return row.n;
     }
-    const rows = prepare(`SELECT path, data ${inner}`).all(...params) as { path: string; data: string }[];
+    const select = prepare(`SELECT path, data ${inner}`);
+    let rows: { path: string; data: string }[];
+    if ((built.limit ?? Infinity) <= maxDocs) rows = select.all(...params) as typeof rows;
+    else {
+      // Stopped one row past the bound: the rows beyond it are never read or decoded.
+      rows = [];
+      for (const row of select.iterate(...params) as Iterable<(typeof rows)[number]>) {
+        if (rows.length === maxDocs) {
+          throw new BackendError(
+            'resource-exhausted',
+            `a query or count may match at most ${maxDocs} documents: narrow it or give it a limit`,
+          );
+        }
+        rows.push(row);
+      }
+    }
     return rows.map((r) => ({
       path: r.path,
       id: r.path.slice(r.path.lastIndexOf('/') + 1),
@@ -181,7 +205,7 @@ export function openStore(file: string, options: StoreOptions = {}): SqliteStore
   const store: SqliteStore = {
     db,
     get: read,
-    query: (spec) => runQuery(spec, false) as StoredDoc[],
+    query: (spec, bound) => runQuery(spec, false, bound?.maxDocs) as StoredDoc[],
     count: (spec) => runQuery(spec, true) as number,
     transact<T>(fn: (tx: Transaction) => T): T {
       if (closed) throw new BackendError('unavailable', 'the store is closed');

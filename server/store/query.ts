@@ -1,6 +1,6 @@
 // Queries as SQL over the stored JSON, and the same filters evaluated in memory (to tell whether a write touches a
 // live query). Field paths are checked by `jsonPath` before they reach SQL text; every value is a bound parameter.
-import type { DocData, DocValue, FilterOp, QuerySpec } from '../contracts';
+import { BackendError, type DocData, type DocValue, type FilterOp, type QuerySpec } from '../contracts';
 import {
   compareValues,
   getField,
@@ -16,6 +16,12 @@ import {
 
 const OPS: FilterOp[] = ['==', 'in', '!='];
 export const MAX_IN_VALUES = 30;
+/**
+ * The combinations of values a query's "in" filters make together (their sizes multiplied): the exact-match
+ * queries it stands for, as the hosted database counts them and caps them at the same 30. Each filter's own cap
+ * left 29 of them at 30 values each, judged on every row scanned, synchronously; the app's largest is 8.
+ */
+export const MAX_IN_COMBINATIONS = 30;
 
 /** Checks a query's shape (from a client or a server module) and returns it normalised. */
 export function checkQuery(spec: QuerySpec): QuerySpec {
@@ -37,6 +43,14 @@ export function checkQuery(spec: QuerySpec): QuerySpec {
     if (f.value === undefined) throw invalid('filter value missing');
   }
   if (filters.filter((f) => f.op === '!=').length > 1) throw invalid('at most one "!=" filter');
+  let combinations = 1;
+  for (const f of filters) if (f.op === 'in') combinations *= (f.value as DocValue[]).length;
+  if (combinations > MAX_IN_COMBINATIONS) {
+    throw new BackendError(
+      'resource-exhausted',
+      `the "in" filters of one query combine at most ${MAX_IN_COMBINATIONS} values (their sizes multiplied): split the query`,
+    );
+  }
   for (const o of orderBy) {
     if (!o || typeof o !== 'object') throw invalid('invalid ordering');
     jsonPath(o.field);

@@ -1,7 +1,8 @@
 // How many notices one account's records make the backend write to one staff member: a handful of each kind in a
 // window. The sender's further records of that kind in the window are folded into the last notice written (its
 // count and time updated), so a flood of records leaves each inbox a few notices, while the first alert after a
-// quiet window goes out at once. The windows are documents, so the bundled server and the hosted functions keep the
+// quiet window goes out at once. A notice the recipient has read takes no more records: the next one is told
+// afresh, so every new record leaves the recipient something unread. The windows are documents, so the bundled server and the hosted functions keep the
 // same count through their one transaction.
 import type { DocData, DocValue, Transaction } from '../contracts';
 import { sentinels } from '../contracts';
@@ -69,7 +70,8 @@ export function noticeWindows(tx: Transaction, sender: string, policy: NoticePol
       const w = open.get(keyOf(recipient, kind));
       if (!w || w.sent < policy.perWindow) return false;
       const notice = tx.get(`notifications/${w.last}`);
-      if (!notice) return false;
+      // Read already, it would hide the record: the record gets a notice of its own, which later ones fold into.
+      if (!notice || notice.isRead === true) return false;
       const count = typeof notice.count === 'number' ? notice.count : 1;
       tx.update(`notifications/${w.last}`, { count: count + 1, createdAt: sentinels.serverTimestamp() });
       return true;
