@@ -92,6 +92,13 @@ describe('CaseSheet', () => {
     expect(screen.getByTestId('pledge-chip-25')).toHaveTextContent('\u200F25.00 US$\u200E', { exact: true });
   });
 
+  it('isolates the case number in the Arabic confirmation, so its full stop stays at the end of the line', async () => {
+    await draw(<CaseSheet item={item} mode="pledge" onClose={onClose} />, 'ar');
+    await press('pledge-chip-25');
+    await press('pledge-review');
+    expect(screen.getByText(/للحالة \u2066HVC-7\u2069\. سيتواصل/)).toBeTruthy();
+  });
+
   it('selects the chip of an equal amount typed in Arabic digits and confirms it as money', async () => {
     await draw(<CaseSheet item={item} mode="pledge" onClose={onClose} />);
     typeAmount('٢٥');

@@ -3,7 +3,7 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
 import type { DonorCaseItem } from '@/cases';
-import { isRTLLanguage, useI18n } from '@/i18n';
+import { isRTLLanguage, ltr, useI18n } from '@/i18n';
 import { useAuth } from '@/session/auth';
 import { haptics, useTheme } from '@/theme';
 import {
@@ -269,7 +269,10 @@ export function CaseSheet({ item, mode, onClose }: CaseSheetProps) {
                   {money(amount)}
                 </Text>
                 <Text variant="callout" color="secondary" align="center">
-                  {t('donor.pledge.confirmBody', { amount: money(amount), caseNumber: shown.caseNumber })}
+                  {t('donor.pledge.confirmBody', {
+                    amount: money(amount),
+                    caseNumber: ltr(shown.caseNumber),
+                  })}
                 </Text>
                 {trimmedNote ? (
                   <Text variant="subhead" color="secondary" align="center" testID="pledge-confirm-note">
