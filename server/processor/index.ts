@@ -11,7 +11,7 @@ import {
   type TransactionPort,
 } from '../port';
 import { Timestamp } from '../timestamp';
-import { markErasure } from './erasures';
+import { eraseMarked, markErasure, markedErasures } from './erasures';
 import { processCommand, type ProcessOutcome } from './process';
 
 export type { ProcessOutcome };
@@ -26,7 +26,11 @@ export interface CommandProcessorDeps {
   removeFiles?: (prefix: string) => void | Promise<void>;
   /** The clock, in epoch milliseconds (tests). */
   now?: () => number;
+  /** How long after a failed erasure the marked ones are tried again. */
+  erasureRetryMs?: number;
 }
+
+const ERASURE_RETRY_MS = 60_000;
 
 const COMMAND_PATH = /^caseCommands\/([^/]+)$/;
 
@@ -217,7 +221,7 @@ export async function sweepUnanswered(
 }
 
 export function startCommandProcessor(deps: CommandProcessorDeps): () => void {
-  const { store, log } = deps;
+  const { store, log, removeFiles, erasureRetryMs = ERASURE_RETRY_MS } = deps;
   const port = deps.port ?? sqlitePort(store);
   const now = deps.now ?? Date.now;
   const queue: string[] = [];
@@ -247,7 +251,7 @@ export function startCommandProcessor(deps: CommandProcessorDeps): () => void {
   async function runOne(id: string): Promise<void> {
     let erased: string | undefined;
     try {
-      erased = (await runCommand(port, id, now))?.erasedCaseId;
+      erased = (await runCommand(port, id, now, removeFiles !== undefined))?.erasedCaseId;
     } catch (error) {
       if (stopped) return;
       log(`[processor] command ${id} failed: ${(error as Error)?.stack ?? String(error)}`);
@@ -258,11 +262,29 @@ export function startCommandProcessor(deps: CommandProcessorDeps): () => void {
       }
       return;
     }
-    if (erased && deps.removeFiles) {
-      const prefix = `cases/${erased}/`;
-      Promise.resolve()
-        .then(() => deps.removeFiles!(prefix))
-        .catch((error) => log(`[processor] could not erase files under ${prefix}: ${String(error)}`));
+    if (erased) await erase([erased]);
+  }
+
+  // A case's media stay marked until their erasure succeeds: a failure, or a stop between the answer and the
+  // erasure, is tried again (after a pause, and at the next start).
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  async function erase(caseIds: string[]): Promise<void> {
+    if (!removeFiles || stopped) return;
+    let failed: string[];
+    try {
+      failed = await eraseMarked(port, caseIds, removeFiles, now, log);
+    } catch (error) {
+      log(`[processor] could not read the media left to erase: ${String(error)}`);
+      failed = caseIds;
+    }
+    if (failed.length > 0 && !stopped && retry === null) {
+      retry = setTimeout(() => {
+        retry = null;
+        void markedErasures(port, now)
+          .then(erase)
+          .catch((error) => log(`[processor] could not read the media left to erase: ${String(error)}`));
+      }, erasureRetryMs);
+      (retry as { unref?: () => void }).unref?.();
     }
   }
 
@@ -281,9 +303,13 @@ export function startCommandProcessor(deps: CommandProcessorDeps): () => void {
   } catch (error) {
     log(`[processor] could not look for unanswered commands: ${String(error)}`);
   }
+  void markedErasures(port, now)
+    .then(erase)
+    .catch((error) => log(`[processor] could not read the media left to erase: ${String(error)}`));
 
   return () => {
     stopped = true;
+    if (retry !== null) clearTimeout(retry);
     queue.length = 0;
     queued.clear();
     unsubscribe();

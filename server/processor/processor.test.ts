@@ -30,15 +30,27 @@ let logs: string[];
 let erased: string[];
 let clock: number;
 
+let failErasures = 0;
+
 function start(target: DocumentStore = store) {
   stop = startCommandProcessor({
     store: target,
     log: (m) => logs.push(m),
     now: () => clock,
+    erasureRetryMs: 5,
     removeFiles: (prefix) => {
+      if (failErasures > 0) {
+        failErasures--;
+        throw new Error('disk away');
+      }
       erased.push(prefix);
     },
   });
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 2));
+  expect(check()).toBe(true);
 }
 
 beforeEach(() => {
@@ -47,6 +59,7 @@ beforeEach(() => {
   logs = [];
   clock = NOW;
   erased = [];
+  failErasures = 0;
   seedWorld(store);
   putCase(store, 'c1');
   start();
@@ -142,22 +155,22 @@ describe('trigger', () => {
 
   it('records an internal fault as failed', async () => {
     stop();
-    let calls = 0;
+    // The first write the processor makes fails; its own reads (such as the media left to erase) do not.
+    let failed = false;
     const flaky: DocumentStore = {
       ...store,
       onCommit: (l) => store.onCommit(l),
       transact: (fn) => {
-        calls += 1;
-        if (calls === 1)
-          return store.transact((tx) =>
-            fn({
-              ...tx,
-              set: () => {
-                throw new Error('disk full');
-              },
-            }),
-          );
-        return store.transact(fn);
+        if (failed) return store.transact(fn);
+        return store.transact((tx) =>
+          fn({
+            ...tx,
+            set: () => {
+              failed = true;
+              throw new Error('disk full');
+            },
+          }),
+        );
       },
     };
     start(flaky);
@@ -732,14 +745,33 @@ describe('consent withdrawal', () => {
       expect(text).not.toContain(personal);
     }
     expect(store.get('donorCases/c1')).toBeNull();
-    await new Promise((res) => setImmediate(res));
+    await until(() => erased.length > 0);
     expect(erased).toEqual(['cases/c1/']);
+    expect(store.get('mediaErasures/c1')).toBeNull();
 
     // Reopening needs fresh consent first.
     expect((await send('manager', 'reopen', { reason: 'returned' })).reason).toBe('fresh_consent_required');
     clock += 60_000;
     await walk('manager', [['record_consent', { givenBy: 'self', scopes: ['data_collection'] }]]);
     expect((await send('manager', 'reopen', { reason: 'returned' })).status).toBe('applied');
+  });
+
+  it('keeps the media marked while their erasure fails and erases them on a later try', async () => {
+    failErasures = 2;
+    await send('volunteer', 'withdraw_consent', { full: true, note: 'asked by phone' });
+    await until(() => erased.length > 0);
+    expect(erased).toEqual(['cases/c1/']);
+    expect(logs.filter((m) => m.includes('could not erase files under cases/c1/'))).toHaveLength(2);
+    await until(() => store.get('mediaErasures/c1') === null);
+  });
+
+  it('erases at its start the media a stopped run left marked', async () => {
+    stop();
+    store.transact((tx) => tx.set('mediaErasures/c1', { caseId: 'c1', commandId: 'old' }));
+    start();
+    await until(() => erased.length > 0);
+    expect(erased).toEqual(['cases/c1/']);
+    await until(() => store.get('mediaErasures/c1') === null);
   });
 
   it('removes only the named scopes on a partial withdrawal', async () => {
