@@ -2,6 +2,7 @@
 // the bundled query rules in their tests and by the hosted rules on the document emulator.
 import type { DocData, QueryRuleRequest } from '../contracts';
 import { caseDoc, EVENT_CASE, ROLES, world, type Who } from './fixtures';
+import { ACTIVE, HOST_MEMBERS, PARTNER, PARTNER_STAFF, SIGNED_IN, STAFF } from './tableRows/callers';
 
 type Filter = QueryRuleRequest['filters'][number];
 type Order = QueryRuleRequest['orderBy'][number];
@@ -19,15 +20,8 @@ export interface QueryRow {
 const eq = (field: string, value: Filter['value']): Filter => ({ field, op: '==', value });
 const newest = (field: string): Order[] => [{ field, direction: 'desc' }];
 
-const SIGNED_IN: Who[] = ROLES.filter((r) => r !== 'signedOut');
-const HOST_MEMBERS: Who[] = ['volunteer', 'admin', 'super_admin', 'support', 'donor', 'beneficiary'];
-/** Partner staff: one admin whose profile names the partner, one whose profile still names the host. */
-const PARTNER_STAFF: Who[] = ['partner_admin', 'moved_admin'];
-const ACTIVE: Who[] = [...HOST_MEMBERS, ...PARTNER_STAFF];
-const STAFF: Who[] = ['admin', 'super_admin'];
 /** Platform authority: the only staff whose queries need no organisation filter. */
 const PLATFORM: Who[] = ['super_admin'];
-const PARTNER: Who[] = ['super_admin', ...PARTNER_STAFF];
 /** The host's cases and people carry its id or one of its legacy ids. */
 const hostOrg = (field = 'organizationId'): Filter => ({
   field,

@@ -1,0 +1,216 @@
+// Rows of the other records: posts, SOS alerts and reports, organisations and offices, logs, the backend's own
+// bookkeeping, and anything else.
+import { report } from '../fixtures';
+import { ACTIVE, ALL_STAFF, own, orgTexts, PARTNER, SIGNED_IN, STAFF, ts, type DocumentRow } from './callers';
+
+export const RECORD_ROWS: DocumentRow[] = [
+  // posts
+  { name: 'read a post', op: 'list', path: () => 'posts/post1', allowed: ACTIVE },
+  {
+    name: 'publish a post',
+    op: 'create',
+    path: () => 'posts/new',
+    after: () => ({
+      title: 'Title',
+      titleAr: '',
+      content: 'Content',
+      contentAr: '',
+      category: 'news',
+      source: '',
+      views: 0,
+      isAI_generated: false,
+      publishedAt: ts(),
+      organizationId: 'hvc-uganda',
+    }),
+    allowed: STAFF,
+  },
+  { name: 'delete a post', op: 'delete', path: () => 'posts/post1', allowed: STAFF },
+  {
+    name: "delete another organisation's post",
+    op: 'delete',
+    path: () => 'posts/partner-post',
+    setup: (d) => (d['posts/partner-post'] = { title: 'N', content: 'B', organizationId: 'partner-org' }),
+    allowed: PARTNER,
+  },
+  {
+    name: 'edit a post',
+    op: 'update',
+    path: () => 'posts/post1',
+    after: (_u, d) => ({ ...d['posts/post1'], title: 'Edited' }),
+    allowed: [],
+  },
+  // SOS alerts and daily reports
+  {
+    name: 'raise an SOS alert',
+    op: 'create',
+    path: () => 'sos_alerts/new',
+    after: (u, d) => ({
+      uid: u,
+      name: own(d, u).fullName ?? '',
+      phone: own(d, u).phone ?? '',
+      gps: { lat: 3.4, lng: 31.9 },
+      timestamp: ts(),
+      status: 'active',
+      organizationId: own(d, u).organizationId ?? '',
+    }),
+    allowed: ['volunteer'],
+  },
+  { name: 'list SOS alerts', op: 'list', path: () => 'sos_alerts/s-other', allowed: STAFF },
+  {
+    name: "resolve another organisation's SOS alert",
+    op: 'update',
+    path: () => 'sos_alerts/s-partner',
+    setup: (d) =>
+      (d['sos_alerts/s-partner'] = {
+        ...d['sos_alerts/s-other'],
+        uid: 'partner',
+        organizationId: 'partner-org',
+      }),
+    after: (_u, d) => ({ ...d['sos_alerts/s-partner'], status: 'resolved' }),
+    allowed: PARTNER,
+  },
+  {
+    name: 'resolve an SOS alert',
+    op: 'update',
+    path: () => 'sos_alerts/s-other',
+    after: (_u, d) => ({ ...d['sos_alerts/s-other'], status: 'resolved' }),
+    allowed: STAFF,
+  },
+  {
+    name: 'file a daily report',
+    op: 'create',
+    path: () => 'daily_reports/new',
+    after: (u, d) => report(u, own(d, u).fullName as string),
+    allowed: ['volunteer'],
+  },
+  {
+    name: 'read own daily report',
+    op: 'list',
+    path: (u) => `daily_reports/r-${u}`,
+    setup: (d, u) => (d[`daily_reports/r-${u}`] = report(u)),
+    allowed: ['volunteer', ...STAFF],
+  },
+  { name: "read another's daily report", op: 'list', path: () => 'daily_reports/r-other', allowed: STAFF },
+  {
+    name: "read another organisation's daily report",
+    op: 'get',
+    path: () => 'daily_reports/r-partner',
+    setup: (d) => (d['daily_reports/r-partner'] = { ...report('partner'), organizationId: 'partner-org' }),
+    allowed: PARTNER,
+  },
+  // organisations and offices
+  {
+    name: 'list the organisation directory',
+    op: 'list',
+    path: () => 'orgDirectory/hvc',
+    allowed: ['signedOut', ...SIGNED_IN],
+  },
+  {
+    name: 'write the organisation directory',
+    op: 'update',
+    path: () => 'orgDirectory/hvc',
+    after: (_u, d) => ({ ...d['orgDirectory/hvc'], signupOpen: false }),
+    allowed: [],
+  },
+  {
+    name: 'list organisations',
+    op: 'list',
+    path: () => 'organizations/partner-org',
+    allowed: [...ALL_STAFF, 'support'],
+  },
+  {
+    name: 'add an organisation',
+    op: 'create',
+    path: () => 'organizations/new-org',
+    after: () => ({
+      ...orgTexts('New'),
+      createdAt: ts(),
+      updatedAt: ts(),
+      casesCount: 0,
+    }),
+    allowed: ['super_admin'],
+  },
+  {
+    name: 'rename a partner organisation',
+    op: 'update',
+    path: () => 'organizations/partner-org',
+    after: (_u, d) => ({
+      ...d['organizations/partner-org'],
+      ...orgTexts('Partner Renamed'),
+      updatedAt: ts(),
+    }),
+    allowed: ['super_admin'],
+  },
+  {
+    name: "change a partner organisation's case count",
+    op: 'update',
+    path: () => 'organizations/partner-org',
+    after: (_u, d) => ({ ...d['organizations/partner-org'], casesCount: 99, updatedAt: ts() }),
+    allowed: [],
+  },
+  {
+    name: 'delete a partner organisation',
+    op: 'delete',
+    path: () => 'organizations/partner-org',
+    allowed: ['super_admin'],
+  },
+  { name: 'delete the host organisation', op: 'delete', path: () => 'organizations/hvc', allowed: [] },
+  { name: 'read an office', op: 'get', path: () => 'organizations/hvc/offices/ug-kampala', allowed: ACTIVE },
+  {
+    name: 'switch an office feature directly',
+    op: 'update',
+    path: () => 'organizations/hvc/offices/ug-kampala',
+    after: () => ({ active: true, features: { lifecycleV2: true } }),
+    allowed: [],
+  },
+  // logs
+  {
+    name: 'store a crash report',
+    op: 'create',
+    path: () => 'errors/new',
+    after: () => ({
+      message: 'x',
+      stack: '',
+      componentStack: '',
+      platform: 'mobile',
+      appVersion: '1.0.0',
+      timestamp: ts(),
+    }),
+    allowed: ['signedOut', ...SIGNED_IN],
+  },
+  { name: 'read crash reports', op: 'list', path: () => 'errors/e1', allowed: ['support', 'super_admin'] },
+  { name: 'delete a crash report', op: 'delete', path: () => 'errors/e1', allowed: [] },
+  {
+    name: 'write an audit entry',
+    op: 'create',
+    path: () => 'auditLogs/new',
+    after: (u, d) => ({
+      adminUid: u,
+      adminName: own(d, u).fullName ?? '',
+      action: 'Approved user: X',
+      targetType: 'user',
+      targetId: 'newbie',
+      timestamp: ts(),
+    }),
+    allowed: [...ALL_STAFF, 'support'],
+  },
+  { name: 'read the audit log', op: 'list', path: () => 'auditLogs/a1', allowed: ['support', 'super_admin'] },
+  // the backend's notice bookkeeping: a sender's windows and the marks of records folded into a notice
+  { name: 'read their own notice windows', op: 'get', path: (u) => `noticeWindows/${u}`, allowed: [] },
+  { name: 'clear their own notice windows', op: 'delete', path: (u) => `noticeWindows/${u}`, allowed: [] },
+  { name: 'list fold marks', op: 'list', path: () => 'noticeFolds/mark', allowed: [] },
+  {
+    name: 'write a fold mark',
+    op: 'create',
+    path: () => 'noticeFolds/mark',
+    after: (u) => ({ sender: u, foldedAt: ts() }),
+    allowed: [],
+  },
+  { name: 'remove a fold mark', op: 'delete', path: () => 'noticeFolds/mark', allowed: [] },
+  // the processor's mark of a case whose media are still to erase: cleared by it alone, once they are gone
+  { name: "read a case's erasure mark", op: 'get', path: () => 'mediaErasures/c1', allowed: [] },
+  { name: "clear a case's erasure mark", op: 'delete', path: () => 'mediaErasures/c1', allowed: [] },
+  // anything else
+  { name: 'read an unknown collection', op: 'get', path: () => 'secrets/x', allowed: [] },
+  { name: 'read a document below a profile', op: 'get', path: (u) => `users/${u}/private/x`, allowed: [] },
+];
