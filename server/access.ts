@@ -67,8 +67,22 @@ export function createAccess(
     path: string,
     before: DocData | null,
     after: DocData | null,
+    read?: DocRuleRequest['read'],
   ) {
-    if (!allowed({ caller, op, path, before, after })) throw denied(path);
+    if (!allowed({ caller, op, path, before, after, ...(read ? { read } : {}) })) throw denied(path);
+  }
+
+  /**
+   * Refuses a list when any of its documents may not be listed. Judged in one go, with nothing committed in
+   * between: what the rules read (the caller's profile and claims above all) is read once for the whole list.
+   */
+  function checkList(caller: Caller | null, docs: readonly { path: string; data: DocData }[]): void {
+    const seen = new Map<string, DocData | null>();
+    const read = (p: string) => {
+      if (!seen.has(p)) seen.set(p, store.get(p));
+      return seen.get(p)!;
+    };
+    for (const d of docs) checkDoc(caller, 'list', d.path, d.data, null, read);
   }
 
   /** The cursor document lends its field values to the query: the caller must be allowed to read it. */
@@ -111,17 +125,7 @@ export function createAccess(
     checkQuery(caller, spec);
     checkCursor(caller, spec);
     const docs = store.query(spec, { maxDocs: maxQueryDocs });
-    // Judged in one go, with nothing committed in between: what the rules read (the caller's profile and claims
-    // above all) is read once for all the results, not once a result.
-    const seen = new Map<string, DocData | null>();
-    const read = (p: string) => {
-      if (!seen.has(p)) seen.set(p, store.get(p));
-      return seen.get(p)!;
-    };
-    for (const d of docs) {
-      if (!allowed({ caller, op: 'list', path: d.path, before: d.data, after: null, read }))
-        throw denied(d.path);
-    }
+    checkList(caller, docs);
     return docs;
   }
 
@@ -152,6 +156,7 @@ export function createAccess(
     checkQuery,
     checkCursor,
     checkDoc,
+    checkList,
     /** Applies client writes atomically; any refusal or fault rejects them all. */
     commit(caller: Caller | null, rawWrites: unknown): void {
       if (!Array.isArray(rawWrites) || rawWrites.length === 0) {

@@ -37,7 +37,7 @@ function sendSnap(conn: Connection, l: Listener, body: string): void {
 function admit(access: Access, caller: Caller | null, spec: QuerySpec, fresh: SentDoc[]): void {
   access.checkQuery(caller, spec);
   access.checkCursor(caller, spec);
-  for (const d of fresh) access.checkDoc(caller, 'list', d.path, d.data, null);
+  access.checkList(caller, fresh);
 }
 
 export function createLiveHub(deps: {
