@@ -95,12 +95,14 @@ export function Text({
     (rest as { 'aria-level'?: number })['aria-level'] === undefined
       ? { 'aria-level': 2 }
       : null;
-  const full = StyleSheet.flatten([type.style, style]);
+  const fitting = rest.adjustsFontSizeToFit === true && rest.numberOfLines === 1;
+  // Flattened only for the few texts that shrink to fit: every other text is drawn as it was.
+  const full = fitting ? StyleSheet.flatten([type.style, style]) : undefined;
   const fit = useFittedText({
-    enabled: rest.adjustsFontSizeToFit === true && rest.numberOfLines === 1,
+    enabled: fitting,
     minimumScale: rest.minimumFontScale,
-    fontSize: full.fontSize,
-    letterSpacing: full.letterSpacing,
+    fontSize: full?.fontSize,
+    letterSpacing: full?.letterSpacing,
     content: rest.children,
   });
   return (
